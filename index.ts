@@ -1,0 +1,4 @@
+import './src/platform/install';
+import { AppEntry } from './src/app/AppEntry';
+
+AppEntry();

@@ -1,0 +1,133 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { LoginRecord } from '../core/ApiReply';
+import type { CartItem, CartMerchantEntry } from '../store/CartItem';
+import type { AppNavigation } from './navigation';
+import type { CountryCode, LanguageEntry } from './codes';
+
+/** The key-value store wrapper (see core/MyStorage). */
+export interface StorageWrapper {
+  save(key: string, value: unknown): void;
+  load(key: string, onFound: (value: unknown) => void, onMissing?: () => void): void;
+  remove(key: string): void;
+}
+
+/** Progress of the catalogue copy as the merchant directory shows it. */
+export interface SyncProgressInfo {
+  text: string;
+  progress: number;
+  merchantId: number;
+}
+
+/**
+ * The app-wide state, one record per process. Fields nobody has set yet are undefined.
+ * Field names are shared with the server replies and the stored data, letter for letter.
+ */
+export interface AppGlobalsRecord {
+  // configuration and sign-in
+  storage?: StorageWrapper;
+  _storage?: unknown;
+  isDebug: boolean;
+  isChina: boolean;
+  host: string;
+  locales?: Record<string, Record<string, unknown>>;
+  currentLocale?: string;
+  version: string;
+  deviceId?: string;
+  currentUser?: LoginRecord | null;
+  isLogin: boolean;
+  showPolicy?: boolean;
+  lang: LanguageEntry[];
+  codes: CountryCode[];
+
+  // network (set only by the root component's network notification)
+  Net?: boolean;
+  Wifi?: boolean;
+  MobileData?: boolean;
+
+  // navigation, start screens and screen sizes
+  nav?: AppNavigation | null;
+  showLoading: boolean;
+  isShowAd: boolean;
+  forceAd: string;
+  defaultAd?: ImageSourcePropType | null;
+  ExcelUrl?: string | null;
+  screenHeight: number;
+  setStatusbar: (style?: string, color?: string) => void;
+  imgList: string[];
+
+  // catalogue, merchant and product-screen state
+  currentMerchantId: number;
+  cartItemNum: number;
+  cateData: unknown[];
+  catedata_new: unknown[];
+  productList: unknown[];
+  specs: Record<string, number>;
+
+  // cart store
+  CartItemList: CartItem[];
+  CartItemMerchantList: CartMerchantEntry[];
+  CartUpdateTime: number;
+  CartSubmitTime: number;
+  SyncCartData?: (done?: () => void, fail?: (text: string) => void) => void;
+
+  // object database and catalogue synchronisation (set when the database opens)
+  realm?: unknown;
+  OfflineProductList?: unknown;
+  OfflineLabelProductList?: unknown;
+  FirstSyncFlag?: unknown;
+  ViewImageCache?: unknown;
+  ProductUpdate?: unknown;
+  syncOption?: unknown;
+  failProductList?: unknown;
+  syncLog?: unknown;
+  syncLock?: boolean;
+  syncCurrentId?: number;
+  syncQueue?: number[];
+  syncProgressInfo?: SyncProgressInfo;
+
+  // merchant cache
+  MerchantData?: unknown;
+  commonImageCache?: unknown;
+  InviteMerchantList?: unknown;
+}
+
+function startValues(): AppGlobalsRecord {
+  return {
+    isDebug: false,
+    isChina: false,
+    host: '',
+    version: '1.0.27',
+    currentUser: undefined,
+    isLogin: false,
+    lang: [],
+    codes: [],
+    showLoading: true,
+    isShowAd: false,
+    forceAd: '',
+    screenHeight: 760,
+    setStatusbar: () => {},
+    imgList: [],
+    currentMerchantId: 0,
+    cartItemNum: 0,
+    cateData: [],
+    catedata_new: [],
+    productList: [],
+    specs: {},
+    CartItemList: [],
+    CartItemMerchantList: [],
+    CartUpdateTime: -1000,
+    CartSubmitTime: 1000,
+  };
+}
+
+/** The one state record of the process; never replaced, only its fields change. */
+export const AppGlobals: AppGlobalsRecord = startValues();
+
+/** Puts every field back to its start value (tests start each case from a fresh record). */
+export function resetAppGlobals(): void {
+  for (const key of Object.keys(AppGlobals)) {
+    delete (AppGlobals as unknown as Record<string, unknown>)[key];
+  }
+  Object.assign(AppGlobals, startValues());
+}

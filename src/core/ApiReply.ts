@@ -1,0 +1,32 @@
+/** The reply envelope of every endpoint of the wholesale server. */
+export interface ApiReply<T = unknown> {
+  code: number | string;
+  message: string;
+  data: T;
+  [extra: string]: unknown;
+}
+
+/** The member's profile, the `data` of GET /api/Member/Info, stored whole. */
+export interface UserInfo {
+  username?: string;
+  nickname?: string;
+  icon?: string;
+  phone?: string;
+  area_code?: string;
+  email?: string;
+  wx_code?: string;
+  auto_region?: string;
+  isMerchant?: boolean;
+  merchantType?: string;
+  merchantId?: number;
+  merchantName?: string;
+  inviteCode?: string;
+  order?: { unpaid?: number; unshipped?: number; unreceive?: number };
+  [extra: string]: unknown;
+}
+
+/** The stored sign-in, kept in `AppGlobals.currentUser` and under the storage key `user`. */
+export interface LoginRecord {
+  accessToken: string;
+  userInfo: UserInfo;
+}

@@ -1,0 +1,62 @@
+// The localisation lookup: a current dictionary chosen at `init`, texts by key or by a
+// dotted path into sections, and named placeholders such as {num} filled on request.
+
+export interface Dictionary {
+  [key: string]: string | Dictionary;
+}
+
+export interface InitOptions {
+  currentLocale: string;
+  locales: Record<string, Dictionary>;
+}
+
+export type PlaceholderValues = Record<string, string | number | null | undefined>;
+
+let options: InitOptions | undefined;
+
+function resolve(path: string): string | Dictionary | undefined {
+  let node: string | Dictionary | undefined = options?.locales[options.currentLocale];
+  for (const part of path.split('.')) {
+    if (node === undefined || typeof node === 'string') return undefined;
+    node = Object.prototype.hasOwnProperty.call(node, part) ? node[part] : undefined;
+  }
+  return node;
+}
+
+function fill(text: string, values: PlaceholderValues): string {
+  return text.replace(/\{([A-Za-z0-9_]+)\}/g, (whole, name: string) => {
+    if (!Object.prototype.hasOwnProperty.call(values, name)) return whole;
+    const value = values[name];
+    return value === null || value === undefined ? '' : String(value);
+  });
+}
+
+export const I18n = {
+  init(next: InitOptions): void {
+    options = next;
+  },
+
+  /** The options of the last `init`, or undefined before the first. */
+  getInitOptions(): InitOptions | undefined {
+    return options;
+  },
+
+  /** A text or a whole section by key (dots go into sections); undefined when missing. */
+  get(path: string, values?: PlaceholderValues): string | Dictionary | undefined {
+    const node = resolve(path);
+    return typeof node === 'string' && values ? fill(node, values) : node;
+  },
+
+  /** A text by key or dotted path, placeholders filled; the empty text when missing. */
+  t(path: string, values?: PlaceholderValues): string {
+    const node = resolve(path);
+    if (typeof node !== 'string') return '';
+    return values ? fill(node, values) : node;
+  },
+
+  /** A section by key; an empty record when missing. */
+  section(path: string): Dictionary {
+    const node = resolve(path);
+    return node !== undefined && typeof node !== 'string' ? node : {};
+  },
+};
