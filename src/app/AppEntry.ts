@@ -1,1 +1,15 @@
-export function AppEntry(): void {}
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { AppConfig } from './AppConfig';
+import { AppRoot } from './AppRoot';
+import { runStartUp } from './startup';
+
+/** The application's entry routine, run once when the process starts. */
+export function AppEntry(): void {
+  runStartUp(() => {
+    AppRegistry.registerComponent(AppConfig.name, () => AppRoot);
+    // Expo's runtime starts the component registered as its main one.
+    registerRootComponent(AppRoot);
+  });
+}

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { LoginRecord } from '../core/ApiReply';
+import type { Dictionary } from '../i18n/I18n';
 import type { CartItem, CartMerchantEntry } from '../store/CartItem';
 import type { AppNavigation } from './navigation';
 import type { CountryCode, LanguageEntry } from './codes';
@@ -30,7 +31,7 @@ export interface AppGlobalsRecord {
   isDebug: boolean;
   isChina: boolean;
   host: string;
-  locales?: Record<string, Record<string, unknown>>;
+  locales?: Record<string, Dictionary>;
   currentLocale?: string;
   version: string;
   deviceId?: string;

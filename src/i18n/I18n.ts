@@ -14,17 +14,25 @@ export type PlaceholderValues = Record<string, string | number | null | undefine
 
 let options: InitOptions | undefined;
 
+function own<T>(record: Record<string, T>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
 function resolve(path: string): string | Dictionary | undefined {
-  let node: string | Dictionary | undefined = options?.locales[options.currentLocale];
+  // Own properties only: a key such as "constructor" must not reach Object.prototype.
+  let node: string | Dictionary | undefined = options
+    ? own(options.locales, options.currentLocale)
+    : undefined;
   for (const part of path.split('.')) {
     if (node === undefined || typeof node === 'string') return undefined;
-    node = Object.prototype.hasOwnProperty.call(node, part) ? node[part] : undefined;
+    node = own(node, part);
   }
   return node;
 }
 
 function fill(text: string, values: PlaceholderValues): string {
   return text.replace(/\{([A-Za-z0-9_]+)\}/g, (whole, name: string) => {
+    // A placeholder without a value stays visible rather than vanishing silently.
     if (!Object.prototype.hasOwnProperty.call(values, name)) return whole;
     const value = values[name];
     return value === null || value === undefined ? '' : String(value);

@@ -1,7 +1,27 @@
+import { appLifecycle } from './appLifecycle';
+import { consoleOutput } from './consoleOutput';
+import { crashReports } from './crashReports';
+import { credentialStore } from './credentialStore';
+import { deviceInfo } from './deviceInfo';
 import type { Facilities } from './facilities';
-import { createFakePlatform } from './fakes';
+import { keyValueStore } from './keyValueStore';
+import { network } from './network';
+import { orientation } from './orientation';
+import { splash } from './splash';
+import { wechat } from './wechat';
 
-// Temporary until the device implementations land.
+/** The facilities of the device the app runs on (web variants are picked by the bundler). */
 export function createDevicePlatform(): Facilities {
-  return createFakePlatform();
+  return {
+    keyValueStore,
+    credentialStore,
+    network,
+    appLifecycle,
+    device: deviceInfo,
+    orientation,
+    splash,
+    wechat,
+    crashReports,
+    consoleOutput,
+  };
 }

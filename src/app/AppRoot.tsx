@@ -1,0 +1,73 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppGlobals } from './AppGlobals';
+import { MyStackApp } from './MyStackApp';
+import { rootHooks } from './rootHooks';
+import { platform, type NetStatus } from '../platform/facilities';
+
+export const SPLASH_DELAY_MS = 1500;
+export const CART_SYNC_INTERVAL_MS = 120000;
+
+/** Network notification: the flags every screen reads, and the Wi-Fi-only copy stop. */
+export function onNetworkChange(status: NetStatus): void {
+  const wifi = status.type === 'wifi';
+  AppGlobals.MobileData = status.type === 'cellular';
+  AppGlobals.Wifi = wifi;
+  AppGlobals.Net =
+    platform().device.os === 'ios'
+      ? status.isConnected === true
+      : status.isConnected === true && status.isInternetReachable === true;
+  if (!wifi) rootHooks.leftWifi();
+}
+
+function readLaunchUrl(): void {
+  platform()
+    .appLifecycle.getLaunchUrl()
+    .then((url) => {
+      AppGlobals.ExcelUrl = url;
+    })
+    .catch(() => {});
+}
+
+/** The root component: the navigation container and the app-wide listeners. */
+export function AppRoot() {
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    if (mounted.current) return;
+    mounted.current = true;
+    const device = platform();
+    // These stay for the life of the process.
+    device.network.subscribe(onNetworkChange);
+    setTimeout(() => device.splash.hide(), SPLASH_DELAY_MS);
+    setInterval(() => AppGlobals.SyncCartData?.(), CART_SYNC_INTERVAL_MS);
+  }, []);
+
+  useEffect(() => {
+    const device = platform();
+    // A link that started the app arrives before any change of the app state.
+    readLaunchUrl();
+    const stop = device.appLifecycle.subscribe((state) => {
+      if (state === 'active') readLaunchUrl();
+      else if (state === 'background') AppGlobals.SyncCartData?.();
+    });
+    return stop;
+  }, []);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    AppGlobals.screenHeight = Math.trunc(Math.max(width, height));
+  };
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root} onLayout={onLayout}>
+        <MyStackApp />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

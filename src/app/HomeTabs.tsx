@@ -1,0 +1,103 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ImageSourcePropType } from 'react-native';
+
+import { AppColors } from '../core/AppColors';
+import { scaleSize } from '../core/scaleSize';
+import { windowSize } from '../core/windowSize';
+import { I18n } from '../i18n/I18n';
+import { useLocale } from './useAppGlobals';
+import { platform } from '../platform/facilities';
+import type { TabRouteName } from './routeNames';
+import { TAB_SCREENS } from './routes';
+import { TabBarIcon } from './TabBarIcon';
+import { tabBarSizes } from './tabBarSizes';
+
+const TABS: {
+  name: TabRouteName;
+  label: string;
+  normal: ImageSourcePropType;
+  selected: ImageSourcePropType;
+}[] = [
+  {
+    name: 'HomeTab',
+    label: 'main_buttom_tab.home',
+    normal: require('../imgs/kavou/1-8-1-1.png'),
+    selected: require('../imgs/kavou/1-8-1-2.png'),
+  },
+  {
+    name: 'KindsTab',
+    label: 'main_buttom_tab.merchant',
+    normal: require('../imgs/kavou/1-8-2-1.png'),
+    selected: require('../imgs/kavou/1-8-2-2.png'),
+  },
+  {
+    name: 'AssetsTab',
+    label: 'main_buttom_tab.order',
+    normal: require('../imgs/kavou/1-8-3-1.png'),
+    selected: require('../imgs/kavou/1-8-3-2.png'),
+  },
+  {
+    name: 'MineTab',
+    label: 'main_buttom_tab.mine',
+    normal: require('../imgs/kavou/1-8-4-1.png'),
+    selected: require('../imgs/kavou/1-8-4-2.png'),
+  },
+];
+
+const Tab = createBottomTabNavigator();
+
+let barStyle: object | undefined;
+let labelStyle: object | undefined;
+
+// The size set follows the window as read when the navigators were first drawn.
+function styles(): { bar: object; label: object } {
+  if (!barStyle || !labelStyle) {
+    const sizes = tabBarSizes(windowSize(), platform().device.os);
+    barStyle = {
+      height: scaleSize(sizes.barHeight),
+      paddingBottom: scaleSize(sizes.below),
+      paddingTop: scaleSize(sizes.above),
+      backgroundColor: AppColors.bottomTab,
+      borderTopWidth: scaleSize(1),
+      borderTopColor: '#f5f5f5',
+      zIndex: -1000,
+    };
+    labelStyle = { fontSize: scaleSize(sizes.labelSize) };
+  }
+  return { bar: barStyle, label: labelStyle };
+}
+
+/** Route `Home`: the four main tabs. */
+export function HomeTabs() {
+  // Labels are looked up on every draw, so they follow a language switch.
+  useLocale();
+  const { bar, label } = styles();
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: AppColors.theme,
+        tabBarInactiveTintColor: '#333333',
+        tabBarStyle: bar,
+        tabBarLabelStyle: label,
+        tabBarLabelPosition: 'below-icon',
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={TAB_SCREENS[tab.name]}
+          options={{
+            tabBarLabel: I18n.t(tab.label),
+            tabBarAccessibilityLabel: I18n.t(tab.label),
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon: ({ focused }) => (
+              <TabBarIcon normalImage={tab.normal} selectedImage={tab.selected} focused={focused} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

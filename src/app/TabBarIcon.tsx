@@ -1,0 +1,24 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { Image } from '../ui/Text';
+
+import { scaleSize } from '../core/scaleSize';
+import { isTabletWindow } from '../core/windowSize';
+
+export interface TabBarIconProps {
+  normalImage: ImageSourcePropType;
+  selectedImage?: ImageSourcePropType;
+  focused: boolean;
+}
+
+/** The picture of one tab, drawn untinted. */
+export function TabBarIcon({ normalImage, selectedImage, focused }: TabBarIconProps) {
+  const size = scaleSize(isTabletWindow() ? 25 : 40);
+  return (
+    <Image
+      source={focused ? (selectedImage ?? normalImage) : normalImage}
+      style={{ width: size, height: size }}
+      resizeMode="contain"
+    />
+  );
+}

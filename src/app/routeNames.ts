@@ -1,0 +1,71 @@
+/** Every route of the stack navigator, in registration order. */
+export const STACK_ROUTE_NAMES = [
+  'ScanMainPage',
+  'ThirdScanPage',
+  'ThirdArrList',
+  'ThirdOrderDetail',
+  'ThirdOrderList',
+  'OfficeViewer',
+  'ScanResult',
+  'ScanQRCode',
+  'MyCode',
+  'Loading',
+  'Home',
+  'MerchantSetting',
+  'MerchantList',
+  'ShopInfo',
+  'InviteMerchantList',
+  'ProductList',
+  'ProductListTmp',
+  'ProductDetail',
+  'PaySuccess',
+  'NotFound',
+  'ScanPage',
+  'ImageView',
+  'EditUserInfo',
+  'AddressList',
+  'EditAddress',
+  'OrderList',
+  'WuLiu',
+  'OrderDetail',
+  'OrderDetailAdd',
+  'Checkout',
+  'CartList',
+  'CartDetail',
+  'AddorderSelect',
+  'CouponList',
+  'ArrList',
+  'ArrSucceess',
+  'ArrShort',
+  'ArrShorts',
+  'ArrOrderList',
+  'Setting',
+  'ModifyPassword',
+  'ModifyPayPassword',
+  'FeedBack',
+  'Aboutme',
+  'SelectLang',
+  'AddMerchant',
+  'SelectCountryApp',
+  'Login',
+  'Register',
+  'Register1',
+  'NewPassword',
+  'RegisterSuccess',
+  'SelectCountry',
+] as const;
+
+/** The tabs of route `Home`, in order. */
+export const TAB_ROUTE_NAMES = ['HomeTab', 'KindsTab', 'AssetsTab', 'MineTab'] as const;
+
+/** Routes opened without a transition animation. */
+export const UNANIMATED_ROUTES: ReadonlySet<string> = new Set([
+  'ScanMainPage',
+  'ThirdScanPage',
+  'ScanQRCode',
+  'ScanPage',
+  'ArrList',
+]);
+
+export type StackRouteName = (typeof STACK_ROUTE_NAMES)[number];
+export type TabRouteName = (typeof TAB_ROUTE_NAMES)[number];

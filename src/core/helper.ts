@@ -1,0 +1,238 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import { Decimal } from 'decimal.js';
+
+import { AppGlobals } from '../app/AppGlobals';
+import { Settings } from '../app/AppConfig';
+import { I18n } from '../i18n/I18n';
+import { platform } from '../platform/facilities';
+import { windowSize } from './windowSize';
+
+const Money = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP });
+
+/** .NET ticks (100 ns since 0001-01-01) at the Unix epoch. */
+const TICKS_AT_EPOCH = 621355968000000000n;
+
+export interface AddressLike {
+  province?: string;
+  city?: string;
+  region?: string;
+  detail_address?: string;
+  detailAddress?: string;
+  [extra: string]: unknown;
+}
+
+export interface CachedPicture {
+  originUrl: string;
+  path: string;
+}
+
+function isBlank(text: unknown): boolean {
+  return typeof text !== 'string' || text.trim() === '';
+}
+
+function fileAddress(path: string): string {
+  return helper.isIOS ? path : 'file://' + path;
+}
+
+function pictureSuffix(style: string): string {
+  if (style === 'big') return '?x-oss-process=style/big';
+  if (style === 'xxl') return '?x-oss-process=style/xxl';
+  return '?x-oss-process=style/medium';
+}
+
+function findCachedPicture(address: string): CachedPicture | undefined {
+  const rows = AppGlobals.commonImageCache as Iterable<CachedPicture> | undefined;
+  if (!rows || typeof (rows as Iterable<CachedPicture>)[Symbol.iterator] !== 'function') {
+    return undefined;
+  }
+  for (const row of rows) if (row.originUrl === address) return row;
+  return undefined;
+}
+
+function strLen(text: string): number {
+  let n = 0;
+  for (const ch of text) n += (ch.codePointAt(0) ?? 0) > 0xff ? 2 : 1;
+  return n;
+}
+
+function deepClone<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof RegExp) return value;
+  if (Array.isArray(value)) return value.map((v) => deepClone(v)) as T;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = deepClone(v);
+  return out as T;
+}
+
+/** Shared utilities: platform facts, localised fields, picture addresses, money texts. */
+export const helper = {
+  get isIOS(): boolean {
+    return platform().device.os === 'ios';
+  },
+
+  get screen(): { width: number; height: number; onePixel: number } {
+    const { width, height } = windowSize();
+    return { width, height, onePixel: 1 / platform().device.pixelRatio() };
+  },
+
+  values: { bottomTabHeight: 55 },
+
+  /** The field in the current language when it has a text, else the plain field. */
+  getLang(field: string, record: Record<string, unknown> | null | undefined): string {
+    const value = record?.[field] as string;
+    if (value === '全部商家') return I18n.t('merchant_home.all_merchant');
+    const locale = AppGlobals.currentLocale;
+    if (!locale) return value;
+    const suffix = locale.replace('-', '');
+    if (suffix === 'zhCN') return value;
+    const localised = record?.[`${field}_${suffix}`];
+    return typeof localised === 'string' && !isBlank(localised) ? localised : value;
+  },
+
+  getPicStyle(address: string | null | undefined, style = 'medium'): string {
+    const base = isBlank(address) ? Settings.defaultProductPic : (address as string);
+    return base + pictureSuffix(style);
+  },
+
+  /** Online: the styled address; offline: the picture kept on the phone, or nothing. */
+  getPicStyleWithOffline(
+    product: { pic?: string | null; pic_cachepath?: string | null } | null | undefined,
+    style = 'medium',
+  ): string {
+    if (AppGlobals.Net === true) return helper.getPicStyle(product?.pic, style);
+    const cached = product?.pic_cachepath;
+    return cached ? fileAddress(cached) : '';
+  },
+
+  getPicStyleWithCommonOffline(address: string | null | undefined, style = 'medium'): string {
+    if (AppGlobals.Net === true) return helper.getPicStyle(address, style);
+    const row = address ? findCachedPicture(address) : undefined;
+    return row?.path ? fileAddress(row.path) : '';
+  },
+
+  handlePath(path: string): string {
+    return fileAddress(path);
+  },
+
+  /** Money text: three decimals (halves away from zero), or two when the third is 0. */
+  numFixSpain(n: number | string | null | undefined): string {
+    let d: Decimal;
+    try {
+      d = new Money(n === null || n === undefined || n === '' ? 0 : n);
+    } catch {
+      d = new Money(0);
+    }
+    if (!d.isFinite()) d = new Money(0);
+    const three = d.toFixed(3, Decimal.ROUND_HALF_UP);
+    return three.endsWith('0') ? d.toFixed(2, Decimal.ROUND_HALF_UP) : three;
+  },
+
+  isNullOrEmpty(text: unknown): boolean {
+    return isBlank(text);
+  },
+
+  defaultNullOrEmpty(text: string | null | undefined): string {
+    return isBlank(text) ? '' : (text as string);
+  },
+
+  check: {
+    isNotEmpty(value: unknown): boolean {
+      return value !== undefined && value !== null;
+    },
+    isPhone(text: string): boolean {
+      return /^[0-9]{11}$/.test(text);
+    },
+  },
+
+  groupArray<T>(list: T[], n: number): T[][] {
+    const out: T[][] = [];
+    const size = Math.max(1, Math.floor(n));
+    for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
+    return out;
+  },
+
+  deepClone,
+
+  sum(list: number[]): number {
+    return list.reduce((a, b) => a + b, 0);
+  },
+
+  max(list: number[]): number {
+    return list.length === 0 ? 0 : Math.max(...list);
+  },
+
+  min(list: number[]): number {
+    return list.length === 0 ? Infinity : Math.min(...list);
+  },
+
+  /**
+   * Server time stamps are .NET ticks of the server's wall clock. The result shows, in
+   * local time, the server's calendar date and clock time, exactly.
+   */
+  csTicks2jsMoment(ticks: number | string | bigint): Dayjs {
+    const big =
+      typeof ticks === 'bigint'
+        ? ticks
+        : typeof ticks === 'string'
+          ? BigInt(ticks.trim().split('.')[0] || '0')
+          : BigInt(Math.trunc(ticks));
+    const wall = new Date(Number((big - TICKS_AT_EPOCH) / 10000n));
+    const local = new Date(
+      wall.getUTCFullYear(),
+      wall.getUTCMonth(),
+      wall.getUTCDate(),
+      wall.getUTCHours(),
+      wall.getUTCMinutes(),
+      wall.getUTCSeconds(),
+      wall.getUTCMilliseconds(),
+    );
+    // Years below 100 would be read as 19xx by the constructor above.
+    if (wall.getUTCFullYear() < 100) local.setFullYear(wall.getUTCFullYear());
+    return dayjs(local);
+  },
+
+  getStrLen: strLen,
+
+  getStrPre(text: string, width: number): string {
+    if (strLen(text) <= width) return text;
+    const chars = Array.from(text);
+    let n = 0;
+    let i = 0;
+    for (; i < chars.length; i++) {
+      const w = (chars[i].codePointAt(0) ?? 0) > 0xff ? 2 : 1;
+      if (n + w > width) break;
+      n += w;
+    }
+    return chars.slice(0, i).join('') + '...';
+  },
+
+  getLocation(address: AddressLike, width: number): string {
+    const detail = address.detail_address ?? address.detailAddress ?? '';
+    const text = `${address.province ?? ''} ${address.city ?? ''} ${address.region ?? ''}${detail}`;
+    return helper.getStrPre(text, width);
+  },
+
+  toDistance(metres: number): string {
+    return metres < 1000 ? `${metres}m` : `${(metres / 1000).toFixed(1)}km`;
+  },
+
+  newUuid(): string {
+    return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
+      const r = Math.floor(Math.random() * 16);
+      return (c === 'x' ? r : (r & 0x3) | 0x8).toString(16);
+    });
+  },
+
+  numberTo2(n: number): string {
+    return n < 10 ? `0${n}` : String(n);
+  },
+
+  numFix2(n: number): string {
+    return Number(n).toFixed(2);
+  },
+
+  get isFullScreen(): boolean {
+    const { width, height } = windowSize();
+    return !helper.isIOS && height / width > 1.8;
+  },
+};

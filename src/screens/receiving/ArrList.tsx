@@ -1,0 +1,8 @@
+import type { ScreenProps } from '../../app/screenProps';
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+const READS = ['id'] as const;
+
+export function ArrList({ route }: ScreenProps) {
+  return <PlaceholderScreen route={route} reads={READS} />;
+}

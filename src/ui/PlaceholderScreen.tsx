@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { appNavigation } from '../app/appNavigation';
+import { routeParams, type ScreenProps } from '../app/screenProps';
+import { Text } from './Text';
+
+function describe(value: unknown): string {
+  if (typeof value === 'function') return 'ƒ';
+  if (value === undefined) return '-';
+  try {
+    const text = JSON.stringify(value);
+    return text.length > 60 ? text.slice(0, 57) + '...' : text;
+  } catch {
+    return String(value);
+  }
+}
+
+/** A screen that is not built yet: its route name and the parameters it was given. */
+export function PlaceholderScreen({ route, reads }: ScreenProps & { reads: readonly string[] }) {
+  const params = routeParams(route);
+  return (
+    <View style={styles.page} testID={`screen-${route.name}`}>
+      <Text style={styles.name} accessibilityRole="header">
+        {route.name}
+      </Text>
+      {reads.map((key) => (
+        <Text key={key} style={styles.param}>
+          {key}: {describe(params[key])}
+        </Text>
+      ))}
+      <Pressable accessibilityRole="button" style={styles.back} onPress={appNavigation.goBack}>
+        <Text style={styles.backText}>‹</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F6F6F6' },
+  name: { fontSize: 20, color: '#333', marginBottom: 8 },
+  param: { fontSize: 13, color: '#777' },
+  back: { position: 'absolute', top: 36, left: 8, padding: 8 },
+  backText: { fontSize: 28, color: '#333' },
+});
