@@ -16,4 +16,23 @@ module.exports = defineConfig([
       'no-console': 'off',
     },
   },
+  {
+    // Texts ignore the system font scale and pictures default to "contain" app-wide.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/Text.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'Image', 'ImageBackground'],
+              message: 'Use the components of src/ui/Text.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -63,7 +63,7 @@ export function AppRoot() {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root} onLayout={onLayout}>
+      <View style={styles.root} onLayout={onLayout} testID="app-root">
         <MyStackApp />
       </View>
     </SafeAreaProvider>

@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { AppColors } from '../core/AppColors';
 import { scaleSize } from '../core/scaleSize';
-import { windowSize } from '../core/windowSize';
+import { isTabletWindow, windowSize } from '../core/windowSize';
 import { I18n } from '../i18n/I18n';
 import { useLocale } from './useAppGlobals';
 import { platform } from '../platform/facilities';
@@ -45,33 +45,39 @@ const TABS: {
 ];
 
 const Tab = createBottomTabNavigator();
+// Each tab button pads its content by 5 points; the bar's spacing includes that padding.
+const ITEM_PADDING = 5;
 
 let barStyle: object | undefined;
 let labelStyle: object | undefined;
+let iconStyle: object | undefined;
 
 // The size set follows the window as read when the navigators were first drawn.
-function styles(): { bar: object; label: object } {
-  if (!barStyle || !labelStyle) {
+function styles(): { bar: object; label: object; icon: object } {
+  if (!barStyle || !labelStyle || !iconStyle) {
     const sizes = tabBarSizes(windowSize(), platform().device.os);
     barStyle = {
       height: scaleSize(sizes.barHeight),
-      paddingBottom: scaleSize(sizes.below),
-      paddingTop: scaleSize(sizes.above),
+      paddingBottom: Math.max(0, scaleSize(sizes.below) - ITEM_PADDING),
+      paddingTop: Math.max(0, scaleSize(sizes.above) - ITEM_PADDING),
       backgroundColor: AppColors.bottomTab,
       borderTopWidth: scaleSize(1),
       borderTopColor: '#f5f5f5',
       zIndex: -1000,
     };
     labelStyle = { fontSize: scaleSize(sizes.labelSize) };
+    // The icon box is as large as the picture, so the label keeps its room below it.
+    const icon = scaleSize(isTabletWindow() ? 25 : 40);
+    iconStyle = { width: icon, height: icon };
   }
-  return { bar: barStyle, label: labelStyle };
+  return { bar: barStyle, label: labelStyle, icon: iconStyle };
 }
 
 /** Route `Home`: the four main tabs. */
 export function HomeTabs() {
   // Labels are looked up on every draw, so they follow a language switch.
   useLocale();
-  const { bar, label } = styles();
+  const { bar, label, icon } = styles();
   return (
     <Tab.Navigator
       screenOptions={{
@@ -80,6 +86,7 @@ export function HomeTabs() {
         tabBarInactiveTintColor: '#333333',
         tabBarStyle: bar,
         tabBarLabelStyle: label,
+        tabBarIconStyle: icon,
         tabBarLabelPosition: 'below-icon',
       }}
     >

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '../app/appNavigation';
+import { TAB_ROUTE_NAMES, type TabRouteName } from '../app/routeNames';
 import { routeParams, type ScreenProps } from '../app/screenProps';
 import { Text } from './Text';
 
@@ -28,9 +29,11 @@ export function PlaceholderScreen({ route, reads }: ScreenProps & { reads: reado
           {key}: {describe(params[key])}
         </Text>
       ))}
-      <Pressable accessibilityRole="button" style={styles.back} onPress={appNavigation.goBack}>
-        <Text style={styles.backText}>‹</Text>
-      </Pressable>
+      {TAB_ROUTE_NAMES.includes(route.name as TabRouteName) ? null : (
+        <Pressable accessibilityRole="button" style={styles.back} onPress={appNavigation.goBack}>
+          <Text style={styles.backText}>‹</Text>
+        </Pressable>
+      )}
     </View>
   );
 }

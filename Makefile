@@ -1,0 +1,55 @@
+# The two commands of the project: `make start` runs the app, `make test` runs every check.
+SHELL := /bin/bash
+export EXPO_OFFLINE := 1
+export CI := 1
+export EXPO_NO_TELEMETRY := 1
+
+PORT ?= 8080
+HOST ?= 127.0.0.1
+SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
+
+.PHONY: start test deps chromium typecheck lint unit web native e2e bench clean
+
+start: deps web
+	PORT=$(PORT) HOST=$(HOST) STATIC_DIR=dist npx tsx devserver/main.ts
+
+test: deps chromium typecheck lint unit web native e2e
+
+# Installs the npm packages when the lock file changed since the last install.
+deps: node_modules/.installed
+node_modules/.installed: package-lock.json
+	npm ci --no-audit --no-fund
+	touch $@
+
+# Browser tests drive Debian's Chromium; it is installed once, never downloaded by a test tool.
+chromium:
+	@command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 || \
+	  ( $(SUDO) apt-get update -qq && DEBIAN_FRONTEND=noninteractive $(SUDO) apt-get install -y -qq chromium fonts-noto-cjk )
+
+typecheck:
+	npx tsc --noEmit
+
+lint:
+	npx eslint . --max-warnings 0
+	npx prettier --check .
+
+unit:
+	npx jest --ci
+
+web:
+	npx expo export --platform web --output-dir dist
+
+# Bundles the phone JavaScript so that the native build keeps compiling.
+native:
+	rm -rf .expo-native-check
+	npx expo export --platform android --platform ios --output-dir .expo-native-check
+	rm -rf .expo-native-check
+
+e2e:
+	node --import tsx --test --test-concurrency=1 e2e/*.test.ts
+
+bench: deps web
+	npx tsx bench/startup.ts
+
+clean:
+	rm -rf dist .expo-native-check node_modules/.installed

@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { I18n } from '../i18n/I18n';
+import { locales } from '../i18n/locales';
+import { installPlatform } from '../platform/facilities';
+import { createFakePlatform, FakeDevice, type FakeFacilities } from '../platform/fakes';
+import { AppGlobals, resetAppGlobals } from './AppGlobals';
+import { AppRoot, CART_SYNC_INTERVAL_MS, SPLASH_DELAY_MS } from './AppRoot';
+import { rootHooks } from './rootHooks';
+
+let device: FakeFacilities;
+
+function mount(os: 'android' | 'ios' = 'android') {
+  device = { ...createFakePlatform(), device: new FakeDevice(os) };
+  installPlatform(device);
+  return render(<AppRoot />);
+}
+
+beforeEach(() => {
+  resetAppGlobals();
+  I18n.init({ currentLocale: 'zh-CN', locales });
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('AppRoot', () => {
+  test.each([
+    ['android', { type: 'wifi', isConnected: true, isInternetReachable: true }, true, true, false],
+    [
+      'android',
+      { type: 'cellular', isConnected: true, isInternetReachable: false },
+      false,
+      false,
+      true,
+    ],
+    ['ios', { type: 'cellular', isConnected: true, isInternetReachable: false }, true, false, true],
+    [
+      'android',
+      { type: 'none', isConnected: false, isInternetReachable: false },
+      false,
+      false,
+      false,
+    ],
+  ] as const)('on %p, %j gives Net %p, Wifi %p, MobileData %p', (os, status, net, wifi, mobile) => {
+    mount(os);
+    expect(AppGlobals.Net).toBeUndefined();
+    act(() => device.network.emit({ ...status }));
+    expect(AppGlobals.Net).toBe(net);
+    expect(AppGlobals.Wifi).toBe(wifi);
+    expect(AppGlobals.MobileData).toBe(mobile);
+  });
+
+  test('leaving Wi-Fi is reported to the catalogue copy', () => {
+    const leftWifi = jest.spyOn(rootHooks, 'leftWifi');
+    mount();
+    act(() => device.network.emit({ type: 'wifi', isConnected: true, isInternetReachable: true }));
+    expect(leftWifi).not.toHaveBeenCalled();
+    act(() =>
+      device.network.emit({ type: 'cellular', isConnected: true, isInternetReachable: true }),
+    );
+    expect(leftWifi).toHaveBeenCalledTimes(1);
+    leftWifi.mockRestore();
+  });
+
+  test('activation reads the launch URL every time; no URL gives nothing, not the empty text', async () => {
+    mount();
+    await act(async () => {});
+    expect(AppGlobals.ExcelUrl).toBeNull();
+    device.appLifecycle.launchUrl = 'kavou://invite?merchant_id=2&invite_code=X';
+    await act(async () => device.appLifecycle.emit('active'));
+    expect(AppGlobals.ExcelUrl).toBe('kavou://invite?merchant_id=2&invite_code=X');
+    AppGlobals.ExcelUrl = '';
+    await act(async () => device.appLifecycle.emit('active'));
+    expect(AppGlobals.ExcelUrl).toBe('kavou://invite?merchant_id=2&invite_code=X');
+  });
+
+  test('the cart is submitted when the app goes to the background and every two minutes', () => {
+    const sync = jest.fn();
+    AppGlobals.SyncCartData = sync;
+    mount();
+    act(() => device.appLifecycle.emit('inactive'));
+    expect(sync).not.toHaveBeenCalled();
+    act(() => device.appLifecycle.emit('background'));
+    expect(sync).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(CART_SYNC_INTERVAL_MS * 2));
+    expect(sync).toHaveBeenCalledTimes(3);
+  });
+
+  test('the splash screen is hidden 1500 ms after mounting', () => {
+    mount();
+    act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS - 1));
+    expect(device.calls).not.toContain('hideSplash');
+    act(() => jest.advanceTimersByTime(1));
+    expect(device.calls).toContain('hideSplash');
+  });
+
+  test('the larger side of the root layout, in whole points, is the screen height', () => {
+    mount();
+    const root = screen.getByTestId('app-root');
+    fireEvent(root, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 411.43, height: 683.43 } },
+    });
+    expect(AppGlobals.screenHeight).toBe(683);
+    fireEvent(root, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 1024.6, height: 768 } },
+    });
+    expect(AppGlobals.screenHeight).toBe(1024);
+  });
+
+  test('unmounting removes the app-state listener only', () => {
+    const { unmount } = mount();
+    expect(device.appLifecycle.listenerCount).toBe(1);
+    expect(device.network.listenerCount).toBe(1);
+    unmount();
+    expect(device.appLifecycle.listenerCount).toBe(0);
+    expect(device.network.listenerCount).toBe(1);
+  });
+});

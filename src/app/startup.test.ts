@@ -1,0 +1,110 @@
+import { I18n } from '../i18n/I18n';
+import { installPlatform } from '../platform/facilities';
+import { createFakePlatform, FakeDevice, type FakeFacilities } from '../platform/fakes';
+import { Settings } from './AppConfig';
+import { AppGlobals, resetAppGlobals } from './AppGlobals';
+import { runStartUp } from './startup';
+
+let device: FakeFacilities;
+
+function start(os: 'android' | 'ios' | 'web' = 'android'): jest.Mock {
+  device = { ...device, device: new FakeDevice(os) };
+  installPlatform(device);
+  const register = jest.fn();
+  runStartUp(register);
+  return register;
+}
+
+async function store(key: string, value: unknown, where: 'plain' | 'protected' = 'plain') {
+  const s = where === 'plain' ? device.keyValueStore : device.credentialStore;
+  await s.setItem(key, JSON.stringify(value));
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  resetAppGlobals();
+  I18n.init({ currentLocale: '', locales: {} });
+  device = createFakePlatform();
+});
+
+describe('start-up', () => {
+  test('first start on an empty store', async () => {
+    const register = start();
+    // Before any read has answered, the defaults are in place and the root is registered.
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(AppGlobals.host).toBe(Settings.europeHost);
+    expect(AppGlobals.currentUser).toBeNull();
+    expect(AppGlobals.ExcelUrl).toBe('');
+    expect(AppGlobals.version).toBe('1.0.27');
+    expect(AppGlobals.lang.map((l) => l.code)).toEqual(['zh-CN', 'en-US', 'es-ES', 'it-IT']);
+    expect(AppGlobals.codes).toHaveLength(23);
+    expect(AppGlobals.codes[7]).toMatchObject({ no: '+34', name: { 'es-ES': 'España' } });
+    expect(AppGlobals.screenHeight).toBe(760);
+
+    await settle();
+    expect(AppGlobals.currentUser).toBeNull();
+    expect(AppGlobals.isChina).toBe(false);
+    expect(AppGlobals.host).toBe(Settings.europeHost);
+    expect(AppGlobals.defaultAd).toBeTruthy();
+    expect(AppGlobals.forceAd).toBe('');
+    expect(AppGlobals.currentLocale).toBe('zh-CN');
+    expect(I18n.getInitOptions()?.currentLocale).toBe('zh-CN');
+    expect(device.keyValueStore.data.get('Lang')).toBe('"zh-CN"');
+    expect(AppGlobals.showPolicy).toBe(true);
+    expect(AppGlobals.deviceId).toBe('test-device-id');
+  });
+
+  test('stored values replace the defaults, whatever order the reads answer in', async () => {
+    const login = { accessToken: 'tok', userInfo: { username: 'shop' } };
+    await store('user', login, 'protected');
+    await store('Lang', 'es-ES');
+    await store('adBase64', 'data:image/png;base64,AAAA');
+    await store('forceAd', '/ads/force.png');
+    await store('showPolicy', false);
+    // The language read answers last.
+    const slowGet = device.keyValueStore.getItem.bind(device.keyValueStore);
+    device.keyValueStore.getItem = async (key) => {
+      if (key === 'Lang') await new Promise((r) => setTimeout(r, 5));
+      return slowGet(key);
+    };
+    start();
+    expect(AppGlobals.currentLocale).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(AppGlobals.currentUser).toEqual(login);
+    expect(AppGlobals.currentLocale).toBe('es-ES');
+    expect(I18n.t('login.login')).toBe('Iniciar sesión');
+    expect(AppGlobals.defaultAd).toEqual({ uri: 'data:image/png;base64,AAAA' });
+    expect(AppGlobals.forceAd).toBe('/ads/force.png');
+    // Any stored value hides the privacy dialog, false included.
+    expect(AppGlobals.showPolicy).toBe(false);
+  });
+
+  test('a stored isChina switches the server once its read has answered', async () => {
+    await store('isChina', true);
+    start();
+    expect(AppGlobals.host).toBe(Settings.europeHost);
+    await settle();
+    expect(AppGlobals.isChina).toBe(true);
+    expect(AppGlobals.host).toBe(Settings.chinaHost);
+  });
+
+  test('device set-up: portrait lock except on iOS, WeChat, console off, splash kept', () => {
+    start('android');
+    expect(device.calls).toEqual(
+      expect.arrayContaining(['preventAutoHide', 'lockPortrait', 'silenceConsole']),
+    );
+    expect(device.wechat.registered).toEqual({ appId: '', universalLink: Settings.universalLink });
+    expect(Settings.universalLink).toMatch(/^https:\/\/.*\/$/);
+
+    device = createFakePlatform();
+    start('ios');
+    expect(device.calls).not.toContain('lockPortrait');
+  });
+
+  test('crash reports start before the root is registered', () => {
+    const register = start();
+    expect(device.crashReports.started).toEqual({ dsn: '', release: '1.0.27' });
+    expect(register).toHaveBeenCalled();
+  });
+});

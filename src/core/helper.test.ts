@@ -1,0 +1,224 @@
+import { AppGlobals, resetAppGlobals } from '../app/AppGlobals';
+import { Settings } from '../app/AppConfig';
+import { I18n } from '../i18n/I18n';
+import { locales } from '../i18n/locales';
+import { installPlatform } from '../platform/facilities';
+import { createFakePlatform, FakeDevice } from '../platform/fakes';
+import { helper } from './helper';
+import { scaleSize, scaleSizeFor } from './scaleSize';
+import { forgetWindowSize, isNotchSize, isTabletSize } from './windowSize';
+
+function useDevice(device: FakeDevice): void {
+  installPlatform({ ...createFakePlatform(), device });
+  forgetWindowSize();
+}
+
+beforeEach(() => {
+  resetAppGlobals();
+  useDevice(new FakeDevice('android', { width: 375, height: 812 }));
+});
+
+describe('numFixSpain', () => {
+  test.each([
+    [1.2, '1.20'],
+    [1.205, '1.205'],
+    [1.2096, '1.21'],
+    [0, '0.00'],
+    [2.5, '2.50'],
+    [2.0005, '2.001'],
+    [2.0004, '2.00'],
+    [-1.2345, '-1.235'],
+    [0.1 + 0.2, '0.30'],
+    [3 * 1.15 * 0.9, '3.105'],
+    [1.0005, '1.001'],
+    [undefined, '0.00'],
+    [null, '0.00'],
+    ['12.3456', '12.346'],
+    [Number.NaN, '0.00'],
+  ])('%p gives %p', (n, text) => {
+    expect(helper.numFixSpain(n as number)).toBe(text);
+  });
+});
+
+describe('scaleSize', () => {
+  test.each([
+    [375, 30, 15],
+    [375, 25, 13],
+    [375, 1, 1],
+    [750, 37, 37],
+    [750, 1, 1],
+    [390, 130, 68],
+    [375, -25, -13],
+  ])('window %p: %p units give %p', (width, units, points) => {
+    expect(scaleSizeFor(width, units)).toBe(points);
+  });
+
+  test('reads the window width once', () => {
+    expect(scaleSize(30)).toBe(15);
+    installPlatform({
+      ...createFakePlatform(),
+      device: new FakeDevice('android', { width: 750, height: 1334 }),
+    });
+    expect(scaleSize(30)).toBe(15);
+  });
+});
+
+describe('window kinds', () => {
+  test.each([
+    [414, 896, 'android', false, true],
+    [896, 414, 'ios', false, true],
+    [390, 844, 'web', false, true],
+    [375, 812, 'ios', false, true],
+    [375, 812, 'android', false, false],
+    [1112, 834, 'android', true, false],
+    [1024, 768, 'ios', true, false],
+    [1024, 768, 'android', false, false],
+    [834, 1194, 'android', true, false],
+    [360, 640, 'android', false, false],
+  ] as const)('%p x %p on %p: tablet %p, notch %p', (width, height, os, tablet, notch) => {
+    expect(isTabletSize({ width, height }, os)).toBe(tablet);
+    expect(isNotchSize({ width, height }, os)).toBe(notch);
+  });
+});
+
+describe('getLang', () => {
+  const record = { name: '苹果', name_enUS: 'Apple', name_esES: '   ', merchantName: '全部商家' };
+
+  beforeAll(() => I18n.init({ currentLocale: 'en-US', locales }));
+
+  test.each([
+    [undefined, 'name', '苹果'],
+    ['zh-CN', 'name', '苹果'],
+    ['en-US', 'name', 'Apple'],
+    ['es-ES', 'name', '苹果'],
+    ['it-IT', 'name', '苹果'],
+  ])('locale %p, field %p gives %p', (locale, field, text) => {
+    AppGlobals.currentLocale = locale;
+    expect(helper.getLang(field, record)).toBe(text);
+  });
+
+  test('the all-merchants name comes from the dictionary in every locale', () => {
+    AppGlobals.currentLocale = 'zh-CN';
+    expect(helper.getLang('merchantName', record)).toBe('All Merchant');
+  });
+});
+
+describe('picture addresses', () => {
+  test.each([
+    [
+      'https://oss.example/p/1.jpg',
+      undefined,
+      'https://oss.example/p/1.jpg?x-oss-process=style/medium',
+    ],
+    ['https://oss.example/p/1.jpg', 'big', 'https://oss.example/p/1.jpg?x-oss-process=style/big'],
+    ['https://oss.example/p/1.jpg', 'xxl', 'https://oss.example/p/1.jpg?x-oss-process=style/xxl'],
+    [
+      'https://oss.example/p/1.jpg',
+      'other',
+      'https://oss.example/p/1.jpg?x-oss-process=style/medium',
+    ],
+    ['   ', 'big', `${Settings.defaultProductPic}?x-oss-process=style/big`],
+    [null, undefined, `${Settings.defaultProductPic}?x-oss-process=style/medium`],
+  ])('getPicStyle(%p, %p)', (address, style, expected) => {
+    expect(helper.getPicStyle(address, style)).toBe(expected);
+  });
+
+  const product = { pic: 'https://oss.example/p/2.jpg', pic_cachepath: '/docs/pics/2.jpg' };
+
+  test('offline (and before the first network notice) the kept file is used', () => {
+    expect(AppGlobals.Net).toBeUndefined();
+    expect(helper.getPicStyleWithOffline(product)).toBe('file:///docs/pics/2.jpg');
+    AppGlobals.Net = false;
+    expect(helper.getPicStyleWithOffline({ pic: 'x' })).toBe('');
+    AppGlobals.Net = true;
+    expect(helper.getPicStyleWithOffline(product, 'big')).toBe(
+      'https://oss.example/p/2.jpg?x-oss-process=style/big',
+    );
+  });
+
+  test('iOS paths have no file scheme', () => {
+    useDevice(new FakeDevice('ios'));
+    expect(helper.getPicStyleWithOffline(product)).toBe('/docs/pics/2.jpg');
+    expect(helper.handlePath('/a/b.png')).toBe('/a/b.png');
+  });
+
+  test('common pictures offline come from the picture cache rows', () => {
+    AppGlobals.Net = false;
+    AppGlobals.commonImageCache = [
+      { originUrl: 'https://oss.example/b.png', path: '/docs/pics/b.png' },
+    ];
+    expect(helper.getPicStyleWithCommonOffline('https://oss.example/b.png')).toBe(
+      'file:///docs/pics/b.png',
+    );
+    expect(helper.getPicStyleWithCommonOffline('https://oss.example/c.png')).toBe('');
+  });
+});
+
+describe('csTicks2jsMoment', () => {
+  const original = process.env.TZ;
+  afterAll(() => {
+    process.env.TZ = original;
+  });
+
+  // 2024-03-31 01:30:15.250 on the server's clock; a DST change follows within the hour in Madrid.
+  const ticks = 638474454152500000n;
+
+  test.each(['Europe/Madrid', 'Asia/Shanghai', 'America/Los_Angeles'])(
+    'reads the server wall clock in %s',
+    (zone) => {
+      process.env.TZ = zone;
+      const m = helper.csTicks2jsMoment(ticks);
+      expect(m.format('YYYY-MM-DD HH:mm:ss.SSS')).toBe('2024-03-31 01:30:15.250');
+      expect(helper.csTicks2jsMoment(ticks.toString()).format('YYYY-MM-DD HH:mm:ss')).toBe(
+        '2024-03-31 01:30:15',
+      );
+      expect(helper.csTicks2jsMoment(Number(ticks)).format('YYYY-MM-DD HH:mm:ss')).toBe(
+        '2024-03-31 01:30:15',
+      );
+    },
+  );
+});
+
+describe('small helpers', () => {
+  test('blank tests never change the text', () => {
+    expect(helper.isNullOrEmpty('  \t')).toBe(true);
+    expect(helper.isNullOrEmpty(undefined)).toBe(true);
+    expect(helper.isNullOrEmpty(' a ')).toBe(false);
+    expect(helper.defaultNullOrEmpty(' a ')).toBe(' a ');
+    expect(helper.defaultNullOrEmpty('   ')).toBe('');
+  });
+
+  test('lists', () => {
+    expect(helper.groupArray([1, 2, 3, 4, 5], 2)).toEqual([[1, 2], [3, 4], [5]]);
+    expect(helper.max([])).toBe(0);
+    expect(helper.min([])).toBe(Infinity);
+    expect(helper.sum([1, 2, 3.5])).toBe(6.5);
+  });
+
+  test('deepClone copies records and lists but keeps functions and patterns', () => {
+    const fn = () => 1;
+    const re = /x/;
+    const value = { a: [1, { b: 2 }], fn, re, n: null };
+    const copy = helper.deepClone(value);
+    expect(copy).toEqual(value);
+    expect(copy.a).not.toBe(value.a);
+    expect(copy.fn).toBe(fn);
+    expect(copy.re).toBe(re);
+  });
+
+  test('text widths count wide characters twice', () => {
+    expect(helper.getStrLen('ab商家')).toBe(6);
+    expect(helper.getStrPre('商家商家', 5)).toBe('商家...');
+    expect(helper.getStrPre('abc', 3)).toBe('abc');
+  });
+
+  test('check and uuid', () => {
+    expect(helper.check.isPhone('13800138000')).toBe(true);
+    expect(helper.check.isPhone('')).toBe(false);
+    expect(helper.check.isNotEmpty(0)).toBe(true);
+    expect(helper.check.isNotEmpty(null)).toBe(false);
+    expect(helper.newUuid()).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+  });
+});
