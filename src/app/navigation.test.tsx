@@ -8,8 +8,14 @@ import { MyStackApp } from './MyStackApp';
 import { STACK_ROUTE_NAMES } from './routeNames';
 import { tabBarSizes } from './tabBarSizes';
 
-function routeParamsOf(name: string): object | undefined {
+function rootState() {
   const state = navigationRef.getRootState();
+  if (!state) throw new Error('navigator not ready');
+  return state;
+}
+
+function routeParamsOf(name: string): object | undefined {
+  const state = rootState();
   return state.routes.filter((r) => r.name === name).pop()?.params;
 }
 
@@ -31,7 +37,7 @@ afterEach(() => {
 describe('route table', () => {
   test('registers the 53 routes in their order and starts on Loading', () => {
     expect(STACK_ROUTE_NAMES).toHaveLength(53);
-    expect(navigationRef.getRootState().routeNames).toEqual([...STACK_ROUTE_NAMES]);
+    expect(rootState().routeNames).toEqual([...STACK_ROUTE_NAMES]);
     expect(stackRouteNames()).toEqual(['Loading']);
     expect(screen.getByTestId('screen-Loading')).toBeTruthy();
   });
@@ -65,7 +71,7 @@ describe('navigation operations', () => {
     expect(stackRouteNames()).toEqual(['Home', 'OrderList', 'OrderDetail', 'WuLiu']);
     nav(() => appNavigation.open('KindsTab', { id: 5 }));
     expect(stackRouteNames()).toEqual(['Home']);
-    const home = navigationRef.getRootState().routes[0].state;
+    const home = rootState().routes[0].state;
     expect(home?.routes[home.index ?? 0]).toMatchObject({ name: 'KindsTab', params: { id: 5 } });
     expect(screen.getByTestId('screen-KindsTab')).toBeTruthy();
   });
