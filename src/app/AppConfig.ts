@@ -54,12 +54,17 @@ export const Settings = {
   get registerLinkHost(): string {
     return setting(process.env.EXPO_PUBLIC_REGISTER_LINK_HOST, Settings.europeHost);
   },
+  /** The App Store lookup service (iOS update check). */
+  get appStoreLookupHost(): string {
+    return setting(process.env.EXPO_PUBLIC_APPSTORE_LOOKUP_HOST, 'https://itunes.apple.com');
+  },
+  /** The app's number in the App Store. */
+  get appStoreAppId(): string {
+    return (process.env.EXPO_PUBLIC_APPSTORE_APP_ID ?? '').trim();
+  },
   /** Online viewer that previews an uploaded spreadsheet by its address. */
   get officeViewerUrl(): string {
-    return setting(
-      process.env.EXPO_PUBLIC_OFFICE_VIEWER_URL,
-      'https://view.officeapps.live.com/op/view.aspx?src=',
-    );
+    return (process.env.EXPO_PUBLIC_OFFICE_VIEWER_URL ?? '').trim();
   },
 };
 

@@ -1,0 +1,451 @@
+import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
+import { AppGlobals, resetAppGlobals } from '../app/AppGlobals';
+import type { RouteSpec } from '../app/navigation';
+import { I18n } from '../i18n/I18n';
+import { installPlatform } from '../platform/facilities';
+import { createFakePlatform, type FakeFacilities } from '../platform/fakes';
+import { http, isServerAddress, OFFLINE_TEXT, originOf, requestAddress } from './http';
+import { installStorage, MyStorage } from './MyStorage';
+
+const SPECIAL = 'a&b=c#d+e f 中文';
+
+let server: RecordingServer;
+let other: RecordingServer;
+let deadOrigin: string;
+let fake: FakeFacilities;
+let defaultRespond: RecordingServer['respond'];
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  other = await startRecordingServer();
+  defaultRespond = server.respond;
+  const dead = await startRecordingServer();
+  deadOrigin = dead.origin;
+  await dead.close();
+});
+
+afterAll(async () => {
+  await server.close();
+  await other.close();
+});
+
+beforeEach(() => {
+  resetAppGlobals();
+  fake = createFakePlatform();
+  installPlatform(fake);
+  installStorage();
+  AppGlobals.host = server.origin;
+  server.requests.length = 0;
+  other.requests.length = 0;
+  server.respond = defaultRespond;
+});
+
+function signIn(token = 'tok-1'): void {
+  AppGlobals.currentUser = { accessToken: token, userInfo: { username: 'u' } };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Runs `work` with a fetch that notes what it was asked and passes it on unchanged. */
+async function capturingFetch(
+  work: () => Promise<unknown>,
+): Promise<{ address: string; init?: RequestInit }[]> {
+  const seen: { address: string; init?: RequestInit }[] = [];
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = (input, init) => {
+    seen.push({ address: String(input), init });
+    return realFetch(input, init);
+  };
+  try {
+    await work();
+  } finally {
+    globalThis.fetch = realFetch;
+  }
+  return seen;
+}
+
+describe('addresses and query strings', () => {
+  test.each([
+    ['/api/a?x=1', { y: 2 }, '/api/a?x=1&y=2'],
+    ['/api/a?x=1', {}, '/api/a?x=1&'],
+    ['/api/a', {}, '/api/a?'],
+    ['/api/a', undefined, '/api/a'],
+    ['/api/a', { empty: '', gone: undefined, nil: null, n: 0 }, '/api/a?empty=&gone=&nil=&n=0'],
+  ])('get %s with %j asks for %s', async (path, params, target) => {
+    const seen = await capturingFetch(() => http.get(path, params));
+    expect(seen.map((s) => s.address)).toEqual([server.origin + target]);
+  });
+
+  test('get parameters arrive intact whatever they hold, in their order', async () => {
+    await http.get('/api/q', { k: SPECIAL, n: 5, t: true, 名: '值' });
+    expect(server.last().query).toEqual([
+      ['k', SPECIAL],
+      ['n', '5'],
+      ['t', 'true'],
+      ['名', '值'],
+    ]);
+  });
+
+  test('full addresses are used unchanged, paths go after the host', async () => {
+    await http.get(other.origin + '/x?y=1');
+    expect(other.last().path).toBe('/x');
+    expect(server.requests).toHaveLength(0);
+    expect(requestAddress('https://eu.kavou.example/a')).toBe('https://eu.kavou.example/a');
+    expect(requestAddress('/api/a')).toBe(server.origin + '/api/a');
+  });
+
+  test('form posts go to the host, also when the query holds an address', async () => {
+    await http.postFormData('/api/Member/Register', http.json2formdata({ a: 1 }));
+    await http.postFormData('/api/x?u=' + encodeURIComponent('http://a.b'), new FormData());
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/Member/Register', '/api/x']);
+    expect(server.last().query).toEqual([['u', 'http://a.b']]);
+  });
+
+  test.each([
+    [{ a: 1, b: undefined, c: null }, '?a=1&c=null'],
+    [{}, '?'],
+    [{ s: SPECIAL }, '?s=a%26b%3Dc%23d%2Be%20f%20%E4%B8%AD%E6%96%87'],
+    [{ ids: [1, 2, 3], f: false, z: 0 }, '?ids=1%2C2%2C3&f=false&z=0'],
+  ])('json2query(%j) is %s', (record, query) => {
+    expect(http.json2query(record)).toBe(query);
+  });
+
+  test('json2formdata sends the set fields in the record order, as text', async () => {
+    const record = { b: 2, a: SPECIAL, u: undefined, n: 0, t: false, z: null };
+    await http.postFormData('/api/f', http.json2formdata(record));
+    expect(server.last().form).toEqual([
+      ['b', '2'],
+      ['a', SPECIAL],
+      ['n', '0'],
+      ['t', 'false'],
+    ]);
+  });
+
+  test('post sends its body as JSON text, or no body at all', async () => {
+    await http.post('/api/p', { x: [1, 'é'] });
+    expect(server.last().json).toEqual({ x: [1, 'é'] });
+    await http.post('/api/p', 'base64text');
+    expect(server.last().json).toBe('base64text');
+    await http.post('/api/p');
+    expect(server.last().body).toBe('');
+  });
+});
+
+describe('headers', () => {
+  const OURS = [
+    'user-agent',
+    'accept',
+    'content-type',
+    'access-control-allow-origin',
+    'accept-language',
+    'authorization',
+  ];
+  const ours = (names: string[]) => names.filter((n) => OURS.includes(n.toLowerCase()));
+
+  test('Accept-Language is zh-CN before the first init, then the current locale', async () => {
+    await http.get('/api/a');
+    expect(server.last().headers['accept-language']).toBe('zh-CN');
+    I18n.init({ currentLocale: 'es-ES', locales: {} });
+    await http.get('/api/a');
+    expect(server.last().headers['accept-language']).toBe('es-ES');
+  });
+
+  test('a GET carries the common headers in their order, signed out without Authorization', async () => {
+    await http.get('/api/a');
+    const r = server.last();
+    expect(ours(r.headerNames)).toEqual([
+      'User-Agent',
+      'Accept',
+      'Access-Control-Allow-Origin',
+      'Accept-Language',
+    ]);
+    expect(r.headers).toMatchObject({
+      'user-agent': 'Kavo Main App/1.0.27 android',
+      accept: 'application/json',
+      'access-control-allow-origin': '*',
+    });
+  });
+
+  test('a JSON post adds Content-Type, and the token once signed in', async () => {
+    signIn('tok-9');
+    await http.post('/api/a', {});
+    const r = server.last();
+    expect(ours(r.headerNames)).toEqual([
+      'User-Agent',
+      'Accept',
+      'Content-Type',
+      'Access-Control-Allow-Origin',
+      'Accept-Language',
+      'Authorization',
+    ]);
+    expect(r.headers['content-type']).toBe('application/json');
+    expect(r.headers.authorization).toBe('Bearer tok-9');
+  });
+
+  test('a form post gets the runtime Content-Type with its boundary', async () => {
+    signIn();
+    await http.postFormData('/api/a', http.json2formdata({ a: 1 }));
+    const r = server.last();
+    expect(r.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+/);
+    expect(r.headers.authorization).toBe('Bearer tok-1');
+    expect(r.form).toEqual([['a', '1']]);
+  });
+
+  test.each(['android', 'ios', 'web'] as const)('User-Agent names the platform %s', async (os) => {
+    fake.device.os = os;
+    AppGlobals.version = '2.3.4';
+    await http.get('/api/a');
+    expect(server.last().headers['user-agent']).toBe(`Kavo Main App/2.3.4 ${os}`);
+  });
+
+  test('the token goes to the server only, never to another origin', async () => {
+    signIn();
+    await http.get(other.origin + '/lookup');
+    await http.post(other.origin + '/p', {});
+    await http.postFormData(other.origin + '/f', new FormData());
+    expect(other.requests.map((r) => r.headers.authorization)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    await http.get(server.origin + '/api/full');
+    expect(server.last().headers.authorization).toBe('Bearer tok-1');
+  });
+
+  test('signed out, or with an empty token, no Authorization is sent', async () => {
+    AppGlobals.currentUser = null;
+    await http.get('/api/a');
+    AppGlobals.currentUser = { accessToken: '', userInfo: {} };
+    await http.post('/api/a', {});
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
+  });
+
+  test.each([
+    ['https://eu.kavou.example/api/x', true],
+    ['HTTPS://EU.Kavou.example:443/a', true],
+    ['https://eu.kavou.example', true],
+    ['https://eu.kavou.example.evil.com/a', false],
+    ['https://eu.kavou.example@evil.com/a', false],
+    ['https://evil.com\\@eu.kavou.example/a', false],
+    ['https://evil.com#@eu.kavou.example/a', false],
+    ['https://eu.kavou.example:8443/a', false],
+    ['http://eu.kavou.example/a', false],
+    ['https:///evil.com/a', false],
+    ['https://evil.com/?https://eu.kavou.example', false],
+  ])('with the host https://eu.kavou.example, %s is the server: %s', (address, expected) => {
+    AppGlobals.host = 'https://eu.kavou.example';
+    expect(isServerAddress(address)).toBe(expected);
+  });
+
+  test('without a host, relative addresses are the page origin unless they name a host', () => {
+    AppGlobals.host = '';
+    expect(isServerAddress('/api/x')).toBe(true);
+    expect(isServerAddress('//evil.com/api/x')).toBe(false);
+    expect(isServerAddress('/\\evil.com/api/x')).toBe(false);
+    expect(isServerAddress('https://eu.kavou.example/api/x')).toBe(false);
+  });
+
+  test.each([
+    ['http://127.0.0.1:80/x', 'http://127.0.0.1'],
+    ['https://[::1]:8443/x', 'https://[::1]:8443'],
+    ['https://user:pw@Host.example/x', 'https://host.example'],
+    ['/relative', undefined],
+    ['https://', undefined],
+  ])('originOf(%s) is %s', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
+  });
+
+  test('GET and JSON posts ask for cookies, form posts leave the default', async () => {
+    const seen = await capturingFetch(async () => {
+      await http.get('/api/a');
+      await http.post('/api/a', {});
+      await http.postFormData('/api/a', new FormData());
+    });
+    expect(seen.map((s) => s.init?.credentials)).toEqual(['include', 'include', undefined]);
+  });
+});
+
+describe('sign-out on 401 and 407', () => {
+  interface FakeNav {
+    resets: [number, RouteSpec[]][];
+    reset(index: number, routes: RouteSpec[]): void;
+  }
+  function fakeNav(): FakeNav {
+    const nav: FakeNav = {
+      resets: [],
+      reset(index, routes) {
+        nav.resets.push([index, routes]);
+      },
+    };
+    AppGlobals.nav = {
+      open() {},
+      push() {},
+      replace() {},
+      goBack() {},
+      pop() {},
+      reset: (index, routes) => nav.reset(index, routes),
+    };
+    return nav;
+  }
+
+  async function signedInWithStoredUser(): Promise<void> {
+    signIn();
+    AppGlobals.currentMerchantId = 12;
+    MyStorage.save('user', AppGlobals.currentUser);
+    await flush();
+    expect(fake.credentialStore.data.has('user')).toBe(true);
+  }
+
+  test('two 401 replies in a row: one reset to Login, both callers get their reply', async () => {
+    const nav = fakeNav();
+    await signedInWithStoredUser();
+    server.respond = (r) => ({ body: { code: 401, message: '登录已过期 ' + r.path, data: null } });
+
+    const replies = await Promise.all([http.get('/api/one'), http.post('/api/two', {})]);
+    await flush();
+
+    expect(replies).toEqual([
+      { code: 401, message: '登录已过期 /api/one', data: null },
+      { code: 401, message: '登录已过期 /api/two', data: null },
+    ]);
+    expect(nav.resets).toEqual([
+      [0, [{ name: 'Login', params: { msg: '登录已过期 /api/one', from: 'http' } }]],
+    ]);
+    expect(fake.credentialStore.data.has('user')).toBe(false);
+    expect(AppGlobals).toMatchObject({
+      currentUser: null,
+      currentMerchantId: 0,
+      isLogin: true,
+      showLoading: false,
+      isShowAd: true,
+    });
+  });
+
+  test('code 407 as a text signs out with its message', async () => {
+    const nav = fakeNav();
+    await signedInWithStoredUser();
+    server.respond = () => ({ body: { code: '407', message: '账号已在别处登录' } });
+    await http.get('/api/a');
+    await flush();
+    expect(nav.resets).toEqual([
+      [0, [{ name: 'Login', params: { msg: '账号已在别处登录', from: 'http' } }]],
+    ]);
+    expect(fake.credentialStore.data.has('user')).toBe(false);
+  });
+
+  test('before the navigation handle exists nothing is reset', async () => {
+    await signedInWithStoredUser();
+    server.respond = () => ({ body: { code: 401, message: 'x' } });
+    await expect(http.get('/api/a')).resolves.toEqual({ code: 401, message: 'x' });
+    await flush();
+    expect(AppGlobals.isLogin).toBe(false);
+    expect(AppGlobals.currentUser?.accessToken).toBe('tok-1');
+    expect(AppGlobals.currentMerchantId).toBe(12);
+    expect(fake.credentialStore.data.has('user')).toBe(true);
+  });
+
+  test('once the sign-in screen cleared the guard, the next 401 resets again', async () => {
+    const nav = fakeNav();
+    server.respond = () => ({ body: { code: 401, message: 'x' } });
+    await http.get('/api/a');
+    await http.get('/api/a');
+    AppGlobals.isLogin = false;
+    await http.get('/api/a');
+    expect(nav.resets).toHaveLength(2);
+  });
+
+  test.each([200, 403, 500, '200', 4010])('code %j signs nobody out', async (code) => {
+    const nav = fakeNav();
+    signIn();
+    server.respond = () => ({ body: { code, message: 'm' } });
+    await http.get('/api/a');
+    expect(nav.resets).toHaveLength(0);
+    expect(AppGlobals.currentUser).not.toBeNull();
+  });
+
+  test('a reset that throws still hands the reply over and lets a later reply try again', async () => {
+    let calls = 0;
+    AppGlobals.nav = {
+      open() {},
+      push() {},
+      replace() {},
+      goBack() {},
+      pop() {},
+      reset() {
+        calls += 1;
+        if (calls === 1) throw new Error('navigator not ready');
+      },
+    };
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      server.respond = () => ({ body: { code: 401, message: 'x' } });
+      await expect(http.get('/api/a')).resolves.toEqual({ code: 401, message: 'x' });
+      expect(AppGlobals.isLogin).toBe(false);
+      expect(logged).toHaveBeenCalledTimes(1);
+      await http.get('/api/a');
+      expect(calls).toBe(2);
+      expect(AppGlobals.isLogin).toBe(true);
+    } finally {
+      logged.mockRestore();
+    }
+  });
+});
+
+describe('failure values', () => {
+  const cases: [string, () => void, (failure: unknown) => void][] = [
+    [
+      'an HTTP error status gives the response',
+      () => {
+        server.respond = () => ({ status: 503, body: { code: 200 } });
+      },
+      (f) => {
+        expect(f).toBeInstanceOf(Response);
+        expect(f).toMatchObject({ status: 503 });
+      },
+    ],
+    [
+      'a body that is not JSON gives the parse error',
+      () => {
+        server.respond = () => ({ raw: '<html>oops</html>', contentType: 'text/html' });
+      },
+      (f) => expect(f).toMatchObject({ name: 'SyntaxError' }),
+    ],
+    [
+      'a null JSON body is unreadable too',
+      () => {
+        server.respond = () => ({ raw: 'null' });
+      },
+      (f) => expect(f).toMatchObject({ name: 'SyntaxError' }),
+    ],
+    [
+      'no connection gives the transport error',
+      () => {
+        AppGlobals.host = deadOrigin;
+      },
+      (f) => expect(f).toMatchObject({ name: 'TypeError' }),
+    ],
+  ];
+
+  test.each(cases)('%s', async (_name, arrange, check) => {
+    arrange();
+    AppGlobals.Net = true;
+    const failure: unknown = await http.get('/api/a').then(
+      () => 'resolved',
+      (e: unknown) => e,
+    );
+    check(failure);
+  });
+
+  test.each(cases)('offline, %s is replaced by the offline text', async (_name, arrange) => {
+    arrange();
+    AppGlobals.Net = false;
+    await expect(http.post('/api/a', {})).rejects.toBe(OFFLINE_TEXT);
+  });
+
+  test('a reply with a success status succeeds whatever its code, and anything but null', async () => {
+    server.respond = () => ({ body: { code: 500, message: 'no' } });
+    await expect(http.get('/api/a')).resolves.toEqual({ code: 500, message: 'no' });
+    server.respond = () => ({ raw: '[1,2]' });
+    await expect(http.get('/api/a')).resolves.toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,240 @@
+// The one way to the wholesale server: server address in front of relative paths, the
+// common headers and the member's token, JSON replies, the forced sign-out on 401 and 407,
+// and one failure value for everything that goes wrong.
+import { AppGlobals } from '../app/AppGlobals';
+import { I18n } from '../i18n/I18n';
+import { platform } from '../platform/facilities';
+import { MyStorage } from './MyStorage';
+
+/** The failure of every request while the device is offline. */
+export const OFFLINE_TEXT = '网络连接已断开';
+
+/**
+ * What a failed request rejects with: the offline text, the HTTP response of a status
+ * outside 200-299, or the error of the transport or of an unreadable body.
+ */
+export type HttpFailure = string | Response | Error;
+
+export type Reject = (failure: HttpFailure) => void;
+
+type BodyKind = 'none' | 'json' | 'form';
+
+const FULL_ADDRESS = /^https?:\/\//i;
+const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
+
+/** The address a path is sent to: full addresses unchanged, anything else after the host. */
+export function requestAddress(path: string): string {
+  return FULL_ADDRESS.test(path) ? path : AppGlobals.host + path;
+}
+
+/**
+ * "scheme://host[:port]" of a full address in lower case, without a default port, or
+ * undefined when the text is no full address. Parsed by hand because the URL class of
+ * React Native has no `origin`; anything unusual gives undefined, so doubt means "foreign".
+ */
+export function originOf(address: string): string | undefined {
+  const text = address.replace(/[\t\n\r]/g, '').trim();
+  const match = /^([a-z][a-z0-9+.-]*:)\/\/([^/\\?#]*)/i.exec(text);
+  if (!match) return undefined;
+  const scheme = match[1].toLowerCase();
+  // Credentials before the last "@" are not part of the host.
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
+  const port = /:(\d*)$/.exec(authority);
+  let hostPort = authority;
+  if (port && !authority.endsWith(']')) {
+    const host = authority.slice(0, port.index);
+    hostPort = port[1] === DEFAULT_PORTS[scheme] ? host : authority;
+  }
+  if (hostPort === '' || hostPort.startsWith(':')) return undefined;
+  return scheme + '//' + hostPort;
+}
+
+/** Whether the token may go to this (already completed) address: only to the server's own origin. */
+export function isServerAddress(address: string): boolean {
+  const host = AppGlobals.host;
+  if (FULL_ADDRESS.test(address)) {
+    const own = host === '' ? pageOrigin() : originOf(host);
+    return own !== undefined && originOf(address) === own;
+  }
+  // A relative address (empty host: the web build's own origin) unless it names another host.
+  return host === '' && !/^[/\\]{2}/.test(address);
+}
+
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== 'null' ? originOf(origin) : undefined;
+}
+
+function platformName(): string {
+  try {
+    return platform().device.os;
+  } catch {
+    return 'unknown';
+  }
+}
+
+/** The common headers, built anew for every request, in their fixed order. */
+function requestHeaders(kind: BodyKind, address: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    'User-Agent': `Kavo Main App/${AppGlobals.version} ${platformName()}`,
+    Accept: 'application/json',
+  };
+  // Multipart bodies get their Content-Type, with its boundary, from the runtime.
+  if (kind === 'json') headers['Content-Type'] = 'application/json';
+  headers['Access-Control-Allow-Origin'] = '*';
+  headers['Accept-Language'] = I18n.getInitOptions()?.currentLocale || 'zh-CN';
+  const token = AppGlobals.currentUser?.accessToken;
+  if (typeof token === 'string' && token !== '' && isServerAddress(address)) {
+    headers.Authorization = 'Bearer ' + token;
+  }
+  return headers;
+}
+
+/** Text of a query value; the value is percent-encoded by the caller. */
+function valueText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function pair(key: string, text: string): string {
+  return encodeURIComponent(key) + '=' + encodeURIComponent(text);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function isSignOutCode(code: unknown): boolean {
+  return code === 401 || code === 407 || code === '401' || code === '407';
+}
+
+function send(path: string, kind: BodyKind, init: RequestInit): Promise<unknown> {
+  return new Promise((resolve, reject: Reject) => {
+    let pending: Promise<Response>;
+    try {
+      const address = requestAddress(path);
+      pending = fetch(address, { ...init, headers: requestHeaders(kind, address) });
+    } catch (error) {
+      func.fetchCatch(error, reject);
+      return;
+    }
+    pending.then(
+      (response) => {
+        if (!response.ok) {
+          func.respNotOk(response, reject);
+          return;
+        }
+        response.json().then(
+          (body: unknown) => {
+            if (body === null) {
+              func.fetchCatch(new SyntaxError('the reply holds null instead of a record'), reject);
+              return;
+            }
+            try {
+              func.preSolve(body);
+            } catch (error) {
+              console.error('sign-out check failed', error);
+            }
+            // The caller gets its reply in any case.
+            resolve(body);
+          },
+          (error: unknown) => func.fetchCatch(error, reject),
+        );
+      },
+      (error: unknown) => func.fetchCatch(error, reject),
+    );
+  });
+}
+
+export const func = {
+  /** Signs the member out once when the server says the sign-in has ended (401 or 407). */
+  preSolve(reply: unknown): void {
+    if (!isRecord(reply) || !isSignOutCode(reply.code)) return;
+    const nav = AppGlobals.nav;
+    if (AppGlobals.isLogin || !nav) return;
+    AppGlobals.isLogin = true;
+    AppGlobals.showLoading = false;
+    AppGlobals.isShowAd = true;
+    MyStorage.remove('user');
+    AppGlobals.currentUser = null;
+    AppGlobals.currentMerchantId = 0;
+    const msg = typeof reply.message === 'string' ? reply.message : undefined;
+    try {
+      nav.reset(0, [{ name: 'Login', params: { msg, from: 'http' } }]);
+    } catch (error) {
+      // No sign-in screen opened, so none will clear the guard: let the next reply try again.
+      AppGlobals.isLogin = false;
+      throw error;
+    }
+  },
+
+  /** Fails with the transport's error, or the offline text while the device is offline. */
+  fetchCatch(failure: unknown, reject: Reject): void {
+    if (AppGlobals.Net === false) {
+      reject(OFFLINE_TEXT);
+      return;
+    }
+    reject(failure as HttpFailure);
+  },
+
+  /** Fails with the response of a status outside 200-299, or the offline text. */
+  respNotOk(response: Response, reject: Reject): void {
+    // Only status and headers are handed on; release the connection's body.
+    response.body?.cancel().catch(() => {});
+    reject(AppGlobals.Net === false ? OFFLINE_TEXT : response);
+  },
+};
+
+export const http = {
+  /** GET; `params` become "key=value" pairs (every key, values percent-encoded) after "?" or "&". */
+  get(path: string, params?: Record<string, unknown>): Promise<unknown> {
+    let address = path;
+    if (params) {
+      const query = Object.keys(params)
+        .map((key) => pair(key, valueText(params[key])))
+        .join('&');
+      address += (path.includes('?') ? '&' : '?') + query;
+    }
+    return send(address, 'none', { method: 'GET', credentials: 'include' });
+  },
+
+  /** POST of `body` as JSON text; no body when none is given. */
+  post(path: string, body?: unknown): Promise<unknown> {
+    return send(path, 'json', {
+      method: 'POST',
+      credentials: 'include',
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  },
+
+  /** Multipart POST of the form. */
+  postFormData(path: string, form: FormData): Promise<unknown> {
+    return send(path, 'form', { method: 'POST', body: form });
+  },
+
+  /**
+   * "?" and "key=value" for every key whose value is set, in the record's order, values
+   * percent-encoded; null is written as "null". An empty record gives "?".
+   */
+  json2query(record: object): string {
+    const entries = Object.entries(record).filter(([, value]) => value !== undefined);
+    return (
+      '?' +
+      entries.map(([key, value]) => pair(key, value === null ? 'null' : String(value))).join('&')
+    );
+  },
+
+  /**
+   * A multipart form with one field per set entry of the record, in the record's order.
+   * Numbers and flags are written as text; records (file parts of React Native) go unchanged.
+   */
+  json2formdata(record: object): FormData {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(record)) {
+      if (value === undefined || value === null) continue;
+      form.append(key, typeof value === 'object' ? (value as Blob) : String(value));
+    }
+    return form;
+  },
+
+  func,
+};

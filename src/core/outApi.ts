@@ -1,0 +1,27 @@
+// Requests to services outside the wholesale server; they never carry the member's token.
+import { Settings } from '../app/AppConfig';
+import { deliverUnchecked, type OnFailure } from './deliver';
+import { http } from './http';
+
+/** The App Store lookup's answer for the app. */
+export interface AppStoreLookup {
+  resultCount: number;
+  results: { version?: string; trackViewUrl?: string; [extra: string]: unknown }[];
+  [extra: string]: unknown;
+}
+
+const urls = {
+  get GetIosAppInfo(): string {
+    return `${Settings.appStoreLookupHost}/CN/lookup?id=${encodeURIComponent(Settings.appStoreAppId)}`;
+  },
+};
+
+export const outApi = {
+  name: 'outApi',
+  urls,
+
+  /** No code test: the lookup answers in its own form. */
+  GetIosAppInfo(success: (reply: AppStoreLookup) => void, failure?: OnFailure): Promise<void> {
+    return deliverUnchecked(http.get(urls.GetIosAppInfo), success, failure);
+  },
+};

@@ -1,0 +1,137 @@
+import {
+  deliver,
+  deliverRawFailure,
+  handQuery,
+  type Id,
+  type OnFailure,
+  type OnRawFailure,
+  type OnSuccess,
+} from './deliver';
+import { http } from './http';
+
+/** A product specification as the server lists it. */
+export interface ProductRow {
+  id: number;
+  spec_id: number;
+  name?: string | null;
+  spainsh_name?: string | null;
+  pic?: string | null;
+  pic_cachepath?: string | null;
+  price?: number;
+  discount_price?: number;
+  discount?: number;
+  hasDiscount?: boolean;
+  merchantId?: number;
+  productCategoryId?: number;
+  productCategoryName?: string | null;
+  package_num?: number;
+  box_num?: number;
+  spec_stock?: number;
+  shortage_status?: number;
+  short_code?: string | null;
+  bar_code?: string | null;
+  package_code?: string | null;
+  box_code?: string | null;
+  cart_item_num?: number;
+  [extra: string]: unknown;
+}
+
+export interface ProductPage {
+  list: ProductRow[];
+  total?: number;
+  merchantId?: number;
+  [extra: string]: unknown;
+}
+
+export interface ProductListParams {
+  categoryId: Id;
+  /** The search text; left out when not set. */
+  name?: string;
+  pageIndex: number;
+  pageSize: number;
+  [extra: string]: unknown;
+}
+
+const urls = {
+  GetLabelProductList4AppHome: '/api/Product/GetLabelProductList4AppHome',
+  GetList: '/api/Product/List',
+  GetLastList: '/api/Product/List4LastPage',
+  GetHomeList: '/api/Product/HomeList',
+  GetListByAllCode: '/api/Product/GetListByAllCode',
+  GetProductList4AllType: '/api/Product/GetProductList4AllType',
+  GetDetail: '/api/Product/GetById',
+};
+
+export const productApi = {
+  name: 'productApi',
+  urls,
+
+  GetLabelProductList4AppHome(
+    categoryId: Id,
+    type: number,
+    pageNum: number,
+    pageSize: number,
+    success: OnSuccess<ProductPage>,
+    failure?: OnFailure,
+  ): Promise<void> {
+    const query = handQuery({ categoryId, type, pageNum, pageSize });
+    return deliver(http.get(urls.GetLabelProductList4AppHome + query), success, failure);
+  },
+
+  /** A failed request hands its failure itself (the offline text without quotes). */
+  GetList(
+    params: ProductListParams,
+    success: OnSuccess<ProductPage>,
+    failure?: OnRawFailure,
+  ): Promise<void> {
+    return deliverRawFailure(http.get(urls.GetList + http.json2query(params)), success, failure);
+  },
+
+  GetLastList(
+    params: Record<string, unknown>,
+    success: OnSuccess<unknown>,
+    failure?: OnFailure,
+  ): Promise<void> {
+    return deliver(http.get(urls.GetLastList + http.json2query(params)), success, failure);
+  },
+
+  GetHomeList(
+    merchantId: Id,
+    keyWord: string,
+    pageIndex: number,
+    pageSize: number,
+    success: OnSuccess<ProductPage>,
+    failure?: OnFailure,
+  ): Promise<void> {
+    const query = handQuery({ merchantId, keyWord, pageIndex, pageSize });
+    return deliver(http.get(urls.GetHomeList + query), success, failure);
+  },
+
+  GetListByAllCode(
+    params: { code: string; merchantId: Id },
+    success: OnSuccess<ProductPage>,
+    failure?: OnFailure,
+  ): Promise<void> {
+    const query = http.json2query({ code: params.code, merchantId: params.merchantId });
+    return deliver(http.get(urls.GetListByAllCode + query), success, failure);
+  },
+
+  GetProductList4AllType(
+    params: Record<string, unknown>,
+    success: OnSuccess<unknown>,
+    failure?: OnFailure,
+  ): Promise<void> {
+    const query = http.json2query(params);
+    return deliver(http.get(urls.GetProductList4AllType + query), success, failure);
+  },
+
+  /** `id` is the specification id, sent as `specId`. */
+  GetDetail(
+    params: { id: Id; code?: string },
+    success: OnSuccess<ProductRow>,
+    failure?: OnFailure,
+  ): Promise<void> {
+    const query = handQuery({ specId: params.id, code: params.code });
+    return deliver(http.get(urls.GetDetail + query), success, failure);
+  },
+};

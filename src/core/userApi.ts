@@ -1,0 +1,205 @@
+import type { UserInfo } from './ApiReply';
+import { deliver, formOf, handQuery, type Id, type OnFailure, type OnSuccess } from './deliver';
+import { http } from './http';
+
+export interface LoginParams {
+  /** The phone number. */
+  username: string;
+  password: string;
+  /** The dial code. */
+  areacode: string;
+  /** The installation's unique id. */
+  deviceNo: string;
+}
+
+export interface RegisterParams {
+  phone: string;
+  pwd1: string;
+  pwd2: string;
+  captcha: string;
+  areaCode: string;
+  region: string;
+}
+
+export interface ForgotPwdParams {
+  phone: string;
+  pwd1: string;
+  pwd2: string;
+  captcha: string;
+}
+
+export interface PasswordChange {
+  code: string;
+  newPwd: string;
+  confirmPwd: string;
+}
+
+/** A profile change: `type` ("name", "wxcode", "email") and a field named by it. */
+export interface UpdateInfoParams {
+  type: string;
+  [field: string]: unknown;
+}
+
+export interface MemberCoupon {
+  id?: number;
+  merchantId?: number;
+  [extra: string]: unknown;
+}
+
+const urls = {
+  Login: '/api/Member/Login',
+  GetInfo: '/api/Member/Info',
+  Register: '/api/Member/Register',
+  GetRegisterCaptcha: '/api/Member/RegisterCaptcha',
+  GetForgotPwdCaptcha: '/api/Member/ForgotPwdCaptcha',
+  ForgotPwd: '/api/Member/ForgotPwd',
+  GetUpdatePwdCaptcha: '/api/Member/ResetPwdCaptcha',
+  ResetPwd: '/api/Member/ResetPwd',
+  ResetPayPwd: '/api/Member/UpdatePayPwd',
+  UpdateHeadImg: '/api/Member/UpdateHeadImg',
+  UpdateInfo: '/api/Member/UpdateInfo',
+  SetRegion: '/api/Member/SetRegion',
+  Logout: '/api/Member/Logout',
+  CouponList: '/api/MemberCoupon/CouponList',
+  SetRealteMerchant: '/api/Member/SetRealteMerchant',
+  EditUserInfo: '/api/Member/Edit',
+  GetByPhone: '/api/Member/GetByPhone',
+  GetOtherUserInfo: '/api/Member/GetOtherUserInfo',
+  GetReferralList: '/api/Member/GetReferralList',
+  IsLogin: '/api/Member/IsLogin',
+  UpdateName: '/api/Member/UpdateName',
+};
+
+type Reply = OnSuccess<unknown>;
+
+export const userApi = {
+  name: 'userApi',
+  urls,
+
+  Login(
+    params: LoginParams,
+    success: OnSuccess<{ token: string; [extra: string]: unknown }>,
+    failure?: OnFailure,
+  ): Promise<void> {
+    return deliver(http.post(urls.Login, params), success, failure);
+  },
+
+  GetInfo(success: OnSuccess<UserInfo>, failure?: OnFailure): Promise<void> {
+    return deliver(http.get(urls.GetInfo), success, failure);
+  },
+
+  Register(
+    params: RegisterParams,
+    success: OnSuccess<{ token: string; [extra: string]: unknown }>,
+    failure?: OnFailure,
+  ): Promise<void> {
+    const { phone, pwd1, pwd2, captcha, areaCode, region } = params;
+    const form = formOf({ phone, pwd1, pwd2, captcha, areaCode, region });
+    return deliver(http.postFormData(urls.Register, form), success, failure);
+  },
+
+  GetRegisterCaptcha(
+    params: { phone: string; areaCode: string },
+    success: Reply,
+    failure?: OnFailure,
+  ): Promise<void> {
+    const query = http.json2query({ phone: params.phone, areaCode: params.areaCode });
+    return deliver(http.get(urls.GetRegisterCaptcha + query), success, failure);
+  },
+
+  GetForgotPwdCaptcha(
+    params: { phone: string; areaCode: string },
+    success: Reply,
+    failure?: OnFailure,
+  ): Promise<void> {
+    const query = http.json2query({ phone: params.phone, areaCode: params.areaCode });
+    return deliver(http.get(urls.GetForgotPwdCaptcha + query), success, failure);
+  },
+
+  ForgotPwd(params: ForgotPwdParams, success: Reply, failure?: OnFailure): Promise<void> {
+    const { phone, pwd1, pwd2, captcha } = params;
+    const form = formOf({ phone, pwd1, pwd2, captcha });
+    return deliver(http.postFormData(urls.ForgotPwd, form), success, failure);
+  },
+
+  /** The server sends a code to the signed-in member's own phone. */
+  GetUpdatePwdCaptcha(success: Reply, failure?: OnFailure): Promise<void> {
+    return deliver(http.get(urls.GetUpdatePwdCaptcha), success, failure);
+  },
+
+  /** The server reads `newPwd` and `code` from the query; `confirmPwd` is not sent. */
+  ResetPwd(params: PasswordChange, success: Reply, failure?: OnFailure): Promise<void> {
+    const query = handQuery({ newPwd: params.newPwd, code: params.code });
+    return deliver(http.post(urls.ResetPwd + query), success, failure);
+  },
+
+  ResetPayPwd(params: PasswordChange, success: Reply, failure?: OnFailure): Promise<void> {
+    return deliver(http.post(urls.ResetPayPwd, params), success, failure);
+  },
+
+  /** The body is the picture's Base64 text as one JSON string. */
+  UpdateHeadImg(base64: string, success: Reply, failure?: OnFailure): Promise<void> {
+    return deliver(http.post(urls.UpdateHeadImg, base64), success, failure);
+  },
+
+  UpdateInfo(params: UpdateInfoParams, success: Reply, failure?: OnFailure): Promise<void> {
+    return deliver(http.post(urls.UpdateInfo + http.json2query(params)), success, failure);
+  },
+
+  SetRegion(newRegion: string, success: Reply, failure?: OnFailure): Promise<void> {
+    return deliver(http.post(urls.SetRegion + handQuery({ newRegion })), success, failure);
+  },
+
+  /** Changes nothing on the phone by itself. */
+  Logout(success: Reply, failure?: OnFailure): Promise<void> {
+    return deliver(http.post(urls.Logout), success, failure);
+  },
+
+  /** The record is accepted but not sent: the server lists every coupon. */
+  CouponList(
+    _params: unknown,
+    success: OnSuccess<{ list: MemberCoupon[]; [extra: string]: unknown }>,
+    failure?: OnFailure,
+  ): Promise<void> {
+    return deliver(http.get(urls.CouponList), success, failure);
+  },
+
+  /** `mechantIds`: the bound merchants in the member's new order, sent as "1,2,3". */
+  SetRealteMerchant(
+    params: { mechantIds: Id[] | string },
+    success: Reply,
+    failure?: OnFailure,
+  ): Promise<void> {
+    const ids = params.mechantIds;
+    const query = http.json2query({ mechantIds: Array.isArray(ids) ? ids.join(',') : ids });
+    return deliver(http.post(urls.SetRealteMerchant + query), success, failure);
+  },
+
+  EditUserInfo(
+    params: Record<string, unknown>,
+    success: Reply,
+    failure?: OnFailure,
+  ): Promise<void> {
+    return deliver(http.post(urls.EditUserInfo, params), success, failure);
+  },
+
+  GetByPhone(phone: string, success: Reply, failure?: OnFailure): Promise<void> {
+    return deliver(http.get(urls.GetByPhone + handQuery({ phone })), success, failure);
+  },
+
+  GetOtherUserInfo(phone: string, success: Reply, failure?: OnFailure): Promise<void> {
+    return deliver(http.get(urls.GetOtherUserInfo + handQuery({ phone })), success, failure);
+  },
+
+  GetReferralList(pageIndex: number, success: Reply, failure?: OnFailure): Promise<void> {
+    return deliver(http.get(urls.GetReferralList + handQuery({ pageIndex })), success, failure);
+  },
+
+  IsLogin(success: Reply, failure?: OnFailure): Promise<void> {
+    return deliver(http.get(urls.IsLogin), success, failure);
+  },
+
+  UpdateName(name: string, success: Reply, failure?: OnFailure): Promise<void> {
+    return deliver(http.post(urls.UpdateName + handQuery({ name })), success, failure);
+  },
+};
