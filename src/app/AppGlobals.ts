@@ -3,6 +3,18 @@ import type { ImageSourcePropType } from 'react-native';
 import type { LoginRecord } from '../core/ApiReply';
 import type { Dictionary } from '../i18n/I18n';
 import type { CartItem, CartMerchantEntry } from '../store/CartItem';
+import type { ObjectDatabase, Results } from '../store/ObjectDatabase';
+import type {
+  CommonImageCache,
+  FailProduct,
+  FirstSyncFlag,
+  LabelProductList,
+  MerchantData,
+  ProductList,
+  ProductUpdate,
+  SyncOption,
+  ViewImageCache,
+} from '../store/schemas';
 import type { AppNavigation } from './navigation';
 import type { CountryCode, LanguageEntry } from './codes';
 
@@ -15,9 +27,9 @@ export interface StorageWrapper {
 
 /** Progress of the catalogue copy as the merchant directory shows it. */
 export interface SyncProgressInfo {
-  text: string;
+  log: string;
   progress: number;
-  merchantId: number;
+  id: number;
 }
 
 /**
@@ -73,23 +85,24 @@ export interface AppGlobalsRecord {
   SyncCartData?: (done?: () => void, fail?: (text: string) => void) => void;
 
   // object database and catalogue synchronisation (set when the database opens)
-  realm?: unknown;
-  OfflineProductList?: unknown;
-  OfflineLabelProductList?: unknown;
-  FirstSyncFlag?: unknown;
-  ViewImageCache?: unknown;
-  ProductUpdate?: unknown;
-  syncOption?: unknown;
-  failProductList?: unknown;
-  syncLog?: unknown;
-  syncLock?: boolean;
+  realm?: ObjectDatabase;
+  OfflineProductList?: Results<ProductList>;
+  OfflineLabelProductList?: Results<LabelProductList>;
+  FirstSyncFlag?: Results<FirstSyncFlag>;
+  ViewImageCache?: Results<ViewImageCache>;
+  ProductUpdate?: Results<ProductUpdate>;
+  syncOption?: Results<SyncOption>;
+  failProductList?: Results<FailProduct>;
+  /** 0 idle, 1 a run in progress, -1 a stop was requested. */
+  syncLock?: number;
   syncCurrentId?: number;
   syncQueue?: number[];
-  syncProgressInfo?: SyncProgressInfo;
+  syncProgressInfo?: SyncProgressInfo | null;
+  syncLog?: string | null;
 
   // merchant cache
-  MerchantData?: unknown;
-  commonImageCache?: unknown;
+  MerchantData?: Results<MerchantData>;
+  commonImageCache?: Results<CommonImageCache>;
   InviteMerchantList?: unknown;
 }
 

@@ -3,6 +3,7 @@ import type { LoginRecord } from '../core/ApiReply';
 import { I18n } from '../i18n/I18n';
 import { locales } from '../i18n/locales';
 import { platform } from '../platform/facilities';
+import { realmManager } from '../store/realmManager';
 import { APP_VERSION, AppConfig, IS_DEBUG, Settings } from './AppConfig';
 import { AppGlobals } from './AppGlobals';
 import { countryCodes, languageEntries } from './codes';
@@ -34,7 +35,8 @@ export function navigatorSetUp(): void {
   AppGlobals.isDebug = IS_DEBUG;
   AppGlobals.isChina = false;
   startupHooks.loadCart();
-  startupHooks.openDatabase();
+  // The database opens later; only then do the stores bind their result sets.
+  void realmManager.init();
   AppGlobals.host = chooseHost();
   AppGlobals.locales = locales;
 

@@ -1,5 +1,4 @@
 // Start-up steps owned by the stores, installed by them as they come into being.
 export const startupHooks = {
   loadCart: (): void => {},
-  openDatabase: (): void => {},
 };

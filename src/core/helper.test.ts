@@ -2,7 +2,9 @@ import { AppGlobals, resetAppGlobals } from '../app/AppGlobals';
 import { Settings } from '../app/AppConfig';
 import { I18n } from '../i18n/I18n';
 import { locales } from '../i18n/locales';
+import { BetterSqliteEngine } from '../platform/betterSqliteEngine';
 import { installPlatform } from '../platform/facilities';
+import { ObjectDatabase } from '../store/ObjectDatabase';
 import { createFakePlatform, FakeDevice } from '../platform/fakes';
 import { helper } from './helper';
 import { scaleSize, scaleSizeFor } from './scaleSize';
@@ -142,15 +144,26 @@ describe('picture addresses', () => {
     expect(helper.handlePath('/a/b.png')).toBe('/a/b.png');
   });
 
-  test('common pictures offline come from the picture cache rows', () => {
+  test('common pictures offline come from the picture cache rows', async () => {
+    const db = await ObjectDatabase.open(new BetterSqliteEngine(), 'helper-test');
+    await db.write((tx) =>
+      tx.upsert('commonImageCache', {
+        originUrl: 'https://oss.example/b.png',
+        path: '/docs/pics/b.png',
+        size: 10,
+      }),
+    );
+    AppGlobals.realm = db;
     AppGlobals.Net = false;
-    AppGlobals.commonImageCache = [
-      { originUrl: 'https://oss.example/b.png', path: '/docs/pics/b.png' },
-    ];
     expect(helper.getPicStyleWithCommonOffline('https://oss.example/b.png')).toBe(
       'file:///docs/pics/b.png',
     );
     expect(helper.getPicStyleWithCommonOffline('https://oss.example/c.png')).toBe('');
+    AppGlobals.Net = true;
+    expect(helper.getPicStyleWithCommonOffline('https://oss.example/b.png')).toBe(
+      'https://oss.example/b.png?x-oss-process=style/medium',
+    );
+    await db.close();
   });
 });
 

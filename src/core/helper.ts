@@ -21,11 +21,6 @@ export interface AddressLike {
   [extra: string]: unknown;
 }
 
-export interface CachedPicture {
-  originUrl: string;
-  path: string;
-}
-
 function isBlank(text: unknown): boolean {
   return typeof text !== 'string' || text.trim() === '';
 }
@@ -38,15 +33,6 @@ function pictureSuffix(style: string): string {
   if (style === 'big') return '?x-oss-process=style/big';
   if (style === 'xxl') return '?x-oss-process=style/xxl';
   return '?x-oss-process=style/medium';
-}
-
-function findCachedPicture(address: string): CachedPicture | undefined {
-  const rows = AppGlobals.commonImageCache as Iterable<CachedPicture> | undefined;
-  if (!rows || typeof (rows as Iterable<CachedPicture>)[Symbol.iterator] !== 'function') {
-    return undefined;
-  }
-  for (const row of rows) if (row.originUrl === address) return row;
-  return undefined;
 }
 
 function strLen(text: string): number {
@@ -106,7 +92,11 @@ export const helper = {
 
   getPicStyleWithCommonOffline(address: string | null | undefined, style = 'medium'): string {
     if (AppGlobals.Net === true) return helper.getPicStyle(address, style);
-    const row = address ? findCachedPicture(address) : undefined;
+    const db = AppGlobals.realm;
+    const row =
+      address && db && !db.isClosed
+        ? db.objectForPrimaryKey('commonImageCache', address)
+        : undefined;
     return row?.path ? fileAddress(row.path) : '';
   },
 

@@ -4,10 +4,13 @@ import { crashReports } from './crashReports';
 import { credentialStore } from './credentialStore';
 import { deviceInfo } from './deviceInfo';
 import type { Facilities } from './facilities';
+import { files } from './files';
+import { keepAwake } from './keepAwake';
 import { keyValueStore } from './keyValueStore';
 import { network } from './network';
 import { orientation } from './orientation';
 import { splash } from './splash';
+import { sqlEngine } from './sqlEngine';
 import { wechat } from './wechat';
 
 /** The facilities of the device the app runs on (web variants are picked by the bundler). */
@@ -23,5 +26,8 @@ export function createDevicePlatform(): Facilities {
     wechat,
     crashReports,
     consoleOutput,
+    sqlEngine,
+    files,
+    keepAwake,
   };
 }

@@ -1,11 +1,15 @@
 // In-memory stand-ins for every facility, for tests. Each fake records what it was
 // asked and lets a test drive the events a device would send.
+import { BetterSqliteEngine } from './betterSqliteEngine';
 import type {
   AppLifecycle,
   AppStateName,
   CrashReports,
   DeviceInfo,
+  DownloadResult,
   Facilities,
+  Files,
+  KeepAwake,
   KeyValueStore,
   NetStatus,
   NetworkState,
@@ -13,6 +17,7 @@ import type {
   WeChat,
   WindowSize,
 } from './facilities';
+import { normalise, parentOf } from './filePaths';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -122,6 +127,100 @@ export class FakeCrashReports implements CrashReports {
   }
 }
 
+/**
+ * Files in memory. Downloads go through the real `fetch` (tests serve pictures from a local
+ * server); only a 2xx answer's complete body is stored.
+ */
+export class MemoryFiles implements Files {
+  readonly documentDirectory = '/data/documents/';
+  /** Stored files by normalised path. */
+  readonly files = new Map<string, Uint8Array>();
+  /** Existing folders by normalised path. */
+  readonly folders = new Set<string>(['/']);
+  /** Addresses asked for, in order. */
+  readonly downloads: string[] = [];
+
+  constructor(private readonly fetcher: (url: string) => Promise<Response> = (u) => fetch(u)) {
+    this.addFolders(this.documentDirectory);
+  }
+
+  private addFolders(path: string): void {
+    let p = normalise(path);
+    while (p !== '/' && !this.folders.has(p)) {
+      this.folders.add(p);
+      p = p.slice(0, p.lastIndexOf('/')) || '/';
+    }
+  }
+
+  async download(url: string, path: string): Promise<DownloadResult> {
+    const target = normalise(path);
+    this.downloads.push(url);
+    const response = await this.fetcher(url);
+    if (response.status < 200 || response.status > 299) {
+      await response.body?.cancel().catch(() => {});
+      return { status: response.status, bytesWritten: 0 };
+    }
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    this.addFolders(parentOf(target));
+    this.files.set(target, bytes);
+    return { status: response.status, bytesWritten: bytes.length };
+  }
+  async exists(path: string): Promise<boolean> {
+    const p = normalise(path);
+    return this.files.has(p) || this.folders.has(p);
+  }
+  async deleteFile(path: string): Promise<void> {
+    this.files.delete(normalise(path));
+  }
+  async makeDirectory(path: string): Promise<void> {
+    this.addFolders(path);
+  }
+  async removeDirectory(path: string): Promise<void> {
+    const p = normalise(path);
+    const prefix = p === '/' ? '/' : p + '/';
+    for (const f of [...this.files.keys()]) if (f.startsWith(prefix)) this.files.delete(f);
+    for (const f of [...this.folders]) if (f === p || f.startsWith(prefix)) this.folders.delete(f);
+    this.folders.add('/');
+  }
+  async readAsBase64(path: string): Promise<string> {
+    const bytes = this.files.get(normalise(path));
+    if (!bytes) throw new Error(`no file at ${path}`);
+    return Buffer.from(bytes).toString('base64');
+  }
+  async list(path: string): Promise<string[]> {
+    const p = normalise(path);
+    if (!this.folders.has(p)) throw new Error(`no folder at ${path}`);
+    const prefix = p === '/' ? '/' : p + '/';
+    const names = new Set<string>();
+    for (const entry of [...this.files.keys(), ...this.folders]) {
+      if (entry.startsWith(prefix) && entry.length > prefix.length) {
+        names.add(entry.slice(prefix.length).split('/')[0]);
+      }
+    }
+    return [...names];
+  }
+  async displayUri(path: string): Promise<string | null> {
+    const p = normalise(path);
+    return this.files.has(p) ? 'file://' + p : null;
+  }
+  cachedDisplayUri(path: string): string | null {
+    return 'file://' + normalise(path);
+  }
+}
+
+export class FakeKeepAwake implements KeepAwake {
+  readonly active = new Set<string>();
+  readonly calls: string[] = [];
+  activate(tag: string): void {
+    this.calls.push(`activate ${tag}`);
+    this.active.add(tag);
+  }
+  deactivate(tag: string): void {
+    this.calls.push(`deactivate ${tag}`);
+    this.active.delete(tag);
+  }
+}
+
 export interface FakeFacilities extends Facilities {
   keyValueStore: MemoryKeyValueStore;
   credentialStore: MemoryKeyValueStore;
@@ -130,6 +229,10 @@ export interface FakeFacilities extends Facilities {
   device: FakeDevice;
   wechat: FakeWeChat;
   crashReports: FakeCrashReports;
+  /** better-sqlite3 on in-memory databases, kept by name until deleted. */
+  sqlEngine: BetterSqliteEngine;
+  files: MemoryFiles;
+  keepAwake: FakeKeepAwake;
   calls: string[];
 }
 
@@ -154,5 +257,8 @@ export function createFakePlatform(): FakeFacilities {
     wechat: new FakeWeChat(),
     crashReports: new FakeCrashReports(),
     consoleOutput: { silence: () => calls.push('silenceConsole') },
+    sqlEngine: new BetterSqliteEngine(),
+    files: new MemoryFiles(),
+    keepAwake: new FakeKeepAwake(),
   };
 }

@@ -1,0 +1,503 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import { BetterSqliteEngine } from '../platform/betterSqliteEngine';
+import type { SqlEngine } from '../platform/facilities';
+import { DatabaseError, ObjectDatabase } from './ObjectDatabase';
+import type { InputFor, Product } from './schemas';
+
+function product(spec_id: number, fields: Partial<InputFor<'Product'>> = {}): InputFor<'Product'> {
+  return {
+    albumPics: [`https://oss.example/${spec_id}/a.jpg`, null],
+    productCategoryId: 1,
+    productCategoryName: 'Drinks',
+    merchantId: 7,
+    id: spec_id * 10,
+    name: `product ${spec_id}`,
+    spainsh_name: null,
+    subTitle: null,
+    shortage_status: 0,
+    is_show_stock: 1,
+    is_show_warehouse: 0,
+    short_code: `S${spec_id}`,
+    bar_code: `84${spec_id}`,
+    spec_name: 'unit',
+    spec_id,
+    spec_stock: 100,
+    price: 1.5,
+    pic: `https://oss.example/${spec_id}.jpg`,
+    pic_cachepath: null,
+    single_sale_num: 1,
+    package_code: null,
+    package_unit: null,
+    package_num: 6,
+    box_code: null,
+    box_unit: null,
+    box_num: 24,
+    cart_item_num: 0,
+    hasDiscount: false,
+    discount: 1,
+    discount_price: 1.5,
+    cate_sort: 0,
+    ...fields,
+  };
+}
+
+function productList(
+  categoryId: number,
+  list: InputFor<'Product'>[],
+  fields: Partial<InputFor<'ProductList'>> = {},
+): InputFor<'ProductList'> {
+  return {
+    list,
+    index: 0,
+    categoryId,
+    merchantId: 7,
+    all_cart_nums: 0,
+    pageIndex: 1,
+    pageSize: 100000,
+    total: list.length,
+    totalPage: 1,
+    ...fields,
+  };
+}
+
+const specIds = (list: readonly Product[]) => list.map((p) => p.spec_id);
+
+let engine: BetterSqliteEngine;
+let db: ObjectDatabase;
+
+beforeEach(async () => {
+  engine = new BetterSqliteEngine();
+  db = await ObjectDatabase.open(engine, 'test');
+});
+
+afterEach(async () => {
+  await db.close();
+});
+
+async function reopen(): Promise<ObjectDatabase> {
+  await db.close();
+  db = await ObjectDatabase.open(engine, 'test');
+  return db;
+}
+
+describe('linked records', () => {
+  test('a product written through two lists exists once and both lists show its new values', async () => {
+    await db.write((tx) => {
+      tx.upsert('ProductList', productList(1, [product(12), product(13)]));
+      tx.upsert('LabelProductList', { list: [product(12)], categoryId: 900, merchantId: 7 });
+    });
+    await db.write((tx) => {
+      tx.upsert('ProductList', productList(2, [product(12, { price: 2.25, name: 'renamed' })]));
+    });
+
+    for (const current of [db, await reopen()]) {
+      expect(current.objects('Product').length).toBe(2);
+      const one = current.objectForPrimaryKey('ProductList', 1)!;
+      const two = current.objectForPrimaryKey('ProductList', 2)!;
+      const label = current.objectForPrimaryKey('LabelProductList', 900)!;
+      expect(specIds(one.list)).toEqual([12, 13]);
+      for (const list of [one.list, two.list, label.list]) {
+        const p = list.find((x) => x.spec_id === 12)!;
+        expect([p.price, p.name]).toEqual([2.25, 'renamed']);
+      }
+    }
+  });
+
+  test('a list read before a product changes shows the change when read again', async () => {
+    await db.write((tx) => tx.upsert('ProductList', productList(1, [product(12)])));
+    const stored = db.objectForPrimaryKey('ProductList', 1)!;
+    await db.write((tx) => tx.update('Product', 12, { pic_cachepath: '/docs/pics/12.jpg' }));
+    expect(stored.list[0].pic_cachepath).toBe('/docs/pics/12.jpg');
+    expect(JSON.parse(JSON.stringify(stored)).list[0].pic_cachepath).toBe('/docs/pics/12.jpg');
+  });
+
+  test('nested category lists are upserted into their own schemas', async () => {
+    const child = {
+      id: 31,
+      icon: 'i.png',
+      navStatus: 1,
+      sort: 0,
+      parentId: 3,
+      showStatus: 1,
+    };
+    await db.write((tx) =>
+      tx.upsert('MerchantData', {
+        id: 7,
+        hasInvite: true,
+        collect_status: false,
+        cartItemNum: 0,
+        catedata_new: [
+          { id: 3, navStatus: 1, sort: 0, parentId: 0, showStatus: 1, children: [child] },
+        ],
+      }),
+    );
+    await db.write((tx) => tx.update('catedata_children', 31, { name: 'Water' }));
+    const merchant = (await reopen()).objectForPrimaryKey('MerchantData', 7)!;
+    expect(merchant.catedata).toEqual([]);
+    expect(merchant.catedata_new[0].children[0]).toMatchObject({
+      id: 31,
+      name: 'Water',
+      level: null,
+    });
+  });
+
+  test('deleting a product takes it out of every list that held it', async () => {
+    await db.write((tx) => {
+      tx.upsert('ProductList', productList(1, [product(12), product(13)]));
+      tx.upsert('ProductList', productList(2, [product(13)]));
+    });
+    await db.write((tx) => tx.delete('Product', [13]));
+    for (const current of [db, await reopen()]) {
+      expect(specIds(current.objectForPrimaryKey('ProductList', 1)!.list)).toEqual([12]);
+      expect(specIds(current.objectForPrimaryKey('ProductList', 2)!.list)).toEqual([]);
+    }
+    // Created again later, it does not come back into the old lists.
+    await db.write((tx) => tx.upsert('Product', product(13)));
+    expect(specIds(db.objectForPrimaryKey('ProductList', 2)!.list)).toEqual([]);
+  });
+
+  test('inside a write block, lists and reads show the block own changes', async () => {
+    const seen = await db.write((tx) => {
+      const list = tx.upsert('ProductList', productList(1, [product(12), product(13)]));
+      tx.update('Product', 13, { price: 9 });
+      return {
+        ids: specIds(list.list),
+        price: list.list[1].price,
+        count: tx.objects('Product').length,
+      };
+    });
+    expect(seen).toEqual({ ids: [12, 13], price: 9, count: 2 });
+  });
+});
+
+describe('writes', () => {
+  test('an upsert changes only the fields it is given', async () => {
+    await db.write((tx) => tx.upsert('Product', product(12)));
+    await db.write((tx) => tx.upsert('Product', { spec_id: 12, cart_item_num: 5 }));
+    expect(db.objectForPrimaryKey('Product', 12)).toMatchObject({ cart_item_num: 5, price: 1.5 });
+  });
+
+  test('a block that throws leaves nothing written, in memory or in the file', async () => {
+    await db.write((tx) =>
+      tx.upsert('FirstSyncFlag', { merchantId: 7, sync: false, isAutoUpdate: 1 }),
+    );
+    const failing = db.write((tx) => {
+      tx.update('FirstSyncFlag', 7, { sync: true });
+      tx.upsert('ProductList', productList(1, [product(12)]));
+      // A product without its required fields fails the whole block.
+      tx.upsert('ProductList', productList(2, [{ spec_id: 13, price: 1 }]));
+    });
+    await expect(failing).rejects.toThrow(
+      new DatabaseError('Product.productCategoryId is required'),
+    );
+    for (const current of [db, await reopen()]) {
+      expect(current.objectForPrimaryKey('FirstSyncFlag', 7)!.sync).toBe(false);
+      expect(current.objects('ProductList').length).toBe(0);
+      expect(current.objects('Product').length).toBe(0);
+    }
+  });
+
+  test('a failed commit changes nothing and notifies nobody', async () => {
+    const failingEngine: SqlEngine = {
+      maxParameters: 999,
+      deleteDatabase: (n) => engine.deleteDatabase(n),
+      open: async (n) => {
+        const real = await engine.open(n);
+        return {
+          ...real,
+          transaction: (fn) =>
+            real.transaction(async (tx) => {
+              await fn(tx);
+              throw new Error('disk full');
+            }),
+        };
+      },
+    };
+    await db.close();
+    db = await ObjectDatabase.open(failingEngine, 'test');
+    const listener = jest.fn();
+    db.objects('ProductUpdate').subscribe(listener);
+    await expect(
+      db.write((tx) =>
+        tx.upsert('ProductUpdate', { merchantId: 7, specId: 1, categoryId: 1, timestamp: 5 }),
+      ),
+    ).rejects.toThrow('disk full');
+    expect(db.objects('ProductUpdate').length).toBe(0);
+    expect(listener).not.toHaveBeenCalled();
+    // The queue goes on after a failure.
+    await expect(db.write(() => 'done')).resolves.toBe('done');
+  });
+
+  test('writes run one after another, each seeing the one before', async () => {
+    await db.write((tx) => tx.upsert('syncOption', { option: 0 }));
+    const bumps = Array.from({ length: 10 }, () =>
+      db.write((tx) => {
+        const row = tx.objects('syncOption')[0];
+        tx.update('syncOption', row, { option: row.option + 1 });
+      }),
+    );
+    await Promise.all(bumps);
+    expect(db.objects('syncOption').map((r) => r.option)).toEqual([10]);
+    expect((await reopen()).objects('syncOption').map((r) => r.option)).toEqual([10]);
+  });
+
+  test('a write is visible only once committed', async () => {
+    const writing = db.write((tx) => tx.upsert('syncOption', { option: 1 }));
+    expect(db.objects('syncOption').length).toBe(0);
+    await writing;
+    expect(db.objects('syncOption').length).toBe(1);
+  });
+
+  test('records are frozen and write blocks must be synchronous', async () => {
+    await db.write((tx) => tx.upsert('Product', product(12)));
+    const p = db.objectForPrimaryKey('Product', 12)!;
+    expect(Object.isFrozen(p) && Object.isFrozen(p.albumPics)).toBe(true);
+    await expect(db.write(async () => {})).rejects.toThrow('must be synchronous');
+  });
+
+  test.each([
+    ['int given a fraction', { spec_id: 1, spec_stock: 1.5 }, 'Product.spec_stock must be int'],
+    ['bool given a text', { spec_id: 1, hasDiscount: 'yes' }, 'Product.hasDiscount must be bool'],
+    ['text given an object', { spec_id: 1, name: {} }, 'Product.name must be text'],
+    ['a missing primary key', { price: 1 }, 'Product.spec_id (primary key) is missing'],
+    [
+      'a list that is not a list',
+      { spec_id: 1, albumPics: 'a.jpg' },
+      'Product.albumPics must be a list',
+    ],
+  ])('%s is refused', async (_, patch, message) => {
+    const input = { ...product(1), ...patch } as Record<string, unknown>;
+    if (!('spec_id' in patch)) delete input.spec_id;
+    await expect(
+      db.write((tx) => tx.upsert('Product', input as unknown as InputFor<'Product'>)),
+    ).rejects.toThrow(message);
+  });
+
+  test('0 and 1 read as booleans and numbers as texts; unknown fields are ignored', async () => {
+    await db.write((tx) =>
+      tx.upsert('Product', {
+        ...product(1),
+        hasDiscount: 1,
+        bar_code: 8412345,
+        timestamp: 5,
+      } as never),
+    );
+    const p = (await reopen()).objectForPrimaryKey('Product', 1)!;
+    expect([p.hasDiscount, p.bar_code, 'timestamp' in p]).toEqual([true, '8412345', false]);
+  });
+
+  test('deleteAll, delete by key and by record, and a null text key', async () => {
+    await db.write((tx) => {
+      tx.upsert('commonImageCache', { originUrl: null, path: '/a', size: 1 });
+      tx.upsert('commonImageCache', { originUrl: 'b', path: '/b', size: 2 });
+      tx.upsert('commonImageCache', { originUrl: 'c', path: '/c', size: 3 });
+      tx.upsert('failProductList', { spec_id: 1, productCategoryId: 1, merchantId: 7 });
+    });
+    await db.write((tx) => {
+      expect(tx.delete('commonImageCache', ['b', 'missing'])).toBe(1);
+      tx.delete('commonImageCache', [db.objectForPrimaryKey('commonImageCache', 'c')!]);
+      tx.deleteAll('failProductList');
+    });
+    const current = await reopen();
+    expect(current.objects('commonImageCache').map((r) => r.path)).toEqual(['/a']);
+    expect(current.objectForPrimaryKey('commonImageCache', null)!.size).toBe(1);
+    expect(current.objects('failProductList').length).toBe(0);
+  });
+
+  test('stored order is creation order, kept through updates and restarts', async () => {
+    await db.write((tx) => tx.upsertAll('ProductUpdate', [30, 10, 20].map(update)));
+    await db.write((tx) => tx.update('ProductUpdate', 30, { timestamp: 99 }));
+    const order = (d: ObjectDatabase) => d.objects('ProductUpdate').map((r) => r.specId);
+    expect(order(db)).toEqual([30, 10, 20]);
+    expect(order(await reopen())).toEqual([30, 10, 20]);
+  });
+
+  test('a closed database refuses writes that were waiting and later ones', async () => {
+    const first = db.write((tx) => tx.upsert('syncOption', { option: 1 }));
+    const closing = db.close();
+    const late = db.write((tx) => tx.upsert('syncOption', { option: 2 }));
+    await expect(first).resolves.toBeDefined();
+    await closing;
+    await expect(late).rejects.toThrow('closed');
+    db = await ObjectDatabase.open(engine, 'test');
+    expect(db.objects('syncOption').map((r) => r.option)).toEqual([1]);
+  });
+});
+
+function update(specId: number) {
+  return {
+    merchantId: specId % 2 === 0 ? 8 : 7,
+    specId,
+    categoryId: specId % 3,
+    timestamp: specId * 100,
+  };
+}
+
+describe('live result sets', () => {
+  test('a subscribed view is told after each committed write that touches it', async () => {
+    const lists = db.objects('ProductList').filtered({ merchantId: 7 });
+    const heard: number[][] = [];
+    const stop = lists.subscribe((r) => heard.push(r.map((l) => l.categoryId)));
+
+    await db.write((tx) => tx.upsert('ProductList', productList(1, [product(12)])));
+    await db.write((tx) =>
+      tx.upsert('ProductList', productList(2, [product(13)], { merchantId: 8 })),
+    );
+    // A change to a product shows through the lists, so their views are told too.
+    await db.write((tx) => tx.update('Product', 12, { price: 3 }));
+    // Untouched schemas, aborted blocks and writes that change nothing tell nobody.
+    await db.write((tx) => tx.upsert('syncOption', { option: 0 }));
+    await db.write((tx) => tx.upsert('Product', product(12, { price: 3 })));
+    await db
+      .write(() => {
+        throw new Error('abort');
+      })
+      .catch(() => {});
+    expect(heard).toEqual([[1], [1], [1]]);
+
+    stop();
+    await db.write((tx) => tx.deleteAll('ProductList'));
+    expect(heard.length).toBe(3);
+    expect(lists.length).toBe(0);
+  });
+
+  test('reads are cached until the schema changes', async () => {
+    await db.write((tx) => tx.upsertAll('ProductUpdate', [1, 2, 3].map(update)));
+    const view = db.objects('ProductUpdate').filtered({ merchantId: 7 });
+    expect(db.objects('ProductUpdate').filtered({ merchantId: 7 })).toBe(view);
+    const first = view.toArray();
+    expect(view.toArray()).toBe(first);
+    await db.write((tx) =>
+      tx.upsert('FirstSyncFlag', { merchantId: 7, sync: true, isAutoUpdate: 1 }),
+    );
+    expect(view.toArray()).toBe(first);
+    await db.write((tx) => tx.upsert('ProductUpdate', update(5)));
+    expect(view.map((r) => r.specId)).toEqual([1, 3, 5]);
+  });
+
+  const rows = [1, 2, 3, 4, 5, 6].map((n) => ({
+    merchantId: n <= 3 ? 7 : 8,
+    specId: n,
+    categoryId: n % 3,
+    timestamp: n * 10,
+  }));
+
+  test.each<
+    [string, Parameters<ReturnType<ObjectDatabase['objects']>['filtered']>[0] | object, number[]]
+  >([
+    ['equality', { merchantId: 7 }, [1, 2, 3]],
+    ['two fields', { merchantId: 8, categoryId: 0 }, [6]],
+    ['in', { specId: { in: [2, 5, 9] } }, [2, 5]],
+    ['ne', { categoryId: { ne: 0 } }, [1, 2, 4, 5]],
+    ['gt', { timestamp: { gt: 40 } }, [5, 6]],
+    ['lte', { timestamp: { lte: 20 } }, [1, 2]],
+    ['a function', (r: { specId: number }) => r.specId % 2 === 0, [2, 4, 6]],
+  ])('filter by %s', async (_, where, expected) => {
+    await db.write((tx) => tx.upsertAll('ProductUpdate', rows));
+    const view = db.objects('ProductUpdate').filtered(where as never);
+    expect(view.map((r) => r.specId)).toEqual(expected);
+  });
+
+  test('text conditions, null equality, sorting and max', async () => {
+    await db.write((tx) =>
+      tx.upsertAll('Product', [
+        product(1, { name: 'Agua mineral', short_code: null, price: 2 }),
+        product(2, { name: 'Cerveza', price: 1 }),
+        product(3, { name: 'Agua con gas', price: 2 }),
+      ]),
+    );
+    const all = db.objects('Product');
+    expect(all.filtered({ name: { contains: 'Agua' } }).map((p) => p.spec_id)).toEqual([1, 3]);
+    expect(all.filtered({ short_code: null }).map((p) => p.spec_id)).toEqual([1]);
+    expect(all.sorted(['price', 'desc'], 'name').map((p) => p.spec_id)).toEqual([3, 1, 2]);
+    expect(all.filtered({ price: 2 }).sorted('spec_id').max('spec_id')).toBe(3);
+    expect(all.filtered({ price: 99 }).max('price')).toBeUndefined();
+  });
+
+  test('filters and sorting name only value fields of the schema', () => {
+    const all = db.objects('ProductList');
+    expect(() => all.filtered({ nope: 1 } as never)).toThrow(DatabaseError);
+    expect(() => all.filtered({ list: 1 } as never)).toThrow(DatabaseError);
+    expect(() => all.sorted('nope' as never)).toThrow(DatabaseError);
+    expect(() => all.filtered({ merchantId: { like: '%' } } as never)).toThrow(DatabaseError);
+  });
+});
+
+describe('the file and its schemas', () => {
+  test('a file made with other schemas is replaced by an empty one', async () => {
+    await db.write((tx) => tx.upsert('syncOption', { option: 1 }));
+    await db.close();
+    // An older layout of the same file: a table with a column less, its own meta record.
+    const raw = await engine.open('test');
+    await raw.exec('DROP TABLE "syncOption"');
+    await raw.exec('CREATE TABLE "syncOption" ("_k" INTEGER PRIMARY KEY, "_seq" INTEGER)');
+    await raw.run('UPDATE "__schema" SET fingerprint = ? WHERE id = 1', ['{"format":0}']);
+    await raw.close();
+
+    db = await ObjectDatabase.open(engine, 'test');
+    expect(db.objects('syncOption').length).toBe(0);
+    await db.write((tx) => tx.upsert('syncOption', { option: 1 }));
+    expect((await reopen()).objects('syncOption').length).toBe(1);
+  });
+
+  test('a file of unknown tables, or not a database at all, is replaced', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'objdb-'));
+    try {
+      const files = new BetterSqliteEngine({ directory: dir });
+      const raw = await files.open('foreign');
+      await raw.exec('CREATE TABLE Product (x TEXT)');
+      await raw.close();
+      fs.writeFileSync(path.join(dir, 'garbage'), 'this is not a database, not at all'.repeat(200));
+
+      for (const name of ['foreign', 'garbage']) {
+        const opened = await ObjectDatabase.open(files, name);
+        await opened.write((tx) => tx.upsert('syncOption', { option: 0 }));
+        await opened.close();
+        const again = await ObjectDatabase.open(files, name);
+        expect(again.objects('syncOption').length).toBe(1);
+        await again.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a database that cannot be opened is reported, not deleted', async () => {
+    const refusing: SqlEngine = {
+      maxParameters: 999,
+      open: async () => {
+        throw new Error('locked by another page');
+      },
+      deleteDatabase: jest.fn(async () => {}),
+    };
+    await expect(ObjectDatabase.open(refusing, 'test')).rejects.toThrow('locked');
+    expect(refusing.deleteDatabase).not.toHaveBeenCalled();
+  });
+});
+
+describe('speed', () => {
+  test('a synchronisation step of 20,000 products commits in one go, quickly', async () => {
+    const list = Array.from({ length: 20000 }, (_, i) => product(i + 1));
+    const started = Date.now();
+    await db.write((tx) => tx.upsert('ProductList', productList(1, list)));
+    await db.write((tx) =>
+      tx.upsertAll(
+        'ProductUpdate',
+        list.map((p) => ({ merchantId: 7, specId: p.spec_id, categoryId: 1, timestamp: 1 })),
+      ),
+    );
+    // The same list again changes nothing and writes nothing.
+    await db.write((tx) => tx.upsert('ProductList', productList(1, list)));
+    const written = Date.now() - started;
+    expect(written).toBeLessThan(8000);
+
+    const loadStarted = Date.now();
+    const loaded = await reopen();
+    expect(Date.now() - loadStarted).toBeLessThan(8000);
+    expect(loaded.objectForPrimaryKey('ProductList', 1)!.list.length).toBe(20000);
+    expect(loaded.objects('ProductUpdate').filtered({ merchantId: 7 }).length).toBe(20000);
+  });
+});
