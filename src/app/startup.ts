@@ -3,11 +3,11 @@ import type { LoginRecord } from '../core/ApiReply';
 import { I18n } from '../i18n/I18n';
 import { locales } from '../i18n/locales';
 import { platform } from '../platform/facilities';
+import { cartItemOffline } from '../store/cartItemOffline';
 import { realmManager } from '../store/realmManager';
 import { APP_VERSION, AppConfig, IS_DEBUG, Settings } from './AppConfig';
 import { AppGlobals } from './AppGlobals';
 import { countryCodes, languageEntries } from './codes';
-import { startupHooks } from './startupHooks';
 import { notifyAppGlobals } from './useAppGlobals';
 
 const DEFAULT_LOCALE = 'zh-CN';
@@ -34,7 +34,7 @@ export function navigatorSetUp(): void {
   installStorage();
   AppGlobals.isDebug = IS_DEBUG;
   AppGlobals.isChina = false;
-  startupHooks.loadCart();
+  cartItemOffline.load();
   // The database opens later; only then do the stores bind their result sets.
   void realmManager.init();
   AppGlobals.host = chooseHost();

@@ -2,7 +2,7 @@
 // on the web the synchronous one needs cross-origin isolation and times out without it. The
 // web build stores the files in the origin's private file system (OPFS) and needs `wasm` in
 // Metro's asset extensions (metro.config.js).
-import * as SQLite from 'expo-sqlite';
+import type * as SQLite from 'expo-sqlite';
 
 import type { SqlDatabase, SqlEngine, SqlRunResult, SqlValue } from './facilities';
 import { serialised, type RawSqlConnection } from './sqlConnection';
@@ -41,6 +41,9 @@ class ExpoSqliteConnection implements RawSqlConnection {
   }
 }
 
+// The engine is loaded with the first opening, so that start-up does not carry it.
+const loadSqlite = (): Promise<typeof SQLite> => import('expo-sqlite');
+
 /** Opens and deletions run one after another: the web worker fails on simultaneous opens. */
 let fileOperations: Promise<unknown> = Promise.resolve();
 function oneAtATime<T>(task: () => Promise<T>): Promise<T> {
@@ -58,12 +61,12 @@ export function createSqlEngine(): SqlEngine {
     maxParameters: 32766,
     open: (name: string): Promise<SqlDatabase> =>
       oneAtATime(async () =>
-        serialised(new ExpoSqliteConnection(await SQLite.openDatabaseAsync(name))),
+        serialised(new ExpoSqliteConnection(await (await loadSqlite()).openDatabaseAsync(name))),
       ),
     deleteDatabase: (name: string) =>
       oneAtATime(async () => {
         try {
-          await SQLite.deleteDatabaseAsync(name);
+          await (await loadSqlite()).deleteDatabaseAsync(name);
         } catch (error) {
           // A missing file is what was asked for; any other failure is reported.
           if (!/not found|does not exist|no such file/i.test(String(error))) throw error;

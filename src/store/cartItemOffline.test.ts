@@ -1,0 +1,847 @@
+import { Decimal } from 'decimal.js';
+
+import {
+  startRecordingServer,
+  type RecordedRequest,
+  type RecordingServer,
+  type Reply,
+} from '../../test/recordingServer';
+import { AppGlobals, resetAppGlobals } from '../app/AppGlobals';
+import type { AppNavigation } from '../app/navigation';
+import { helper } from '../core/helper';
+import { installStorage } from '../core/MyStorage';
+import { installPlatform } from '../platform/facilities';
+import { createFakePlatform, type MemoryKeyValueStore } from '../platform/fakes';
+import type { CartItem, CartMerchantEntry, CartProduct } from './CartItem';
+import {
+  BAD_QUANTITY_TEXT,
+  cartItemOffline as cart,
+  NOT_BOUND_TEXT,
+  SET_ASIDE_KEY,
+  SIGN_IN_TEXT,
+  SYNC_STATE_KEY,
+} from './cartItemOffline';
+
+const SUBMIT = '/api/CartItem/SubmitAllCartItem';
+const HISTORY = '/api/CartItem/GetAllMerchantCart';
+const MERCHANTS = '/api/Home/GetAllMerchant';
+
+const ANA = { id: 1, username: 'ana' };
+const BEA = { id: 2, username: 'bea' };
+
+function product(spec: number, merchantId: number, extra: Partial<CartProduct> = {}): CartProduct {
+  return {
+    price: 2,
+    productCategoryId: 30,
+    id: 1000 + spec,
+    name: `P${spec}`,
+    pic: `http://pic/${spec}.jpg`,
+    pic_cachepath: null,
+    spec_id: spec,
+    spainsh_name: `ES${spec}`,
+    short_code: `S${spec}`,
+    bar_code: `B${spec}`,
+    package_code: null,
+    package_num: 6,
+    box_code: null,
+    box_num: 24,
+    hasDiscount: false,
+    discount: 1,
+    discount_price: 2,
+    merchantId,
+    spec_stock: 100,
+    ...extra,
+  };
+}
+
+function merchant(merchantId: number, isReleated = true): CartMerchantEntry {
+  return { merchantId, merchantName: `M${merchantId}`, isReleated };
+}
+
+/** A line as the server sends it back for a submitted item. */
+function serverLine(item: { specId: number; quantity: number; merchantId: number }): CartItem {
+  const p = product(item.specId, item.merchantId);
+  return {
+    isChecked: true,
+    price: p.price,
+    productCategoryId: p.productCategoryId,
+    productId: p.id,
+    productName: p.name,
+    productPic: p.pic,
+    productPicCache: '',
+    productSpecId: item.specId,
+    quantity: item.quantity,
+    spainsh_name: p.spainsh_name,
+    short_code: p.short_code,
+    bar_code: p.bar_code,
+    package_code: p.package_code,
+    num: p.package_num,
+    box_code: p.box_code,
+    box_num: p.box_num,
+    remark: '',
+    hasDiscount: false,
+    discount: 1,
+    discount_price: 2,
+    merchantId: item.merchantId,
+    spec_stock: 100,
+  };
+}
+
+interface SubmittedBody {
+  cartItemList: {
+    productId: number;
+    specId: number;
+    quantity: number;
+    remark: string;
+    merchantId: number;
+  }[];
+}
+
+let server: RecordingServer;
+let kv: MemoryKeyValueStore;
+let opened: [string, unknown][];
+/** The server's cart of each bearer token, as the last submission left it. */
+let serverCarts: Map<string, CartItem[]>;
+/** The next request of a path waits for its gate; a set reply answers it instead. */
+let gates: Map<string, Promise<void>>;
+let replies: Map<string, Reply>;
+let merchantRows: CartMerchantEntry[];
+
+const nav: AppNavigation = {
+  open: (name, params) => void opened.push([name, params]),
+  push: () => {},
+  replace: () => {},
+  goBack: () => {},
+  pop: () => {},
+  reset: () => {},
+};
+
+function hold(path: string): () => void {
+  let release: () => void = () => {};
+  gates.set(path, new Promise<void>((r) => (release = r)));
+  return release;
+}
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  serverCarts = new Map();
+  gates = new Map();
+  replies = new Map();
+  merchantRows = [merchant(1), merchant(2), merchant(3, false), merchant(4)];
+  server.requests.length = 0;
+  server.respond = async (req) => {
+    const gate = gates.get(req.path);
+    if (gate) {
+      gates.delete(req.path);
+      await gate;
+    }
+    const set = replies.get(req.path);
+    if (set) {
+      replies.delete(req.path);
+      return set;
+    }
+    const auth = req.headers.authorization ?? '';
+    if (req.path === SUBMIT) {
+      serverCarts.set(auth, (req.json as SubmittedBody).cartItemList.map(serverLine));
+      return { body: { code: 200, message: 'ok', data: null } };
+    }
+    if (req.path === HISTORY) {
+      return { body: { code: 200, message: 'ok', data: { list: serverCarts.get(auth) ?? [] } } };
+    }
+    if (req.path === MERCHANTS) {
+      return { body: { code: 200, message: 'ok', data: { list: merchantRows } } };
+    }
+    return { status: 404, body: null };
+  };
+  const facilities = createFakePlatform();
+  kv = facilities.keyValueStore;
+  installPlatform(facilities);
+  boot();
+  opened = [];
+});
+
+/** A fresh process over the same device storage. */
+function boot(): void {
+  resetAppGlobals();
+  installStorage();
+  AppGlobals.host = server.origin;
+  AppGlobals.nav = nav;
+}
+
+function signIn(info: { id: number; username: string }): void {
+  AppGlobals.currentUser = { accessToken: `tok-${info.id}`, userInfo: { ...info } };
+}
+
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+async function until(what: string, test: () => boolean): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    if (test()) return;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error('timed out waiting for ' + what);
+}
+
+/** Starts the store signed in as Ana, with the merchant rows bound as given. */
+async function start(member = ANA): Promise<void> {
+  signIn(member);
+  cart.load();
+  await cart.ready();
+  cart.saveMerchantList(merchantRows.map((m) => ({ ...m })));
+}
+
+async function restart(member = ANA): Promise<void> {
+  await turn();
+  boot();
+  signIn(member);
+  cart.load();
+  await cart.ready();
+}
+
+function add(spec: number, merchantId: number, quantity: number, extra?: Partial<CartProduct>) {
+  let got: unknown;
+  cart.CartAdd(
+    product(spec, merchantId, extra),
+    quantity,
+    (a) => (got = a.data),
+    (t) => (got = t),
+  );
+  return got;
+}
+
+function reduce(spec: number, merchantId: number, quantity: number) {
+  let got: unknown;
+  cart.CartReduce(
+    product(spec, merchantId),
+    quantity,
+    (a) => (got = a.data),
+    (t) => (got = t),
+  );
+  return got;
+}
+
+function lines(): [number, number][] {
+  return AppGlobals.CartItemList.map((l) => [l.productSpecId, l.quantity]);
+}
+
+function unsubmitted(): boolean {
+  return AppGlobals.CartUpdateTime > AppGlobals.CartSubmitTime;
+}
+
+function stored(key: string): unknown {
+  const text = kv.data.get(key);
+  return text === undefined ? undefined : (JSON.parse(text) as unknown);
+}
+
+function posts(): RecordedRequest[] {
+  return server.requests.filter((r) => r.path === SUBMIT);
+}
+
+function posted(r: RecordedRequest): [number, number][] {
+  return (r.json as SubmittedBody).cartItemList.map((i) => [i.specId, i.quantity]);
+}
+
+/** Calls SyncCartData and resolves with what it answered ('none' while it answers nothing). */
+function sync(): { outcome: () => string; settled: Promise<string> } {
+  let outcome = 'none';
+  const settled = new Promise<string>((resolve) => {
+    AppGlobals.SyncCartData?.(
+      () => resolve((outcome = 'done')),
+      (t) => resolve((outcome = 'fail ' + t)),
+    );
+  });
+  return { outcome: () => outcome, settled };
+}
+
+describe('local operations answer within the call', () => {
+  beforeEach(() => start());
+
+  test.each([
+    {
+      name: 'adding 6 to a line of 12 gives 18 and the merchant sum',
+      run: () => [add(12, 1, 12), add(20, 1, 5), add(12, 1, 6)],
+      answers: [
+        { quantity: 12, cartItemNum: 12 },
+        { quantity: 5, cartItemNum: 17 },
+        { quantity: 6, cartItemNum: 23 },
+      ],
+      lines: [
+        [12, 18],
+        [20, 5],
+      ],
+    },
+    {
+      name: 'reducing a line by its quantity removes it, the others keep their order',
+      run: () => [add(1, 1, 6), add(2, 1, 6), add(3, 1, 6), reduce(2, 1, 6)],
+      answers: [
+        { quantity: 6, cartItemNum: 6 },
+        { quantity: 6, cartItemNum: 12 },
+        { quantity: 6, cartItemNum: 18 },
+        { quantity: 6, cartItemNum: 12, isDeleted: true },
+      ],
+      lines: [
+        [1, 6],
+        [3, 6],
+      ],
+    },
+    {
+      name: 'reducing by more than the line holds removes it too',
+      run: () => [add(1, 1, 6), reduce(1, 1, 10)],
+      answers: [
+        { quantity: 6, cartItemNum: 6 },
+        { quantity: 10, cartItemNum: 0, isDeleted: true },
+      ],
+      lines: [],
+    },
+    {
+      name: 'a partial reduction keeps the line',
+      run: () => [add(1, 1, 12), reduce(1, 1, 6)],
+      answers: [
+        { quantity: 12, cartItemNum: 12 },
+        { quantity: 6, cartItemNum: 6, isDeleted: false },
+      ],
+      lines: [[1, 6]],
+    },
+    {
+      name: 'reducing a specification without a line answers nothing and changes nothing',
+      run: () => [add(1, 1, 6), reduce(9, 1, 6)],
+      answers: [{ quantity: 6, cartItemNum: 6 }, undefined],
+      lines: [[1, 6]],
+    },
+    {
+      name: 'an unbound merchant is refused even when signed in',
+      run: () => [add(1, 3, 6), reduce(1, 3, 6)],
+      answers: [NOT_BOUND_TEXT, NOT_BOUND_TEXT],
+      lines: [],
+    },
+    {
+      name: 'a quantity of 0 or less is refused after the other checks',
+      run: () => [add(1, 1, 0), add(1, 1, -2), add(1, 3, 0), reduce(1, 1, 0)],
+      answers: [BAD_QUANTITY_TEXT, BAD_QUANTITY_TEXT, NOT_BOUND_TEXT, BAD_QUANTITY_TEXT],
+      lines: [],
+    },
+  ])('$name', ({ run, answers, lines: expected }) => {
+    const before = AppGlobals.CartUpdateTime;
+    expect(run()).toEqual(answers);
+    expect(lines()).toEqual(expected);
+    if (expected.length === 0 && typeof answers[0] === 'string') {
+      expect(AppGlobals.CartUpdateTime).toBe(before);
+    }
+  });
+
+  test('signed out, a bound product opens the sign-in with no callback; binding is checked first', () => {
+    AppGlobals.currentUser = null;
+    const calls: unknown[] = [];
+    const record = (x: unknown) => calls.push(x);
+    cart.CartAdd(product(1, 1), 0, record, record);
+    cart.CartReduce(product(1, 1), 6, record, record);
+    expect(opened).toEqual([
+      ['Login', { msg: SIGN_IN_TEXT }],
+      ['Login', { msg: SIGN_IN_TEXT }],
+    ]);
+    expect(calls).toEqual([]);
+    cart.CartAdd(product(1, 3), 0, record, record);
+    expect(calls).toEqual([NOT_BOUND_TEXT]);
+    expect(AppGlobals.CartItemList).toEqual([]);
+    expect(unsubmitted()).toBe(false);
+  });
+
+  test('one specification from two screens stays one line following the latest product', () => {
+    add(7, 1, 6, { memberId: 55, name: 'old', price: 2 });
+    AppGlobals.CartItemList[0].isChecked = false;
+    cart.SetItem({ productSpecId: 7, quantity: 6, remark: 'sin hielo' });
+    add(7, 1, 6, { memberId: 99, name: 'new', price: 3, package_num: 12 });
+    expect(AppGlobals.CartItemList).toHaveLength(1);
+    expect(AppGlobals.CartItemList[0]).toMatchObject({
+      quantity: 12,
+      productName: 'new',
+      price: 3,
+      num: 12,
+      memberId: 55,
+      isChecked: false,
+      remark: 'sin hielo',
+    });
+  });
+
+  test('a new line is filled from the product', () => {
+    add(7, 1, 6);
+    expect(AppGlobals.CartItemList[0]).toEqual({
+      isChecked: true,
+      price: 2,
+      productCategoryId: 30,
+      productId: 1007,
+      productName: 'P7',
+      productPic: 'http://pic/7.jpg',
+      productPicCache: null,
+      productSpecId: 7,
+      quantity: 6,
+      spainsh_name: 'ES7',
+      short_code: 'S7',
+      bar_code: 'B7',
+      package_code: null,
+      num: 6,
+      box_code: null,
+      box_num: 24,
+      remark: '',
+      hasDiscount: false,
+      discount: 1,
+      discount_price: 2,
+      merchantId: 1,
+      spec_stock: 100,
+    });
+    // cartToProduct gives back a record CartAdd takes for the same line.
+    cart.CartAdd(cart.cartToProduct(AppGlobals.CartItemList[0]), 6);
+    expect(lines()).toEqual([[7, 12]]);
+  });
+
+  test.each([
+    { name: '3 × 1.15 × 0.9', lines: [[3, 1.15, 0.9]], text: '3.105' },
+    { name: '1 × 1.0005 (shortest form before rounding)', lines: [[1, 1.0005, 1]], text: '1.001' },
+    { name: '6 × 0.1 (two decimals)', lines: [[6, 0.1, 1]], text: '0.60' },
+    {
+      name: 'two lines',
+      lines: [
+        [3, 1.15, 0.9],
+        [2, 2.5, 1],
+      ],
+      text: '8.105',
+    },
+  ])('total of $name is $text', ({ lines: rows, text }) => {
+    rows.forEach(([quantity, price, discount], i) => add(i + 1, 2, quantity, { price, discount }));
+    add(50, 1, 4, { price: 100 });
+    let total: unknown;
+    cart.GetList(2, (a) => (total = a.data.totalAmount));
+    expect(total).toBeInstanceOf(Decimal);
+    expect(helper.numFixSpain((total as Decimal).toString())).toBe(text);
+    expect((total as Decimal).equals(new Decimal(text))).toBe(true);
+  });
+
+  test('GetList answers the merchant lines in cart order, a text id included', () => {
+    add(1, 1, 6);
+    add(2, 2, 6);
+    add(3, 1, 4);
+    let got: CartItem[] = [];
+    cart.GetList('1', (a) => (got = a.data.list));
+    expect(got.map((l) => l.productSpecId)).toEqual([1, 3]);
+    expect(got[0]).toBe(AppGlobals.CartItemList[0]);
+  });
+
+  test('GetMerchantCartList leaves out unbound merchants and merchants without lines', () => {
+    add(1, 2, 6);
+    add(2, 1, 3, { price: 1.5 });
+    // A line of a merchant that is no longer bound (stored earlier).
+    AppGlobals.CartItemList.push(serverLine({ specId: 9, quantity: 1, merchantId: 3 }));
+    let list: CartMerchantEntry[] = [];
+    cart.GetMerchantCartList((a) => (list = a.data.list));
+    expect(list.map((m) => m.merchantId)).toEqual([1, 2]);
+    expect(list[0]).toBe(AppGlobals.CartItemMerchantList[0]);
+    expect(String(list[0].totalAmount)).toBe('4.5');
+    expect(String(AppGlobals.CartItemMerchantList[2].totalAmount)).toBe('2');
+  });
+
+  test('HandleErrorList sets the stock as quantity and drops lines of stock 0', () => {
+    add(1, 1, 12);
+    add(2, 1, 12);
+    add(3, 1, 12);
+    cart.HandleErrorList([
+      { spec_id: 1, spec_stock: 0 },
+      { spec_id: 2, spec_stock: 4 },
+      { spec_id: 99, spec_stock: 1 },
+    ]);
+    expect(lines()).toEqual([
+      [2, 4],
+      [3, 12],
+    ]);
+    expect(AppGlobals.CartItemList[0].spec_stock).toBe(4);
+    expect(cart.getMerchantCartNum(1)).toBe(16);
+  });
+
+  test('GetCartNum lists the named lines of the merchant and its total', () => {
+    add(12, 1, 6);
+    add(20, 1, 12);
+    add(15, 2, 3);
+    let got: unknown;
+    cart.GetCartNum({ merchantId: 1, ids: '12,15' }, (a) => (got = a.data));
+    expect(got).toEqual({ list: [{ spec_id: 12, num: 6 }], num: 18 });
+  });
+
+  test('queries and deletions by id, number or text', () => {
+    add(1, 1, 6);
+    add(2, 1, 6);
+    add(3, 2, 5);
+    expect(cart.getProductCartNum('3')).toBe(5);
+    expect(cart.getProductCartNum(9)).toBe(0);
+    let detail: unknown = 'unset';
+    cart.GetCartItemDetail({ specId: 3, merchantId: 1 }, (a) => (detail = a.data));
+    expect(detail).toBeUndefined();
+    cart.GetCartItemDetail({ specId: 3, merchantId: '2' }, (a) => (detail = a.data));
+    expect(detail).toBe(AppGlobals.CartItemList[2]);
+
+    const done: string[] = [];
+    cart.Delete('1', () => done.push('delete'));
+    expect(lines()).toEqual([
+      [2, 6],
+      [3, 5],
+    ]);
+    cart.DeleteByMerchantId('2', () => done.push('merchant'));
+    expect(lines()).toEqual([[2, 6]]);
+    expect(cart.getMerchantCartNum(2)).toBe(0);
+    expect(done).toEqual(['delete', 'merchant']);
+  });
+
+  test('a deletion that finds nothing still marks the cart unsubmitted', () => {
+    expect(unsubmitted()).toBe(false);
+    cart.DeleteByMerchantId(4, () => {});
+    expect(unsubmitted()).toBe(true);
+  });
+});
+
+describe('storage', () => {
+  test('the two arrays are stored under their keys, once per turn, with the last state', async () => {
+    await start();
+    await turn();
+    let writes = 0;
+    const setItem = kv.setItem.bind(kv);
+    kv.setItem = (k, v) => {
+      if (k === 'CartItemList') writes++;
+      return setItem(k, v);
+    };
+    add(1, 1, 6);
+    add(2, 2, 3);
+    add(1, 1, 6);
+    await turn();
+    expect(writes).toBe(1);
+    expect(stored('CartItemList')).toEqual(JSON.parse(JSON.stringify(AppGlobals.CartItemList)));
+    expect((stored('CartItemList') as CartItem[]).map((l) => l.quantity)).toEqual([12, 3]);
+    expect(stored('CartItemMerchantList')).toEqual(merchantRows);
+    reduce(2, 2, 3);
+    await turn();
+    expect(writes).toBe(2);
+    expect((stored('CartItemList') as CartItem[]).map((l) => l.productSpecId)).toEqual([1]);
+    expect(stored(SYNC_STATE_KEY)).toEqual({ owner: 'id:1', unsubmitted: true });
+  });
+
+  test('a restart reads both arrays back; a missing key gives an empty list', async () => {
+    await start();
+    add(1, 1, 6);
+    add(2, 2, 3);
+    const before = JSON.parse(JSON.stringify(AppGlobals.CartItemList)) as unknown;
+    await restart();
+    expect(AppGlobals.CartItemList).toEqual(before);
+    expect(AppGlobals.CartItemMerchantList).toEqual(merchantRows);
+    expect(cart.getMerchantCartNum(1)).toBe(6);
+
+    kv.data.clear();
+    await restart();
+    expect(AppGlobals.CartItemList).toEqual([]);
+    expect(AppGlobals.CartItemMerchantList).toEqual([]);
+  });
+});
+
+describe('SyncCartData', () => {
+  test('right after start nothing is sent and nothing answers, even with stored lines', async () => {
+    // Lines stored by a version that kept no submission mark count as submitted.
+    kv.data.set(
+      'CartItemList',
+      JSON.stringify([serverLine({ specId: 1, quantity: 6, merchantId: 1 })]),
+    );
+    await start();
+    const s = sync();
+    await turn();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(s.outcome()).toBe('none');
+    expect(posts()).toHaveLength(0);
+  });
+
+  test('after a change the whole cart of every merchant is sent once', async () => {
+    await start();
+    add(1, 1, 6);
+    add(2, 2, 3);
+    cart.SetItem({ productSpecId: 2, quantity: 4, remark: 'rojo' });
+    expect(unsubmitted()).toBe(true);
+    expect(await sync().settled).toBe('done');
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0].headers.authorization).toBe('Bearer tok-1');
+    expect(posts()[0].json).toEqual({
+      cartItemList: [
+        { productId: 1001, specId: 1, quantity: 6, remark: '', merchantId: 1 },
+        { productId: 1002, specId: 2, quantity: 4, remark: 'rojo', merchantId: 2 },
+      ],
+    });
+    expect(unsubmitted()).toBe(false);
+    const again = sync();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(again.outcome()).toBe('none');
+    expect(posts()).toHaveLength(1);
+  });
+
+  test('a change that empties the cart sends an empty list', async () => {
+    await start();
+    add(1, 1, 6);
+    await sync().settled;
+    cart.Delete(1, () => {});
+    expect(await sync().settled).toBe('done');
+    expect(posts()[1].json).toEqual({ cartItemList: [] });
+  });
+
+  test('a change during a submission stays unsubmitted; a second call waits and sends it', async () => {
+    await start();
+    add(1, 1, 6);
+    const release = hold(SUBMIT);
+    const first = sync();
+    await until('the first post', () => posts().length === 1);
+    add(2, 1, 3);
+    const second = sync();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(posts()).toHaveLength(1);
+    expect(second.outcome()).toBe('none');
+    release();
+    expect(await first.settled).toBe('done');
+    expect(await second.settled).toBe('done');
+    expect(posts().map(posted)).toEqual([
+      [[1, 6]],
+      [
+        [1, 6],
+        [2, 3],
+      ],
+    ]);
+    expect(unsubmitted()).toBe(false);
+  });
+
+  test('without a second call the change made during a submission is sent by the next one', async () => {
+    await start();
+    add(1, 1, 6);
+    const release = hold(SUBMIT);
+    const first = sync();
+    await until('the first post', () => posts().length === 1);
+    add(1, 1, 6);
+    release();
+    expect(await first.settled).toBe('done');
+    expect(unsubmitted()).toBe(true);
+    await turn();
+    expect(stored(SYNC_STATE_KEY)).toEqual({ owner: 'id:1', unsubmitted: true });
+    expect(await sync().settled).toBe('done');
+    expect(posted(posts()[1])).toEqual([[1, 12]]);
+  });
+
+  test('a second call while the post under way covers the cart answers done without posting again', async () => {
+    await start();
+    add(1, 1, 6);
+    const release = hold(SUBMIT);
+    const first = sync();
+    await until('the first post', () => posts().length === 1);
+    const second = sync();
+    release();
+    expect([await first.settled, await second.settled]).toEqual(['done', 'done']);
+    expect(posts()).toHaveLength(1);
+  });
+
+  test.each([
+    { reply: { body: { code: 500, message: '服务器繁忙' } }, text: '服务器繁忙' },
+    { reply: { status: 502, body: null }, text: '{"status":502,"statusText":"Bad Gateway"}' },
+  ])(
+    'a failed submission keeps the lines unsubmitted and hands over "$text"',
+    async ({ reply, text }) => {
+      await start();
+      add(1, 1, 6);
+      replies.set(SUBMIT, reply);
+      const release = hold(SUBMIT);
+      const first = sync();
+      await until('the post', () => posts().length === 1);
+      const second = sync();
+      release();
+      expect(await first.settled).toBe('fail ' + text);
+      expect(await second.settled).toBe('fail ' + text);
+      expect(posts()).toHaveLength(1);
+      expect(lines()).toEqual([[1, 6]]);
+      expect(unsubmitted()).toBe(true);
+      expect(await sync().settled).toBe('done');
+      expect(posts()).toHaveLength(2);
+    },
+  );
+
+  test('signed out, unsubmitted lines are not sent and the caller is told to sign in', async () => {
+    await start();
+    add(1, 1, 6);
+    AppGlobals.currentUser = null;
+    expect(await sync().settled).toBe('fail ' + SIGN_IN_TEXT);
+    expect(posts()).toHaveLength(0);
+    expect(unsubmitted()).toBe(true);
+  });
+});
+
+describe('restart, server copy and sign-in', () => {
+  test('a restart with unsubmitted lines sends them before the server copy is taken', async () => {
+    await start();
+    serverCarts.set('Bearer tok-1', [serverLine({ specId: 8, quantity: 1, merchantId: 1 })]);
+    add(1, 1, 6);
+    add(2, 2, 3);
+    await restart();
+    expect(unsubmitted()).toBe(true);
+    // The home tab fetches at once when it read the clocks before the mark was read back.
+    cart.getHistoryCart();
+    await until('the server copy', () => server.requests.some((r) => r.path === HISTORY));
+    await turn();
+    expect(server.requests.map((r) => r.path)).toEqual([SUBMIT, HISTORY]);
+    expect(posted(posts()[0])).toEqual([
+      [1, 6],
+      [2, 3],
+    ]);
+    expect(lines()).toEqual([
+      [1, 6],
+      [2, 3],
+    ]);
+    expect(unsubmitted()).toBe(false);
+  });
+
+  test('a restart with unsubmitted lines sends them on the first SyncCartData, even before the reads end', async () => {
+    await start();
+    add(1, 1, 6);
+    await turn();
+    boot();
+    signIn(ANA);
+    cart.load();
+    const s = sync();
+    expect(await s.settled).toBe('done');
+    expect(posts().map(posted)).toEqual([[[1, 6]]]);
+  });
+
+  test('the server copy replaces a submitted cart, in the server order', async () => {
+    await start();
+    serverCarts.set('Bearer tok-1', [
+      serverLine({ specId: 8, quantity: 1, merchantId: 2 }),
+      serverLine({ specId: 9, quantity: 2, merchantId: 1 }),
+    ]);
+    cart.getHistoryCart();
+    await until('the copy', () => AppGlobals.CartItemList.length === 2);
+    expect(lines()).toEqual([
+      [8, 1],
+      [9, 2],
+    ]);
+    expect(unsubmitted()).toBe(false);
+    expect(cart.getMerchantCartNum(1)).toBe(2);
+    await turn();
+    expect((stored('CartItemList') as CartItem[]).length).toBe(2);
+  });
+
+  test('a server copy arriving after a local change made meanwhile is dropped', async () => {
+    await start();
+    serverCarts.set('Bearer tok-1', [serverLine({ specId: 8, quantity: 1, merchantId: 1 })]);
+    const release = hold(HISTORY);
+    cart.getHistoryCart();
+    await until('the fetch', () => server.requests.some((r) => r.path === HISTORY));
+    add(1, 1, 6);
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(lines()).toEqual([[1, 6]]);
+    expect(unsubmitted()).toBe(true);
+    expect(await sync().settled).toBe('done');
+    expect(posted(posts()[0])).toEqual([[1, 6]]);
+  });
+
+  test("another member never gets the first member's lines; they come back when she signs in again", async () => {
+    await start();
+    add(1, 1, 6);
+    add(2, 2, 3);
+    // Ana signs out without her cart reaching the server; Bea signs in.
+    AppGlobals.currentUser = null;
+    signIn(BEA);
+    cart.afterSignIn();
+    expect(AppGlobals.CartItemList).toEqual([]);
+    expect(unsubmitted()).toBe(false);
+    const nothing = sync();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(nothing.outcome()).toBe('none');
+    add(5, 4, 1);
+    expect(await sync().settled).toBe('done');
+    // Bea's lines survive a restart of the app, still as hers.
+    await restart(BEA);
+    expect(lines()).toEqual([[5, 1]]);
+    expect(stored(SET_ASIDE_KEY)).toEqual({ 'id:1': expect.any(Array) });
+
+    signIn(ANA);
+    cart.afterSignIn();
+    expect(lines()).toEqual([
+      [1, 6],
+      [2, 3],
+    ]);
+    expect(unsubmitted()).toBe(true);
+    expect(await sync().settled).toBe('done');
+    expect(posts().map((r) => [r.headers.authorization, posted(r)])).toEqual([
+      ['Bearer tok-2', [[5, 1]]],
+      [
+        'Bearer tok-1',
+        [
+          [1, 6],
+          [2, 3],
+        ],
+      ],
+    ]);
+    await turn();
+    expect(stored(SET_ASIDE_KEY)).toEqual({});
+  });
+
+  test('a member signed in without the sign-in hook still never gets the foreign lines', async () => {
+    await start();
+    add(1, 1, 6);
+    signIn(BEA);
+    // Registration signs in without touching the cart: the home tab sees "unsubmitted".
+    expect(unsubmitted()).toBe(true);
+    expect(await sync().settled).toBe('done');
+    expect(posts()).toHaveLength(0);
+    expect(AppGlobals.CartItemList).toEqual([]);
+    serverCarts.set('Bearer tok-2', [serverLine({ specId: 7, quantity: 2, merchantId: 1 })]);
+    cart.getHistoryCart();
+    await until('her server copy', () => AppGlobals.CartItemList.length === 1);
+    expect(lines()).toEqual([[7, 2]]);
+  });
+
+  test('a submitted cart of another member is dropped, not set aside', async () => {
+    await start();
+    add(1, 1, 6);
+    await sync().settled;
+    signIn(BEA);
+    cart.afterSignIn();
+    expect(AppGlobals.CartItemList).toEqual([]);
+    await turn();
+    expect(stored(SET_ASIDE_KEY)).toBeUndefined();
+    expect(stored(SYNC_STATE_KEY)).toEqual({ owner: 'id:2', unsubmitted: false });
+  });
+
+  test('the same member signing in again keeps and sends her unsubmitted changes', async () => {
+    await start();
+    add(1, 1, 6);
+    AppGlobals.currentUser = null;
+    signIn(ANA);
+    cart.afterSignIn();
+    expect(unsubmitted()).toBe(true);
+    expect(await sync().settled).toBe('done');
+    expect(posted(posts()[0])).toEqual([[1, 6]]);
+  });
+});
+
+describe('getAllMerchant', () => {
+  test('replaces and stores the merchant list; a failure keeps it', async () => {
+    await start();
+    merchantRows = [merchant(7), merchant(8, false)];
+    cart.getAllMerchant();
+    await until('the list', () => AppGlobals.CartItemMerchantList.length === 2);
+    await turn();
+    expect(stored('CartItemMerchantList')).toEqual(merchantRows);
+    expect(add(1, 7, 1)).toEqual({ quantity: 1, cartItemNum: 1 });
+    expect(add(1, 1, 1)).toBe(NOT_BOUND_TEXT);
+
+    replies.set(MERCHANTS, { body: { code: 500, message: 'no' } });
+    cart.getAllMerchant();
+    await until(
+      'the refusal',
+      () => server.requests.filter((r) => r.path === MERCHANTS).length === 2,
+    );
+    await new Promise((r) => setTimeout(r, 20));
+    expect(AppGlobals.CartItemMerchantList.map((m) => m.merchantId)).toEqual([7, 8]);
+  });
+});
