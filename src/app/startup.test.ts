@@ -3,6 +3,9 @@ import { installPlatform } from '../platform/facilities';
 import { createFakePlatform, FakeDevice, type FakeFacilities } from '../platform/fakes';
 import { Settings } from './AppConfig';
 import { AppGlobals, resetAppGlobals } from './AppGlobals';
+import { startRecordingServer } from '../../test/recordingServer';
+import { cartItemOffline } from '../store/cartItemOffline';
+import { realmManager } from '../store/realmManager';
 import { runStartUp } from './startup';
 
 let device: FakeFacilities;
@@ -106,5 +109,28 @@ describe('start-up', () => {
     const register = start();
     expect(device.crashReports.started).toEqual({ dsn: '', release: '1.0.27' });
     expect(register).toHaveBeenCalled();
+  });
+
+  test('the database opens and the stored cart counts as submitted: nothing is sent', async () => {
+    const server = await startRecordingServer();
+    try {
+      const login = { accessToken: 'tok', userInfo: { username: 'shop' } };
+      await store('user', login, 'protected');
+      await store('CartItemList', [{ productSpecId: 1, quantity: 2, merchantId: 1 }]);
+      start();
+      AppGlobals.host = server.origin;
+      await cartItemOffline.ready();
+      await realmManager.init();
+      expect(AppGlobals.realm).toBeDefined();
+      expect(AppGlobals.CartItemList).toHaveLength(1);
+      const done = jest.fn();
+      AppGlobals.SyncCartData?.(done);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(server.requests).toHaveLength(0);
+      expect(done).not.toHaveBeenCalled();
+    } finally {
+      await server.close();
+      await realmManager.close();
+    }
   });
 });
