@@ -7,7 +7,7 @@ import { createFakePlatform } from '../platform/fakes';
 import type { ApiReply } from './ApiReply';
 import { cartApi } from './cartApi';
 import { installStorage } from './MyStorage';
-import { productApi } from './productApi';
+import { productApi, type ProductPage } from './productApi';
 import { userApi } from './userApi';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
@@ -107,10 +107,11 @@ describe('the stand-in server through the request objects', () => {
   test('a check-out beyond the stock is refused with the short lines', async () => {
     const login = await signIn();
     AppGlobals.currentUser = { accessToken: login.ok?.data.token ?? '', userInfo: {} };
-    const found = await call<{ list: { spec_id: number; id: number; spec_stock: number }[] }>(
-      (ok, fail) => productApi.GetHomeList(1, '大白兔奶糖', 1, 10, ok, fail),
+    const found = await call<ProductPage>((ok, fail) =>
+      productApi.GetHomeList(1, '大白兔奶糖', 1, 10, ok, fail),
     );
-    const product = found.ok?.data.list[0];
+    const product = found.ok?.data.list[0] as
+      { id: number; spec_id: number; spec_stock: number } | undefined;
     expect(product).toBeDefined();
     const refused = await call((ok, fail) =>
       cartApi.PostCheckOut(
