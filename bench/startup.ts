@@ -7,10 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { startServer } from '../devserver/server';
-import { chromiumPath } from '../e2e/harness';
+import { launchChromium, startWebServer } from '../e2e/harness';
 
 const ROOT = join(__dirname, '..');
 const LOADS = 5;
@@ -33,18 +30,8 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function measure(dist: string, readySelector: string): Promise<Figures> {
   const script = mainScript(dist);
-  const server = await startServer({
-    port: 0,
-    dbFile: ':memory:',
-    fresh: true,
-    demo: true,
-    staticDir: dist,
-    log: false,
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const server = await startWebServer(dist);
+  const browser = await launchChromium();
   const times: number[] = [];
   try {
     for (let i = 0; i < LOADS; i++) {

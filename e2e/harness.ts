@@ -26,6 +26,33 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+/** A fresh stand-in server (demo data in memory) that also serves the web build in `dist`. */
+export function startWebServer(dist: string): ReturnType<typeof startServer> {
+  return startServer({
+    port: 0,
+    dbFile: ':memory:',
+    fresh: true,
+    demo: true,
+    staticDir: dist,
+    log: false,
+  });
+}
+
+/** Headless Chromium without the background traffic this machine's closed network refuses. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 export interface Session {
   url: string;
   browser: Browser;
@@ -44,25 +71,8 @@ export async function openApp(
   if (!existsSync(join(dist, 'index.html'))) {
     throw new Error('dist/ has no web build: run `make web` first');
   }
-  const server = await startServer({
-    port: 0,
-    dbFile: ':memory:',
-    fresh: true,
-    demo: true,
-    staticDir: dist,
-    log: false,
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const server = await startWebServer(dist);
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     locale: 'zh-CN',
