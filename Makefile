@@ -48,8 +48,11 @@ native:
 e2e:
 	node --import tsx --test --test-concurrency=1 e2e/*.test.ts
 
-bench: deps web
+# Benchmarks print their figures; none of them is part of `make test`.
+bench: deps chromium web
 	npx tsx bench/startup.ts
+	npx tsx bench/cart.ts
+	npx tsx bench/sync.ts
 
 clean:
 	rm -rf dist .expo-native-check node_modules/.installed

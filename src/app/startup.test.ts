@@ -122,6 +122,9 @@ describe('start-up', () => {
       await cartItemOffline.ready();
       await realmManager.init();
       expect(AppGlobals.realm).toBeDefined();
+      expect(AppGlobals.syncOption?.length).toBe(1);
+      expect(AppGlobals.syncLock).toBe(0);
+      expect(AppGlobals.InviteMerchantList).toEqual([]);
       expect(AppGlobals.CartItemList).toHaveLength(1);
       const done = jest.fn();
       AppGlobals.SyncCartData?.(done);

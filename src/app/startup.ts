@@ -4,6 +4,9 @@ import { I18n } from '../i18n/I18n';
 import { locales } from '../i18n/locales';
 import { platform } from '../platform/facilities';
 import { cartItemOffline } from '../store/cartItemOffline';
+// The catalogue store and the merchant cache bind their result sets when the database opens.
+import '../store/merchantOffline';
+import '../store/productOffline';
 import { realmManager } from '../store/realmManager';
 import { APP_VERSION, AppConfig, IS_DEBUG, Settings } from './AppConfig';
 import { AppGlobals } from './AppGlobals';

@@ -1,0 +1,327 @@
+// Product pictures on the phone: fetching one, and recording what was fetched in batches (one
+// write transaction per batch instead of one per picture). Every product with the same
+// download address shares one file; a file is deleted only once no record names it, and a
+// product's old file stays until its new one has arrived.
+import { helper } from '../core/helper';
+import { platform } from '../platform/facilities';
+import type { ObjectDatabase } from './ObjectDatabase';
+import { newPictureFileName, pictureDownloadAddress } from './pictureFiles';
+import { picturesDirectory } from './realmManager';
+import type { FailProduct } from './schemas';
+
+/** Pictures recorded per write transaction at most, and the longest a record waits. */
+export const PICTURE_BATCH_SIZE = 1000;
+export const PICTURE_BATCH_MS = 1000;
+
+/** What a picture needs: the product's ids and its picture address. */
+export interface PictureTarget {
+  readonly spec_id: number;
+  readonly productCategoryId: number;
+  readonly merchantId: number;
+  readonly pic?: string | null;
+  readonly pic_cachepath?: string | null;
+}
+
+interface PendingPicture {
+  specId: number;
+  path: string;
+  originUrl: string;
+  cateId: number;
+  merchantId: number;
+  size: number;
+  /** Downloaded for this record; else the file of the record `sourceSpecId`. */
+  fresh: boolean;
+  sourceSpecId: number;
+}
+
+interface Holder {
+  specId: number;
+  path: string;
+  size: number;
+}
+
+/** Those of the paths that no picture record names. */
+export function unusedPaths(db: ObjectDatabase, paths: Iterable<string>): string[] {
+  const named = new Set<string>();
+  for (const r of db.objects('ViewImageCache')) if (r.path) named.add(r.path);
+  for (const r of db.objects('commonImageCache')) if (r.path) named.add(r.path);
+  return [...new Set(paths)].filter((p) => !named.has(p));
+}
+
+/** Deletes the files without waiting; failures are ignored. */
+export function deleteFiles(paths: readonly string[]): void {
+  if (paths.length === 0) return;
+  const files = platform().files;
+  for (const path of paths) files.deleteFile(path).catch(() => {});
+}
+
+interface Writing {
+  /** Path each record of the write will have. */
+  readonly paths: ReadonlyMap<number, string>;
+  readonly fresh: readonly PendingPicture[];
+  readonly done: Promise<void>;
+}
+
+/**
+ * Picture records (and failures) on their way to the database, written in batches. One batch
+ * may be written while the next download runs (`startFlush`); lookups meanwhile see what is
+ * being written. `isLive` is asked when a batch is written: once it says no (the run was
+ * replaced), nothing more is written and the new files are deleted.
+ */
+export class PictureBatch {
+  private pending: PendingPicture[] = [];
+  /** Path each pending record will have. */
+  private pendingPaths = new Map<number, string>();
+  private fails: FailProduct[] = [];
+  private fixes = new Map<number, string>();
+  private since = 0;
+  private writing: Writing | null = null;
+  /** Download addresses of picture addresses (specifications of a product share one). */
+  private readonly addresses = new Map<string, string>();
+  /** Download address → a record holding that file; built at first need, checked on use. */
+  private byUrl: Map<string, Holder> | null = null;
+
+  constructor(
+    private readonly db: ObjectDatabase,
+    private readonly isLive: () => boolean = () => true,
+  ) {}
+
+  get size(): number {
+    return this.pending.length + this.fails.length + this.fixes.size;
+  }
+
+  /** Time to write: the batch is full, or its oldest entry has waited long enough. */
+  get due(): boolean {
+    return (
+      this.size >= PICTURE_BATCH_SIZE ||
+      (this.size > 0 && Date.now() - this.since >= PICTURE_BATCH_MS)
+    );
+  }
+
+  /** The path the record of that product will have once what is on its way is written. */
+  private upcoming(specId: number): string | undefined {
+    return this.pendingPaths.get(specId) ?? this.writing?.paths.get(specId);
+  }
+
+  /** A file on the phone with that download address, the product's own record first. */
+  holder(url: string, specId: number): Holder | undefined {
+    const own = this.db.objectForPrimaryKey('ViewImageCache', specId);
+    if (own && own.originUrl === url && own.path && this.upcoming(specId) === undefined) {
+      return { specId, path: own.path, size: own.size };
+    }
+    if (!this.byUrl) {
+      this.byUrl = new Map();
+      for (const r of this.db.objects('ViewImageCache')) {
+        if (r.originUrl && r.path && !this.byUrl.has(r.originUrl)) {
+          this.byUrl.set(r.originUrl, { specId: r.specId, path: r.path, size: r.size });
+        }
+      }
+      for (const p of [...(this.writing?.fresh ?? []), ...this.pending]) {
+        if (p.fresh) this.byUrl.set(p.originUrl, { specId: p.specId, path: p.path, size: p.size });
+      }
+    }
+    const found = this.byUrl.get(url);
+    if (!found) return undefined;
+    const upcoming = this.upcoming(found.specId);
+    if (upcoming !== undefined) {
+      if (upcoming === found.path) return found;
+    } else {
+      const live = this.db.objectForPrimaryKey('ViewImageCache', found.specId);
+      if (live && live.path === found.path && live.originUrl === url) return found;
+    }
+    this.byUrl.delete(url);
+    return undefined;
+  }
+
+  private touch(): void {
+    if (this.size === 0) this.since = Date.now();
+  }
+
+  private add(picture: PendingPicture): void {
+    this.touch();
+    this.pending.push(picture);
+    this.pendingPaths.set(picture.specId, picture.path);
+    if (picture.fresh) {
+      this.byUrl?.set(picture.originUrl, {
+        specId: picture.specId,
+        path: picture.path,
+        size: picture.size,
+      });
+    }
+  }
+
+  /** Records a download that failed, to be tried again by the next incremental run. */
+  fail(product: PictureTarget): void {
+    this.touch();
+    this.fails.push({
+      spec_id: product.spec_id,
+      productCategoryId: product.productCategoryId,
+      merchantId: product.merchantId,
+      pic: product.pic ?? null,
+    });
+  }
+
+  /**
+   * Gets the product's picture onto the phone: `same` when its own file has that address,
+   * `shared` when another product's file has it, else a download into a new file.
+   */
+  async fetch(product: PictureTarget): Promise<PictureOutcome> {
+    const pic = product.pic;
+    if (typeof pic !== 'string' || helper.isNullOrEmpty(pic)) return { kind: 'blank' };
+    let url = this.addresses.get(pic);
+    if (url === undefined) {
+      url = pictureDownloadAddress(pic);
+      if (this.addresses.size >= 10000) this.addresses.clear();
+      this.addresses.set(pic, url);
+    }
+    const found = this.holder(url, product.spec_id);
+    if (found && found.specId === product.spec_id) {
+      if (product.pic_cachepath !== found.path) {
+        this.touch();
+        this.fixes.set(product.spec_id, found.path);
+      }
+      return { kind: 'same' };
+    }
+    const base = {
+      specId: product.spec_id,
+      originUrl: url,
+      cateId: product.productCategoryId,
+      merchantId: product.merchantId,
+    };
+    if (found) {
+      this.add({
+        ...base,
+        path: found.path,
+        size: found.size,
+        fresh: false,
+        sourceSpecId: found.specId,
+      });
+      return { kind: 'shared' };
+    }
+    const prefix = `${Math.trunc(product.merchantId)}${Math.trunc(product.productCategoryId)}`;
+    const path = picturesDirectory() + newPictureFileName(prefix, pic);
+    let result;
+    try {
+      result = await platform().files.download(url, path);
+    } catch (failure) {
+      return { kind: 'failed', failure };
+    }
+    if (result.status !== 200) {
+      // Another 2xx answer may have stored something: it is no picture we keep.
+      if (result.status >= 200 && result.status < 300) deleteFiles([path]);
+      return { kind: 'refused' };
+    }
+    this.add({
+      ...base,
+      path,
+      size: result.bytesWritten,
+      fresh: true,
+      sourceSpecId: product.spec_id,
+    });
+    return { kind: 'downloaded' };
+  }
+
+  /** Starts writing what was collected, unless a write is still on its way. */
+  startFlush(): void {
+    if (this.writing || this.size === 0) return;
+    const pending = this.pending;
+    const paths = this.pendingPaths;
+    const fails = this.fails;
+    const fixes = this.fixes;
+    this.reset();
+    const writing: Writing = {
+      paths,
+      fresh: pending.filter((p) => p.fresh),
+      done: this.write(pending, fails, fixes).finally(() => {
+        if (this.writing === writing) this.writing = null;
+      }),
+    };
+    this.writing = writing;
+  }
+
+  /** Writes everything collected; resolves once it is in the database (or given up). */
+  async flush(): Promise<void> {
+    if (this.writing) await this.writing.done;
+    this.startFlush();
+    if (this.writing) await this.writing.done;
+  }
+
+  /**
+   * One transaction; then deletes the files that records named before and nobody names now.
+   * When the write fails or the run is no longer live, its new files are deleted.
+   */
+  private async write(
+    pending: readonly PendingPicture[],
+    fails: readonly FailProduct[],
+    fixes: ReadonlyMap<number, string>,
+  ): Promise<void> {
+    const replaced: string[] = [];
+    const unused: string[] = [];
+    let written = false;
+    try {
+      await this.db.write((tx) => {
+        if (!this.isLive()) return;
+        written = true;
+        for (const p of pending) {
+          if (!p.fresh) {
+            // The shared file may have gone since (its pictures deleted): leave this one out.
+            const source = tx.get('ViewImageCache', p.sourceSpecId);
+            if (!source || source.path !== p.path) continue;
+          }
+          const old = tx.get('ViewImageCache', p.specId);
+          if (old?.path && old.path !== p.path) replaced.push(old.path);
+          tx.upsert('ViewImageCache', {
+            specId: p.specId,
+            path: p.path,
+            originUrl: p.originUrl,
+            cateId: p.cateId,
+            merchantId: p.merchantId,
+            size: p.size,
+          });
+          if (tx.get('Product', p.specId)) {
+            tx.update('Product', p.specId, { pic_cachepath: p.path });
+          }
+        }
+        for (const [specId, path] of fixes) {
+          const product = tx.get('Product', specId);
+          if (product && product.pic_cachepath !== path) {
+            tx.update('Product', specId, { pic_cachepath: path });
+          }
+        }
+        if (fails.length > 0) tx.upsertAll('failProductList', fails);
+      });
+    } catch {
+      written = false;
+      this.byUrl = null;
+    }
+    if (!written) for (const p of pending) if (p.fresh) unused.push(p.path);
+    if (replaced.length > 0) unused.push(...unusedPaths(this.db, replaced));
+    deleteFiles(unused);
+  }
+
+  /** Forgets what was collected (the run was replaced); its new files are deleted. */
+  discard(): void {
+    deleteFiles(this.pending.filter((p) => p.fresh).map((p) => p.path));
+    this.reset();
+  }
+
+  private reset(): void {
+    this.pending = [];
+    this.pendingPaths = new Map();
+    this.fails = [];
+    this.fixes = new Map();
+  }
+}
+
+export type PictureOutcome =
+  | { kind: 'blank' }
+  | { kind: 'same' }
+  | { kind: 'shared' }
+  | { kind: 'downloaded' }
+  | { kind: 'refused' }
+  | { kind: 'failed'; failure: unknown };
+
+/** The picture is on the phone now (or the product has none). */
+export function isCached(outcome: PictureOutcome): boolean {
+  return outcome.kind !== 'refused' && outcome.kind !== 'failed';
+}
