@@ -8,7 +8,7 @@ PORT ?= 8080
 HOST ?= 127.0.0.1
 SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
 
-.PHONY: start test deps chromium typecheck lint unit web native e2e bench clean
+.PHONY: start test deps chromium typecheck lint unit web native e2e e2e-pages bench clean
 
 start: deps web
 	PORT=$(PORT) HOST=$(HOST) STATIC_DIR=dist npx tsx devserver/main.ts
@@ -45,8 +45,12 @@ native:
 	npx expo export --platform android --platform ios --output-dir .expo-native-check
 	rm -rf .expo-native-check
 
-e2e:
+# The browser tests also use a small check page built from the app's own stores.
+e2e: e2e-pages
 	node --import tsx --test --test-concurrency=1 e2e/*.test.ts
+
+e2e-pages:
+	cd e2e/sync-app && npx expo export --platform web --output-dir ../../dist-e2e-sync
 
 # Benchmarks print their figures; none of them is part of `make test`.
 bench: deps chromium web
@@ -55,4 +59,4 @@ bench: deps chromium web
 	npx tsx bench/sync.ts
 
 clean:
-	rm -rf dist .expo-native-check node_modules/.installed
+	rm -rf dist dist-e2e-sync .expo-native-check node_modules/.installed

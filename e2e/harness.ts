@@ -55,6 +55,7 @@ export function launchChromium(): Promise<Browser> {
 
 export interface Session {
   url: string;
+  server: Awaited<ReturnType<typeof startServer>>;
   browser: Browser;
   context: BrowserContext;
   page: Page;
@@ -63,13 +64,13 @@ export interface Session {
   close(): Promise<void>;
 }
 
-/** Starts a fresh stand-in server with the web build and opens a phone-sized page. */
+/** Starts a fresh stand-in server with a web build (the app's by default) and opens a phone-sized page. */
 export async function openApp(
-  options: { width?: number; height?: number; path?: string } = {},
+  options: { width?: number; height?: number; path?: string; build?: string } = {},
 ): Promise<Session> {
-  const dist = join(ROOT, 'dist');
+  const dist = join(ROOT, options.build ?? 'dist');
   if (!existsSync(join(dist, 'index.html'))) {
-    throw new Error('dist/ has no web build: run `make web` first');
+    throw new Error(`${dist} holds no web build: run \`make web\` first`);
   }
   const server = await startWebServer(dist);
   const browser = await launchChromium();
@@ -83,6 +84,7 @@ export async function openApp(
   await page.goto(server.url + (options.path ?? '/'));
   return {
     url: server.url,
+    server,
     browser,
     context,
     page,
