@@ -1,5 +1,5 @@
 // Catalogue synchronisation benchmark: a full copy of the stand-in server's large merchant
-// (20,000 specifications, 2,000 distinct pictures) over loopback into the object database on
+// (20,000 product variants, 2,000 distinct pictures) over loopback into the object database on
 // better-sqlite3 in a temporary file, with pictures written as real files into a temporary
 // folder; then an incremental run after 1% of the products changed on the server.
 //

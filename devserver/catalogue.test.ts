@@ -256,7 +256,7 @@ describe('product lists', () => {
 });
 
 describe('the large merchant', () => {
-  test('seeds 20 000 specifications with 2 000 distinct pictures in a few seconds', async () => {
+  test('seeds 20 000 product variants with 2 000 distinct pictures in a few seconds', async () => {
     const started = Date.now();
     const big = await freshServer({ large: true });
     const elapsed = Date.now() - started;

@@ -260,6 +260,24 @@ export function paging(
   return { page, size, offset: (page - 1) * size, maxed };
 }
 
+/**
+ * One page of what `rows` selects and how many `count` counts, both with `args`;
+ * `rows` ends with its ORDER BY and gets the page's LIMIT and OFFSET.
+ */
+export function pageRows<T>(
+  ctx: Ctx,
+  count: string,
+  rows: string,
+  args: unknown[],
+  page: { size: number; offset: number },
+): { rows: T[]; total: number } {
+  const total = ctx.store.get<{ n: number }>(count, ...args)?.n ?? 0;
+  return {
+    rows: ctx.store.all<T>(`${rows} LIMIT ? OFFSET ?`, ...args, page.size, page.offset),
+    total,
+  };
+}
+
 export function pageReply<T>(
   list: T[],
   total: number,

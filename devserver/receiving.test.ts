@@ -1,43 +1,37 @@
-import type { RunningServer } from './server';
 import { writeXlsx } from './sheet';
-import { TestClient, freshServer, list, rec } from './testClient';
+import { TestClient, list, rec, serverPerTest } from './testClient';
 
-let server: RunningServer;
-let c: TestClient;
-
-beforeEach(async () => {
-  server = await freshServer();
-  c = new TestClient(server);
-  await c.login();
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const env = serverPerTest({ signIn: true });
 
 async function barCode(specId: number): Promise<string> {
-  return String(rec((await c.get('/api/Product/GetById', { specId, code: '' })).data).bar_code);
+  return String(rec((await env.c.get('/api/Product/GetById', { specId, code: '' })).data).bar_code);
 }
 
 describe('arrival check of a platform order', () => {
   test('count lines by code, complete with a shortage, and the credit reaches the next check-out', async () => {
-    const arrived = list((await c.get('/api/ArrivalOrder/GetArrivalList', { orderId: 5 })).data);
+    const arrived = list(
+      (await env.c.get('/api/ArrivalOrder/GetArrivalList', { orderId: 5 })).data,
+    );
     expect(arrived.map((l) => [l.spec_id, l.quantity, l.total_quantity])).toEqual([[1005, 24, 24]]);
     const tips = list(
-      (await c.get('/api/ArrivalOrder/GetTips', { orderId: 5 })).data,
+      (await env.c.get('/api/ArrivalOrder/GetTips', { orderId: 5 })).data,
       'short_list',
     );
     expect(tips.map((l) => l.spec_id)).toEqual([1009, 1026]);
 
-    const missing = await c.get('/api/ArrivalOrder/GetScanInfo', {
+    const missing = await env.c.get('/api/ArrivalOrder/GetScanInfo', {
       code: '0000000000000',
       orderId: 5,
     });
     expect(missing.message).toBe('该订单中没有此商品');
     const detail = rec(
       rec(
-        (await c.get('/api/ArrivalOrder/GetScanInfo', { code: await barCode(1009), orderId: 5 }))
-          .data,
+        (
+          await env.c.get('/api/ArrivalOrder/GetScanInfo', {
+            code: await barCode(1009),
+            orderId: 5,
+          })
+        ).data,
       ).detail,
     );
     expect(detail).toMatchObject({
@@ -47,21 +41,21 @@ describe('arrival check of a platform order', () => {
       package_num: 10,
     });
     expect(
-      (await c.post('/api/ArrivalOrder/UpdateSacnItem', { orderId: 5, specId: 1009, num: 20 }))
+      (await env.c.post('/api/ArrivalOrder/UpdateSacnItem', { orderId: 5, specId: 1009, num: 20 }))
         .code,
     ).toBe(200);
     expect(
-      (await c.post('/api/ArrivalOrder/UpdateSacnItem', { orderId: 5, specId: 1009, num: -1 }))
+      (await env.c.post('/api/ArrivalOrder/UpdateSacnItem', { orderId: 5, specId: 1009, num: -1 }))
         .code,
     ).toBe(400);
 
-    const done = rec((await c.post('/api/ArrivalOrder/EnsureCreate', { orderId: 5 })).data);
+    const done = rec((await env.c.post('/api/ArrivalOrder/EnsureCreate', { orderId: 5 })).data);
     expect(done.has_short).toBe(true);
     expect(String(done.msg)).toContain('26.4€');
-    const shorts = list((await c.get('/api/ArrivalOrder/GetShortList', { orderId: 5 })).data);
+    const shorts = list((await env.c.get('/api/ArrivalOrder/GetShortList', { orderId: 5 })).data);
     expect(shorts.map((l) => [l.spec_id, l.quantity, l.price])).toEqual([[1026, 12, 2.2]]);
     const records = list(
-      (await c.get('/api/Order/GetArrOrderList', { pageNum: 1, pageSize: 20 })).data,
+      (await env.c.get('/api/Order/GetArrOrderList', { pageNum: 1, pageSize: 20 })).data,
     );
     expect(records[0]).toMatchObject({
       statusStr: '可使用',
@@ -69,7 +63,7 @@ describe('arrival check of a platform order', () => {
       product_total_quantity: 12,
     });
 
-    const checkout = await c.post(
+    const checkout = await env.c.post(
       '/api/CartItem/PostCartItem',
       {},
       {
@@ -81,7 +75,7 @@ describe('arrival check of a platform order', () => {
   });
 
   test('only shipped orders can be checked', async () => {
-    const r = await c.get('/api/ArrivalOrder/GetTips', { orderId: 1 });
+    const r = await env.c.get('/api/ArrivalOrder/GetTips', { orderId: 1 });
     expect(r.code).toBe(400);
     expect(r.message).toBe('只有已发货的订单可以对货');
   });
@@ -107,9 +101,28 @@ describe('third orders', () => {
       ...cols,
     });
 
+  /** Saves rows `startIndex` to `endIndex` of an upload as a third order of merchant 1. */
+  const save = (
+    client: TestClient,
+    url: string,
+    cols: Record<string, string>,
+    startIndex: number,
+    endIndex: number,
+    remark = '',
+  ) =>
+    client.postForm('/api/ThirdOrderNew/SaveThirdOrderByUrl', {
+      url,
+      headModelstr: head(cols),
+      startIndex: String(startIndex),
+      endIndex: String(endIndex),
+      merchantId: '1',
+      order_sn: '',
+      remark,
+    });
+
   async function upload(rows: string[][]): Promise<string> {
     const file = writeXlsx(rows);
-    const r = await c.postForm('/api/ThirdOrderNew/UploadExcelByByte', {
+    const r = await env.c.postForm('/api/ThirdOrderNew/UploadExcelByByte', {
       fileByte: file.toString('base64'),
       fileName: '订单 1.xlsx',
     });
@@ -126,26 +139,19 @@ describe('third orders', () => {
       ['', '', '', '', ''],
       ['原味薯片', 'Patatas', chips, '6', '0,95'],
     ]);
-    const saved = await c.postForm('/api/ThirdOrderNew/SaveThirdOrderByUrl', {
+    const saved = await save(
+      env.c,
       url,
-      headModelstr: head({
-        productName: 'A',
-        productSpainName: 'B',
-        barCode: 'C',
-        num: 'D',
-        pricePurchase: 'E',
-      }),
-      startIndex: '2',
-      endIndex: '5',
-      merchantId: '1',
-      order_sn: '',
-      remark: '周五到',
-    });
+      { productName: 'A', productSpainName: 'B', barCode: 'C', num: 'D', pricePurchase: 'E' },
+      2,
+      5,
+      '周五到',
+    );
     expect(saved.code).toBe(200);
     const id = Number(rec(saved.data).id);
     const listed = list(
       (
-        await c.get('/api/ThirdOrderNew/GetThirdOrderList', {
+        await env.c.get('/api/ThirdOrderNew/GetThirdOrderList', {
           pageNum: 1,
           pageSize: 10,
           orderSn: '',
@@ -159,7 +165,7 @@ describe('third orders', () => {
       product_total_quantity: 35,
     });
 
-    const detail = rec((await c.get('/api/ThirdOrderNew/GetThirdOrderDetail', { id })).data);
+    const detail = rec((await env.c.get('/api/ThirdOrderNew/GetThirdOrderDetail', { id })).data);
     const items = list(detail, 'item_list');
     expect(items.map((l) => [l.name, l.order_quantity, l.purchase_price])).toEqual([
       ['原味薯片', 30, 0.95],
@@ -170,7 +176,7 @@ describe('third orders', () => {
 
     const found = list(
       (
-        await c.get('/api/ThirdOrderNew/GetProductsByOrderIdAndCode', {
+        await env.c.get('/api/ThirdOrderNew/GetProductsByOrderIdAndCode', {
           orderId: id,
           pageNum: 1,
           pageSize: 60,
@@ -182,31 +188,35 @@ describe('third orders', () => {
     expect(found.map((l) => l.spec_id)).toEqual([unknownSpec]);
     const scan = rec(
       rec(
-        (await c.get('/api/ThirdOrderNew/GetScanInfo', { code: '8400000009999', orderId: id }))
+        (await env.c.get('/api/ThirdOrderNew/GetScanInfo', { code: '8400000009999', orderId: id }))
           .data,
       ).detail,
     );
     expect(scan).toMatchObject({ spec_id: unknownSpec, purchase_price: 1.5, total_quantity: 5 });
-    await c.post('/api/ThirdOrderNew/UpdateSacnItem', { orderId: id, specId: unknownSpec, num: 5 });
+    await env.c.post('/api/ThirdOrderNew/UpdateSacnItem', {
+      orderId: id,
+      specId: unknownSpec,
+      num: 5,
+    });
     expect(
-      rec(rec((await c.get('/api/ThirdOrderNew/GetThirdOrderDetail', { id })).data).third_order)
+      rec(rec((await env.c.get('/api/ThirdOrderNew/GetThirdOrderDetail', { id })).data).third_order)
         .is_compare,
     ).toBe(2);
 
-    const done = rec((await c.post('/api/ThirdOrderNew/EnsureCreate', { orderId: id })).data);
+    const done = rec((await env.c.post('/api/ThirdOrderNew/EnsureCreate', { orderId: id })).data);
     expect(done.has_short).toBe(true);
-    const after = rec((await c.get('/api/ThirdOrderNew/GetThirdOrderDetail', { id })).data);
+    const after = rec((await env.c.get('/api/ThirdOrderNew/GetThirdOrderDetail', { id })).data);
     expect(after).toMatchObject({ is_compare: 1, short_total_quantity: 30 });
     expect(list(after, 'list_short').map((l) => l.name)).toEqual(['原味薯片']);
     expect(
-      list((await c.get('/api/ThirdOrderNew/GetShortList', { orderId: id })).data)[0],
+      list((await env.c.get('/api/ThirdOrderNew/GetShortList', { orderId: id })).data)[0],
     ).toMatchObject({
       quantity: 30,
       price: 0.95,
     });
 
-    expect((await c.post('/api/ThirdOrderNew/DelThirdOrder', { orderId: id })).code).toBe(200);
-    expect((await c.get('/api/ThirdOrderNew/GetThirdOrderDetail', { id })).code).toBe(404);
+    expect((await env.c.post('/api/ThirdOrderNew/DelThirdOrder', { orderId: id })).code).toBe(200);
+    expect((await env.c.get('/api/ThirdOrderNew/GetThirdOrderDetail', { id })).code).toBe(404);
   });
 
   test.each([
@@ -215,42 +225,24 @@ describe('third orders', () => {
     ['a row without a valid quantity', { barCode: 'C', num: 'B' }, 2, 2, '第 2 行的数量无效'],
   ])('refuses %s', async (_, cols, startIndex, endIndex, message) => {
     const url = await upload([['h'], ['x', 'not a number', '8400000009999', '3']]);
-    const r = await c.postForm('/api/ThirdOrderNew/SaveThirdOrderByUrl', {
-      url,
-      headModelstr: head(cols),
-      startIndex: String(startIndex),
-      endIndex: String(endIndex),
-      merchantId: '1',
-      order_sn: '',
-      remark: '',
-    });
+    const r = await save(env.c, url, cols, startIndex, endIndex);
     expect(r.code).toBe(400);
     expect(r.message).toBe(message);
   });
 
   test('a file of another member, or an address not of this server, is refused', async () => {
     const url = await upload([['a'], ['b']]);
-    const other = new TestClient(server);
+    const other = new TestClient(env.server);
     await other.login('600000002', '123456', 'other');
-    const r = await other.postForm('/api/ThirdOrderNew/SaveThirdOrderByUrl', {
-      url,
-      headModelstr: head({ barCode: 'A', num: 'B' }),
-      startIndex: '1',
-      endIndex: '1',
-      merchantId: '1',
-      order_sn: '',
-      remark: '',
-    });
+    const r = await save(other, url, { barCode: 'A', num: 'B' }, 1, 1);
     expect(r.message).toBe('文件不存在，请重新上传');
-    const foreign = await c.postForm('/api/ThirdOrderNew/SaveThirdOrderByUrl', {
-      url: 'http://elsewhere.example/files/order.xlsx',
-      headModelstr: head({ barCode: 'A', num: 'B' }),
-      startIndex: '1',
-      endIndex: '1',
-      merchantId: '1',
-      order_sn: '',
-      remark: '',
-    });
+    const foreign = await save(
+      env.c,
+      'http://elsewhere.example/files/order.xlsx',
+      { barCode: 'A', num: 'B' },
+      1,
+      1,
+    );
     expect(foreign.message).toBe('文件不存在，请重新上传');
   });
 });

@@ -1236,7 +1236,7 @@ export function seedDemo(store: Store): SeedSummary {
 }
 
 /**
- * A large merchant for benchmarks: 20 000 specifications in 200 leaf categories,
+ * A large merchant for benchmarks: 20 000 product variants in 200 leaf categories,
  * sharing 2 000 distinct pictures. One transaction, prepared statements.
  */
 export function seedLarge(store: Store, memberId = 1): SeedSummary {

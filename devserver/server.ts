@@ -39,7 +39,7 @@ export interface ServerOptions {
   demo?: boolean;
   /** The fixed verification code of demo mode. Default "123456". */
   code?: string;
-  /** Add the large merchant (20 000 specifications, 2 000 pictures). */
+  /** Add the large merchant (20 000 product variants, 2 000 pictures). */
   large?: boolean;
   /** Folder of the exported web build, served with an index.html fallback. */
   staticDir?: string;

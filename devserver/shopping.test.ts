@@ -1,18 +1,6 @@
-import type { RunningServer } from './server';
-import { TestClient, freshServer, list, rec } from './testClient';
+import { list, rec, serverPerTest } from './testClient';
 
-let server: RunningServer;
-let c: TestClient;
-
-beforeEach(async () => {
-  server = await freshServer();
-  c = new TestClient(server);
-  await c.login();
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const env = serverPerTest({ signIn: true });
 
 const CHIPS = 1001; // stock 600, package 12
 const CANDY = 1008; // stock 5
@@ -23,22 +11,24 @@ function item(specId: number, quantity: number, remark = '') {
 }
 
 async function stock(specId: number): Promise<number> {
-  return Number(rec((await c.get('/api/Product/GetById', { specId, code: '' })).data).spec_stock);
+  return Number(
+    rec((await env.c.get('/api/Product/GetById', { specId, code: '' })).data).spec_stock,
+  );
 }
 
 describe('cart', () => {
   test('the submitted cart is what the server copy reads back', async () => {
-    const seeded = list((await c.get('/api/CartItem/GetAllMerchantCart')).data);
+    const seeded = list((await env.c.get('/api/CartItem/GetAllMerchantCart')).data);
     expect(seeded.map((l) => l.productSpecId)).toEqual([1001, 1008, 1014, 2001]);
     const submitted = [
       item(CHIPS, 36, 'fresh'),
       { ...item(2001, 4), merchantId: 2 },
       item(999999, 1),
     ];
-    const r = await c.post('/api/CartItem/SubmitAllCartItem', {}, { cartItemList: submitted });
+    const r = await env.c.post('/api/CartItem/SubmitAllCartItem', {}, { cartItemList: submitted });
     expect(r.code).toBe(200);
     expect(rec(r.data)).toMatchObject({ count: 2, dropped: 1 });
-    const back = list((await c.get('/api/CartItem/GetAllMerchantCart')).data);
+    const back = list((await env.c.get('/api/CartItem/GetAllMerchantCart')).data);
     expect(back.map((l) => [l.productSpecId, l.quantity, l.remark, l.merchantId])).toEqual([
       [CHIPS, 36, 'fresh', 1],
       [2001, 4, '', 2],
@@ -49,8 +39,8 @@ describe('cart', () => {
       productName: '原味薯片 150g',
     });
     // An empty list empties the copy.
-    await c.post('/api/CartItem/SubmitAllCartItem', {}, { cartItemList: [] });
-    expect(list((await c.get('/api/CartItem/GetAllMerchantCart')).data)).toEqual([]);
+    await env.c.post('/api/CartItem/SubmitAllCartItem', {}, { cartItemList: [] });
+    expect(list((await env.c.get('/api/CartItem/GetAllMerchantCart')).data)).toEqual([]);
   });
 
   test.each([
@@ -62,9 +52,9 @@ describe('cart', () => {
       '第 1 行数量不合法',
     ],
   ])('refuses %s', async (_, body, message) => {
-    const res = await fetch(`${server.url}/api/CartItem/SubmitAllCartItem`, {
+    const res = await fetch(`${env.server.url}/api/CartItem/SubmitAllCartItem`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${c.token}` },
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${env.c.token}` },
       body,
     });
     const r = (await res.json()) as { code: number; message: string };
@@ -76,7 +66,7 @@ describe('cart', () => {
 describe('check-out', () => {
   test('a line over its stock is refused with error_list; continue accepts what is in stock', async () => {
     const lines = [item(CHIPS, 48), item(CANDY, 12, 'please')];
-    const refused = await c.post(
+    const refused = await env.c.post(
       '/api/CartItem/PostCartItem',
       {},
       { merchantId: 1, cartItemList: lines },
@@ -92,7 +82,7 @@ describe('check-out', () => {
       code: expect.stringMatching(/^\d{13}$/) as unknown,
       num: 6,
     });
-    const accepted = await c.post(
+    const accepted = await env.c.post(
       '/api/CartItem/PostCartItem',
       {},
       {
@@ -117,7 +107,7 @@ describe('check-out', () => {
   });
 
   test('continue still refuses when nothing at all is in stock', async () => {
-    const r = await c.post(
+    const r = await env.c.post(
       '/api/CartItem/PostCartItem',
       {},
       {
@@ -132,35 +122,35 @@ describe('check-out', () => {
 
   test('a merchant the member is not bound to is refused until its invitation code binds it', async () => {
     const tools = { merchantId: 3, cartItemList: [{ ...item(3001, 6), merchantId: 3 }] };
-    const before = await c.post('/api/CartItem/PostCartItem', {}, tools);
+    const before = await env.c.post('/api/CartItem/PostCartItem', {}, tools);
     expect(before.code).toBe(403);
     expect(before.message).toBe('未与该商户绑定关系，暂时无法购买');
-    const wrong = await c.post('/api/Merchant/InviteMerchantWithId', {
+    const wrong = await env.c.post('/api/Merchant/InviteMerchantWithId', {
       inviteCode: 'NOPE',
       merchantId: 3,
     });
     expect(wrong.message).toBe('邀请码错误');
-    const bound = await c.post('/api/Merchant/InviteMerchantWithId', {
+    const bound = await env.c.post('/api/Merchant/InviteMerchantWithId', {
       inviteCode: 'sol003',
       merchantId: 3,
     });
     expect(bound.code).toBe(200);
     expect(rec(bound.data).merchantId).toBe(3);
     const ids = list(
-      (await c.get('/api/Merchant/GetInviteMerchantList', { pageNum: 1, pageSize: 1000 })).data,
+      (await env.c.get('/api/Merchant/GetInviteMerchantList', { pageNum: 1, pageSize: 1000 })).data,
     ).map((m) => m.id);
     expect(ids).toEqual([1, 2, 3]);
-    const entry = list((await c.get('/api/Home/GetAllMerchant')).data).find(
+    const entry = list((await env.c.get('/api/Home/GetAllMerchant')).data).find(
       (m) => m.merchantId === 3,
     );
     expect(entry?.isReleated).toBe(true);
-    expect((await c.post('/api/CartItem/PostCartItem', {}, tools)).code).toBe(200);
+    expect((await env.c.post('/api/CartItem/PostCartItem', {}, tools)).code).toBe(200);
   });
 });
 
 describe('orders', () => {
   async function checkoutChips(quantity: number) {
-    const r = await c.post(
+    const r = await env.c.post(
       '/api/CartItem/PostCartItem',
       {},
       {
@@ -175,7 +165,7 @@ describe('orders', () => {
   test('create, find it among the processing orders, cancel it; stock follows', async () => {
     const before = await stock(CHIPS);
     await checkoutChips(48);
-    const created = await c.postForm('/api/Order/CreateOrder', {
+    const created = await env.c.postForm('/api/Order/CreateOrder', {
       addressId: '1',
       payType: 'cash',
       note: '下午送',
@@ -184,7 +174,7 @@ describe('orders', () => {
     });
     expect(created.code).toBe(400);
     expect(created.message).toBe('该优惠券不可用');
-    const ok = await c.postForm('/api/Order/CreateOrder', {
+    const ok = await env.c.postForm('/api/Order/CreateOrder', {
       addressId: '1',
       payType: 'cash',
       note: '下午送',
@@ -198,7 +188,7 @@ describe('orders', () => {
     // The check-out is spent: the same submission does not make a second order.
     expect(
       (
-        await c.postForm('/api/Order/CreateOrder', {
+        await env.c.postForm('/api/Order/CreateOrder', {
           addressId: '1',
           payType: 'cash',
           note: '',
@@ -207,10 +197,10 @@ describe('orders', () => {
       ).message,
     ).toBe('请先结算购物车');
     const processing = list(
-      (await c.get('/api/Order/GetList', { pageIndex: 1, pageSize: 20, status: 3 })).data,
+      (await env.c.get('/api/Order/GetList', { pageIndex: 1, pageSize: 20, status: 3 })).data,
     );
     expect(processing.map((o) => o.id)).toContain(orderId);
-    const detail = rec((await c.get('/api/Order/GetDetail', { orderId })).data);
+    const detail = rec((await env.c.get('/api/Order/GetDetail', { orderId })).data);
     expect(detail).toMatchObject({
       status: 0,
       canEdit: true,
@@ -223,18 +213,18 @@ describe('orders', () => {
       productQuantity: 48,
     });
 
-    expect((await c.post('/api/Order/Cancel', { id: orderId })).code).toBe(200);
-    expect(rec((await c.get('/api/Order/GetDetail', { orderId })).data).status).toBe(5);
+    expect((await env.c.post('/api/Order/Cancel', { id: orderId })).code).toBe(200);
+    expect(rec((await env.c.get('/api/Order/GetDetail', { orderId })).data).status).toBe(5);
     expect(await stock(CHIPS)).toBe(before);
-    expect((await c.post('/api/Order/Cancel', { id: orderId })).code).toBe(400);
-    const coupons = list((await c.get('/api/MemberCoupon/CouponList')).data).map(
+    expect((await env.c.post('/api/Order/Cancel', { id: orderId })).code).toBe(400);
+    const coupons = list((await env.c.get('/api/MemberCoupon/CouponList')).data).map(
       (x) => x.memberCouponId,
     );
     expect(coupons).toContain(3);
   });
 
   test('an order placed with "continue" keeps its short lines', async () => {
-    await c.post(
+    await env.c.post(
       '/api/CartItem/PostCartItem',
       {},
       {
@@ -243,14 +233,14 @@ describe('orders', () => {
         type: 'continue',
       },
     );
-    const ok = await c.postForm('/api/Order/CreateOrder', {
+    const ok = await env.c.postForm('/api/Order/CreateOrder', {
       addressId: '1',
       payType: 'cash',
       note: '',
       merchantId: '1',
     });
     const detail = rec(
-      (await c.get('/api/Order/GetDetail', { orderId: Number(rec(ok.data).orderId) })).data,
+      (await env.c.get('/api/Order/GetDetail', { orderId: Number(rec(ok.data).orderId) })).data,
     );
     expect(list(detail, 'list_short').map((l) => [l.productSkuId, l.productQuantity])).toEqual([
       [CANDY, 7],
@@ -260,7 +250,7 @@ describe('orders', () => {
 
   test('line edits, an add-on order and receipt change the stored orders', async () => {
     await checkoutChips(12);
-    const ok = await c.postForm('/api/Order/CreateOrder', {
+    const ok = await env.c.postForm('/api/Order/CreateOrder', {
       addressId: '2',
       payType: 'transfer',
       note: '',
@@ -268,10 +258,10 @@ describe('orders', () => {
     });
     const orderId = Number(rec(ok.data).orderId);
     const qty = async () =>
-      list(rec((await c.get('/api/Order/GetDetail', { orderId })).data), 'list_noshort');
+      list(rec((await env.c.get('/api/Order/GetDetail', { orderId })).data), 'list_noshort');
     expect(
       (
-        await c.postForm('/api/Order/Add', {
+        await env.c.postForm('/api/Order/Add', {
           orderId: String(orderId),
           productSpecId: String(CHIPS),
           quantity: '12',
@@ -281,7 +271,7 @@ describe('orders', () => {
     expect((await qty())[0].productQuantity).toBe(24);
     expect(
       (
-        await c.postForm('/api/Order/Add', {
+        await env.c.postForm('/api/Order/Add', {
           orderId: String(orderId),
           productSpecId: String(CANDY),
           quantity: '6',
@@ -290,7 +280,7 @@ describe('orders', () => {
     ).toBe(409);
     expect(
       (
-        await c.postForm('/api/Order/Reduce', {
+        await env.c.postForm('/api/Order/Reduce', {
           orderId: String(orderId),
           productSpecId: String(CHIPS),
           quantity: '12',
@@ -299,9 +289,11 @@ describe('orders', () => {
     ).toBe(200);
     expect((await qty())[0].productQuantity).toBe(12);
     // The last line cannot go: the order is cancelled instead.
-    expect((await c.post('/api/Order/Delete', { orderId, productSpecId: CHIPS })).code).toBe(400);
+    expect((await env.c.post('/api/Order/Delete', { orderId, productSpecId: CHIPS })).code).toBe(
+      400,
+    );
 
-    const added = await c.post(
+    const added = await env.c.post(
       '/api/Order/AddOrder',
       {},
       {
@@ -310,10 +302,10 @@ describe('orders', () => {
       },
     );
     expect(added.code).toBe(200);
-    const parent = rec((await c.get('/api/Order/GetDetail', { orderId })).data);
+    const parent = rec((await env.c.get('/api/Order/GetDetail', { orderId })).data);
     expect(list(parent, 'add_list').map((o) => o.id)).toEqual([rec(added.data).orderId]);
     const child = rec(
-      (await c.get('/api/Order/GetDetail', { orderId: Number(rec(added.data).orderId) })).data,
+      (await env.c.get('/api/Order/GetDetail', { orderId: Number(rec(added.data).orderId) })).data,
     );
     expect(child).toMatchObject({
       is_add_sale: true,
@@ -322,37 +314,39 @@ describe('orders', () => {
       receiverName: '李丽',
     });
 
-    expect((await c.post('/api/Order/Receipt', { orderid: orderId })).code).toBe(400);
-    server.admin.setOrderStatus(orderId, 4);
-    expect((await c.post('/api/Order/Receipt', { orderid: orderId })).code).toBe(200);
+    expect((await env.c.post('/api/Order/Receipt', { orderid: orderId })).code).toBe(400);
+    env.server.admin.setOrderStatus(orderId, 4);
+    expect((await env.c.post('/api/Order/Receipt', { orderid: orderId })).code).toBe(200);
     const history = list(
-      (await c.get('/api/Order/GetList', { pageIndex: 1, pageSize: 20, status: 4 })).data,
+      (await env.c.get('/api/Order/GetList', { pageIndex: 1, pageSize: 20, status: 4 })).data,
     );
     expect(history.find((o) => o.id === orderId)?.status).toBe(6);
   });
 
   test('lists filter by status and merchant and page by 20', async () => {
-    const all = list((await c.get('/api/Order/GetList', { pageIndex: 1, pageSize: 20 })).data);
+    const all = list((await env.c.get('/api/Order/GetList', { pageIndex: 1, pageSize: 20 })).data);
     expect(all.map((o) => o.status).sort()).toEqual([0, 0, 3, 4, 4, 5, 6, 8]);
     const returns = list(
-      (await c.get('/api/Order/GetList', { pageIndex: 1, pageSize: 20, status: 8 })).data,
+      (await env.c.get('/api/Order/GetList', { pageIndex: 1, pageSize: 20, status: 8 })).data,
     );
     expect(returns.map((o) => o.status)).toEqual([8]);
     const ofLuna = list(
-      (await c.get('/api/Order/GetList', { pageIndex: 1, pageSize: 20, merchantId: 2 })).data,
+      (await env.c.get('/api/Order/GetList', { pageIndex: 1, pageSize: 20, merchantId: 2 })).data,
     );
     expect(new Set(ofLuna.map((o) => o.merchantId))).toEqual(new Set([2]));
-    const second = list((await c.get('/api/Order/GetList', { pageIndex: 2, pageSize: 5 })).data);
+    const second = list(
+      (await env.c.get('/api/Order/GetList', { pageIndex: 2, pageSize: 5 })).data,
+    );
     expect(second).toHaveLength(3);
   });
 
   test('logistics: tracking where there is some, a message where there is none', async () => {
-    const tracked = rec((await c.get('/api/Order/GetWuliu', { orderid: 4 })).data);
+    const tracked = rec((await env.c.get('/api/Order/GetWuliu', { orderid: 4 })).data);
     expect(rec(tracked.result)).toMatchObject({ number: 'SF1234567890', deliverystatus: 3 });
     expect(list(tracked.result)).toHaveLength(3);
-    const none = rec((await c.get('/api/Order/GetWuliu', { orderid: 1 })).data);
+    const none = rec((await env.c.get('/api/Order/GetWuliu', { orderid: 1 })).data);
     expect(none.result).toBe('');
     expect(none.msg).toBe('暂无物流信息');
-    expect((await c.get('/api/Order/GetWuliu', { orderid: 999 })).code).toBe(404);
+    expect((await env.c.get('/api/Order/GetWuliu', { orderid: 999 })).code).toBe(404);
   });
 });

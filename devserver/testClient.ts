@@ -92,3 +92,31 @@ export class TestClient {
 export async function freshServer(options: ServerOptions = {}): Promise<RunningServer> {
   return startServer({ port: 0, dbFile: ':memory:', fresh: true, ...options });
 }
+
+/**
+ * A fresh in-memory server for every test of the file, with a client of it that is
+ * signed in as the demo member when `signIn` is set. Read both inside the tests.
+ */
+export function serverPerTest(opts: { signIn?: boolean } = {}): {
+  readonly server: RunningServer;
+  readonly c: TestClient;
+} {
+  let server!: RunningServer;
+  let c!: TestClient;
+  beforeEach(async () => {
+    server = await freshServer();
+    c = new TestClient(server);
+    if (opts.signIn) await c.login();
+  });
+  afterEach(async () => {
+    await server.close();
+  });
+  return {
+    get server() {
+      return server;
+    },
+    get c() {
+      return c;
+    },
+  };
+}

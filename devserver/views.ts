@@ -38,6 +38,30 @@ export function discountPrice(p: { price: number; discount: number }): number {
   return money(p.price * p.discount);
 }
 
+/** The codes and packing of a product or of a line that copies them, as the replies name them. */
+export function codeFields(
+  p: Pick<
+    ProductRow,
+    | 'short_code'
+    | 'bar_code'
+    | 'package_code'
+    | 'box_code'
+    | 'package_num'
+    | 'box_num'
+    | 'spec_name'
+  >,
+) {
+  return {
+    short_code: p.short_code,
+    bar_code: p.bar_code,
+    package_code: p.package_code,
+    box_code: p.box_code,
+    package_num: p.package_num,
+    box_num: p.box_num,
+    spec_name: p.spec_name,
+  };
+}
+
 export function productView(
   ctx: Ctx,
   p: ProductRow,
@@ -81,7 +105,7 @@ export function productView(
   return view;
 }
 
-/** The member's server-side cart quantities by specification, for `cart_item_num`. */
+/** The member's server-side cart quantities by product variant, for `cart_item_num`. */
 export function cartMap(ctx: Ctx): Map<number, number> | null {
   const m = ctx.optionalMember();
   if (!m) return null;
@@ -143,6 +167,25 @@ export function requireBound(ctx: Ctx, memberId: number, merchantId: number): vo
       ),
     );
   }
+}
+
+/** A merchant with the member's cart total there (`CartMerchantEntry`). */
+export function merchantCartEntry(
+  ctx: Ctx,
+  m: MerchantRowDb,
+  isReleated: boolean,
+  totalAmount: number,
+) {
+  return {
+    merchantId: m.id,
+    merchantName: m.name,
+    merchantName_enUS: m.name_enUS,
+    merchantName_esES: m.name_esES,
+    merchantName_itIT: m.name_itIT,
+    pic: ctx.pic(m.icon),
+    isReleated,
+    totalAmount,
+  };
 }
 
 /** A merchant as the merchant lists show it (`MerchantRow`). */
@@ -508,17 +551,17 @@ export interface AddressRow {
   deleted: number;
 }
 
-export function couponView(
-  c: {
-    id: number;
-    merchant_id: number;
-    name: string;
-    amount: number;
-    min_amount: number;
-    end_ms: number;
-  },
-  ctx: Ctx,
-): Record<string, unknown> {
+/** The columns of a member's coupon that its view reads. */
+export interface CouponRow {
+  id: number;
+  merchant_id: number;
+  name: string;
+  amount: number;
+  min_amount: number;
+  end_ms: number;
+}
+
+export function couponView(c: CouponRow, ctx: Ctx): Record<string, unknown> {
   return {
     memberCouponId: c.id,
     id: c.id,

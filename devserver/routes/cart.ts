@@ -3,12 +3,14 @@ import { ApiError, type Ctx, type MemberRow, isRecord, money } from '../core';
 import type { Router } from '../router';
 import {
   type AddressRow,
+  type CouponRow,
   PRODUCT_SELECT,
   type ProductRow,
   addressView,
   couponView,
   discountPrice,
   getMerchant,
+  merchantCartEntry,
   payTypes,
   requireBound,
 } from '../views';
@@ -26,6 +28,20 @@ export interface CheckoutLine {
   short: number;
   remark: string;
   price: number;
+}
+
+/** A quantity a line may hold: a whole number from 0 to a million. */
+export function isLineQuantity(n: unknown): n is number {
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 && n <= 1_000_000;
+}
+
+/** The refusal of an order of which no line has any stock. */
+export function nothingInStock(ctx: Ctx, data?: unknown): ApiError {
+  return new ApiError(
+    409,
+    ctx.t('商品库存不足，无法下单', 'Nothing is in stock', 'No hay existencias de ningún producto'),
+    data,
+  );
 }
 
 function cartLinesFrom(ctx: Ctx, raw: unknown, label: string): CartLine[] {
@@ -61,12 +77,7 @@ function cartLinesFrom(ctx: Ctx, raw: unknown, label: string): CartLine[] {
         ),
       );
     }
-    if (
-      typeof quantity !== 'number' ||
-      !Number.isSafeInteger(quantity) ||
-      quantity < 0 ||
-      quantity > 1_000_000
-    ) {
+    if (!isLineQuantity(quantity)) {
       throw new ApiError(
         400,
         ctx.t(
@@ -248,19 +259,7 @@ export function checkout(
       price: discountPrice(p),
     });
   }
-  if (!priced.some((l) => l.quantity > 0)) {
-    throw new ApiError(
-      409,
-      ctx.t(
-        '商品库存不足，无法下单',
-        'Nothing is in stock',
-        'No hay existencias de ningún producto',
-      ),
-      {
-        error_list: errorList,
-      },
-    );
-  }
+  if (!priced.some((l) => l.quantity > 0)) throw nothingInStock(ctx, { error_list: errorList });
   ctx.store.run(
     `INSERT INTO checkouts (member_id, merchant_id, lines_json, created_ms) VALUES (?, ?, ?, ?)
      ON CONFLICT (member_id, merchant_id) DO UPDATE SET lines_json = excluded.lines_json, created_ms = excluded.created_ms`,
@@ -275,14 +274,7 @@ export function checkout(
     'SELECT * FROM addresses WHERE member_id = ? AND deleted = 0 ORDER BY default_status DESC, id LIMIT 1',
     member.id,
   );
-  const coupons = ctx.store.all<{
-    id: number;
-    merchant_id: number;
-    name: string;
-    amount: number;
-    min_amount: number;
-    end_ms: number;
-  }>(
+  const coupons = ctx.store.all<CouponRow>(
     `SELECT * FROM coupons WHERE member_id = ? AND merchant_id = ? AND used_order_id IS NULL
      AND end_ms > ? AND min_amount <= ? ORDER BY amount DESC, id`,
     member.id,
@@ -464,19 +456,9 @@ export function registerCart(r: Router): void {
   r.get('/api/CartItem/GetMerchantCartList', (ctx) => {
     const m = ctx.member();
     const totals = merchantTotals(ctx, m.id);
-    const list = [...totals.entries()].map(([merchantId, total]) => {
-      const merchant = getMerchant(ctx, merchantId);
-      return {
-        merchantId,
-        merchantName: merchant.name,
-        merchantName_enUS: merchant.name_enUS,
-        merchantName_esES: merchant.name_esES,
-        merchantName_itIT: merchant.name_itIT,
-        pic: ctx.pic(merchant.icon),
-        isReleated: true,
-        totalAmount: money(total),
-      };
-    });
+    const list = [...totals.entries()].map(([merchantId, total]) =>
+      merchantCartEntry(ctx, getMerchant(ctx, merchantId), true, money(total)),
+    );
     return { list };
   });
 

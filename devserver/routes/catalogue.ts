@@ -1,5 +1,5 @@
 // Products, merchants, the home page data and the catalogue synchronisation.
-import { ApiError, type Ctx, msToTicks, pageReply, paging, ticksToMs } from '../core';
+import { ApiError, type Ctx, msToTicks, pageReply, pageRows, paging, ticksToMs } from '../core';
 import { RawReply, type Router } from '../router';
 import {
   type MerchantRowDb,
@@ -10,6 +10,7 @@ import {
   discountPrice,
   getMerchant,
   isBound,
+  merchantCartEntry,
   merchantListView,
   productView,
   withPictures,
@@ -20,11 +21,12 @@ export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-const TEXT_MATCH = `(p.name LIKE ? ESCAPE '\\' OR p.spainsh_name LIKE ? ESCAPE '\\'
+/** Products whose names or codes contain a text; `textArgs` gives its arguments. */
+export const TEXT_MATCH = `(p.name LIKE ? ESCAPE '\\' OR p.spainsh_name LIKE ? ESCAPE '\\'
   OR p.short_code LIKE ? ESCAPE '\\' OR p.bar_code LIKE ? ESCAPE '\\'
   OR p.package_code LIKE ? ESCAPE '\\' OR p.box_code LIKE ? ESCAPE '\\')`;
 
-function textArgs(text: string): string[] {
+export function textArgs(text: string): string[] {
   return Array(6).fill(containsPattern(text)) as string[];
 }
 
@@ -50,13 +52,12 @@ function categoryList(ctx: Ctx, withTimestamp: boolean) {
   }
   const where = `WHERE p.category_id = ? AND p.delete_status = 0${name ? ` AND ${TEXT_MATCH}` : ''}`;
   const args = [categoryId, ...(name ? textArgs(name) : [])];
-  const total =
-    ctx.store.get<{ n: number }>(`SELECT COUNT(*) AS n FROM products p ${where}`, ...args)?.n ?? 0;
-  const rows = ctx.store.all<ProductRow>(
-    `${PRODUCT_SELECT} ${where} ORDER BY p.cate_sort, p.spec_id LIMIT ? OFFSET ?`,
-    ...args,
-    page.size,
-    page.offset,
+  const { rows, total } = pageRows<ProductRow>(
+    ctx,
+    `SELECT COUNT(*) AS n FROM products p ${where}`,
+    `${PRODUCT_SELECT} ${where} ORDER BY p.cate_sort, p.spec_id`,
+    args,
+    page,
   );
   let cartNums = 0;
   for (const r of rows) cartNums += cart?.get(r.spec_id) ?? 0;
@@ -99,6 +100,13 @@ function merchantHome(ctx: Ctx, m: MerchantRowDb): Record<string, unknown> {
   };
 }
 
+function wrongInviteCode(ctx: Ctx): ApiError {
+  return new ApiError(
+    400,
+    ctx.t('邀请码错误', 'Wrong invitation code', 'Código de invitación incorrecto'),
+  );
+}
+
 function bind(ctx: Ctx, merchant: MerchantRowDb, code: string): Record<string, unknown> {
   const member = ctx.member();
   const given = code.trim();
@@ -112,12 +120,7 @@ function bind(ctx: Ctx, merchant: MerchantRowDb, code: string): Record<string, u
       ),
     );
   }
-  if (given.toUpperCase() !== merchant.invite_code.toUpperCase()) {
-    throw new ApiError(
-      400,
-      ctx.t('邀请码错误', 'Wrong invitation code', 'Código de invitación incorrecto'),
-    );
-  }
+  if (given.toUpperCase() !== merchant.invite_code.toUpperCase()) throw wrongInviteCode(ctx);
   if (isBound(ctx, member.id, merchant.id)) return { merchantId: merchant.id, alreadyBound: true };
   const sort =
     (ctx.store.get<{ s: number | null }>(
@@ -148,12 +151,13 @@ function merchantPage(
   );
 }
 
-function labelProducts(ctx: Ctx, labelId: number, limit: number): ProductRow[] {
+function labelProducts(ctx: Ctx, labelId: number, limit: number, offset = 0): ProductRow[] {
   return ctx.store.all<ProductRow>(
     `${PRODUCT_SELECT} JOIN label_products lp ON lp.spec_id = p.spec_id
-     WHERE lp.label_id = ? AND p.delete_status = 0 ORDER BY lp.sort LIMIT ?`,
+     WHERE lp.label_id = ? AND p.delete_status = 0 ORDER BY lp.sort LIMIT ? OFFSET ?`,
     labelId,
     limit,
+    offset,
   );
 }
 
@@ -179,6 +183,28 @@ function homeData(ctx: Ctx): Record<string, unknown> {
     name: p.name,
     pic: ctx.pic(p.pic),
     price: discountPrice(p),
+  });
+  // A section that shows the first products of a label and opens the label's list.
+  const labelSection = (
+    img: string,
+    name: [zh: string, en: string, es: string],
+    desc: [zh: string, en: string, es: string],
+    labelId: number,
+    limit: number,
+  ) => ({
+    imgPath: ctx.pic(img),
+    name: name[0],
+    name_enUS: name[1],
+    name_esES: name[2],
+    desc: desc[0],
+    desc_enUS: desc[1],
+    desc_esES: desc[2],
+    link: {
+      path: 'ProductList',
+      params: { from: 'label', id: labelId, title: name[0], type: 0 },
+    },
+    isProductList: true,
+    products: labelProducts(ctx, labelId, limit).map(tile),
   });
   const merchants = ctx.store.all<MerchantRowDb>('SELECT * FROM merchants ORDER BY sort, id');
   return {
@@ -210,36 +236,20 @@ function homeData(ctx: Ctx): Record<string, unknown> {
       { imgPath: ctx.pic('home-banner-3'), linkType: 'none', link: { path: '', params: {} } },
     ],
     saleViewDataV17: [
-      {
-        imgPath: ctx.pic('sale-hot'),
-        name: '特价促销',
-        name_enUS: 'Offers',
-        name_esES: 'Ofertas',
-        desc: '限时折扣',
-        desc_enUS: 'Limited-time discounts',
-        desc_esES: 'Descuentos por tiempo limitado',
-        link: {
-          path: 'ProductList',
-          params: { from: 'label', id: 902, title: '特价促销', type: 0 },
-        },
-        isProductList: true,
-        products: labelProducts(ctx, 902, 5).map(tile),
-      },
-      {
-        imgPath: ctx.pic('sale-new'),
-        name: '新品上架',
-        name_enUS: 'New products',
-        name_esES: 'Novedades',
-        desc: '每周更新',
-        desc_enUS: 'Every week',
-        desc_esES: 'Cada semana',
-        link: {
-          path: 'ProductList',
-          params: { from: 'label', id: 901, title: '新品上架', type: 0 },
-        },
-        isProductList: true,
-        products: labelProducts(ctx, 901, 8).map(tile),
-      },
+      labelSection(
+        'sale-hot',
+        ['特价促销', 'Offers', 'Ofertas'],
+        ['限时折扣', 'Limited-time discounts', 'Descuentos por tiempo limitado'],
+        902,
+        5,
+      ),
+      labelSection(
+        'sale-new',
+        ['新品上架', 'New products', 'Novedades'],
+        ['每周更新', 'Every week', 'Cada semana'],
+        901,
+        8,
+      ),
       {
         imgPath: ctx.pic('sale-brand'),
         name: '品牌商家',
@@ -285,13 +295,7 @@ export function registerCatalogue(r: Router): void {
          WHERE lp.label_id = ? AND p.delete_status = 0`,
         labelId,
       )?.n ?? 0;
-    const rows = ctx.store.all<ProductRow>(
-      `${PRODUCT_SELECT} JOIN label_products lp ON lp.spec_id = p.spec_id
-       WHERE lp.label_id = ? AND p.delete_status = 0 ORDER BY lp.sort LIMIT ? OFFSET ?`,
-      labelId,
-      page.size,
-      page.offset,
-    );
+    const rows = labelProducts(ctx, labelId, page.size, page.offset);
     const cart = cartMap(ctx);
     return pageReply(
       rows.map((row) => productView(ctx, row, cart)),
@@ -326,14 +330,12 @@ export function registerCatalogue(r: Router): void {
       args.push(...textArgs(keyWord));
     }
     const where = `WHERE ${conditions.join(' AND ')}`;
-    const total =
-      ctx.store.get<{ n: number }>(`SELECT COUNT(*) AS n FROM products p ${where}`, ...args)?.n ??
-      0;
-    const rows = ctx.store.all<ProductRow>(
-      `${PRODUCT_SELECT} ${where} ORDER BY p.merchant_id, p.cate_sort, p.spec_id LIMIT ? OFFSET ?`,
-      ...args,
-      page.size,
-      page.offset,
+    const { rows, total } = pageRows<ProductRow>(
+      ctx,
+      `SELECT COUNT(*) AS n FROM products p ${where}`,
+      `${PRODUCT_SELECT} ${where} ORDER BY p.merchant_id, p.cate_sort, p.spec_id`,
+      args,
+      page,
     );
     const cart = cartMap(ctx);
     return pageReply(
@@ -438,11 +440,12 @@ export function registerCatalogue(r: Router): void {
 
   r.get('/api/Merchant/List', (ctx) => {
     const page = paging(ctx.params, 20);
-    const total = ctx.store.get<{ n: number }>('SELECT COUNT(*) AS n FROM merchants')?.n ?? 0;
-    const rows = ctx.store.all<MerchantRowDb>(
-      'SELECT * FROM merchants ORDER BY sort, id LIMIT ? OFFSET ?',
-      page.size,
-      page.offset,
+    const { rows, total } = pageRows<MerchantRowDb>(
+      ctx,
+      'SELECT COUNT(*) AS n FROM merchants',
+      'SELECT * FROM merchants ORDER BY sort, id',
+      [],
+      page,
     );
     return merchantPage(ctx, rows, total, page);
   });
@@ -475,13 +478,12 @@ export function registerCatalogue(r: Router): void {
       args.push(like, like, like, like);
     }
     const where = conditions.length ? `WHERE ${conditions.join(' AND ')}` : '';
-    const total =
-      ctx.store.get<{ n: number }>(`SELECT COUNT(*) AS n FROM merchants ${where}`, ...args)?.n ?? 0;
-    const rows = ctx.store.all<MerchantRowDb>(
-      `SELECT * FROM merchants ${where} ORDER BY sort, id LIMIT ? OFFSET ?`,
-      ...args,
-      page.size,
-      page.offset,
+    const { rows, total } = pageRows<MerchantRowDb>(
+      ctx,
+      `SELECT COUNT(*) AS n FROM merchants ${where}`,
+      `SELECT * FROM merchants ${where} ORDER BY sort, id`,
+      args,
+      page,
     );
     return merchantPage(ctx, rows, total, page);
   });
@@ -512,27 +514,20 @@ export function registerCatalogue(r: Router): void {
           code,
         )
       : undefined;
-    if (!merchant) {
-      throw new ApiError(
-        400,
-        ctx.t('邀请码错误', 'Wrong invitation code', 'Código de invitación incorrecto'),
-      );
-    }
+    if (!merchant) throw wrongInviteCode(ctx);
     return bind(ctx, merchant, code);
   });
 
   r.get('/api/Merchant/GetInviteMerchantList', (ctx) => {
     const m = ctx.member();
     const page = paging(ctx.params, 20);
-    const total =
-      ctx.store.get<{ n: number }>('SELECT COUNT(*) AS n FROM bindings WHERE member_id = ?', m.id)
-        ?.n ?? 0;
-    const rows = ctx.store.all<MerchantRowDb>(
+    const { rows, total } = pageRows<MerchantRowDb>(
+      ctx,
+      'SELECT COUNT(*) AS n FROM bindings WHERE member_id = ?',
       `SELECT m.* FROM bindings b JOIN merchants m ON m.id = b.merchant_id
-       WHERE b.member_id = ? ORDER BY b.sort, m.id LIMIT ? OFFSET ?`,
-      m.id,
-      page.size,
-      page.offset,
+       WHERE b.member_id = ? ORDER BY b.sort, m.id`,
+      [m.id],
+      page,
     );
     return merchantPage(ctx, rows, total, page);
   });
@@ -540,15 +535,13 @@ export function registerCatalogue(r: Router): void {
   r.get('/api/Merchant/GetCollectList', (ctx) => {
     const m = ctx.member();
     const page = paging(ctx.params, 20);
-    const total =
-      ctx.store.get<{ n: number }>('SELECT COUNT(*) AS n FROM collects WHERE member_id = ?', m.id)
-        ?.n ?? 0;
-    const rows = ctx.store.all<MerchantRowDb>(
+    const { rows, total } = pageRows<MerchantRowDb>(
+      ctx,
+      'SELECT COUNT(*) AS n FROM collects WHERE member_id = ?',
       `SELECT m.* FROM collects c JOIN merchants m ON m.id = c.merchant_id
-       WHERE c.member_id = ? ORDER BY c.created_ms DESC, m.id LIMIT ? OFFSET ?`,
-      m.id,
-      page.size,
-      page.offset,
+       WHERE c.member_id = ? ORDER BY c.created_ms DESC, m.id`,
+      [m.id],
+      page,
     );
     return merchantPage(ctx, rows, total, page);
   });
@@ -627,16 +620,7 @@ export function registerCatalogue(r: Router): void {
       m.id,
     );
     return {
-      list: rows.map((row) => ({
-        merchantId: row.id,
-        merchantName: row.name,
-        merchantName_enUS: row.name_enUS,
-        merchantName_esES: row.name_esES,
-        merchantName_itIT: row.name_itIT,
-        pic: ctx.pic(row.icon),
-        isReleated: row.bound_sort !== null,
-        totalAmount: 0,
-      })),
+      list: rows.map((row) => merchantCartEntry(ctx, row, row.bound_sort !== null, 0)),
     };
   });
 

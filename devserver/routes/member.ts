@@ -5,13 +5,14 @@ import {
   ApiError,
   type Ctx,
   type MemberRow,
+  type Params,
   hashPassword,
   pageReply,
   passwordMatches,
 } from '../core';
 import { RawReply, type Router } from '../router';
 import { addressTreeJson } from '../seed';
-import { type AddressRow, addressView, couponView, getMerchant } from '../views';
+import { type AddressRow, type CouponRow, addressView, couponView, getMerchant } from '../views';
 
 const REGION_PROMPT = '请选择西班牙大区';
 
@@ -80,6 +81,59 @@ function findMember(ctx: Ctx, areaCode: string, phone: string): MemberRow | unde
     areaCode,
     phone,
   );
+}
+
+/** The member of a phone number, or the refusal that the number is not registered. */
+function registeredMember(ctx: Ctx, areaCode: string, phone: string): MemberRow {
+  const member = findMember(ctx, areaCode, phone);
+  if (!member) {
+    throw new ApiError(
+      400,
+      ctx.t(
+        '该手机号尚未注册',
+        'This phone number is not registered',
+        'Este teléfono no está registrado',
+      ),
+    );
+  }
+  return member;
+}
+
+function refuseRegistered(ctx: Ctx, areaCode: string, phone: string): void {
+  if (findMember(ctx, areaCode, phone)) {
+    throw new ApiError(
+      409,
+      ctx.t(
+        '该手机号已注册，请直接登录',
+        'This phone number is already registered',
+        'Este teléfono ya está registrado',
+      ),
+    );
+  }
+}
+
+function passwordsDiffer(ctx: Ctx): ApiError {
+  return new ApiError(
+    400,
+    ctx.t('两次输入的密码不一致', 'The passwords differ', 'Las contraseñas no coinciden'),
+  );
+}
+
+/** The new password of `pwd1`, checked and repeated in `pwd2`. */
+function newPassword(ctx: Ctx, p: Params): string {
+  const pwd1 = p.str('pwd1', { max: 64 });
+  checkPassword(ctx, pwd1);
+  if (pwd1 !== p.str('pwd2', { max: 64 })) throw passwordsDiffer(ctx);
+  return pwd1;
+}
+
+function checkEmail(ctx: Ctx, email: string): void {
+  if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+    throw new ApiError(
+      400,
+      ctx.t('邮箱格式不正确', 'Invalid e-mail address', 'Correo electrónico no válido'),
+    );
+  }
 }
 
 function issueCaptcha(ctx: Ctx, areaCode: string, phone: string, purpose: Purpose): void {
@@ -199,6 +253,14 @@ function setPassword(ctx: Ctx, memberId: number, pwd: string): void {
 export function memberIcon(ctx: Ctx, icon: string): string {
   if (icon.startsWith('upload:')) return `${ctx.origin}/static/uploads/${icon.slice(7)}`;
   return ctx.pic(icon);
+}
+
+/** The profile as it is stored now, after a change. */
+function storedUserInfo(ctx: Ctx, memberId: number): Record<string, unknown> {
+  return userInfo(
+    ctx,
+    ctx.store.get<MemberRow>('SELECT * FROM members WHERE id = ?', memberId) as MemberRow,
+  );
 }
 
 function userInfo(ctx: Ctx, m: MemberRow): Record<string, unknown> {
@@ -329,12 +391,7 @@ function addressInput(ctx: Ctx): Omit<AddressRow, 'id' | 'member_id' | 'deleted'
       ctx.t('请填写详细地址', 'Please enter the street address', 'Introduzca la dirección'),
     );
   }
-  if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
-    throw new ApiError(
-      400,
-      ctx.t('邮箱格式不正确', 'Invalid e-mail address', 'Correo electrónico no válido'),
-    );
-  }
+  checkEmail(ctx, email);
   const areaRaw = p.str('area_code', { max: 6 });
   const defaultStatus = p.int('defaultStatus', { min: 0, max: 1, def: 0 });
   return {
@@ -436,17 +493,7 @@ export function registerMember(r: Router): void {
       );
     }
     const areaCode = normaliseAreaCode(ctx, p.str('areacode', { def: '+34', max: 6 }) || '+34');
-    const member = findMember(ctx, areaCode, phone);
-    if (!member) {
-      throw new ApiError(
-        400,
-        ctx.t(
-          '该手机号尚未注册',
-          'This phone number is not registered',
-          'Este teléfono no está registrado',
-        ),
-      );
-    }
+    const member = registeredMember(ctx, areaCode, phone);
     if (!passwordMatches(password, member.password_salt, member.password_hash)) {
       throw new ApiError(400, ctx.t('密码错误', 'Wrong password', 'Contraseña incorrecta'));
     }
@@ -461,16 +508,7 @@ export function registerMember(r: Router): void {
   r.get('/api/Member/RegisterCaptcha', (ctx) => {
     const phone = normalisePhone(ctx, ctx.query.str('phone', { max: 30 }));
     const areaCode = normaliseAreaCode(ctx, ctx.query.str('areaCode', { required: true, max: 6 }));
-    if (findMember(ctx, areaCode, phone)) {
-      throw new ApiError(
-        409,
-        ctx.t(
-          '该手机号已注册，请直接登录',
-          'This phone number is already registered',
-          'Este teléfono ya está registrado',
-        ),
-      );
-    }
+    refuseRegistered(ctx, areaCode, phone);
     issueCaptcha(ctx, areaCode, phone, 'register');
     return null;
   });
@@ -478,16 +516,7 @@ export function registerMember(r: Router): void {
   r.get('/api/Member/ForgotPwdCaptcha', (ctx) => {
     const phone = normalisePhone(ctx, ctx.query.str('phone', { max: 30 }));
     const areaCode = normaliseAreaCode(ctx, ctx.query.str('areaCode', { required: true, max: 6 }));
-    if (!findMember(ctx, areaCode, phone)) {
-      throw new ApiError(
-        400,
-        ctx.t(
-          '该手机号尚未注册',
-          'This phone number is not registered',
-          'Este teléfono no está registrado',
-        ),
-      );
-    }
+    registeredMember(ctx, areaCode, phone);
     issueCaptcha(ctx, areaCode, phone, 'forgot');
     return null;
   });
@@ -495,25 +524,9 @@ export function registerMember(r: Router): void {
   r.post('/api/Member/Register', (ctx) => {
     const p = ctx.params;
     const phone = normalisePhone(ctx, p.str('phone', { max: 30 }));
-    const pwd1 = p.str('pwd1', { max: 64 });
-    checkPassword(ctx, pwd1);
-    if (pwd1 !== p.str('pwd2', { max: 64 })) {
-      throw new ApiError(
-        400,
-        ctx.t('两次输入的密码不一致', 'The passwords differ', 'Las contraseñas no coinciden'),
-      );
-    }
+    const pwd1 = newPassword(ctx, p);
     const areaCode = normaliseAreaCode(ctx, p.str('areaCode', { required: true, max: 6 }));
-    if (findMember(ctx, areaCode, phone)) {
-      throw new ApiError(
-        409,
-        ctx.t(
-          '该手机号已注册，请直接登录',
-          'This phone number is already registered',
-          'Este teléfono ya está registrado',
-        ),
-      );
-    }
+    refuseRegistered(ctx, areaCode, phone);
     verifyCaptcha(ctx, phone, 'register', p.str('captcha', { max: 10 }), areaCode);
     const regionRaw = p.str('region', { max: 60 }).trim();
     const region = regionRaw === REGION_PROMPT ? '' : regionRaw;
@@ -535,26 +548,9 @@ export function registerMember(r: Router): void {
   r.post('/api/Member/ForgotPwd', (ctx) => {
     const p = ctx.params;
     const phone = normalisePhone(ctx, p.str('phone', { max: 30 }));
-    const pwd1 = p.str('pwd1', { max: 64 });
-    checkPassword(ctx, pwd1);
-    if (pwd1 !== p.str('pwd2', { max: 64 })) {
-      throw new ApiError(
-        400,
-        ctx.t('两次输入的密码不一致', 'The passwords differ', 'Las contraseñas no coinciden'),
-      );
-    }
+    const pwd1 = newPassword(ctx, p);
     const areaCode = verifyCaptcha(ctx, phone, 'forgot', p.str('captcha', { max: 10 }));
-    const member = findMember(ctx, areaCode, phone);
-    if (!member) {
-      throw new ApiError(
-        400,
-        ctx.t(
-          '该手机号尚未注册',
-          'This phone number is not registered',
-          'Este teléfono no está registrado',
-        ),
-      );
-    }
+    const member = registeredMember(ctx, areaCode, phone);
     setPassword(ctx, member.id, pwd1);
     revokeAll(ctx, member.id, 'password');
     return null;
@@ -592,10 +588,7 @@ export function registerMember(r: Router): void {
       );
     }
     if (p.has('confirmPwd') && p.str('confirmPwd', { max: 10 }) !== pwd) {
-      throw new ApiError(
-        400,
-        ctx.t('两次输入的密码不一致', 'The passwords differ', 'Las contraseñas no coinciden'),
-      );
+      throw passwordsDiffer(ctx);
     }
     verifyCaptcha(ctx, m.phone, 'reset', p.str('code', { max: 10 }), m.area_code);
     const salt = m.password_salt;
@@ -641,12 +634,7 @@ export function registerMember(r: Router): void {
       );
     } else if (type === 'email') {
       const email = ctx.params.str('email', { max: 100 }).trim();
-      if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
-        throw new ApiError(
-          400,
-          ctx.t('邮箱格式不正确', 'Invalid e-mail address', 'Correo electrónico no válido'),
-        );
-      }
+      checkEmail(ctx, email);
       ctx.store.run('UPDATE members SET email = ? WHERE id = ?', email, m.id);
     } else {
       throw new ApiError(
@@ -658,10 +646,7 @@ export function registerMember(r: Router): void {
         ),
       );
     }
-    return userInfo(
-      ctx,
-      ctx.store.get<MemberRow>('SELECT * FROM members WHERE id = ?', m.id) as MemberRow,
-    );
+    return storedUserInfo(ctx, m.id);
   });
 
   r.post('/api/Member/UpdateName', (ctx) => {
@@ -699,10 +684,7 @@ export function registerMember(r: Router): void {
         );
       }
     }
-    return userInfo(
-      ctx,
-      ctx.store.get<MemberRow>('SELECT * FROM members WHERE id = ?', m.id) as MemberRow,
-    );
+    return storedUserInfo(ctx, m.id);
   });
 
   r.post('/api/Member/Logout', (ctx) => {
@@ -783,14 +765,7 @@ export function registerMember(r: Router): void {
 
   r.get('/api/MemberCoupon/CouponList', (ctx) => {
     const m = ctx.member();
-    const rows = ctx.store.all<{
-      id: number;
-      merchant_id: number;
-      name: string;
-      amount: number;
-      min_amount: number;
-      end_ms: number;
-    }>(
+    const rows = ctx.store.all<CouponRow>(
       `SELECT * FROM coupons WHERE member_id = ? AND used_order_id IS NULL AND end_ms > ?
        ORDER BY end_ms, id`,
       m.id,

@@ -8,6 +8,7 @@ import {
   isRecord,
   money,
   pageReply,
+  pageRows,
   paging,
 } from '../core';
 import type { Router } from '../router';
@@ -17,6 +18,7 @@ import {
   type OrderRowDb,
   PRODUCT_SELECT,
   type ProductRow,
+  codeFields,
   discountPrice,
   getMerchant,
   orderAmounts,
@@ -26,8 +28,8 @@ import {
   payTypes,
   requireBound,
 } from '../views';
-import { containsPattern } from './catalogue';
-import type { CheckoutLine } from './cart';
+import { type CheckoutLine, isLineQuantity, nothingInStock } from './cart';
+import { TEXT_MATCH, textArgs } from './catalogue';
 
 function ownOrder(ctx: Ctx, member: MemberRow, orderId: number): OrderRowDb {
   const o = ctx.store.get<OrderRowDb>(
@@ -82,16 +84,7 @@ function insertOrder(ctx: Ctx, member: MemberRow, o: NewOrder): OrderRowDb {
     const shipped = Math.min(l.quantity, stockOf(ctx, l.specId));
     return { ...l, quantity: shipped, short: l.short + (l.quantity - shipped) };
   });
-  if (!lines.some((l) => l.quantity > 0)) {
-    throw new ApiError(
-      409,
-      ctx.t(
-        '商品库存不足，无法下单',
-        'Nothing is in stock',
-        'No hay existencias de ningún producto',
-      ),
-    );
-  }
+  if (!lines.some((l) => l.quantity > 0)) throw nothingInStock(ctx);
   const id = (ctx.store.get<{ m: number | null }>('SELECT MAX(id) AS m FROM orders')?.m ?? 0) + 1;
   const a = o.address;
   const snapshot = isAddressRow(a)
@@ -201,6 +194,13 @@ function orderLine(ctx: Ctx, orderId: number, specId: number) {
     'SELECT id, quantity, short_quantity FROM order_lines WHERE order_id = ? AND spec_id = ?',
     orderId,
     specId,
+  );
+}
+
+function noSuchLine(ctx: Ctx): ApiError {
+  return new ApiError(
+    404,
+    ctx.t('订单中没有该商品', 'The order has no such product', 'El pedido no tiene ese producto'),
   );
 }
 
@@ -355,13 +355,12 @@ export function registerOrders(r: Router): void {
       args.push(merchantId);
     }
     const where = `WHERE ${conditions.join(' AND ')}`;
-    const total =
-      ctx.store.get<{ n: number }>(`SELECT COUNT(*) AS n FROM orders ${where}`, ...args)?.n ?? 0;
-    const rows = ctx.store.all<OrderRowDb>(
-      `SELECT * FROM orders ${where} ORDER BY created_ms DESC, id DESC LIMIT ? OFFSET ?`,
-      ...args,
-      page.size,
-      page.offset,
+    const { rows, total } = pageRows<OrderRowDb>(
+      ctx,
+      `SELECT COUNT(*) AS n FROM orders ${where}`,
+      `SELECT * FROM orders ${where} ORDER BY created_ms DESC, id DESC`,
+      args,
+      page,
     );
     return pageReply(
       rows.map((o) => orderRowView(ctx, o)),
@@ -493,13 +492,7 @@ export function registerOrders(r: Router): void {
     for (const [i, item] of raw.entries()) {
       const spec = isRecord(item) ? Number(item.productSpecId ?? item.specId) : NaN;
       const qty = isRecord(item) ? Number(item.quantity) : NaN;
-      if (
-        !Number.isSafeInteger(spec) ||
-        spec < 1 ||
-        !Number.isSafeInteger(qty) ||
-        qty < 0 ||
-        qty > 1_000_000
-      ) {
+      if (!Number.isSafeInteger(spec) || spec < 1 || !isLineQuantity(qty)) {
         throw new ApiError(
           400,
           ctx.t(
@@ -608,16 +601,7 @@ export function registerOrders(r: Router): void {
     const specId = ctx.params.id('productSpecId');
     const quantity = ctx.params.int('quantity', { min: 1, max: 1_000_000 });
     const line = orderLine(ctx, o.id, specId);
-    if (!line || line.quantity <= 0) {
-      throw new ApiError(
-        404,
-        ctx.t(
-          '订单中没有该商品',
-          'The order has no such product',
-          'El pedido no tiene ese producto',
-        ),
-      );
-    }
+    if (!line || line.quantity <= 0) throw noSuchLine(ctx);
     const left = line.quantity - quantity;
     if (left <= 0) keepsALine(ctx, o.id, line.id);
     ctx.store.tx(() => {
@@ -640,16 +624,7 @@ export function registerOrders(r: Router): void {
     editable(ctx, o);
     const specId = ctx.params.id('productSpecId');
     const line = orderLine(ctx, o.id, specId);
-    if (!line) {
-      throw new ApiError(
-        404,
-        ctx.t(
-          '订单中没有该商品',
-          'The order has no such product',
-          'El pedido no tiene ese producto',
-        ),
-      );
-    }
+    if (!line) throw noSuchLine(ctx);
     keepsALine(ctx, o.id, line.id);
     ctx.store.tx(() => {
       ctx.store.run('DELETE FROM order_lines WHERE id = ?', line.id);
@@ -672,21 +647,16 @@ export function registerOrders(r: Router): void {
       args.push(o.id);
     }
     if (code) {
-      const like = containsPattern(code);
-      conditions.push(`(p.name LIKE ? ESCAPE '\\' OR p.spainsh_name LIKE ? ESCAPE '\\'
-        OR p.short_code LIKE ? ESCAPE '\\' OR p.bar_code LIKE ? ESCAPE '\\'
-        OR p.package_code LIKE ? ESCAPE '\\' OR p.box_code LIKE ? ESCAPE '\\')`);
-      args.push(like, like, like, like, like, like);
+      conditions.push(TEXT_MATCH);
+      args.push(...textArgs(code));
     }
     const where = `WHERE ${conditions.join(' AND ')}`;
-    const total =
-      ctx.store.get<{ n: number }>(`SELECT COUNT(*) AS n FROM products p ${where}`, ...args)?.n ??
-      0;
-    const rows = ctx.store.all<ProductRow>(
-      `${PRODUCT_SELECT} ${where} ORDER BY p.cate_sort, p.spec_id LIMIT ? OFFSET ?`,
-      ...args,
-      page.size,
-      page.offset,
+    const { rows, total } = pageRows<ProductRow>(
+      ctx,
+      `SELECT COUNT(*) AS n FROM products p ${where}`,
+      `${PRODUCT_SELECT} ${where} ORDER BY p.cate_sort, p.spec_id`,
+      args,
+      page,
     );
     const list = rows.map((row) => ({
       productId: row.product_id,
@@ -694,13 +664,7 @@ export function registerOrders(r: Router): void {
       productName: row.name,
       spainsh_name: row.spainsh_name,
       productPic: ctx.pic(row.pic),
-      short_code: row.short_code,
-      bar_code: row.bar_code,
-      package_code: row.package_code,
-      box_code: row.box_code,
-      package_num: row.package_num,
-      box_num: row.box_num,
-      spec_name: row.spec_name,
+      ...codeFields(row),
       price: row.price,
       discount_price: discountPrice(row),
       spec_stock: row.stock,
@@ -711,10 +675,7 @@ export function registerOrders(r: Router): void {
   r.get('/api/Order/GetArrOrderList', (ctx) => {
     const m = ctx.member();
     const page = paging(ctx.params, 20);
-    const total =
-      ctx.store.get<{ n: number }>('SELECT COUNT(*) AS n FROM deductions WHERE member_id = ?', m.id)
-        ?.n ?? 0;
-    const rows = ctx.store.all<{
+    const { rows, total } = pageRows<{
       id: number;
       merchant_id: number;
       order_kind: string;
@@ -725,10 +686,11 @@ export function registerOrders(r: Router): void {
       used_order_id: number | null;
       created_ms: number;
     }>(
-      'SELECT * FROM deductions WHERE member_id = ? ORDER BY created_ms DESC, id DESC LIMIT ? OFFSET ?',
-      m.id,
-      page.size,
-      page.offset,
+      ctx,
+      'SELECT COUNT(*) AS n FROM deductions WHERE member_id = ?',
+      'SELECT * FROM deductions WHERE member_id = ? ORDER BY created_ms DESC, id DESC',
+      [m.id],
+      page,
     );
     const list = rows.map((d) => {
       const items: Record<string, unknown>[] = (

@@ -8,6 +8,7 @@ import {
   isRecord,
   money,
   pageReply,
+  pageRows,
   paging,
 } from '../core';
 import type { Router } from '../router';
@@ -16,6 +17,7 @@ import { readSheet } from '../sheet';
 import {
   type OrderRowDb,
   type ProductRow,
+  codeFields,
   discountPrice,
   getMerchant,
   merchantListView,
@@ -91,13 +93,7 @@ const platform: Backend = {
         name: l.name,
         spainsh_name: l.spainsh_name,
         pic: ctx.pic(l.pic),
-        short_code: l.short_code,
-        bar_code: l.bar_code,
-        package_code: l.package_code,
-        box_code: l.box_code,
-        package_num: l.package_num,
-        box_num: l.box_num,
-        spec_name: l.spec_name,
+        ...codeFields(l),
         price: l.line_price,
         purchase_price: l.line_price,
         total_quantity: l.quantity,
@@ -188,13 +184,7 @@ const third: Backend = {
       name: l.name ?? '',
       spainsh_name: l.sapin_name,
       pic: ctx.pic(l.pic),
-      short_code: l.short_code,
-      bar_code: l.bar_code,
-      package_code: l.package_code,
-      box_code: l.box_code,
-      package_num: l.package_num,
-      box_num: l.box_num,
-      spec_name: l.spec_name,
+      ...codeFields(l),
       price: l.price,
       purchase_price: l.purchase_price,
       total_quantity: l.order_quantity,
@@ -238,6 +228,17 @@ function arrivalItem(l: ArrLine) {
   };
 }
 
+function noSuchLine(ctx: Ctx): ApiError {
+  return new ApiError(
+    404,
+    ctx.t(
+      '该订单中没有此商品',
+      'This order has no such product',
+      'El pedido no tiene este producto',
+    ),
+  );
+}
+
 function findByCode(ctx: Ctx, lines: ArrLine[], code: string): ArrLine {
   const c = code.trim().toUpperCase();
   const line = c
@@ -247,16 +248,7 @@ function findByCode(ctx: Ctx, lines: ArrLine[], code: string): ArrLine {
         ),
       )
     : undefined;
-  if (!line) {
-    throw new ApiError(
-      404,
-      ctx.t(
-        '该订单中没有此商品',
-        'This order has no such product',
-        'El pedido no tiene este producto',
-      ),
-    );
-  }
+  if (!line) throw noSuchLine(ctx);
   return line;
 }
 
@@ -264,6 +256,11 @@ function shortLines(lines: ArrLine[]) {
   return lines
     .map((l) => ({ l, short: l.total_quantity - (l.arrival_quantity ?? 0) }))
     .filter((x) => x.short > 0);
+}
+
+/** What a short piece is worth: a third order counts at its purchase price. */
+function shortPrice(backend: Backend, l: ArrLine): number {
+  return backend.kind === 'third' ? l.purchase_price : l.price;
 }
 
 function registerArrival(r: Router, base: string, backend: Backend): void {
@@ -290,13 +287,7 @@ function registerArrival(r: Router, base: string, backend: Backend): void {
         pic: l.pic,
         name: l.name,
         spainsh_name: l.spainsh_name,
-        short_code: l.short_code,
-        bar_code: l.bar_code,
-        package_code: l.package_code,
-        box_code: l.box_code,
-        package_num: l.package_num,
-        box_num: l.box_num,
-        spec_name: l.spec_name,
+        ...codeFields(l),
         price: l.price,
         purchase_price: l.purchase_price,
         total_quantity: l.total_quantity,
@@ -310,16 +301,7 @@ function registerArrival(r: Router, base: string, backend: Backend): void {
     const orderId = ctx.params.id('orderId');
     const specId = ctx.params.id('specId');
     const num = ctx.params.int('num', { min: 0, max: 1_000_000 });
-    if (!backend.lines(ctx, m, orderId).some((l) => l.spec_id === specId)) {
-      throw new ApiError(
-        404,
-        ctx.t(
-          '该订单中没有此商品',
-          'This order has no such product',
-          'El pedido no tiene este producto',
-        ),
-      );
-    }
+    if (!backend.lines(ctx, m, orderId).some((l) => l.spec_id === specId)) throw noSuchLine(ctx);
     backend.setCount(ctx, m, orderId, specId, num);
     return null;
   });
@@ -361,8 +343,7 @@ function registerArrival(r: Router, base: string, backend: Backend): void {
           ),
         };
       }
-      const priceOf = (l: ArrLine) => (backend.kind === 'third' ? l.purchase_price : l.price);
-      const amount = money(shorts.reduce((s, x) => s + x.short * priceOf(x.l), 0));
+      const amount = money(shorts.reduce((s, x) => s + x.short * shortPrice(backend, x.l), 0));
       const picName = (url: string) => /\/static\/pics\/([^/]+)\.png$/.exec(url)?.[1] ?? '';
       const items = shorts.map((x) => ({
         spec_id: x.l.spec_id,
@@ -372,7 +353,7 @@ function registerArrival(r: Router, base: string, backend: Backend): void {
         spainsh_name: x.l.spainsh_name,
         name: x.l.name,
         shortNum: x.short,
-        price: priceOf(x.l),
+        price: shortPrice(backend, x.l),
       }));
       ctx.store.run(
         `INSERT INTO deductions (member_id, merchant_id, order_kind, order_id, order_sn, should_price,
@@ -410,7 +391,7 @@ function registerArrival(r: Router, base: string, backend: Backend): void {
         short_code: x.l.short_code,
         bar_code: x.l.bar_code,
         quantity: x.short,
-        price: backend.kind === 'third' ? x.l.purchase_price : x.l.price,
+        price: shortPrice(backend, x.l),
       })),
     };
   });
@@ -444,13 +425,7 @@ function thirdLineView(ctx: Ctx, l: ThirdLineDb) {
     order_quantity: l.order_quantity,
     compare_quantity: l.compare_quantity,
     pic: ctx.pic(l.pic),
-    short_code: l.short_code,
-    bar_code: l.bar_code,
-    package_code: l.package_code,
-    box_code: l.box_code,
-    package_num: l.package_num,
-    box_num: l.box_num,
-    spec_name: l.spec_name,
+    ...codeFields(l),
     purchase_price: l.purchase_price,
     price: l.price,
   };
@@ -548,6 +523,19 @@ function uploadOf(ctx: Ctx, member: MemberRow, url: string) {
     );
   }
   return row;
+}
+
+function refuseLargeSheet(ctx: Ctx, data: Buffer): void {
+  if (data.length > 10 * 1024 * 1024) {
+    throw new ApiError(
+      400,
+      ctx.t(
+        '文件不能超过10MB',
+        'Files may have at most 10 MB',
+        'El archivo no puede superar 10 MB',
+      ),
+    );
+  }
 }
 
 function saveThirdOrder(ctx: Ctx): Record<string, unknown> {
@@ -742,16 +730,7 @@ export function registerReceiving(r: Router): void {
       );
     }
     const data = Buffer.from(b64, 'base64');
-    if (data.length > 10 * 1024 * 1024) {
-      throw new ApiError(
-        400,
-        ctx.t(
-          '文件不能超过10MB',
-          'Files may have at most 10 MB',
-          'El archivo no puede superar 10 MB',
-        ),
-      );
-    }
+    refuseLargeSheet(ctx, data);
     const name = ctx.params.str('fileName', { max: 300 }).split(/[\\/]/).pop() || 'upload.xlsx';
     const mime =
       data.readUInt32LE(0) === 0x04034b50
@@ -767,16 +746,7 @@ export function registerReceiving(r: Router): void {
     if (!file || file.data.length === 0) {
       throw new ApiError(400, ctx.t('请上传文件', 'Please attach a file', 'Adjunte un archivo'));
     }
-    if (file.data.length > 10 * 1024 * 1024) {
-      throw new ApiError(
-        400,
-        ctx.t(
-          '文件不能超过10MB',
-          'Files may have at most 10 MB',
-          'El archivo no puede superar 10 MB',
-        ),
-      );
-    }
+    refuseLargeSheet(ctx, file.data);
     const up = storeUpload(
       ctx,
       m.id,
@@ -795,14 +765,12 @@ export function registerReceiving(r: Router): void {
     const sn = ctx.params.str('orderSn', { max: 40 }).trim();
     const where = `WHERE member_id = ? AND deleted = 0${sn ? " AND order_sn LIKE ? ESCAPE '\\'" : ''}`;
     const args: unknown[] = sn ? [m.id, containsPattern(sn)] : [m.id];
-    const total =
-      ctx.store.get<{ n: number }>(`SELECT COUNT(*) AS n FROM third_orders ${where}`, ...args)?.n ??
-      0;
-    const rows = ctx.store.all<ThirdOrderDb>(
-      `SELECT * FROM third_orders ${where} ORDER BY created_ms DESC, id DESC LIMIT ? OFFSET ?`,
-      ...args,
-      page.size,
-      page.offset,
+    const { rows, total } = pageRows<ThirdOrderDb>(
+      ctx,
+      `SELECT COUNT(*) AS n FROM third_orders ${where}`,
+      `SELECT * FROM third_orders ${where} ORDER BY created_ms DESC, id DESC`,
+      args,
+      page,
     );
     return pageReply(
       rows.map((o) => thirdOrderView(ctx, o)),

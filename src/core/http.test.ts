@@ -1,44 +1,13 @@
-import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
-import { AppGlobals, resetAppGlobals } from '../app/AppGlobals';
+import { navWithReset, requestRig } from '../../test/requestRig';
+import { AppGlobals } from '../app/AppGlobals';
 import type { RouteSpec } from '../app/navigation';
 import { I18n } from '../i18n/I18n';
-import { installPlatform } from '../platform/facilities';
-import { createFakePlatform, type FakeFacilities } from '../platform/fakes';
 import { http, isServerAddress, OFFLINE_TEXT, originOf, requestAddress } from './http';
-import { installStorage, MyStorage } from './MyStorage';
+import { MyStorage } from './MyStorage';
 
 const SPECIAL = 'a&b=c#d+e f 中文';
 
-let server: RecordingServer;
-let other: RecordingServer;
-let deadOrigin: string;
-let fake: FakeFacilities;
-let defaultRespond: RecordingServer['respond'];
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  other = await startRecordingServer();
-  defaultRespond = server.respond;
-  const dead = await startRecordingServer();
-  deadOrigin = dead.origin;
-  await dead.close();
-});
-
-afterAll(async () => {
-  await server.close();
-  await other.close();
-});
-
-beforeEach(() => {
-  resetAppGlobals();
-  fake = createFakePlatform();
-  installPlatform(fake);
-  installStorage();
-  AppGlobals.host = server.origin;
-  server.requests.length = 0;
-  other.requests.length = 0;
-  server.respond = defaultRespond;
-});
+const rig = requestRig();
 
 function signIn(token = 'tok-1'): void {
   AppGlobals.currentUser = { accessToken: token, userInfo: { username: 'u' } };
@@ -73,12 +42,12 @@ describe('addresses and query strings', () => {
     ['/api/a', { empty: '', gone: undefined, nil: null, n: 0 }, '/api/a?empty=&gone=&nil=&n=0'],
   ])('get %s with %j asks for %s', async (path, params, target) => {
     const seen = await capturingFetch(() => http.get(path, params));
-    expect(seen.map((s) => s.address)).toEqual([server.origin + target]);
+    expect(seen.map((s) => s.address)).toEqual([rig.server.origin + target]);
   });
 
   test('get parameters arrive intact whatever they hold, in their order', async () => {
     await http.get('/api/q', { k: SPECIAL, n: 5, t: true, 名: '值' });
-    expect(server.last().query).toEqual([
+    expect(rig.server.last().query).toEqual([
       ['k', SPECIAL],
       ['n', '5'],
       ['t', 'true'],
@@ -87,18 +56,18 @@ describe('addresses and query strings', () => {
   });
 
   test('full addresses are used unchanged, paths go after the host', async () => {
-    await http.get(other.origin + '/x?y=1');
-    expect(other.last().path).toBe('/x');
-    expect(server.requests).toHaveLength(0);
+    await http.get(rig.other.origin + '/x?y=1');
+    expect(rig.other.last().path).toBe('/x');
+    expect(rig.server.requests).toHaveLength(0);
     expect(requestAddress('https://eu.kavou.example/a')).toBe('https://eu.kavou.example/a');
-    expect(requestAddress('/api/a')).toBe(server.origin + '/api/a');
+    expect(requestAddress('/api/a')).toBe(rig.server.origin + '/api/a');
   });
 
   test('form posts go to the host, also when the query holds an address', async () => {
     await http.postFormData('/api/Member/Register', http.json2formdata({ a: 1 }));
     await http.postFormData('/api/x?u=' + encodeURIComponent('http://a.b'), new FormData());
-    expect(server.requests.map((r) => r.path)).toEqual(['/api/Member/Register', '/api/x']);
-    expect(server.last().query).toEqual([['u', 'http://a.b']]);
+    expect(rig.server.requests.map((r) => r.path)).toEqual(['/api/Member/Register', '/api/x']);
+    expect(rig.server.last().query).toEqual([['u', 'http://a.b']]);
   });
 
   test.each([
@@ -113,7 +82,7 @@ describe('addresses and query strings', () => {
   test('json2formdata sends the set fields in the record order, as text', async () => {
     const record = { b: 2, a: SPECIAL, u: undefined, n: 0, t: false, z: null };
     await http.postFormData('/api/f', http.json2formdata(record));
-    expect(server.last().form).toEqual([
+    expect(rig.server.last().form).toEqual([
       ['b', '2'],
       ['a', SPECIAL],
       ['n', '0'],
@@ -123,11 +92,11 @@ describe('addresses and query strings', () => {
 
   test('post sends its body as JSON text, or no body at all', async () => {
     await http.post('/api/p', { x: [1, 'é'] });
-    expect(server.last().json).toEqual({ x: [1, 'é'] });
+    expect(rig.server.last().json).toEqual({ x: [1, 'é'] });
     await http.post('/api/p', 'base64text');
-    expect(server.last().json).toBe('base64text');
+    expect(rig.server.last().json).toBe('base64text');
     await http.post('/api/p');
-    expect(server.last().body).toBe('');
+    expect(rig.server.last().body).toBe('');
   });
 });
 
@@ -144,15 +113,15 @@ describe('headers', () => {
 
   test('Accept-Language is zh-CN before the first init, then the current locale', async () => {
     await http.get('/api/a');
-    expect(server.last().headers['accept-language']).toBe('zh-CN');
+    expect(rig.server.last().headers['accept-language']).toBe('zh-CN');
     I18n.init({ currentLocale: 'es-ES', locales: {} });
     await http.get('/api/a');
-    expect(server.last().headers['accept-language']).toBe('es-ES');
+    expect(rig.server.last().headers['accept-language']).toBe('es-ES');
   });
 
   test('a GET carries the common headers in their order, signed out without Authorization', async () => {
     await http.get('/api/a');
-    const r = server.last();
+    const r = rig.server.last();
     expect(ours(r.headerNames)).toEqual([
       'User-Agent',
       'Accept',
@@ -169,7 +138,7 @@ describe('headers', () => {
   test('a JSON post adds Content-Type, and the token once signed in', async () => {
     signIn('tok-9');
     await http.post('/api/a', {});
-    const r = server.last();
+    const r = rig.server.last();
     expect(ours(r.headerNames)).toEqual([
       'User-Agent',
       'Accept',
@@ -185,31 +154,31 @@ describe('headers', () => {
   test('a form post gets the runtime Content-Type with its boundary', async () => {
     signIn();
     await http.postFormData('/api/a', http.json2formdata({ a: 1 }));
-    const r = server.last();
+    const r = rig.server.last();
     expect(r.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+/);
     expect(r.headers.authorization).toBe('Bearer tok-1');
     expect(r.form).toEqual([['a', '1']]);
   });
 
   test.each(['android', 'ios', 'web'] as const)('User-Agent names the platform %s', async (os) => {
-    fake.device.os = os;
+    rig.fake.device.os = os;
     AppGlobals.version = '2.3.4';
     await http.get('/api/a');
-    expect(server.last().headers['user-agent']).toBe(`Kavo Main App/2.3.4 ${os}`);
+    expect(rig.server.last().headers['user-agent']).toBe(`Kavo Main App/2.3.4 ${os}`);
   });
 
   test('the token goes to the server only, never to another origin', async () => {
     signIn();
-    await http.get(other.origin + '/lookup');
-    await http.post(other.origin + '/p', {});
-    await http.postFormData(other.origin + '/f', new FormData());
-    expect(other.requests.map((r) => r.headers.authorization)).toEqual([
+    await http.get(rig.other.origin + '/lookup');
+    await http.post(rig.other.origin + '/p', {});
+    await http.postFormData(rig.other.origin + '/f', new FormData());
+    expect(rig.other.requests.map((r) => r.headers.authorization)).toEqual([
       undefined,
       undefined,
       undefined,
     ]);
-    await http.get(server.origin + '/api/full');
-    expect(server.last().headers.authorization).toBe('Bearer tok-1');
+    await http.get(rig.server.origin + '/api/full');
+    expect(rig.server.last().headers.authorization).toBe('Bearer tok-1');
   });
 
   test('signed out, or with an empty token, no Authorization is sent', async () => {
@@ -217,7 +186,7 @@ describe('headers', () => {
     await http.get('/api/a');
     AppGlobals.currentUser = { accessToken: '', userInfo: {} };
     await http.post('/api/a', {});
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
+    expect(rig.server.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
   });
 
   test.each([
@@ -277,14 +246,7 @@ describe('sign-out on 401 and 407', () => {
         nav.resets.push([index, routes]);
       },
     };
-    AppGlobals.nav = {
-      open() {},
-      push() {},
-      replace() {},
-      goBack() {},
-      pop() {},
-      reset: (index, routes) => nav.reset(index, routes),
-    };
+    navWithReset((index, routes) => nav.reset(index, routes));
     return nav;
   }
 
@@ -293,13 +255,15 @@ describe('sign-out on 401 and 407', () => {
     AppGlobals.currentMerchantId = 12;
     MyStorage.save('user', AppGlobals.currentUser);
     await flush();
-    expect(fake.credentialStore.data.has('user')).toBe(true);
+    expect(rig.fake.credentialStore.data.has('user')).toBe(true);
   }
 
   test('two 401 replies in a row: one reset to Login, both callers get their reply', async () => {
     const nav = fakeNav();
     await signedInWithStoredUser();
-    server.respond = (r) => ({ body: { code: 401, message: '登录已过期 ' + r.path, data: null } });
+    rig.server.respond = (r) => ({
+      body: { code: 401, message: '登录已过期 ' + r.path, data: null },
+    });
 
     const replies = await Promise.all([http.get('/api/one'), http.post('/api/two', {})]);
     await flush();
@@ -311,7 +275,7 @@ describe('sign-out on 401 and 407', () => {
     expect(nav.resets).toEqual([
       [0, [{ name: 'Login', params: { msg: '登录已过期 /api/one', from: 'http' } }]],
     ]);
-    expect(fake.credentialStore.data.has('user')).toBe(false);
+    expect(rig.fake.credentialStore.data.has('user')).toBe(false);
     expect(AppGlobals).toMatchObject({
       currentUser: null,
       currentMerchantId: 0,
@@ -324,29 +288,29 @@ describe('sign-out on 401 and 407', () => {
   test('code 407 as a text signs out with its message', async () => {
     const nav = fakeNav();
     await signedInWithStoredUser();
-    server.respond = () => ({ body: { code: '407', message: '账号已在别处登录' } });
+    rig.server.respond = () => ({ body: { code: '407', message: '账号已在别处登录' } });
     await http.get('/api/a');
     await flush();
     expect(nav.resets).toEqual([
       [0, [{ name: 'Login', params: { msg: '账号已在别处登录', from: 'http' } }]],
     ]);
-    expect(fake.credentialStore.data.has('user')).toBe(false);
+    expect(rig.fake.credentialStore.data.has('user')).toBe(false);
   });
 
   test('before the navigation handle exists nothing is reset', async () => {
     await signedInWithStoredUser();
-    server.respond = () => ({ body: { code: 401, message: 'x' } });
+    rig.server.respond = () => ({ body: { code: 401, message: 'x' } });
     await expect(http.get('/api/a')).resolves.toEqual({ code: 401, message: 'x' });
     await flush();
     expect(AppGlobals.isLogin).toBe(false);
     expect(AppGlobals.currentUser?.accessToken).toBe('tok-1');
     expect(AppGlobals.currentMerchantId).toBe(12);
-    expect(fake.credentialStore.data.has('user')).toBe(true);
+    expect(rig.fake.credentialStore.data.has('user')).toBe(true);
   });
 
   test('once the sign-in screen cleared the guard, the next 401 resets again', async () => {
     const nav = fakeNav();
-    server.respond = () => ({ body: { code: 401, message: 'x' } });
+    rig.server.respond = () => ({ body: { code: 401, message: 'x' } });
     await http.get('/api/a');
     await http.get('/api/a');
     AppGlobals.isLogin = false;
@@ -357,7 +321,7 @@ describe('sign-out on 401 and 407', () => {
   test.each([200, 403, 500, '200', 4010])('code %j signs nobody out', async (code) => {
     const nav = fakeNav();
     signIn();
-    server.respond = () => ({ body: { code, message: 'm' } });
+    rig.server.respond = () => ({ body: { code, message: 'm' } });
     await http.get('/api/a');
     expect(nav.resets).toHaveLength(0);
     expect(AppGlobals.currentUser).not.toBeNull();
@@ -365,20 +329,13 @@ describe('sign-out on 401 and 407', () => {
 
   test('a reset that throws still hands the reply over and lets a later reply try again', async () => {
     let calls = 0;
-    AppGlobals.nav = {
-      open() {},
-      push() {},
-      replace() {},
-      goBack() {},
-      pop() {},
-      reset() {
-        calls += 1;
-        if (calls === 1) throw new Error('navigator not ready');
-      },
-    };
+    navWithReset(() => {
+      calls += 1;
+      if (calls === 1) throw new Error('navigator not ready');
+    });
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      server.respond = () => ({ body: { code: 401, message: 'x' } });
+      rig.server.respond = () => ({ body: { code: 401, message: 'x' } });
       await expect(http.get('/api/a')).resolves.toEqual({ code: 401, message: 'x' });
       expect(AppGlobals.isLogin).toBe(false);
       expect(logged).toHaveBeenCalledTimes(1);
@@ -396,7 +353,7 @@ describe('failure values', () => {
     [
       'an HTTP error status gives the response',
       () => {
-        server.respond = () => ({ status: 503, body: { code: 200 } });
+        rig.server.respond = () => ({ status: 503, body: { code: 200 } });
       },
       (f) => {
         expect(f).toBeInstanceOf(Response);
@@ -406,21 +363,21 @@ describe('failure values', () => {
     [
       'a body that is not JSON gives the parse error',
       () => {
-        server.respond = () => ({ raw: '<html>oops</html>', contentType: 'text/html' });
+        rig.server.respond = () => ({ raw: '<html>oops</html>', contentType: 'text/html' });
       },
       (f) => expect(f).toMatchObject({ name: 'SyntaxError' }),
     ],
     [
       'a null JSON body is unreadable too',
       () => {
-        server.respond = () => ({ raw: 'null' });
+        rig.server.respond = () => ({ raw: 'null' });
       },
       (f) => expect(f).toMatchObject({ name: 'SyntaxError' }),
     ],
     [
       'no connection gives the transport error',
       () => {
-        AppGlobals.host = deadOrigin;
+        AppGlobals.host = rig.deadOrigin;
       },
       (f) => expect(f).toMatchObject({ name: 'TypeError' }),
     ],
@@ -443,9 +400,9 @@ describe('failure values', () => {
   });
 
   test('a reply with a success status succeeds whatever its code, and anything but null', async () => {
-    server.respond = () => ({ body: { code: 500, message: 'no' } });
+    rig.server.respond = () => ({ body: { code: 500, message: 'no' } });
     await expect(http.get('/api/a')).resolves.toEqual({ code: 500, message: 'no' });
-    server.respond = () => ({ raw: '[1,2]' });
+    rig.server.respond = () => ({ raw: '[1,2]' });
     await expect(http.get('/api/a')).resolves.toEqual([1, 2]);
   });
 });

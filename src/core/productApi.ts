@@ -9,7 +9,7 @@ import {
 } from './deliver';
 import { http } from './http';
 
-/** A product specification as the server lists it. */
+/** A product variant as the server lists it. */
 export interface ProductRow {
   id: number;
   spec_id: number;
@@ -125,7 +125,7 @@ export const productApi = {
     return deliver(http.get(urls.GetProductList4AllType + query), success, failure);
   },
 
-  /** `id` is the specification id, sent as `specId`. */
+  /** `id` is the product variant id, sent as `specId`. */
   GetDetail(
     params: { id: Id; code?: string },
     success: OnSuccess<ProductRow>,

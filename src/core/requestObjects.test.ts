@@ -1,8 +1,6 @@
-import { startRecordingServer, type RecordingServer } from '../../test/recordingServer';
-import { AppGlobals, resetAppGlobals } from '../app/AppGlobals';
+import { navWithReset, requestRig } from '../../test/requestRig';
+import { AppGlobals } from '../app/AppGlobals';
 import type { RouteSpec } from '../app/navigation';
-import { installPlatform } from '../platform/facilities';
-import { createFakePlatform } from '../platform/fakes';
 import { cartItemOffline } from '../store/cartItemOffline';
 import { arrivalOrderApi } from './arrivalOrderApi';
 import { cartApi } from './cartApi';
@@ -10,7 +8,6 @@ import { failureText } from './failureText';
 import { homeApi } from './homeApi';
 import { OFFLINE_TEXT } from './http';
 import { merchantApi } from './merchantApi';
-import { installStorage } from './MyStorage';
 import { orderApi } from './orderApi';
 import { outApi } from './outApi';
 import { productApi } from './productApi';
@@ -504,7 +501,7 @@ const ROWS: Row[] = [
     query: [['id', '1234 5']],
     outside: true,
     arrange: () => {
-      process.env.EXPO_PUBLIC_APPSTORE_LOOKUP_HOST = other.origin + '/';
+      process.env.EXPO_PUBLIC_APPSTORE_LOOKUP_HOST = rig.other.origin + '/';
       process.env.EXPO_PUBLIC_APPSTORE_APP_ID = '1234 5';
     },
   },
@@ -1029,35 +1026,10 @@ const OBJECTS = {
   userAddressApi,
 };
 
-let server: RecordingServer;
-let other: RecordingServer;
-let deadOrigin: string;
-let defaultRespond: RecordingServer['respond'];
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  other = await startRecordingServer();
-  defaultRespond = server.respond;
-  const dead = await startRecordingServer();
-  deadOrigin = dead.origin;
-  await dead.close();
-});
-
-afterAll(async () => {
-  await server.close();
-  await other.close();
-});
+const rig = requestRig();
 
 beforeEach(() => {
-  resetAppGlobals();
-  installPlatform(createFakePlatform());
-  installStorage();
-  AppGlobals.host = server.origin;
   AppGlobals.currentUser = { accessToken: 'tok', userInfo: {} };
-  server.requests.length = 0;
-  other.requests.length = 0;
-  server.respond = defaultRespond;
-  other.respond = defaultRespond;
 });
 
 /** Calls an operation and reports what its callbacks received. */
@@ -1087,7 +1059,7 @@ describe('every operation sends its request', () => {
   test.each(ROWS)('$op: $method $path', async (row) => {
     row.arrange?.();
     const got = await outcome(row.call);
-    const target = row.outside ? other : server;
+    const target = row.outside ? rig.other : rig.server;
     expect(target.requests).toHaveLength(1);
     const r = target.last();
 
@@ -1119,7 +1091,7 @@ describe('delivery of results', () => {
     ['code 200 without data', { code: 200, message: '' }],
     ['code "200" as text', { code: '200', message: 'ok', data: [1] }],
   ])('%s reaches the success callback whole', async (_name, reply) => {
-    server.respond = () => ({ body: reply });
+    rig.server.respond = () => ({ body: reply });
     expect(await outcome(detail)).toEqual({ ok: [reply], fail: [] });
   });
 
@@ -1130,7 +1102,7 @@ describe('delivery of results', () => {
     [{ message: 'no code' }, 'no code'],
     [{ code: 500 }, ''],
   ])('a refusal %j hands its message %j', async (reply, message) => {
-    server.respond = () => ({ body: reply });
+    rig.server.respond = () => ({ body: reply });
     expect(await outcome(detail)).toEqual({ ok: [], fail: [message] });
   });
 
@@ -1139,7 +1111,11 @@ describe('delivery of results', () => {
     [
       'an HTTP error status',
       () => {
-        server.respond = () => ({ status: 500, raw: 'Internal error', contentType: 'text/plain' });
+        rig.server.respond = () => ({
+          status: 500,
+          raw: 'Internal error',
+          contentType: 'text/plain',
+        });
       },
       '{"status":500,"statusText":"Internal Server Error"}',
       /HTTP 500/,
@@ -1147,7 +1123,7 @@ describe('delivery of results', () => {
     [
       'a body that is not JSON',
       () => {
-        server.respond = () => ({ raw: '<html></html>', contentType: 'text/html' });
+        rig.server.respond = () => ({ raw: '<html></html>', contentType: 'text/html' });
       },
       'SyntaxError',
       '服务器返回的数据无法读取，请稍后再试',
@@ -1155,7 +1131,7 @@ describe('delivery of results', () => {
     [
       'a null body',
       () => {
-        server.respond = () => ({ raw: 'null' });
+        rig.server.respond = () => ({ raw: 'null' });
       },
       'SyntaxError',
       '服务器返回的数据无法读取，请稍后再试',
@@ -1163,7 +1139,7 @@ describe('delivery of results', () => {
     [
       'no connection',
       () => {
-        AppGlobals.host = deadOrigin;
+        AppGlobals.host = rig.deadOrigin;
       },
       'TypeError',
       '无法连接服务器，请检查网络后再试',
@@ -1172,7 +1148,7 @@ describe('delivery of results', () => {
       'offline',
       () => {
         AppGlobals.Net = false;
-        AppGlobals.host = deadOrigin;
+        AppGlobals.host = rig.deadOrigin;
       },
       JSON.stringify(OFFLINE_TEXT),
       OFFLINE_TEXT,
@@ -1205,18 +1181,18 @@ describe('delivery of results', () => {
     ['publicApi.GetAddressJson', (ok: Ok, fail: Fail) => publicApi.GetAddressJson(ok, fail)],
   ])('%s hands a failed request its failure itself', async (_name, call) => {
     AppGlobals.Net = false;
-    AppGlobals.host = deadOrigin;
+    AppGlobals.host = rig.deadOrigin;
     expect(await outcome(call)).toEqual({ ok: [], fail: [OFFLINE_TEXT] });
 
     AppGlobals.Net = true;
-    AppGlobals.host = server.origin;
-    server.respond = () => ({ status: 502, body: {} });
+    AppGlobals.host = rig.server.origin;
+    rig.server.respond = () => ({ status: 502, body: {} });
     const http502 = await outcome(call);
     expect(http502.fail).toHaveLength(1);
     expect(http502.fail[0]).toMatchObject({ status: 502 });
     expect(failureText(http502.fail[0])).toMatch(/HTTP 502/);
 
-    server.respond = () => ({ body: { code: 500, message: '分类不存在' } });
+    rig.server.respond = () => ({ body: { code: 500, message: '分类不存在' } });
     expect(await outcome(call)).toEqual({ ok: [], fail: ['分类不存在'] });
   });
 
@@ -1232,16 +1208,16 @@ describe('delivery of results', () => {
       message: '库存不足',
       data: { error_list: [{ spec_id: 2, spec_stock: 1, name: 'x' }] },
     };
-    server.respond = () => ({ body: short });
+    rig.server.respond = () => ({ body: short });
     expect(await outcome(call)).toEqual({ ok: [], fail: [short] });
     expect(failureText(short)).toBe('库存不足');
 
     const plain = { code: 400, message: '地址缺失', data: null };
-    server.respond = () => ({ body: plain });
+    rig.server.respond = () => ({ body: plain });
     expect(await outcome(call)).toEqual({ ok: [], fail: [plain] });
 
     AppGlobals.Net = false;
-    AppGlobals.host = deadOrigin;
+    AppGlobals.host = rig.deadOrigin;
     expect(await outcome(call)).toEqual({ ok: [], fail: [JSON.stringify(OFFLINE_TEXT)] });
   });
 
@@ -1249,13 +1225,13 @@ describe('delivery of results', () => {
     ['outApi.GetIosAppInfo', (ok: Ok, fail: Fail) => outApi.GetIosAppInfo(ok, fail)],
     ['userAddressApi.GetAddress', (ok: Ok, fail: Fail) => userAddressApi.GetAddress(ok, fail)],
   ])('%s has no code test; only a failed request fails', async (_name, call) => {
-    process.env.EXPO_PUBLIC_APPSTORE_LOOKUP_HOST = server.origin;
+    process.env.EXPO_PUBLIC_APPSTORE_LOOKUP_HOST = rig.server.origin;
     const lookup = { resultCount: 1, results: [{ version: '1.0.28', trackViewUrl: 'x' }] };
-    server.respond = () => ({ body: lookup });
+    rig.server.respond = () => ({ body: lookup });
     expect(await outcome(call)).toEqual({ ok: [lookup], fail: [] });
-    server.respond = () => ({ body: { code: 500, message: 'refused' } });
+    rig.server.respond = () => ({ body: { code: 500, message: 'refused' } });
     expect(await outcome(call)).toEqual({ ok: [{ code: 500, message: 'refused' }], fail: [] });
-    server.respond = () => ({ status: 404, body: {} });
+    rig.server.respond = () => ({ status: 404, body: {} });
     expect(await outcome(call)).toEqual({
       ok: [],
       fail: ['{"status":404,"statusText":"Not Found"}'],
@@ -1281,19 +1257,19 @@ describe('delivery of results', () => {
       );
 
     test('refreshes the cart merchants before the success callback', async () => {
-      server.respond = () => ({ body: { code: 200, message: 'ok', data: { merchantId: 5 } } });
+      rig.server.respond = () => ({ body: { code: 200, message: 'ok', data: { merchantId: 5 } } });
       await invite();
       expect(order).toEqual(['refresh', 'success']);
     });
 
     test('refreshes also when the server refuses the code', async () => {
-      server.respond = () => ({ body: { code: 500, message: '邀请码错误' } });
+      rig.server.respond = () => ({ body: { code: 500, message: '邀请码错误' } });
       await invite();
       expect(order).toEqual(['refresh', 'failure 邀请码错误']);
     });
 
     test('does not refresh when the request itself fails', async () => {
-      AppGlobals.host = deadOrigin;
+      AppGlobals.host = rig.deadOrigin;
       await invite();
       expect(order).toHaveLength(1);
       expect(order[0]).toMatch(/^failure \{"name":"TypeError"/);
@@ -1301,9 +1277,9 @@ describe('delivery of results', () => {
   });
 
   test.each([
-    ['a refusal', () => (server.respond = () => ({ body: { code: 500, message: 'no' } }))],
-    ['a failed request', () => (AppGlobals.host = deadOrigin)],
-    ['offline', () => ((AppGlobals.Net = false), (AppGlobals.host = deadOrigin))],
+    ['a refusal', () => (rig.server.respond = () => ({ body: { code: 500, message: 'no' } }))],
+    ['a failed request', () => (AppGlobals.host = rig.deadOrigin)],
+    ['offline', () => ((AppGlobals.Net = false), (AppGlobals.host = rig.deadOrigin))],
   ])('without a failure callback, %s does nothing further', async (_name, arrange) => {
     arrange();
     const ok = jest.fn();
@@ -1321,7 +1297,7 @@ describe('delivery of results', () => {
     'userAddressApi.Edit refuses the id %j without a request',
     async (id) => {
       const got = await outcome((ok, fail) => userAddressApi.Edit(id, ADDRESS, ok, fail));
-      expect(server.requests).toHaveLength(0);
+      expect(rig.server.requests).toHaveLength(0);
       expect(got.ok).toEqual([]);
       expect(got.fail).toHaveLength(1);
       expect(got.fail[0]).toMatch(/^\{"name":"TypeError"/);
@@ -1344,7 +1320,7 @@ describe('delivery of results', () => {
   });
 
   test('an exception in the failure callback does not call it again', async () => {
-    server.respond = () => ({ body: { code: 500, message: 'no' } });
+    rig.server.respond = () => ({ body: { code: 500, message: 'no' } });
     const fail = jest.fn(() => {
       throw new Error('screen fault');
     });
@@ -1354,15 +1330,8 @@ describe('delivery of results', () => {
 
   test('401 signs out once and still reaches each failure callback with its message', async () => {
     const resets: RouteSpec[][] = [];
-    AppGlobals.nav = {
-      open() {},
-      push() {},
-      replace() {},
-      goBack() {},
-      pop() {},
-      reset: (_i, routes) => void resets.push(routes),
-    };
-    server.respond = () => ({ body: { code: 401, message: '请重新登录' } });
+    navWithReset((_i, routes) => void resets.push(routes));
+    rig.server.respond = () => ({ body: { code: 401, message: '请重新登录' } });
     const [a, b] = await Promise.all([
       outcome(detail),
       outcome((ok, fail) => userApi.GetInfo(ok, fail)),

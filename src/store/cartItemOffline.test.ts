@@ -307,7 +307,7 @@ describe('local operations answer within the call', () => {
       lines: [[1, 6]],
     },
     {
-      name: 'reducing a specification without a line answers nothing and changes nothing',
+      name: 'reducing a product variant without a line answers nothing and changes nothing',
       run: () => [add(1, 1, 6), reduce(9, 1, 6)],
       answers: [{ quantity: 6, cartItemNum: 6 }, undefined],
       lines: [[1, 6]],
@@ -350,7 +350,7 @@ describe('local operations answer within the call', () => {
     expect(unsubmitted()).toBe(false);
   });
 
-  test('one specification from two screens stays one line following the latest product', () => {
+  test('one product variant from two screens stays one line following the latest product', () => {
     add(7, 1, 6, { memberId: 55, name: 'old', price: 2 });
     AppGlobals.CartItemList[0].isChecked = false;
     cart.SetItem({ productSpecId: 7, quantity: 6, remark: 'sin hielo' });

@@ -123,7 +123,7 @@ function failWith(waiter: Waiter, text: string): void {
 }
 
 /**
- * Lookups over `AppGlobals.CartItemList`: line by specification, lines and pieces by
+ * Lookups over `AppGlobals.CartItemList`: line by product variant, lines and pieces by
  * merchant. Kept up to date by the store's own changes; rebuilt whenever the list was
  * replaced or resized from outside.
  */
@@ -431,6 +431,22 @@ function totalOf(lines: readonly CartItem[]): Decimal {
   return new Decimal(helper.numFixSpain(sum));
 }
 
+/** The line of a product variant, once the cart is the signed-in member's. */
+function lineOf(specId: Id): CartItem | undefined {
+  reconcile();
+  index.lines();
+  return index.bySpec.get(key(specId));
+}
+
+/** Removes the lines whose `field` names `id`; a local change even when none matched. */
+function dropLines(field: 'productSpecId' | 'merchantId', id: Id, success?: () => void): void {
+  reconcile();
+  const gone = key(id);
+  AppGlobals.CartItemList = index.lines().filter((l) => key(l[field]) !== gone);
+  changed();
+  success?.();
+}
+
 function merchantLines(merchantId: Id): CartItem[] {
   index.lines();
   return index.byMerchant.get(key(merchantId)) ?? [];
@@ -512,7 +528,7 @@ function applyStoredLines(value: unknown, early: CartItem[]): void {
   if (store.revision === 0 && AppGlobals.CartItemList === early) {
     AppGlobals.CartItemList = value;
   } else {
-    // Changes made before the read finished win; stored lines of other specifications stay.
+    // Changes made before the read finished win; stored lines of other product variants stay.
     const local = index.lines();
     const taken = new Set(local.map((l) => key(l.productSpecId)));
     AppGlobals.CartItemList = [...value.filter((l) => !taken.has(key(l.productSpecId))), ...local];
@@ -666,9 +682,7 @@ export const cartItemOffline = {
     failure?: CartFailure,
   ): void {
     if (!admits(product, quantity, failure)) return;
-    reconcile();
-    index.lines();
-    const line = index.bySpec.get(key(product.spec_id));
+    const line = lineOf(product.spec_id);
     if (line) {
       index.update(line, (l) => {
         l.quantity = pieces(l) + quantity;
@@ -690,9 +704,7 @@ export const cartItemOffline = {
     failure?: CartFailure,
   ): void {
     if (!admits(product, quantity, failure)) return;
-    reconcile();
-    index.lines();
-    const line = index.bySpec.get(key(product.spec_id));
+    const line = lineOf(product.spec_id);
     if (!line) return;
     const isDeleted = pieces(line) - quantity <= 0;
     if (isDeleted) {
@@ -719,9 +731,7 @@ export const cartItemOffline = {
     success?: () => void,
     _failure?: CartFailure,
   ): void {
-    reconcile();
-    index.lines();
-    const line = index.bySpec.get(key(record.productSpecId));
+    const line = lineOf(record.productSpecId);
     if (line) {
       index.update(line, (l) => {
         l.quantity = record.quantity;
@@ -733,19 +743,11 @@ export const cartItemOffline = {
   },
 
   Delete(productSpecId: Id, success?: () => void, _failure?: CartFailure): void {
-    reconcile();
-    const spec = key(productSpecId);
-    AppGlobals.CartItemList = index.lines().filter((l) => key(l.productSpecId) !== spec);
-    changed();
-    success?.();
+    dropLines('productSpecId', productSpecId, success);
   },
 
   DeleteByMerchantId(merchantId: Id, success?: () => void, _failure?: CartFailure): void {
-    reconcile();
-    const merchant = key(merchantId);
-    AppGlobals.CartItemList = index.lines().filter((l) => key(l.merchantId) !== merchant);
-    changed();
-    success?.();
+    dropLines('merchantId', merchantId, success);
   },
 
   GetList(

@@ -76,7 +76,7 @@ export class PictureBatch {
   private fixes = new Map<number, string>();
   private since = 0;
   private writing: Writing | null = null;
-  /** Download addresses of picture addresses (specifications of a product share one). */
+  /** Download addresses of picture addresses (the variants of a product share one). */
   private readonly addresses = new Map<string, string>();
   /** Download address → a record holding that file; built at first need, checked on use. */
   private byUrl: Map<string, Holder> | null = null;

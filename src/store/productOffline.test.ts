@@ -251,7 +251,7 @@ describe('full run', () => {
       isAutoUpdate: 1,
       syncTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     });
-    // 25 products with a picture, 24 distinct pictures: the two specifications that share
+    // 25 products with a picture, 24 distinct pictures: the two product variants that share
     // one picture share its file.
     expect(db().objects('ViewImageCache').length).toBe(25);
     expect(fake.files.downloads).toHaveLength(24);

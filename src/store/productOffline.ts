@@ -962,7 +962,7 @@ async function runPictureStep(run: Run, onDone: () => void, complete: boolean): 
 interface Changes {
   refresh: number[];
   remove: number[];
-  /** Every changed specification: the label lists that hold one are fetched again. */
+  /** Every changed product variant: the label lists that hold one are fetched again. */
   changedSpecs: Set<number>;
 }
 
