@@ -7,7 +7,7 @@ import { createFakePlatform, type FakeFacilities } from '../platform/fakes';
 import { INVITE_MERCHANT_LIST_KEY, merchantOffline, type IconCategory } from './merchantOffline';
 import './productOffline';
 import { picturesDirectory, realmManager } from './realmManager';
-import { startSyncWorld, type SyncWorld } from './syncTestKit';
+import { startSyncWorld, type SyncWorld } from '../../test/syncTestKit';
 
 let fake: FakeFacilities;
 

@@ -24,7 +24,7 @@ import {
   startSyncWorld,
   type LogEntry,
   type SyncWorld,
-} from './syncTestKit';
+} from '../../test/syncTestKit';
 
 jest.setTimeout(30000);
 

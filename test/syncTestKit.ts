@@ -4,11 +4,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startServer } from '../../devserver/server';
-import { AppEvents } from '../app/AppEvents';
-import { AppGlobals } from '../app/AppGlobals';
-import { installStorage } from '../core/MyStorage';
-import { userApi } from '../core/userApi';
+import { startServer } from '../devserver/server';
+import { AppEvents } from '../src/app/AppEvents';
+import { AppGlobals } from '../src/app/AppGlobals';
+import { installStorage } from '../src/core/MyStorage';
+import { userApi } from '../src/core/userApi';
 
 export type DevServer = Awaited<ReturnType<typeof startServer>>;
 
