@@ -1,4 +1,4 @@
-// Start-up benchmark: the size of the web build's main script and the median time from
+// Start-up benchmark: the size of the web build's start scripts and the median time from
 // navigation to the first drawn screen in Chromium, beside a blank Expo app built the
 // same way. Run with `make bench` (or `npx tsx bench/startup.ts` after `make web`).
 import { execSync } from 'node:child_process';
@@ -19,17 +19,18 @@ interface Figures {
   times: number[];
 }
 
-function mainScript(dist: string): Buffer {
+/** The scripts the page loads at start (the bundler may split the entry into several). */
+function startScripts(dist: string): Buffer {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no script in ${dist}/index.html`);
-  return readFileSync(join(dist, src));
+  const sources = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error(`no script in ${dist}/index.html`);
+  return Buffer.concat(sources.map((src) => readFileSync(join(dist, src))));
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function measure(dist: string, readySelector: string): Promise<Figures> {
-  const script = mainScript(dist);
+  const script = startScripts(dist);
   const server = await startWebServer(dist);
   const browser = await launchChromium();
   const times: number[] = [];
@@ -76,7 +77,7 @@ async function main(): Promise<void> {
     ];
     for (const [name, f] of rows) {
       console.log(
-        `${name.padEnd(15)} main script ${kb(f.raw).padStart(9)} raw, ${kb(f.gzip).padStart(8)} gzipped; ` +
+        `${name.padEnd(15)} start scripts ${kb(f.raw).padStart(9)} raw, ${kb(f.gzip).padStart(8)} gzipped; ` +
           `first screen median ${f.medianMs.toFixed(0)} ms (${f.times.map((t) => t.toFixed(0)).join(', ')})`,
       );
     }
