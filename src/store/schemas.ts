@@ -15,6 +15,22 @@ export type FieldDef =
  * Field codes: 'int', 'double', 'bool', 'text', with '?' when optional; 'text?[]' a list of
  * optional texts; 'Name[]' a list of linked records of schema Name.
  */
+// The fields of a category node, shared by both levels of the tree.
+const CATEGORY_FIELDS = {
+  id: 'int',
+  icon: 'text?',
+  description: 'text?',
+  keywords: 'text?',
+  level: 'int?',
+  name: 'text?',
+  spain_name: 'text?',
+  navStatus: 'int',
+  sort: 'int',
+  parentId: 'int',
+  showStatus: 'int',
+  selected: 'bool?',
+} as const;
+
 const DEFINITIONS = {
   Product: {
     primaryKey: 'spec_id',
@@ -129,35 +145,13 @@ const DEFINITIONS = {
   catedata_children: {
     primaryKey: 'id',
     fields: {
-      id: 'int',
-      icon: 'text?',
-      description: 'text?',
-      keywords: 'text?',
-      level: 'int?',
-      name: 'text?',
-      spain_name: 'text?',
-      navStatus: 'int',
-      sort: 'int',
-      parentId: 'int',
-      showStatus: 'int',
-      selected: 'bool?',
+      ...CATEGORY_FIELDS,
     },
   },
   catedata: {
     primaryKey: 'id',
     fields: {
-      id: 'int',
-      icon: 'text?',
-      description: 'text?',
-      keywords: 'text?',
-      level: 'int?',
-      name: 'text?',
-      spain_name: 'text?',
-      navStatus: 'int',
-      sort: 'int',
-      parentId: 'int',
-      showStatus: 'int',
-      selected: 'bool?',
+      ...CATEGORY_FIELDS,
       children: 'catedata_children[]',
     },
   },
