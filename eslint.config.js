@@ -3,6 +3,61 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Texts ignore the system font scale and pictures default to "contain" app-wide.
+const OWN_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Image', 'ImageBackground'],
+  message: 'Use the components of src/ui/Text.',
+};
+
+// Device and native modules are reached only through src/platform/.
+const DEVICE_MODULES = {
+  group: [
+    'expo-*',
+    '!expo-image',
+    '@react-native-async-storage/*',
+    '@react-native-community/*',
+    '@sentry/*',
+    'react-native-*',
+    '!react-native-safe-area-context',
+    '!react-native-screens',
+    '!react-native-svg',
+    '!react-native-qrcode-svg',
+  ],
+  message: 'Device facilities live behind the interfaces of src/platform/ (platform()).',
+};
+
+// The layers, lowest first: each may import only the layers below it.
+const LAYERS = [
+  ['platform', []],
+  ['i18n', []],
+  ['state', ['platform', 'i18n']],
+  ['core', ['platform', 'i18n', 'state']],
+  ['store', ['platform', 'i18n', 'state', 'core']],
+  ['app', ['platform', 'i18n', 'state', 'core', 'store', 'ui', 'screens']],
+  ['ui', ['platform', 'i18n', 'state', 'core', 'store', 'app']],
+  ['screens', ['platform', 'i18n', 'state', 'core', 'store', 'app', 'ui']],
+];
+// Packaged pictures (src/imgs) are assets, open to every layer.
+const FOLDERS = ['platform', 'i18n', 'state', 'core', 'store', 'app', 'ui', 'screens'];
+
+function layerRule([layer, allowed]) {
+  const forbidden = FOLDERS.filter((f) => f !== layer && !allowed.includes(f));
+  const zones = forbidden.map((f) => ({
+    target: `./src/${layer}`,
+    from: `./src/${f}`,
+    message: `src/${layer} may not import src/${f} (layers run one way).`,
+  }));
+  if (layer === 'core') {
+    zones.push({
+      target: './src/core/api',
+      from: './src/store',
+      message: 'A request object never imports a store.',
+    });
+  }
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -25,22 +80,25 @@ module.exports = defineConfig([
     },
   },
   {
-    // Texts ignore the system font scale and pictures default to "contain" app-wide.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/Text.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput', 'Image', 'ImageBackground'],
-              message: 'Use the components of src/ui/Text.',
-            },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: LAYERS.flatMap(layerRule) }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/Text.tsx', 'src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [OWN_TEXT], patterns: [DEVICE_MODULES] }],
+    },
+  },
+  {
+    files: ['src/ui/Text.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE_MODULES] }] },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [OWN_TEXT] }] },
   },
 ]);

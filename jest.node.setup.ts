@@ -1,4 +1,4 @@
 import { installPlatform } from './src/platform/facilities';
-import { createFakePlatform } from './src/platform/fakes';
+import { createFakePlatform } from './test/platformFakes';
 
 installPlatform(createFakePlatform());

@@ -5,7 +5,7 @@ jest.mock(
 );
 
 const { installPlatform } = require('./src/platform/facilities');
-const { createFakePlatform } = require('./src/platform/fakes');
+const { createFakePlatform } = require('./test/platformFakes');
 
 installPlatform(createFakePlatform());
 

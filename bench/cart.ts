@@ -5,11 +5,11 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AppGlobals } from '../src/app/AppGlobals';
+import { AppGlobals } from '../src/state/AppGlobals';
 import { installStorage } from '../src/core/MyStorage';
 import { installPlatform } from '../src/platform/facilities';
-import { createFakePlatform } from '../src/platform/fakes';
-import type { CartProduct } from '../src/store/CartItem';
+import { createFakePlatform } from '../test/platformFakes';
+import type { CartProduct } from '../src/state/CartItem';
 import { cartItemOffline as cart } from '../src/store/cartItemOffline';
 
 const MERCHANTS = 20;

@@ -18,20 +18,20 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { AppEvents } from '../src/app/AppEvents';
-import { AppGlobals } from '../src/app/AppGlobals';
+import { AppEvents } from '../src/state/AppEvents';
+import { AppGlobals } from '../src/state/AppGlobals';
 import { installStorage } from '../src/core/MyStorage';
-import { userApi } from '../src/core/userApi';
-import { BetterSqliteEngine } from '../src/platform/betterSqliteEngine';
+import { userApi } from '../src/core/api/userApi';
+import { BetterSqliteEngine } from '../test/betterSqliteEngine';
 import type { DownloadResult, Files } from '../src/platform/facilities';
 import { installPlatform } from '../src/platform/facilities';
-import { createFakePlatform } from '../src/platform/fakes';
+import { createFakePlatform } from '../test/platformFakes';
 import { checkPath, parentOf } from '../src/platform/filePaths';
 import '../src/store/merchantOffline';
 import { productOffline } from '../src/store/productOffline';
 import { realmManager } from '../src/store/realmManager';
 import { MEDIUM_STYLE } from '../src/store/pictureFiles';
-import type { SchemaName } from '../src/store/schemas';
+import type { SchemaName } from '../src/state/schemas';
 
 const LARGE_MERCHANT = 4;
 const CHANGED_SHARE = 0.01;

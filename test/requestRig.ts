@@ -1,11 +1,11 @@
 // The set-up that tests of the request layer share: a recording server as the app's
 // host, a second one for addresses elsewhere, an origin where nothing listens, and
 // fresh app state and fake platform before every test.
-import { AppGlobals, resetAppGlobals } from '../src/app/AppGlobals';
-import type { AppNavigation } from '../src/app/navigation';
+import { AppGlobals, resetAppGlobals } from '../src/state/AppGlobals';
+import type { AppNavigation } from '../src/state/navigation';
 import { installStorage } from '../src/core/MyStorage';
 import { installPlatform } from '../src/platform/facilities';
-import { createFakePlatform, type FakeFacilities } from '../src/platform/fakes';
+import { createFakePlatform, type FakeFacilities } from './platformFakes';
 import { startRecordingServer, type RecordingServer } from './recordingServer';
 
 export interface RequestRig {

@@ -5,10 +5,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { startServer } from '../devserver/server';
-import { AppEvents } from '../src/app/AppEvents';
-import { AppGlobals } from '../src/app/AppGlobals';
+import { AppEvents } from '../src/state/AppEvents';
+import { AppGlobals } from '../src/state/AppGlobals';
 import { installStorage } from '../src/core/MyStorage';
-import { userApi } from '../src/core/userApi';
+import { userApi } from '../src/core/api/userApi';
 
 export type DevServer = Awaited<ReturnType<typeof startServer>>;
 

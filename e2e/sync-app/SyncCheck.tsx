@@ -3,10 +3,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { AppGlobals } from '../../src/app/AppGlobals';
-import { AppEvents } from '../../src/app/AppEvents';
+import { AppGlobals } from '../../src/state/AppGlobals';
+import { AppEvents } from '../../src/state/AppEvents';
 import { installStorage } from '../../src/core/MyStorage';
-import { userApi } from '../../src/core/userApi';
+import { userApi } from '../../src/core/api/userApi';
 import { platform } from '../../src/platform/facilities';
 import '../../src/store/merchantOffline';
 import { productOffline } from '../../src/store/productOffline';

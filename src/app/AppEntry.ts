@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '../state/AppConfig';
 import { AppRoot } from './AppRoot';
 import { runStartUp } from './startup';
 

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18n } from '../i18n/I18n';
 import { locales } from '../i18n/locales';
 import { installPlatform } from '../platform/facilities';
-import { createFakePlatform, FakeDevice, type FakeFacilities } from '../platform/fakes';
-import { AppGlobals, resetAppGlobals } from './AppGlobals';
+import { createFakePlatform, FakeDevice, type FakeFacilities } from '../../test/platformFakes';
+import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
 import { AppRoot, CART_SYNC_INTERVAL_MS, SPLASH_DELAY_MS } from './AppRoot';
-import { rootHooks } from './rootHooks';
+import { rootHooks } from '../state/rootHooks';
 
 let device: FakeFacilities;
 

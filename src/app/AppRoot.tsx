@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppGlobals } from './AppGlobals';
+import { AppGlobals } from '../state/AppGlobals';
 import { MyStackApp } from './MyStackApp';
-import { rootHooks } from './rootHooks';
+import { rootHooks } from '../state/rootHooks';
 import { platform, type NetStatus } from '../platform/facilities';
 
 export const SPLASH_DELAY_MS = 1500;

@@ -6,7 +6,7 @@ import {
 
 import { navigationRef } from './appNavigation';
 import { HomeTabs } from './HomeTabs';
-import { STACK_ROUTE_NAMES, UNANIMATED_ROUTES } from './routeNames';
+import { STACK_ROUTE_NAMES, UNANIMATED_ROUTES } from '../state/routeNames';
 import { STACK_SCREENS } from './routes';
 
 const Stack = createNativeStackNavigator();

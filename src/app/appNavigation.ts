@@ -7,8 +7,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import type { AppNavigation, RouteSpec } from './navigation';
-import { STACK_ROUTE_NAMES, TAB_ROUTE_NAMES } from './routeNames';
+import type { AppNavigation, RouteSpec } from '../state/navigation';
+import { STACK_ROUTE_NAMES, TAB_ROUTE_NAMES } from '../state/routeNames';
 
 /** The one navigation container of the app. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { I18n } from '../i18n/I18n';
 import { locales } from '../i18n/locales';
-import { AppGlobals, resetAppGlobals } from './AppGlobals';
+import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
 import { appNavigation, navigationRef, stackRouteNames } from './appNavigation';
 import { MyStackApp } from './MyStackApp';
-import { STACK_ROUTE_NAMES } from './routeNames';
+import { STACK_ROUTE_NAMES } from '../state/routeNames';
 import { tabBarSizes } from './tabBarSizes';
 
 function rootState() {

@@ -52,7 +52,7 @@ import { RegisterSuccess } from '../screens/start/RegisterSuccess';
 import { SelectCountryApp } from '../screens/start/SelectCountryApp';
 import { ImageView } from '../ui/ImageView';
 import { NotFound } from '../ui/NotFound';
-import type { StackRouteName, TabRouteName } from './routeNames';
+import type { StackRouteName, TabRouteName } from '../state/routeNames';
 import type { ScreenProps } from './screenProps';
 
 type Screen = (props: ScreenProps) => ReactNode;

@@ -1,8 +1,8 @@
 import { I18n } from '../i18n/I18n';
 import { installPlatform } from '../platform/facilities';
-import { createFakePlatform, FakeDevice, type FakeFacilities } from '../platform/fakes';
-import { Settings } from './AppConfig';
-import { AppGlobals, resetAppGlobals } from './AppGlobals';
+import { createFakePlatform, FakeDevice, type FakeFacilities } from '../../test/platformFakes';
+import { Settings } from '../state/AppConfig';
+import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
 import { startRecordingServer } from '../../test/recordingServer';
 import { cartItemOffline } from '../store/cartItemOffline';
 import { realmManager } from '../store/realmManager';

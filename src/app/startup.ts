@@ -1,5 +1,6 @@
 import { installStorage, MyStorage } from '../core/MyStorage';
-import type { LoginRecord } from '../core/ApiReply';
+import { connectStores } from './connectStores';
+import type { LoginRecord } from '../state/ApiReply';
 import { I18n } from '../i18n/I18n';
 import { locales } from '../i18n/locales';
 import { platform } from '../platform/facilities';
@@ -8,10 +9,10 @@ import { cartItemOffline } from '../store/cartItemOffline';
 import '../store/merchantOffline';
 import '../store/productOffline';
 import { realmManager } from '../store/realmManager';
-import { APP_VERSION, AppConfig, IS_DEBUG, Settings } from './AppConfig';
-import { AppGlobals } from './AppGlobals';
-import { countryCodes, languageEntries } from './codes';
-import { notifyAppGlobals } from './useAppGlobals';
+import { APP_VERSION, AppConfig, IS_DEBUG, Settings } from '../state/AppConfig';
+import { AppGlobals } from '../state/AppGlobals';
+import { countryCodes, languageEntries } from '../state/codes';
+import { notifyAppGlobals } from '../state/useAppGlobals';
 
 const DEFAULT_LOCALE = 'zh-CN';
 const DEFAULT_AD: number = require('../imgs/defaultAd.png');
@@ -35,6 +36,7 @@ export function applyLocale(locale: string): void {
  */
 export function navigatorSetUp(): void {
   installStorage();
+  connectStores();
   AppGlobals.isDebug = IS_DEBUG;
   AppGlobals.isChina = false;
   cartItemOffline.load();

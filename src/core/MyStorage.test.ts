@@ -1,6 +1,6 @@
-import { AppGlobals, resetAppGlobals } from '../app/AppGlobals';
+import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
 import { installPlatform } from '../platform/facilities';
-import { createFakePlatform, type FakeFacilities } from '../platform/fakes';
+import { createFakePlatform, type FakeFacilities } from '../../test/platformFakes';
 import { installStorage, MyStorage } from './MyStorage';
 
 let device: FakeFacilities;

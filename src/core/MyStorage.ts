@@ -1,4 +1,4 @@
-import { AppGlobals, type StorageWrapper } from '../app/AppGlobals';
+import { AppGlobals, type StorageWrapper } from '../state/AppGlobals';
 import { platform } from '../platform/facilities';
 
 /** Keys whose values are credentials and go to the protected store. */

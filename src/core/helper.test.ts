@@ -1,11 +1,11 @@
-import { AppGlobals, resetAppGlobals } from '../app/AppGlobals';
-import { Settings } from '../app/AppConfig';
+import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
+import { Settings } from '../state/AppConfig';
 import { I18n } from '../i18n/I18n';
 import { locales } from '../i18n/locales';
-import { BetterSqliteEngine } from '../platform/betterSqliteEngine';
+import { BetterSqliteEngine } from '../../test/betterSqliteEngine';
 import { installPlatform } from '../platform/facilities';
 import { ObjectDatabase } from '../store/ObjectDatabase';
-import { createFakePlatform, FakeDevice } from '../platform/fakes';
+import { createFakePlatform, FakeDevice } from '../../test/platformFakes';
 import { helper } from './helper';
 import { scaleSize, scaleSizeFor } from './scaleSize';
 import { forgetWindowSize, isNotchSize, isTabletSize } from './windowSize';

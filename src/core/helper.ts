@@ -1,8 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { Decimal } from 'decimal.js';
 
-import { AppGlobals } from '../app/AppGlobals';
-import { Settings } from '../app/AppConfig';
+import { AppGlobals } from '../state/AppGlobals';
+import { Settings } from '../state/AppConfig';
 import { I18n } from '../i18n/I18n';
 import { platform } from '../platform/facilities';
 import { windowSize } from './windowSize';

@@ -3,7 +3,7 @@ import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Files } from './facilities';
-import { MemoryFiles } from './fakes';
+import { MemoryFiles } from '../../test/platformFakes';
 import { CacheFiles, MemoryCacheStorage } from './files.web';
 
 const PICTURE = Buffer.from(Array.from({ length: 3000 }, (_, i) => i % 251));

@@ -22,7 +22,7 @@ import {
   type ScalarType,
   type SchemaDef,
   type SchemaName,
-} from './schemas';
+} from '../state/schemas';
 
 type Key = number | string | null;
 type Row = Readonly<Record<string, unknown>>;

@@ -6,13 +6,13 @@ import {
   type RecordingServer,
   type Reply,
 } from '../../test/recordingServer';
-import { AppGlobals, resetAppGlobals } from '../app/AppGlobals';
-import type { AppNavigation } from '../app/navigation';
+import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
+import type { AppNavigation } from '../state/navigation';
 import { helper } from '../core/helper';
 import { installStorage } from '../core/MyStorage';
 import { installPlatform } from '../platform/facilities';
-import { createFakePlatform, type MemoryKeyValueStore } from '../platform/fakes';
-import type { CartItem, CartMerchantEntry, CartProduct } from './CartItem';
+import { createFakePlatform, type MemoryKeyValueStore } from '../../test/platformFakes';
+import type { CartItem, CartMerchantEntry, CartProduct } from '../state/CartItem';
 import {
   BAD_QUANTITY_TEXT,
   cartItemOffline as cart,

@@ -9,14 +9,14 @@
 // signs in, and come back when that member signs in again.
 import { Decimal } from 'decimal.js';
 
-import { AppGlobals } from '../app/AppGlobals';
-import type { LoginRecord } from '../core/ApiReply';
-import { cartApi, type ShortStockEntry, type SubmittedCartItem } from '../core/cartApi';
-import type { Id } from '../core/deliver';
+import { AppGlobals } from '../state/AppGlobals';
+import type { LoginRecord } from '../state/ApiReply';
+import { cartApi, type ShortStockEntry, type SubmittedCartItem } from '../core/api/cartApi';
+import type { Id } from '../core/api/deliver';
 import { helper } from '../core/helper';
-import { homeApi } from '../core/homeApi';
+import { homeApi } from '../core/api/homeApi';
 import { MyStorage } from '../core/MyStorage';
-import type { CartItem, CartMerchantEntry, CartProduct } from './CartItem';
+import type { CartItem, CartMerchantEntry, CartProduct } from '../state/CartItem';
 
 export const NOT_BOUND_TEXT = '未与该商户绑定关系，暂时无法购买';
 export const SIGN_IN_TEXT = '请先登录';

@@ -1,8 +1,8 @@
 // What kind of failure a request or a download met, told apart once, here, from what the
 // runtime hands over (the network flag, error names and codes), so that the catalogue copy
 // reacts the same way on the phones, the web and in Node.
-import { AppGlobals } from '../app/AppGlobals';
-import { OFFLINE_TEXT } from '../core/http';
+import { AppGlobals } from '../state/AppGlobals';
+import { OFFLINE_TEXT } from '../core/api/http';
 
 /**
  * - `offline`: the device has no network (or said so before the failure reached us).

@@ -1,9 +1,9 @@
 // The merchant cache: the bound-merchant list in the key-value store, merchant home records
 // and category icons in the object database (icons from the stand-in server over HTTP).
-import { AppGlobals, resetAppGlobals } from '../app/AppGlobals';
+import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
 import { installStorage } from '../core/MyStorage';
 import { installPlatform } from '../platform/facilities';
-import { createFakePlatform, type FakeFacilities } from '../platform/fakes';
+import { createFakePlatform, type FakeFacilities } from '../../test/platformFakes';
 import { INVITE_MERCHANT_LIST_KEY, merchantOffline, type IconCategory } from './merchantOffline';
 import './productOffline';
 import { picturesDirectory, realmManager } from './realmManager';

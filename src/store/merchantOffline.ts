@@ -1,14 +1,14 @@
 // What the app keeps about merchants between runs: the merchants the member is bound to (in
 // the key-value store), and in the object database an offline copy of merchant home records
 // and of category icons.
-import { AppGlobals } from '../app/AppGlobals';
+import { AppGlobals } from '../state/AppGlobals';
 import { helper } from '../core/helper';
 import { MyStorage } from '../core/MyStorage';
 import { platform } from '../platform/facilities';
 import type { ObjectDatabase } from './ObjectDatabase';
 import { MEDIUM_STYLE, newPictureFileName } from './pictureFiles';
 import { picturesDirectory, setRealmHooks } from './realmManager';
-import type { InputFor } from './schemas';
+import type { InputFor } from '../state/schemas';
 
 export const INVITE_MERCHANT_LIST_KEY = 'InviteMerchantList';
 

@@ -7,7 +7,7 @@ import { platform } from '../platform/facilities';
 import type { ObjectDatabase } from './ObjectDatabase';
 import { newPictureFileName, pictureDownloadAddress } from './pictureFiles';
 import { picturesDirectory } from './realmManager';
-import type { FailProduct } from './schemas';
+import type { FailProduct } from '../state/schemas';
 
 /** Pictures recorded per write transaction at most, and the longest a record waits. */
 export const PICTURE_BATCH_SIZE = 1000;

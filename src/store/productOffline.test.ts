@@ -3,19 +3,19 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AppEvents } from '../app/AppEvents';
-import { AppGlobals, resetAppGlobals } from '../app/AppGlobals';
-import { rootHooks } from '../app/rootHooks';
-import { OFFLINE_TEXT } from '../core/http';
+import { AppEvents } from '../state/AppEvents';
+import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
+import { rootHooks } from '../state/rootHooks';
+import { OFFLINE_TEXT } from '../core/api/http';
 import { installPlatform } from '../platform/facilities';
-import { createFakePlatform, MemoryFiles, type FakeFacilities } from '../platform/fakes';
+import { createFakePlatform, MemoryFiles, type FakeFacilities } from '../../test/platformFakes';
 import { classifyFailure } from './failureKind';
 import type { ObjectDatabase } from './ObjectDatabase';
 import { PictureBatch } from './pictureBatch';
 import { encodeAddress, newPictureFileName, safeNameSegment } from './pictureFiles';
 import { plainNumberText, productOffline, SYNC_TEXTS, type SyncEvent } from './productOffline';
 import { picturesDirectory, realmManager } from './realmManager';
-import type { Product } from './schemas';
+import type { Product } from '../state/schemas';
 import {
   delay,
   nextLog,

@@ -9,19 +9,25 @@
 // was on its way, then ends.
 import dayjs from 'dayjs';
 
-import { AppEvents } from '../app/AppEvents';
-import { AppGlobals } from '../app/AppGlobals';
-import { rootHooks } from '../app/rootHooks';
-import type { ApiReply } from '../core/ApiReply';
+import { AppEvents } from '../state/AppEvents';
+import { AppGlobals } from '../state/AppGlobals';
+import { rootHooks } from '../state/rootHooks';
+import type { ApiReply } from '../state/ApiReply';
 import { helper } from '../core/helper';
-import { http } from '../core/http';
+import { http } from '../core/api/http';
 import { platform } from '../platform/facilities';
 import { classifyFailure, isNetworkFailure } from './failureKind';
 import type { ObjectDatabase, WriteTransaction } from './ObjectDatabase';
 import { PictureBatch, isCached, type PictureOutcome, type PictureTarget } from './pictureBatch';
 import { pictureDownloadAddress } from './pictureFiles';
 import { setRealmHooks } from './realmManager';
-import type { FirstSyncFlag, InputFor, LabelProductList, Product, ProductList } from './schemas';
+import type {
+  FirstSyncFlag,
+  InputFor,
+  LabelProductList,
+  Product,
+  ProductList,
+} from '../state/schemas';
 
 export type { PictureTarget } from './pictureBatch';
 

@@ -1,9 +1,9 @@
-import { AppGlobals, resetAppGlobals } from '../app/AppGlobals';
+import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
 import { installPlatform } from '../platform/facilities';
-import { createFakePlatform, type FakeFacilities } from '../platform/fakes';
+import { createFakePlatform, type FakeFacilities } from '../../test/platformFakes';
 import { ObjectDatabase } from './ObjectDatabase';
 import { DATABASE_NAME, picturesDirectory, realmManager, setRealmHooks } from './realmManager';
-import { SCHEMA_NAMES } from './schemas';
+import { SCHEMA_NAMES } from '../state/schemas';
 
 let fake: FakeFacilities;
 const order: string[] = [];

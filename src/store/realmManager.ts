@@ -1,7 +1,7 @@
 // Owns the app's object database: opens it once at start, wipes it on demand, closes it.
 // The stores that bind its result sets (catalogue store, merchant cache) and the catalogue
 // synchronisation, which the wipe stops first, plug in through `setRealmHooks`.
-import { AppGlobals } from '../app/AppGlobals';
+import { AppGlobals } from '../state/AppGlobals';
 import { platform } from '../platform/facilities';
 import { ObjectDatabase } from './ObjectDatabase';
 

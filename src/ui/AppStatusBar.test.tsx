@@ -5,7 +5,7 @@ import { StatusBar } from 'react-native';
 
 import { forgetWindowSize } from '../core/windowSize';
 import { installPlatform } from '../platform/facilities';
-import { createFakePlatform, FakeDevice } from '../platform/fakes';
+import { createFakePlatform, FakeDevice } from '../../test/platformFakes';
 import { AppStatusBar } from './AppStatusBar';
 
 const Stack = createNativeStackNavigator();

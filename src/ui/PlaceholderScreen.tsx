@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '../app/appNavigation';
-import { TAB_ROUTE_NAMES, type TabRouteName } from '../app/routeNames';
+import { TAB_ROUTE_NAMES, type TabRouteName } from '../state/routeNames';
 import { routeParams, type ScreenProps } from '../app/screenProps';
 import { Text } from './Text';
 

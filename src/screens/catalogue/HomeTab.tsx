@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { AppGlobals } from '../../app/AppGlobals';
+import { AppGlobals } from '../../state/AppGlobals';
 import { appNavigation } from '../../app/appNavigation';
 import type { ScreenProps } from '../../app/screenProps';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';

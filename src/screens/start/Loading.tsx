@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { appNavigation } from '../../app/appNavigation';
 import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { I18n } from '../../i18n/I18n';
-import { useLocale } from '../../app/useAppGlobals';
+import { useLocale } from '../../state/useAppGlobals';
 import { Text } from '../../ui/Text';
 
 const SECONDS = 5;

@@ -1,4 +1,4 @@
-import { AppGlobals } from '../app/AppGlobals';
+import { AppGlobals } from '../../state/AppGlobals';
 import { arrivalOperations } from './arrivalOrderApi';
 import { deliver, formOf, handQuery, type Id, type OnFailure, type OnSuccess } from './deliver';
 import { http } from './http';

@@ -1,7 +1,7 @@
 // The text a screen shows for a failed request: the server's message as it is, and for a
 // request that failed on the way a sentence the member can read, never "{}" or a
 // JSON-quoted string.
-import { I18n } from '../i18n/I18n';
+import { I18n } from '../../i18n/I18n';
 
 interface Texts {
   generic: string;

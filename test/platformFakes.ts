@@ -16,8 +16,8 @@ import type {
   OsName,
   WeChat,
   WindowSize,
-} from './facilities';
-import { normalise, parentOf } from './filePaths';
+} from '../src/platform/facilities';
+import { normalise, parentOf } from '../src/platform/filePaths';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();

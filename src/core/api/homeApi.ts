@@ -1,4 +1,4 @@
-import type { CartItem, CartMerchantEntry } from '../store/CartItem';
+import type { CartItem, CartMerchantEntry } from '../../state/CartItem';
 import { deliver, handQuery, type OnFailure, type OnSuccess } from './deliver';
 import { http } from './http';
 

@@ -1,10 +1,10 @@
 // The one way to the wholesale server: server address in front of relative paths, the
 // common headers and the member's token, JSON replies, the forced sign-out on 401 and 407,
 // and one failure value for everything that goes wrong.
-import { AppGlobals } from '../app/AppGlobals';
-import { I18n } from '../i18n/I18n';
-import { platform } from '../platform/facilities';
-import { MyStorage } from './MyStorage';
+import { AppGlobals } from '../../state/AppGlobals';
+import { I18n } from '../../i18n/I18n';
+import { platform } from '../../platform/facilities';
+import { MyStorage } from '../MyStorage';
 
 /** The failure of every request while the device is offline. */
 export const OFFLINE_TEXT = '网络连接已断开';

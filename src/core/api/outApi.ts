@@ -1,5 +1,5 @@
 // Requests to services outside the wholesale server; they never carry the member's token.
-import { Settings } from '../app/AppConfig';
+import { Settings } from '../../state/AppConfig';
 import { deliverUnchecked, type OnFailure } from './deliver';
 import { http } from './http';
 

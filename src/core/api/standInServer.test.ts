@@ -1,12 +1,12 @@
 // The request objects against the stand-in server: the roads every screen builds on.
-import { startServer } from '../../devserver/server';
-import { AppGlobals, resetAppGlobals } from '../app/AppGlobals';
-import type { AppNavigation, RouteSpec } from '../app/navigation';
-import { installPlatform } from '../platform/facilities';
-import { createFakePlatform } from '../platform/fakes';
-import type { ApiReply } from './ApiReply';
+import { startServer } from '../../../devserver/server';
+import { AppGlobals, resetAppGlobals } from '../../state/AppGlobals';
+import type { AppNavigation, RouteSpec } from '../../state/navigation';
+import { installPlatform } from '../../platform/facilities';
+import { createFakePlatform } from '../../../test/platformFakes';
+import type { ApiReply } from '../../state/ApiReply';
 import { cartApi } from './cartApi';
-import { installStorage } from './MyStorage';
+import { installStorage } from '../MyStorage';
 import { productApi, type ProductPage } from './productApi';
 import { userApi } from './userApi';
 

@@ -1,7 +1,8 @@
-import { navWithReset, requestRig } from '../../test/requestRig';
-import { AppGlobals } from '../app/AppGlobals';
-import type { RouteSpec } from '../app/navigation';
-import { cartItemOffline } from '../store/cartItemOffline';
+import { navWithReset, requestRig } from '../../../test/requestRig';
+import { AppGlobals } from '../../state/AppGlobals';
+import type { RouteSpec } from '../../state/navigation';
+import { connectStores } from '../../app/connectStores';
+import { cartItemOffline } from '../../store/cartItemOffline';
 import { arrivalOrderApi } from './arrivalOrderApi';
 import { cartApi } from './cartApi';
 import { failureText } from './failureText';
@@ -1241,13 +1242,18 @@ describe('delivery of results', () => {
   describe('merchantApi.InviteMerchantWithId', () => {
     let order: string[];
     let refresh: jest.SpyInstance;
+    let connection: { remove(): void };
     beforeEach(() => {
       order = [];
       refresh = jest
         .spyOn(cartItemOffline, 'getAllMerchant')
         .mockImplementation(() => void order.push('refresh'));
+      connection = connectStores();
     });
-    afterEach(() => refresh.mockRestore());
+    afterEach(() => {
+      connection.remove();
+      refresh.mockRestore();
+    });
 
     const invite = () =>
       merchantApi.InviteMerchantWithId(

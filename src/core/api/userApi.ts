@@ -1,4 +1,4 @@
-import type { UserInfo } from './ApiReply';
+import type { UserInfo } from '../../state/ApiReply';
 import { deliver, formOf, handQuery, type Id, type OnFailure, type OnSuccess } from './deliver';
 import { http } from './http';
 

@@ -3,8 +3,8 @@ import Database from 'better-sqlite3';
 import * as fs from 'node:fs';
 import * as nodePath from 'node:path';
 
-import type { SqlEngine, SqlRunResult, SqlValue } from './facilities';
-import { serialised, type RawSqlConnection } from './sqlConnection';
+import type { SqlEngine, SqlRunResult, SqlValue } from '../src/platform/facilities';
+import { serialised, type RawSqlConnection } from '../src/platform/sqlConnection';
 
 type Connection = InstanceType<typeof Database>;
 

@@ -1,20 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { LoginRecord } from '../core/ApiReply';
+import type { LoginRecord } from './ApiReply';
 import type { Dictionary } from '../i18n/I18n';
-import type { CartItem, CartMerchantEntry } from '../store/CartItem';
-import type { ObjectDatabase, Results } from '../store/ObjectDatabase';
-import type {
-  CommonImageCache,
-  FailProduct,
-  FirstSyncFlag,
-  LabelProductList,
-  MerchantData,
-  ProductList,
-  ProductUpdate,
-  SyncOption,
-  ViewImageCache,
-} from '../store/schemas';
+import type { CartItem, CartMerchantEntry } from './CartItem';
 import type { AppNavigation } from './navigation';
 import type { CountryCode, LanguageEntry } from './codes';
 
@@ -84,15 +72,8 @@ export interface AppGlobalsRecord {
   CartSubmitTime: number;
   SyncCartData?: (done?: () => void, fail?: (text: string) => void) => void;
 
-  // object database and catalogue synchronisation (set when the database opens)
-  realm?: ObjectDatabase;
-  OfflineProductList?: Results<ProductList>;
-  OfflineLabelProductList?: Results<LabelProductList>;
-  FirstSyncFlag?: Results<FirstSyncFlag>;
-  ViewImageCache?: Results<ViewImageCache>;
-  ProductUpdate?: Results<ProductUpdate>;
-  syncOption?: Results<SyncOption>;
-  failProductList?: Results<FailProduct>;
+  // catalogue synchronisation; the database and its live result sets are declared by the
+  // store that opens them (store/databaseGlobals.ts)
   /** 0 idle, 1 a run in progress, -1 a stop was requested. */
   syncLock?: number;
   syncCurrentId?: number;
@@ -101,8 +82,6 @@ export interface AppGlobalsRecord {
   syncLog?: string | null;
 
   // merchant cache
-  MerchantData?: Results<MerchantData>;
-  commonImageCache?: Results<CommonImageCache>;
   InviteMerchantList?: unknown;
 }
 

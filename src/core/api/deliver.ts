@@ -1,6 +1,6 @@
 // What every request object shares: how a reply reaches the caller's callbacks, and how
 // fixed query strings and forms are written.
-import type { ApiReply } from './ApiReply';
+import type { ApiReply } from '../../state/ApiReply';
 import type { HttpFailure } from './http';
 
 /** An id as screens hold it: a number, or the text of a scanned or stored one. */

@@ -1,4 +1,4 @@
-import { cartItemOffline } from '../store/cartItemOffline';
+import { AppEvents } from '../../state/AppEvents';
 import { deliver, handQuery, type Id, type OnFailure, type OnSuccess } from './deliver';
 import { http } from './http';
 
@@ -114,7 +114,7 @@ export const merchantApi = {
   ): Promise<void> {
     const query = handQuery({ inviteCode: params.code, merchantId: params.id });
     return deliver(http.post(urls.InviteMerchantWithId + query), success, failure, () =>
-      cartItemOffline.getAllMerchant(),
+      AppEvents.emit('merchantBindingReplied'),
     );
   },
 

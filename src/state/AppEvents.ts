@@ -12,6 +12,8 @@ export interface AppEventMap {
   refresh_cartlist: [];
   returnbyItem: [ignored?: () => void];
   add_order_return: [products: unknown[]];
+  /** The server answered a binding by invitation code (whatever its code): bound merchants may have changed. */
+  merchantBindingReplied: [];
 }
 
 export type AppEventName = keyof AppEventMap;

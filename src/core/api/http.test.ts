@@ -1,9 +1,9 @@
-import { navWithReset, requestRig } from '../../test/requestRig';
-import { AppGlobals } from '../app/AppGlobals';
-import type { RouteSpec } from '../app/navigation';
-import { I18n } from '../i18n/I18n';
+import { navWithReset, requestRig } from '../../../test/requestRig';
+import { AppGlobals } from '../../state/AppGlobals';
+import type { RouteSpec } from '../../state/navigation';
+import { I18n } from '../../i18n/I18n';
 import { http, isServerAddress, OFFLINE_TEXT, originOf, requestAddress } from './http';
-import { MyStorage } from './MyStorage';
+import { MyStorage } from '../MyStorage';
 
 const SPECIAL = 'a&b=c#d+e f 中文';
 
