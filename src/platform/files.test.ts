@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { Files } from './facilities';
 import { MemoryFiles } from '../../test/platformFakes';
 import { CacheFiles, MemoryCacheStorage } from './files.web';
+import { Timeouts } from './timeouts';
 
 const PICTURE = Buffer.from(Array.from({ length: 3000 }, (_, i) => i % 251));
 
@@ -17,6 +18,12 @@ beforeAll(async () => {
     if (req.url === '/picture.jpg') {
       res.writeHead(200, { 'content-type': 'image/jpeg' });
       res.end(PICTURE);
+    } else if (req.url === '/stalled.jpg') {
+      // Sends a start of the picture, then nothing more.
+      res.writeHead(200, { 'content-length': String(PICTURE.length) });
+      res.write(PICTURE.subarray(0, 100));
+    } else if (req.url === '/silent.jpg') {
+      // Takes the request and never answers.
     } else if (req.url === '/broken.jpg') {
       // Promises more than it sends, then drops the connection mid-body.
       res.writeHead(200, { 'content-length': String(PICTURE.length * 2) });
@@ -35,6 +42,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
 
@@ -42,7 +50,7 @@ const revoked: string[] = [];
 function webFiles(storage = new MemoryCacheStorage()): CacheFiles {
   return new CacheFiles({
     caches: storage,
-    fetch: (url) => fetch(url),
+    fetch: (url, init) => fetch(url, init),
     createObjectURL: (blob) => URL.createObjectURL(blob),
     revokeObjectURL: (url) => {
       revoked.push(url);
@@ -124,6 +132,29 @@ describe.each<[string, () => Files]>([
       await expect(files.download(`${base}/picture.jpg`, bad)).rejects.toThrow(/path/);
       await expect(files.deleteFile(bad)).rejects.toThrow(/path/);
       await expect(files.displayUri(bad)).rejects.toThrow(/path/);
+    },
+  );
+});
+
+describe('web download time-out', () => {
+  const saved = Timeouts.downloadMs;
+  afterEach(() => {
+    Timeouts.downloadMs = saved;
+  });
+
+  test.each(['/silent.jpg', '/stalled.jpg'])(
+    'a download from %s that stalls fails like a lost connection and stores nothing',
+    async (name) => {
+      Timeouts.downloadMs = 150;
+      const files = webFiles();
+      const path = '/documents/pics/1.jpg';
+      await files.download(`${base}/picture.jpg`, path);
+      const failure: unknown = await files.download(`${base}${name}`, path).then(
+        () => 'resolved',
+        (e: unknown) => e,
+      );
+      expect(failure).toMatchObject({ name: 'TypeError', message: 'Network request timed out' });
+      expect(await files.readAsBase64(path)).toBe(PICTURE.toString('base64'));
     },
   );
 });

@@ -4,6 +4,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 
 import type { DownloadResult, Files } from './facilities';
 import { checkPath, parentOf } from './filePaths';
+import { Timeouts, timeoutError, withTimeout } from './timeouts';
 
 const FILE_SCHEME = 'file://';
 
@@ -43,7 +44,13 @@ export function createFiles(): Files {
       temporaryCount += 1;
       const temporary = `${path}.${Date.now()}-${temporaryCount}.download`;
       try {
-        const result = await FileSystem.downloadAsync(url, toUri(temporary));
+        // A transfer that stalls fails like a lost connection instead of holding its caller.
+        const task = FileSystem.createDownloadResumable(url, toUri(temporary));
+        const result = await withTimeout(task.downloadAsync(), Timeouts.downloadMs, () => {
+          task.cancelAsync().catch(() => {});
+        });
+        // No result: the transfer was cancelled.
+        if (!result) throw timeoutError();
         if (result.status < 200 || result.status > 299) {
           return { status: result.status, bytesWritten: 0 };
         }

@@ -12,6 +12,7 @@
 // memory for the page's life: pictures still show, but are fetched again after a reload.
 import type { DownloadResult, Files } from './facilities';
 import { checkPath, normalise, parentOf } from './filePaths';
+import { Timeouts, withTimeout } from './timeouts';
 
 /** The part of the Cache API used here (Cache Storage, or a stand-in). */
 export interface CacheLike {
@@ -27,7 +28,7 @@ export interface CacheStorageLike {
 
 export interface WebFilesOptions {
   caches: CacheStorageLike;
-  fetch: (url: string) => Promise<Response>;
+  fetch: (url: string, init: { signal: AbortSignal }) => Promise<Response>;
   createObjectURL: (blob: Blob) => string;
   revokeObjectURL: (url: string) => void;
 }
@@ -119,13 +120,15 @@ export class CacheFiles implements Files {
 
   async download(url: string, path: string): Promise<DownloadResult> {
     const target = normalise(path);
-    const response = await this.options.fetch(url);
-    if (response.status < 200 || response.status > 299) {
-      await response.body?.cancel().catch(() => {});
-      return { status: response.status, bytesWritten: 0 };
-    }
-    // The whole body is read before anything is stored: a broken transfer stores nothing.
-    const blob = await response.blob();
+    const controller = new AbortController();
+    // A transfer that stalls fails like a lost connection instead of holding its caller.
+    const fetched = await withTimeout(
+      this.fetchWhole(url, controller.signal),
+      Timeouts.downloadMs,
+      () => controller.abort(),
+    );
+    if (!fetched.blob) return { status: fetched.status, bytesWritten: 0 };
+    const { blob, status } = fetched;
     await this.markFolders(parentOf(target));
     const cache = await this.open();
     await cache.put(
@@ -135,7 +138,20 @@ export class CacheFiles implements Files {
       }),
     );
     this.forget(target);
-    return { status: response.status, bytesWritten: blob.size };
+    return { status, bytesWritten: blob.size };
+  }
+
+  /** The status and, for a success, the whole body: a broken transfer gives no body. */
+  private async fetchWhole(
+    url: string,
+    signal: AbortSignal,
+  ): Promise<{ status: number; blob?: Blob }> {
+    const response = await this.options.fetch(url, { signal });
+    if (response.status < 200 || response.status > 299) {
+      await response.body?.cancel().catch(() => {});
+      return { status: response.status };
+    }
+    return { status: response.status, blob: await response.blob() };
   }
 
   async exists(path: string): Promise<boolean> {
@@ -265,7 +281,7 @@ export function createFiles(): Files {
   const storage = (globalThis as { caches?: CacheStorageLike }).caches;
   return new CacheFiles({
     caches: storage ?? new MemoryCacheStorage(),
-    fetch: (url) => fetch(url),
+    fetch: (url, init) => fetch(url, init),
     createObjectURL: (blob) => URL.createObjectURL(blob),
     revokeObjectURL: (url) => URL.revokeObjectURL(url),
   });

@@ -1,9 +1,15 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { navWithReset, requestRig } from '../../../test/requestRig';
 import { AppGlobals } from '../../state/AppGlobals';
 import type { RouteSpec } from '../../state/navigation';
 import { I18n } from '../../i18n/I18n';
 import { http, isServerAddress, OFFLINE_TEXT, originOf, requestAddress } from './http';
 import { MyStorage } from '../MyStorage';
+import { Timeouts } from '../../platform/timeouts';
+import { failureJson } from './deliver';
+import { failureText } from './failureText';
 
 const SPECIAL = 'a&b=c#d+e f 中文';
 
@@ -11,6 +17,23 @@ const rig = requestRig();
 
 function signIn(token = 'tok-1'): void {
   AppGlobals.currentUser = { accessToken: token, userInfo: { username: 'u' } };
+}
+
+/** A server that sends the status and the start of a JSON body, then nothing more. */
+async function startStallingServer(): Promise<{ origin: string; close(): Promise<void> }> {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+    res.write('{"code":');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -404,5 +427,65 @@ describe('failure values', () => {
     await expect(http.get('/api/a')).resolves.toEqual({ code: 500, message: 'no' });
     rig.server.respond = () => ({ raw: '[1,2]' });
     await expect(http.get('/api/a')).resolves.toEqual([1, 2]);
+  });
+});
+
+describe('time-outs', () => {
+  const saved = { ...Timeouts };
+  let release: (() => void)[] = [];
+  beforeEach(() => {
+    Timeouts.requestMs = 150;
+    Timeouts.uploadMs = 300;
+    release = [];
+    // The server takes the request and never answers (until the test lets it go).
+    rig.server.respond = () =>
+      new Promise((resolve) => release.push(() => resolve({ body: { code: 200 } })));
+  });
+  afterEach(() => {
+    Object.assign(Timeouts, saved);
+    for (const go of release) go();
+  });
+
+  const calls: [string, () => Promise<unknown>][] = [
+    ['get', () => http.get('/api/hang')],
+    ['post', () => http.post('/api/hang', { a: 1 })],
+    ['postFormData', () => http.postFormData('/api/hang', http.json2formdata({ a: 1 }))],
+  ];
+
+  test.each(calls)('a %s that never answers fails like a lost connection', async (_, call) => {
+    AppGlobals.Net = true;
+    const failure: unknown = await call().then(
+      () => 'resolved',
+      (e: unknown) => e,
+    );
+    expect(failure).toMatchObject({ name: 'TypeError' });
+    expect(failureJson(failure)).toBe(
+      JSON.stringify({ name: 'TypeError', message: 'Network request timed out' }),
+    );
+    expect(failureText(failureJson(failure))).toBe(failureText(failureJson(new TypeError('x'))));
+  });
+
+  test('offline, a hung request fails with the offline text', async () => {
+    AppGlobals.Net = false;
+    await expect(http.get('/api/hang')).rejects.toBe(OFFLINE_TEXT);
+  });
+
+  test('uploads get the longer time-out; a reply in time still arrives', async () => {
+    const started = Date.now();
+    await expect(http.postFormData('/api/hang', new FormData())).rejects.toThrow('timed out');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+
+    rig.server.respond = () =>
+      new Promise((resolve) => setTimeout(() => resolve({ body: { code: 200, n: 1 } }), 50));
+    await expect(http.get('/api/slow')).resolves.toEqual({ code: 200, n: 1 });
+  });
+
+  test('a reply whose body stalls is timed out too', async () => {
+    const stalled = await startStallingServer();
+    try {
+      await expect(http.get(stalled.origin + '/x')).rejects.toThrow('timed out');
+    } finally {
+      await stalled.close();
+    }
   });
 });

@@ -4,6 +4,8 @@
 import { AppGlobals } from '../../state/AppGlobals';
 import { I18n } from '../../i18n/I18n';
 import { platform } from '../../platform/facilities';
+import { Timeouts, withTimeout } from '../../platform/timeouts';
+import { isObject } from '../../state/isRecord';
 import { MyStorage } from '../MyStorage';
 
 /** The failure of every request while the device is offline. */
@@ -99,48 +101,66 @@ function pair(key: string, text: string): string {
   return encodeURIComponent(key) + '=' + encodeURIComponent(text);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 function isSignOutCode(code: unknown): boolean {
   return code === 401 || code === 407 || code === '401' || code === '407';
 }
 
-function send(path: string, kind: BodyKind, init: RequestInit): Promise<unknown> {
-  return new Promise((resolve, reject: Reject) => {
+/** A reply of a status outside 200-299, kept apart from the transport's errors. */
+class NotOk {
+  constructor(readonly response: Response) {}
+}
+
+function send(
+  path: string,
+  kind: BodyKind,
+  init: RequestInit,
+  timeoutMs: number,
+): Promise<unknown> {
+  const controller = new AbortController();
+  // The time-out covers the whole exchange, the body included, and fails it like a lost
+  // connection; the abort then frees the connection.
+  const exchange = new Promise<unknown>((resolve, reject: (failure: unknown) => void) => {
     let pending: Promise<Response>;
     try {
       const address = requestAddress(path);
-      pending = fetch(address, { ...init, headers: requestHeaders(kind, address) });
+      pending = fetch(address, {
+        ...init,
+        headers: requestHeaders(kind, address),
+        signal: controller.signal,
+      });
     } catch (error) {
-      func.fetchCatch(error, reject);
+      reject(error);
       return;
     }
-    pending.then(
-      (response) => {
-        if (!response.ok) {
-          func.respNotOk(response, reject);
+    pending.then((response) => {
+      if (!response.ok) {
+        reject(new NotOk(response));
+        return;
+      }
+      response.json().then((body: unknown) => {
+        if (body === null) {
+          reject(new SyntaxError('the reply holds null instead of a record'));
           return;
         }
-        response.json().then(
-          (body: unknown) => {
-            if (body === null) {
-              func.fetchCatch(new SyntaxError('the reply holds null instead of a record'), reject);
-              return;
-            }
-            try {
-              func.preSolve(body);
-            } catch (error) {
-              console.error('sign-out check failed', error);
-            }
-            // The caller gets its reply in any case.
-            resolve(body);
-          },
-          (error: unknown) => func.fetchCatch(error, reject),
-        );
+        resolve(body);
+      }, reject);
+    }, reject);
+  });
+  return new Promise((resolve, reject: Reject) => {
+    withTimeout(exchange, timeoutMs, () => controller.abort()).then(
+      (body) => {
+        try {
+          func.preSolve(body);
+        } catch (error) {
+          console.error('sign-out check failed', error);
+        }
+        // The caller gets its reply in any case.
+        resolve(body);
       },
-      (error: unknown) => func.fetchCatch(error, reject),
+      (failure: unknown) => {
+        if (failure instanceof NotOk) func.respNotOk(failure.response, reject);
+        else func.fetchCatch(failure, reject);
+      },
     );
   });
 }
@@ -148,7 +168,7 @@ function send(path: string, kind: BodyKind, init: RequestInit): Promise<unknown>
 export const func = {
   /** Signs the member out once when the server says the sign-in has ended (401 or 407). */
   preSolve(reply: unknown): void {
-    if (!isRecord(reply) || !isSignOutCode(reply.code)) return;
+    if (!isObject(reply) || !isSignOutCode(reply.code)) return;
     const nav = AppGlobals.nav;
     if (AppGlobals.isLogin || !nav) return;
     AppGlobals.isLogin = true;
@@ -194,21 +214,23 @@ export const http = {
         .join('&');
       address += (path.includes('?') ? '&' : '?') + query;
     }
-    return send(address, 'none', { method: 'GET', credentials: 'include' });
+    return send(address, 'none', { method: 'GET', credentials: 'include' }, Timeouts.requestMs);
   },
 
   /** POST of `body` as JSON text; no body when none is given. */
   post(path: string, body?: unknown): Promise<unknown> {
-    return send(path, 'json', {
-      method: 'POST',
-      credentials: 'include',
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    return send(
+      path,
+      'json',
+      { method: 'POST', credentials: 'include', body: text },
+      Timeouts.requestMs,
+    );
   },
 
   /** Multipart POST of the form. */
   postFormData(path: string, form: FormData): Promise<unknown> {
-    return send(path, 'form', { method: 'POST', body: form });
+    return send(path, 'form', { method: 'POST', body: form }, Timeouts.uploadMs);
   },
 
   /**
