@@ -1,6 +1,8 @@
 // What every request object shares: how a reply reaches the caller's callbacks, and how
 // fixed query strings and forms are written.
 import type { ApiReply } from '../../state/ApiReply';
+import { isObject } from '../../state/isRecord';
+import { genericFailureText } from './failureText';
 import type { HttpFailure } from './http';
 
 /** An id as screens hold it: a number, or the text of a scanned or stored one. */
@@ -14,18 +16,24 @@ export type OnRawFailure = (failure: string | HttpFailure) => void;
 /** Receives the whole refused reply, or a failed request as JSON text. */
 export type OnRefusal<T> = (failure: ApiReply<T> | string) => void;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 export function isSuccessCode(code: unknown): boolean {
   return code === 200 || code === '200';
 }
 
+/** Whether a reply is the server's success (code 200, also as text). */
+export function isSuccessReply(reply: unknown): boolean {
+  return isObject(reply) && isSuccessCode(reply.code);
+}
+
+/**
+ * The message of a refusal: a text as it is, a number or flag as text, nothing when there
+ * is none, and the readable failure text for a record or list.
+ */
 function messageOf(reply: unknown): string {
-  const message = isRecord(reply) ? reply.message : undefined;
+  const message = isObject(reply) ? reply.message : undefined;
   if (typeof message === 'string') return message;
-  return message === undefined || message === null ? '' : String(message);
+  if (message === undefined || message === null) return '';
+  return typeof message === 'object' ? genericFailureText() : String(message);
 }
 
 // Errors of the fetch runtime may come from another realm (tests), so no instanceof.
@@ -38,7 +46,7 @@ function isErrorLike(value: unknown): value is Error {
 }
 
 function isResponse(value: unknown): value is Response {
-  return isRecord(value) && typeof value.status === 'number' && 'headers' in value;
+  return isObject(value) && typeof value.status === 'number' && 'headers' in value;
 }
 
 /**
@@ -90,7 +98,7 @@ function settle(
       try {
         rule.onReply?.();
       } finally {
-        if (!rule.checkCode || (isRecord(reply) && isSuccessCode(reply.code))) {
+        if (!rule.checkCode || isSuccessReply(reply)) {
           (success as (value: unknown) => void)(reply);
         } else if (fail) {
           fail(rule.wholeRefusal ? reply : messageOf(reply));

@@ -2,6 +2,7 @@
 // request that failed on the way a sentence the member can read, never "{}" or a
 // JSON-quoted string.
 import { I18n } from '../../i18n/I18n';
+import { isRecord } from '../../state/isRecord';
 
 interface Texts {
   generic: string;
@@ -37,21 +38,24 @@ function texts(): Texts {
   return TEXTS[I18n.getInitOptions()?.currentLocale ?? ''] ?? TEXTS['zh-CN'];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
+/** The text for a refusal whose message is not a text (a record, a list): never "[object Object]". */
+export function genericFailureText(): string {
+  return texts().generic;
 }
 
-function fromRecord(value: Record<string, unknown>, depth: number): string {
+function fromRecord(value: Record<string, unknown>): string {
   const t = texts();
-  // A whole refused reply (check-out): its message.
-  if ('code' in value && typeof value.message === 'string' && value.message.trim() !== '') {
-    return value.message;
+  // A whole refused reply (check-out): its message when that is a text, else nothing
+  // of it is shown (a record there is no failure of ours to describe).
+  if ('code' in value) {
+    return typeof value.message === 'string' && value.message.trim() !== ''
+      ? value.message
+      : t.generic;
   }
   if (typeof value.status === 'number') return t.status(value.status);
   if (typeof value.name === 'string') {
     return value.name === 'SyntaxError' ? t.unreadable : t.unreachable;
   }
-  if ('code' in value) return readable(value.message, depth + 1);
   return t.generic;
 }
 
@@ -69,7 +73,8 @@ function readable(value: unknown, depth: number): string {
   if (depth > 3) return t.generic;
   if (typeof value === 'string') {
     const trimmed = value.trim();
-    if (trimmed === '') return t.generic;
+    // '[object Object]': a record written as text somewhere on the way.
+    if (trimmed === '' || trimmed === '[object Object]') return t.generic;
     if (/^["{[]/.test(trimmed)) {
       try {
         return readable(JSON.parse(trimmed) as unknown, depth + 1);
@@ -79,7 +84,6 @@ function readable(value: unknown, depth: number): string {
     }
     return value;
   }
-  if (Array.isArray(value)) return t.generic;
-  if (isRecord(value)) return fromRecord(value, depth);
+  if (isRecord(value)) return fromRecord(value);
   return t.generic;
 }

@@ -1102,6 +1102,9 @@ describe('delivery of results', () => {
     [{ code: '201', message: 'text code' }, 'text code'],
     [{ message: 'no code' }, 'no code'],
     [{ code: 500 }, ''],
+    [{ code: 500, message: 42 }, '42'],
+    [{ code: 500, message: { detail: 'x' } }, '请求失败，请稍后再试'],
+    [{ code: 500, message: ['a', 'b'] }, '请求失败，请稍后再试'],
   ])('a refusal %j hands its message %j', async (reply, message) => {
     rig.server.respond = () => ({ body: reply });
     expect(await outcome(detail)).toEqual({ ok: [], fail: [message] });
@@ -1364,6 +1367,10 @@ describe('failureText', () => {
     ['{not json', '{not json'],
     [undefined, '请求失败，请稍后再试'],
     [{ code: 500, message: '', data: {} }, '请求失败，请稍后再试'],
+    [{ code: 500, message: { status: 404 } }, '请求失败，请稍后再试'],
+    [{ code: 500, message: { name: 'TypeError', message: 'x' } }, '请求失败，请稍后再试'],
+    [{ code: 500, message: ['no'] }, '请求失败，请稍后再试'],
+    ['[object Object]', '请求失败，请稍后再试'],
   ])('failureText(%j) is %j', (value, text) => {
     expect(failureText(value)).toBe(text);
   });
