@@ -1,6 +1,8 @@
 // Built-in configuration and build settings. Addresses and secrets come from
 // EXPO_PUBLIC_* variables at build time, with defaults where one is known.
 
+import { pageOrigin } from './pageOrigin';
+
 export const AppConfig = {
   name: 'kavouMainapp',
   displayName: 'kavouMainapp',
@@ -15,10 +17,7 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 // An empty address means "the origin the web build was served from" (the stand-in server).
-function sameOrigin(): string {
-  const loc = (globalThis as { location?: { origin?: string } }).location;
-  return loc?.origin && loc.origin !== 'null' ? loc.origin : '';
-}
+const sameOrigin = pageOrigin;
 
 // Read lazily so that the web build can fall back to its own origin.
 export const Settings = {

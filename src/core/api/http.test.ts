@@ -237,6 +237,56 @@ describe('headers', () => {
     expect(isServerAddress('https://eu.kavou.example/api/x')).toBe(false);
   });
 
+  describe('without a host, addresses are read as the browser reads them', () => {
+    const PAGE = 'http://localhost:8081';
+    let saved: PropertyDescriptor | undefined;
+    beforeEach(() => {
+      AppGlobals.host = '';
+      saved = Object.getOwnPropertyDescriptor(globalThis, 'location');
+      Object.defineProperty(globalThis, 'location', {
+        value: { origin: PAGE },
+        configurable: true,
+      });
+    });
+    afterEach(() => {
+      if (saved) Object.defineProperty(globalThis, 'location', saved);
+      else delete (globalThis as { location?: unknown }).location;
+    });
+
+    test.each([
+      [' //x/', false],
+      ['\t//x/', false],
+      ['/\n/x/', false],
+      ['\\\\x/', false],
+      ['/\\x/', false],
+      ['http:\\\\x/', false],
+      ['http:/\\x/', false],
+      ['https:x/', false],
+      ['http:x/', false],
+      [' https://x/', false],
+      ['\thttp://x/', false],
+      ['javascript:alert(1)', false],
+      ['/api/x', true],
+      [' /api/x', true],
+      ['api/x', true],
+      [PAGE + '/api/x', true],
+      [' ' + PAGE + '/api/x', true],
+      ['http:\\\\localhost:8081/api/x', true],
+      ['HTTP://LOCALHOST:8081/api', true],
+      ['https://localhost:8081/api', false],
+    ])('%j is the server: %s', (address, expected) => {
+      expect(isServerAddress(address)).toBe(expected);
+    });
+
+    test('a token never goes with an address the browser sends elsewhere', async () => {
+      signIn();
+      AppGlobals.host = rig.server.origin;
+      // With a host, a path that names another host is no address of the host's either.
+      expect(isServerAddress(rig.server.origin + ' //x/')).toBe(false);
+      expect(isServerAddress(rig.server.origin + '/api/x')).toBe(true);
+    });
+  });
+
   test.each([
     ['http://127.0.0.1:80/x', 'http://127.0.0.1'],
     ['https://[::1]:8443/x', 'https://[::1]:8443'],

@@ -6,6 +6,7 @@ import { I18n } from '../../i18n/I18n';
 import { platform } from '../../platform/facilities';
 import { Timeouts, withTimeout } from '../../platform/timeouts';
 import { isObject } from '../../state/isRecord';
+import { pageOrigin } from '../../state/pageOrigin';
 import { MyStorage } from '../MyStorage';
 
 /** The failure of every request while the device is offline. */
@@ -30,13 +31,31 @@ export function requestAddress(path: string): string {
 }
 
 /**
+ * The address as a browser reads it before resolving it: leading and trailing controls and
+ * blanks cut off, tabs and line breaks removed, backslashes read as slashes (as for http and
+ * https addresses and for paths relative to them).
+ */
+export function browserForm(address: string): string {
+  let start = 0;
+  let end = address.length;
+  while (start < end && address.charCodeAt(start) <= 0x20) start += 1;
+  while (end > start && address.charCodeAt(end - 1) <= 0x20) end -= 1;
+  return address
+    .slice(start, end)
+    .replace(/[\t\n\r]/g, '')
+    .replace(/\\/g, '/');
+}
+
+/** A scheme in front ("https:", "javascript:"): the address does not resolve against the page. */
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
  * "scheme://host[:port]" of a full address in lower case, without a default port, or
  * undefined when the text is no full address. Parsed by hand because the URL class of
  * React Native has no `origin`; anything unusual gives undefined, so doubt means "foreign".
  */
 export function originOf(address: string): string | undefined {
-  const text = address.replace(/[\t\n\r]/g, '').trim();
-  const match = /^([a-z][a-z0-9+.-]*:)\/\/([^/\\?#]*)/i.exec(text);
+  const match = /^([a-z][a-z0-9+.-]*:)\/\/([^/?#]*)/i.exec(browserForm(address));
   if (!match) return undefined;
   const scheme = match[1].toLowerCase();
   // Credentials before the last "@" are not part of the host.
@@ -51,20 +70,20 @@ export function originOf(address: string): string | undefined {
   return scheme + '//' + hostPort;
 }
 
-/** Whether the token may go to this (already completed) address: only to the server's own origin. */
+/**
+ * Whether the token may go to this (already completed) address: only to the server's own
+ * origin, judged on the address as the browser will read it.
+ */
 export function isServerAddress(address: string): boolean {
   const host = AppGlobals.host;
-  if (FULL_ADDRESS.test(address)) {
-    const own = host === '' ? pageOrigin() : originOf(host);
-    return own !== undefined && originOf(address) === own;
+  const text = browserForm(address);
+  if (HAS_SCHEME.test(text)) {
+    // "https:x" or "http:/x" may resolve against the page; doubt means "foreign".
+    const own = host === '' ? originOf(pageOrigin()) : originOf(host);
+    return own !== undefined && originOf(text) === own;
   }
   // A relative address (empty host: the web build's own origin) unless it names another host.
-  return host === '' && !/^[/\\]{2}/.test(address);
-}
-
-function pageOrigin(): string | undefined {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return origin && origin !== 'null' ? originOf(origin) : undefined;
+  return host === '' && !text.startsWith('//');
 }
 
 function platformName(): string {
