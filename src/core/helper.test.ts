@@ -1,3 +1,6 @@
+import { execFile } from 'node:child_process';
+import * as path from 'node:path';
+
 import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
 import { Settings } from '../state/AppConfig';
 import { I18n } from '../i18n/I18n';
@@ -9,6 +12,8 @@ import { createFakePlatform, FakeDevice } from '../../test/platformFakes';
 import { helper } from './helper';
 import { scaleSize, scaleSizeFor } from './scaleSize';
 import { forgetWindowSize, isNotchSize, isTabletSize } from './windowSize';
+
+const ROOT = path.resolve(__dirname, '../..');
 
 function useDevice(device: FakeDevice): void {
   installPlatform({ ...createFakePlatform(), device });
@@ -37,6 +42,14 @@ describe('numFixSpain', () => {
     [null, '0.00'],
     ['12.3456', '12.346'],
     [Number.NaN, '0.00'],
+    [-0.0001, '0.00'],
+    [-0.004, '-0.004'],
+    [-0.0004, '0.00'],
+    ['-0.0001', '0.00'],
+    [-0, '0.00'],
+    [' 1.2 ', '1.20'],
+    ['\t-2.0005\n', '-2.001'],
+    ['abc', '0.00'],
   ])('%p gives %p', (n, text) => {
     expect(helper.numFixSpain(n as number)).toBe(text);
   });
@@ -168,28 +181,87 @@ describe('picture addresses', () => {
 });
 
 describe('csTicks2jsMoment', () => {
-  const original = process.env.TZ;
-  afterAll(() => {
-    process.env.TZ = original;
-  });
+  const TICKS_AT_EPOCH = 621355968000000000n;
+  const ticksOf = (wall: string, extraTicks = 0n) =>
+    BigInt(Date.parse(wall + 'Z')) * 10000n + TICKS_AT_EPOCH + extraTicks;
+  const FORMAT = 'YYYY-MM-DD HH:mm:ss.SSS';
 
-  // 2024-03-31 01:30:15.250 on the server's clock; a DST change follows within the hour in Madrid.
-  const ticks = 638474454152500000n;
+  // Server wall clock times, each read back as written whatever the local zone.
+  const cases: [string, bigint][] = [
+    // A DST change follows within the hour in Madrid.
+    ['2024-03-31 01:30:15.250', ticksOf('2024-03-31T01:30:15.250')],
+    // The spring-forward hour: no such local time in Madrid, nor in Los Angeles on 03-10.
+    ['2024-03-31 02:30:00.000', ticksOf('2024-03-31T02:30:00')],
+    ['2024-03-10 02:30:00.000', ticksOf('2024-03-10T02:30:00')],
+    // The hour that comes twice in autumn.
+    ['2024-10-27 02:30:00.000', ticksOf('2024-10-27T02:30:00')],
+    // Before 1970, a tick past a whole millisecond still reads that millisecond.
+    ['1969-07-20 20:17:40.000', ticksOf('1969-07-20T20:17:40', 1n)],
+    ['1969-12-31 23:59:59.999', TICKS_AT_EPOCH - 1n],
+    // Year 1, where local zones had offsets of minutes and seconds.
+    ['0001-01-01 00:00:00.000', 0n],
+    ['0099-06-01 12:00:00.000', ticksOf('0099-06-01T12:00:00')],
+  ];
 
-  test.each(['Europe/Madrid', 'Asia/Shanghai', 'America/Los_Angeles'])(
+  // TZ is read when a process starts its clock, so each zone runs in a process of its own.
+  function readInZone(zone: string): Promise<string[][]> {
+    const script = [
+      "const { helper } = require('./src/core/helper.ts');",
+      `const ticks = ${JSON.stringify(cases.map(([, t]) => t.toString()))};`,
+      `const f = ${JSON.stringify(FORMAT)};`,
+      'const out = ticks.map((t) => [',
+      '  helper.csTicks2jsMoment(BigInt(t)).format(f),',
+      '  helper.csTicks2jsMoment(t).format(f),',
+      ']);',
+      'process.stdout.write(JSON.stringify({ offset: new Date(2024, 0, 1).getTimezoneOffset(), out }));',
+    ].join('\n');
+    return new Promise((resolve, reject) => {
+      execFile(
+        process.execPath,
+        ['--import', 'tsx', '-e', script],
+        { cwd: ROOT, env: { ...process.env, TZ: zone }, timeout: 60_000 },
+        (error, stdout, stderr) => {
+          if (error) return reject(new Error(stderr || String(error)));
+          const parsed = JSON.parse(stdout) as { offset: number; out: string[][] };
+          // The zone took effect: the child's winter offset is the zone's own.
+          expect(parsed.offset).toBe(WINTER_OFFSETS[zone]);
+          resolve(parsed.out);
+        },
+      );
+    });
+  }
+
+  const WINTER_OFFSETS: Record<string, number> = {
+    'Europe/Madrid': -60,
+    'Asia/Shanghai': -480,
+    'America/Los_Angeles': 480,
+  };
+
+  test.each(Object.keys(WINTER_OFFSETS))(
     'reads the server wall clock in %s',
-    (zone) => {
-      process.env.TZ = zone;
-      const m = helper.csTicks2jsMoment(ticks);
-      expect(m.format('YYYY-MM-DD HH:mm:ss.SSS')).toBe('2024-03-31 01:30:15.250');
-      expect(helper.csTicks2jsMoment(ticks.toString()).format('YYYY-MM-DD HH:mm:ss')).toBe(
-        '2024-03-31 01:30:15',
-      );
-      expect(helper.csTicks2jsMoment(Number(ticks)).format('YYYY-MM-DD HH:mm:ss')).toBe(
-        '2024-03-31 01:30:15',
-      );
+    async (zone) => {
+      const read = await readInZone(zone);
+      expect(read).toEqual(cases.map(([wall]) => [wall, wall]));
+    },
+    60_000,
+  );
+
+  test.each([undefined, null, Number.NaN, Infinity, '', 'abc', '12x', {}])(
+    '%p gives an invalid date-time that formats without throwing',
+    (value) => {
+      const m = helper.csTicks2jsMoment(value as unknown as string);
+      expect(m.isValid()).toBe(false);
+      expect(() => m.format('YYYY-MM-DD')).not.toThrow();
     },
   );
+
+  test('numbers, and numeric texts with blanks or a fraction of a tick, are read', () => {
+    const ticks = ticksOf('2024-05-01T08:00:00.5');
+    // Whole seconds are exact as numbers (multiples of 128 ticks).
+    const second = Number(ticksOf('2024-05-01T08:00:00'));
+    expect(helper.csTicks2jsMoment(second).format(FORMAT)).toBe('2024-05-01 08:00:00.000');
+    expect(helper.csTicks2jsMoment(` ${ticks}.7 `).format(FORMAT)).toBe('2024-05-01 08:00:00.500');
+  });
 });
 
 describe('small helpers', () => {
@@ -205,6 +277,14 @@ describe('small helpers', () => {
     expect(helper.groupArray([1, 2, 3, 4, 5], 2)).toEqual([[1, 2], [3, 4], [5]]);
     expect(helper.max([])).toBe(0);
     expect(helper.min([])).toBe(Infinity);
+    // Far more numbers than a call can take as arguments.
+    const many = Array.from({ length: 300_000 }, (_, i) => (i * 7919) % 100_003);
+    many[123_456] = 200_000;
+    many[234_567] = -5;
+    expect(helper.max(many)).toBe(200_000);
+    expect(helper.min(many)).toBe(-5);
+    expect(helper.max([-3, -1, -2])).toBe(-1);
+    expect(helper.min([3])).toBe(3);
     expect(helper.sum([1, 2, 3.5])).toBe(6.5);
   });
 
