@@ -1,8 +1,8 @@
 import {
   deliver,
   deliverWholeRefusal,
-  formOf,
-  handQuery,
+  formWithEveryKey,
+  queryWithEveryKey,
   type Id,
   type OnFailure,
   type OnRefusal,
@@ -107,7 +107,10 @@ export const cartApi = {
     success: OnSuccess<unknown>,
     failure?: OnFailure,
   ): Promise<void> {
-    const form = formOf({ productSpecId: params.productSpecId, quantity: params.quantity });
+    const form = formWithEveryKey({
+      productSpecId: params.productSpecId,
+      quantity: params.quantity,
+    });
     return deliver(http.postFormData(urls.CartAdd, form), success, failure);
   },
 
@@ -116,7 +119,10 @@ export const cartApi = {
     success: OnSuccess<unknown>,
     failure?: OnFailure,
   ): Promise<void> {
-    const form = formOf({ productSpecId: params.productSpecId, quantity: params.quantity });
+    const form = formWithEveryKey({
+      productSpecId: params.productSpecId,
+      quantity: params.quantity,
+    });
     return deliver(http.postFormData(urls.CartReduce, form), success, failure);
   },
 
@@ -125,7 +131,7 @@ export const cartApi = {
   },
 
   GetList(merchantId: Id, success: OnSuccess<unknown>, failure?: OnFailure): Promise<void> {
-    return deliver(http.get(urls.GetList + handQuery({ merchantId })), success, failure);
+    return deliver(http.get(urls.GetList + queryWithEveryKey({ merchantId })), success, failure);
   },
 
   DeleteByMerchantId(
@@ -134,7 +140,7 @@ export const cartApi = {
     failure?: OnFailure,
   ): Promise<void> {
     return deliver(
-      http.post(urls.DeleteByMerchantId + handQuery({ merchantId })),
+      http.post(urls.DeleteByMerchantId + queryWithEveryKey({ merchantId })),
       success,
       failure,
     );
@@ -147,7 +153,7 @@ export const cartApi = {
     failure?: OnFailure,
   ): Promise<void> {
     return deliver(
-      http.post(urls.CheckAll + handQuery({ merchantId, isChecked })),
+      http.post(urls.CheckAll + queryWithEveryKey({ merchantId, isChecked })),
       success,
       failure,
     );
@@ -164,6 +170,6 @@ export const cartApi = {
   },
 
   Delete(productSpecId: Id, success: OnSuccess<unknown>, failure?: OnFailure): Promise<void> {
-    return deliver(http.post(urls.Delete + handQuery({ productSpecId })), success, failure);
+    return deliver(http.post(urls.Delete + queryWithEveryKey({ productSpecId })), success, failure);
   },
 };

@@ -3,7 +3,7 @@
 import type { ApiReply } from '../../state/ApiReply';
 import { isObject } from '../../state/isRecord';
 import { genericFailureText } from './failureText';
-import type { HttpFailure } from './http';
+import { encodeComponent, everyKeyPairs, type HttpFailure } from './http';
 
 /** An id as screens hold it: a number, or the text of a scanned or stored one. */
 export type Id = number | string;
@@ -148,33 +148,31 @@ export function deliverUnchecked<T>(
   return settle(pending, success, failure, { ...COMMON, checkCode: false });
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+/**
+ * A query string with every key of the record in its order, values percent-encoded; unlike
+ * `http.json2query`, an unset value (undefined, null) keeps its key and is written empty,
+ * as the endpoints whose query is fixed expect.
+ */
+export function queryWithEveryKey(record: Record<string, unknown>): string {
+  return '?' + everyKeyPairs(record);
 }
 
 /**
- * A query string with every key of the record in its order, values percent-encoded;
- * an unset value is written empty.
+ * A multipart form with every key of the record in its order; unlike `http.json2formdata`,
+ * an unset value (undefined, null) is sent as an empty field.
  */
-export function handQuery(record: Record<string, unknown>): string {
-  return (
-    '?' +
-    Object.keys(record)
-      .map((key) => encodeURIComponent(key) + '=' + encodeURIComponent(text(record[key])))
-      .join('&')
-  );
-}
-
-/** A multipart form with every key of the record in its order; an unset value is sent empty. */
-export function formOf(record: Record<string, unknown>): FormData {
+export function formWithEveryKey(record: Record<string, unknown>): FormData {
   const form = new FormData();
-  for (const key of Object.keys(record)) form.append(key, text(record[key]));
+  for (const key of Object.keys(record)) {
+    const value = record[key];
+    form.append(key, value === undefined || value === null ? '' : String(value));
+  }
   return form;
 }
 
 /** An id written as the last segment of a path; undefined when it would name another path. */
 export function pathSegment(id: Id): string | undefined {
-  const segment = encodeURIComponent(String(id));
-  // encodeURIComponent keeps dots, and "." or ".." would climb the path.
+  const segment = encodeComponent(String(id));
+  // Encoding keeps dots, and "." or ".." would climb the path.
   return /^\.{0,2}$/.test(segment) ? undefined : segment;
 }

@@ -1,5 +1,5 @@
 import type { CartItem, CartMerchantEntry } from '../../state/CartItem';
-import { deliver, handQuery, type OnFailure, type OnSuccess } from './deliver';
+import { deliver, queryWithEveryKey, type OnFailure, type OnSuccess } from './deliver';
 import { http } from './http';
 
 /** A link to a screen of the app: a route name and its parameters. */
@@ -77,7 +77,7 @@ export const homeApi = {
 
   /** `data` is the picture as text, usable as its address. */
   GetImgBase64(url: string, success: OnSuccess<string>, failure?: OnFailure): Promise<void> {
-    return deliver(http.get(urls.GetImgBase64 + handQuery({ url })), success, failure);
+    return deliver(http.get(urls.GetImgBase64 + queryWithEveryKey({ url })), success, failure);
   },
 
   GetAllMerchant(

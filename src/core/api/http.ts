@@ -111,13 +111,49 @@ function requestHeaders(kind: BodyKind, address: string): Record<string, string>
   return headers;
 }
 
-/** Text of a query value; the value is percent-encoded by the caller. */
+/**
+ * A query or path part, percent-encoded. A lone half of a surrogate pair (a text cut inside
+ * an emoji) is sent as U+FFFD, as browsers do with such a text, instead of making
+ * encodeURIComponent throw.
+ */
+export function encodeComponent(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}
+
+function wellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+    if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i += 1;
+      continue;
+    }
+    out += text.slice(from, i) + '\uFFFD';
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+/** Text of a query value: an unset value (undefined, null) is written empty. */
 function valueText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
 function pair(key: string, text: string): string {
-  return encodeURIComponent(key) + '=' + encodeURIComponent(text);
+  return encodeComponent(key) + '=' + encodeComponent(text);
+}
+
+/**
+ * "key=value" for every key of the record, in its order, joined by "&"; unlike
+ * `json2query`, an unset value keeps its key and is written empty.
+ */
+export function everyKeyPairs(record: Record<string, unknown>): string {
+  return Object.keys(record)
+    .map((key) => pair(key, valueText(record[key])))
+    .join('&');
 }
 
 function isSignOutCode(code: unknown): boolean {
@@ -227,12 +263,7 @@ export const http = {
   /** GET; `params` become "key=value" pairs (every key, values percent-encoded) after "?" or "&". */
   get(path: string, params?: Record<string, unknown>): Promise<unknown> {
     let address = path;
-    if (params) {
-      const query = Object.keys(params)
-        .map((key) => pair(key, valueText(params[key])))
-        .join('&');
-      address += (path.includes('?') ? '&' : '?') + query;
-    }
+    if (params) address += (path.includes('?') ? '&' : '?') + everyKeyPairs(params);
     return send(address, 'none', { method: 'GET', credentials: 'include' }, Timeouts.requestMs);
   },
 
@@ -254,7 +285,8 @@ export const http = {
 
   /**
    * "?" and "key=value" for every key whose value is set, in the record's order, values
-   * percent-encoded; null is written as "null". An empty record gives "?".
+   * percent-encoded: an undefined value leaves its key out, null is written as "null"
+   * (`queryWithEveryKey` keeps every key instead). An empty record gives "?".
    */
   json2query(record: object): string {
     const entries = Object.entries(record).filter(([, value]) => value !== undefined);
@@ -265,7 +297,8 @@ export const http = {
   },
 
   /**
-   * A multipart form with one field per set entry of the record, in the record's order.
+   * A multipart form with one field per set entry of the record, in the record's order:
+   * undefined and null leave their field out (`formWithEveryKey` sends them empty).
    * Numbers and flags are written as text; records (file parts of React Native) go unchanged.
    */
   json2formdata(record: object): FormData {

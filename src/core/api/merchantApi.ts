@@ -1,5 +1,5 @@
 import { AppEvents } from '../../state/AppEvents';
-import { deliver, handQuery, type Id, type OnFailure, type OnSuccess } from './deliver';
+import { deliver, queryWithEveryKey, type Id, type OnFailure, type OnSuccess } from './deliver';
 import { http } from './http';
 
 /** A merchant of the server's merchant lists. */
@@ -70,7 +70,11 @@ export const merchantApi = {
     success: OnSuccess<MerchantPage>,
     failure?: OnFailure,
   ): Promise<void> {
-    return deliver(http.get(urls.GetList + handQuery({ pageNum, pageSize })), success, failure);
+    return deliver(
+      http.get(urls.GetList + queryWithEveryKey({ pageNum, pageSize })),
+      success,
+      failure,
+    );
   },
 
   GetDetail(
@@ -78,7 +82,7 @@ export const merchantApi = {
     success: OnSuccess<MerchantHomeData>,
     failure?: OnFailure,
   ): Promise<void> {
-    return deliver(http.get(urls.GetDetail + handQuery({ merchantId })), success, failure);
+    return deliver(http.get(urls.GetDetail + queryWithEveryKey({ merchantId })), success, failure);
   },
 
   GetMerchantCategory(
@@ -94,7 +98,7 @@ export const merchantApi = {
     failure?: OnFailure,
   ): Promise<void> {
     const { categoryId, pageNum, pageSize, keyWord } = params;
-    const query = handQuery({ categoryId, pageNum, pageSize, keyWord });
+    const query = queryWithEveryKey({ categoryId, pageNum, pageSize, keyWord });
     return deliver(http.get(urls.GetMerchantList + query), success, failure);
   },
 
@@ -103,7 +107,11 @@ export const merchantApi = {
     success: OnSuccess<unknown>,
     failure?: OnFailure,
   ): Promise<void> {
-    return deliver(http.post(urls.InviteMerchant + handQuery({ inviteCode })), success, failure);
+    return deliver(
+      http.post(urls.InviteMerchant + queryWithEveryKey({ inviteCode })),
+      success,
+      failure,
+    );
   },
 
   /** Binds the member to a merchant; every reply first refreshes the cart's merchant list. */
@@ -112,7 +120,7 @@ export const merchantApi = {
     success: OnSuccess<{ merchantId: number; [extra: string]: unknown }>,
     failure?: OnFailure,
   ): Promise<void> {
-    const query = handQuery({ inviteCode: params.code, merchantId: params.id });
+    const query = queryWithEveryKey({ inviteCode: params.code, merchantId: params.id });
     return deliver(http.post(urls.InviteMerchantWithId + query), success, failure, () =>
       AppEvents.emit('merchantBindingReplied'),
     );
@@ -124,7 +132,7 @@ export const merchantApi = {
     success: OnSuccess<MerchantPage>,
     failure?: OnFailure,
   ): Promise<void> {
-    const query = handQuery({ pageNum, pageSize });
+    const query = queryWithEveryKey({ pageNum, pageSize });
     return deliver(http.get(urls.GetInviteMerchantList + query), success, failure);
   },
 
@@ -134,7 +142,7 @@ export const merchantApi = {
     success: OnSuccess<MerchantPage>,
     failure?: OnFailure,
   ): Promise<void> {
-    const query = handQuery({ pageNum, pageSize });
+    const query = queryWithEveryKey({ pageNum, pageSize });
     return deliver(http.get(urls.GetCollectList + query), success, failure);
   },
 
@@ -145,7 +153,7 @@ export const merchantApi = {
     success: OnSuccess<unknown>,
     failure?: OnFailure,
   ): Promise<void> {
-    const query = handQuery({ collect_merchant_id: merchantId, collect_status: status });
+    const query = queryWithEveryKey({ collect_merchant_id: merchantId, collect_status: status });
     return deliver(http.post(urls.SetCollect + query), success, failure);
   },
 };

@@ -1,4 +1,11 @@
-import { deliver, formOf, handQuery, type Id, type OnFailure, type OnSuccess } from './deliver';
+import {
+  deliver,
+  formWithEveryKey,
+  queryWithEveryKey,
+  type Id,
+  type OnFailure,
+  type OnSuccess,
+} from './deliver';
 import { http } from './http';
 
 export interface CreateOrderParams {
@@ -90,11 +97,11 @@ export const orderApi = {
     };
     if (isSetFilter(params.status)) query.status = params.status;
     if (isSetFilter(params.merchantId)) query.merchantId = params.merchantId;
-    return deliver(http.get(urls.GetList + handQuery(query)), success, failure);
+    return deliver(http.get(urls.GetList + queryWithEveryKey(query)), success, failure);
   },
 
   GetDetail(orderId: Id, success: OnSuccess<Row>, failure?: OnFailure): Promise<void> {
-    return deliver(http.get(urls.Detail + handQuery({ orderId })), success, failure);
+    return deliver(http.get(urls.Detail + queryWithEveryKey({ orderId })), success, failure);
   },
 
   /** Courier tracking; `result` is empty when there is none. */
@@ -103,19 +110,27 @@ export const orderApi = {
     success: OnSuccess<{ result?: unknown; msg?: string; [extra: string]: unknown }>,
     failure?: OnFailure,
   ): Promise<void> {
-    return deliver(http.get(urls.GetWuLiu + handQuery({ orderid: orderId })), success, failure);
+    return deliver(
+      http.get(urls.GetWuLiu + queryWithEveryKey({ orderid: orderId })),
+      success,
+      failure,
+    );
   },
 
   Receipt(orderId: Id, success: OnSuccess<unknown>, failure?: OnFailure): Promise<void> {
-    return deliver(http.post(urls.Receipt + handQuery({ orderid: orderId })), success, failure);
+    return deliver(
+      http.post(urls.Receipt + queryWithEveryKey({ orderid: orderId })),
+      success,
+      failure,
+    );
   },
 
   Cancel(orderId: Id, success: OnSuccess<unknown>, failure?: OnFailure): Promise<void> {
-    return deliver(http.post(urls.Cancel + handQuery({ id: orderId })), success, failure);
+    return deliver(http.post(urls.Cancel + queryWithEveryKey({ id: orderId })), success, failure);
   },
 
   AddOneOrder(orderId: Id, success: OnSuccess<unknown>, failure?: OnFailure): Promise<void> {
-    return deliver(http.post(urls.AddOneOrder + handQuery({ orderId })), success, failure);
+    return deliver(http.post(urls.AddOneOrder + queryWithEveryKey({ orderId })), success, failure);
   },
 
   AddOrder(
@@ -128,13 +143,13 @@ export const orderApi = {
 
   Add(params: OrderLineChange, success: OnSuccess<unknown>, failure?: OnFailure): Promise<void> {
     const { orderId, productSpecId, quantity } = params;
-    const form = formOf({ orderId, productSpecId, quantity });
+    const form = formWithEveryKey({ orderId, productSpecId, quantity });
     return deliver(http.postFormData(urls.Add, form), success, failure);
   },
 
   Reduce(params: OrderLineChange, success: OnSuccess<unknown>, failure?: OnFailure): Promise<void> {
     const { orderId, productSpecId, quantity } = params;
-    const form = formOf({ orderId, productSpecId, quantity });
+    const form = formWithEveryKey({ orderId, productSpecId, quantity });
     return deliver(http.postFormData(urls.Reduce, form), success, failure);
   },
 
@@ -143,7 +158,10 @@ export const orderApi = {
     success: OnSuccess<unknown>,
     failure?: OnFailure,
   ): Promise<void> {
-    const query = handQuery({ orderId: params.orderId, productSpecId: params.productSpecId });
+    const query = queryWithEveryKey({
+      orderId: params.orderId,
+      productSpecId: params.productSpecId,
+    });
     return deliver(http.post(urls.Delete + query), success, failure);
   },
 

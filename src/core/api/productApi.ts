@@ -1,7 +1,7 @@
 import {
   deliver,
   deliverRawFailure,
-  handQuery,
+  queryWithEveryKey,
   type Id,
   type OnFailure,
   type OnRawFailure,
@@ -74,7 +74,7 @@ export const productApi = {
     success: OnSuccess<ProductPage>,
     failure?: OnFailure,
   ): Promise<void> {
-    const query = handQuery({ categoryId, type, pageNum, pageSize });
+    const query = queryWithEveryKey({ categoryId, type, pageNum, pageSize });
     return deliver(http.get(urls.GetLabelProductList4AppHome + query), success, failure);
   },
 
@@ -103,7 +103,7 @@ export const productApi = {
     success: OnSuccess<ProductPage>,
     failure?: OnFailure,
   ): Promise<void> {
-    const query = handQuery({ merchantId, keyWord, pageIndex, pageSize });
+    const query = queryWithEveryKey({ merchantId, keyWord, pageIndex, pageSize });
     return deliver(http.get(urls.GetHomeList + query), success, failure);
   },
 
@@ -131,7 +131,7 @@ export const productApi = {
     success: OnSuccess<ProductRow>,
     failure?: OnFailure,
   ): Promise<void> {
-    const query = handQuery({ specId: params.id, code: params.code });
+    const query = queryWithEveryKey({ specId: params.id, code: params.code });
     return deliver(http.get(urls.GetDetail + query), success, failure);
   },
 };

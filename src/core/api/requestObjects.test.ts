@@ -7,7 +7,7 @@ import { arrivalOrderApi } from './arrivalOrderApi';
 import { cartApi } from './cartApi';
 import { failureText } from './failureText';
 import { homeApi } from './homeApi';
-import { OFFLINE_TEXT } from './http';
+import { http, OFFLINE_TEXT } from './http';
 import { merchantApi } from './merchantApi';
 import { orderApi } from './orderApi';
 import { outApi } from './outApi';
@@ -1349,6 +1349,47 @@ describe('delivery of results', () => {
     expect(b.fail).toEqual(['请重新登录']);
     expect(resets).toEqual([[{ name: 'Login', params: { msg: '请重新登录', from: 'http' } }]]);
     expect(AppGlobals.currentUser).toBeNull();
+  });
+});
+
+describe('a search text cut inside an emoji', () => {
+  // The first half of "😀", then its second half alone.
+  const HIGH = 'ab\uD83D';
+  const LOW = '\uDE00cd';
+
+  test.each<[string, (ok: Ok, fail: Fail) => Promise<void>, [string, string]]>([
+    [
+      'GetHomeList (query written by hand)',
+      (ok, fail) => productApi.GetHomeList(1, HIGH, 1, 10, ok, fail),
+      ['keyWord', 'ab\uFFFD'],
+    ],
+    [
+      'GetList (json2query)',
+      (ok, fail) =>
+        productApi.GetList({ categoryId: 0, name: LOW, pageIndex: 1, pageSize: 9 }, ok, fail),
+      ['name', '\uFFFDcd'],
+    ],
+    [
+      'GetListByAllCode (json2query)',
+      (ok, fail) =>
+        productApi.GetListByAllCode({ code: HIGH + LOW + HIGH, merchantId: 1 }, ok, fail),
+      ['code', 'ab😀cdab\uFFFD'],
+    ],
+  ])('%s sends the lone half as U+FFFD and answers', async (_name, call, pair) => {
+    const got = await outcome(call);
+    expect(got.fail).toEqual([]);
+    expect(got.ok).toHaveLength(1);
+    expect(rig.server.last().query).toContainEqual(pair);
+  });
+
+  test('http.get parameters and ids in paths too', async () => {
+    await http.get('/api/q', { [HIGH]: LOW });
+    expect(rig.server.last().query).toEqual([['ab\uFFFD', '\uFFFDcd']]);
+    const got = await outcome((ok, fail) =>
+      userAddressApi.Edit(HIGH, { name: 'n', phoneNumber: '1', defaultStatus: 0 }, ok, fail),
+    );
+    expect(got.fail).toEqual([]);
+    expect(rig.server.last().path).toMatch(/ab%EF%BF%BD$/);
   });
 });
 

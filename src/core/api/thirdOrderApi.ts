@@ -1,6 +1,13 @@
 import { AppGlobals } from '../../state/AppGlobals';
 import { arrivalOperations } from './arrivalOrderApi';
-import { deliver, formOf, handQuery, type Id, type OnFailure, type OnSuccess } from './deliver';
+import {
+  deliver,
+  formWithEveryKey,
+  queryWithEveryKey,
+  type Id,
+  type OnFailure,
+  type OnSuccess,
+} from './deliver';
 import { http } from './http';
 
 export interface SaveThirdOrderParams {
@@ -63,7 +70,7 @@ export const thirdOrderApi = {
     success: OnSuccess<{ url: string; [extra: string]: unknown }>,
     failure?: OnFailure,
   ): Promise<void> {
-    const form = formOf({ fileByte: params.fileByte, fileName: params.fileName });
+    const form = formWithEveryKey({ fileByte: params.fileByte, fileName: params.fileName });
     return deliver(http.postFormData(urls.UploadExcelByByte, form), success, failure);
   },
 
@@ -81,7 +88,15 @@ export const thirdOrderApi = {
     failure?: OnFailure,
   ): Promise<void> {
     const { url, headModelstr, startIndex, endIndex, merchantId, order_sn, remark } = params;
-    const form = formOf({ url, headModelstr, startIndex, endIndex, merchantId, order_sn, remark });
+    const form = formWithEveryKey({
+      url,
+      headModelstr,
+      startIndex,
+      endIndex,
+      merchantId,
+      order_sn,
+      remark,
+    });
     return deliver(http.postFormData(urls.SaveThirdOrderByUrl, form), success, failure);
   },
 
@@ -91,7 +106,7 @@ export const thirdOrderApi = {
     failure?: OnFailure,
   ): Promise<void> {
     const { pageNum, pageSize, orderSn } = params;
-    const query = handQuery({ pageNum, pageSize, orderSn });
+    const query = queryWithEveryKey({ pageNum, pageSize, orderSn });
     return deliver(http.get(urls.GetThirdOrderList + query), success, failure);
   },
 
@@ -100,7 +115,11 @@ export const thirdOrderApi = {
     success: OnSuccess<ThirdOrderDetail>,
     failure?: OnFailure,
   ): Promise<void> {
-    return deliver(http.get(urls.GetThirdOrderDetail + handQuery({ id })), success, failure);
+    return deliver(
+      http.get(urls.GetThirdOrderDetail + queryWithEveryKey({ id })),
+      success,
+      failure,
+    );
   },
 
   DelThirdOrder(
@@ -108,7 +127,7 @@ export const thirdOrderApi = {
     success: OnSuccess<unknown>,
     failure?: OnFailure,
   ): Promise<void> {
-    const query = handQuery({ orderId: params.orderId });
+    const query = queryWithEveryKey({ orderId: params.orderId });
     return deliver(http.post(urls.DelThirdOrder + query), success, failure);
   },
 

@@ -1,7 +1,7 @@
 import {
   deliver,
   deliverUnchecked,
-  handQuery,
+  queryWithEveryKey,
   pathSegment,
   type Id,
   type OnFailure,
@@ -65,7 +65,7 @@ export const userAddressApi = {
   },
 
   Delete(id: Id, success: OnSuccess<unknown>, failure?: OnFailure): Promise<void> {
-    return deliver(http.post(urls.Delete + handQuery({ id })), success, failure);
+    return deliver(http.post(urls.Delete + queryWithEveryKey({ id })), success, failure);
   },
 
   /** A static file beside the API; no code test, whatever arrives is a success. */

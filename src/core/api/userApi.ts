@@ -1,5 +1,12 @@
 import type { UserInfo } from '../../state/ApiReply';
-import { deliver, formOf, handQuery, type Id, type OnFailure, type OnSuccess } from './deliver';
+import {
+  deliver,
+  formWithEveryKey,
+  queryWithEveryKey,
+  type Id,
+  type OnFailure,
+  type OnSuccess,
+} from './deliver';
 import { http } from './http';
 
 export interface LoginParams {
@@ -94,7 +101,7 @@ export const userApi = {
     failure?: OnFailure,
   ): Promise<void> {
     const { phone, pwd1, pwd2, captcha, areaCode, region } = params;
-    const form = formOf({ phone, pwd1, pwd2, captcha, areaCode, region });
+    const form = formWithEveryKey({ phone, pwd1, pwd2, captcha, areaCode, region });
     return deliver(http.postFormData(urls.Register, form), success, failure);
   },
 
@@ -118,7 +125,7 @@ export const userApi = {
 
   ForgotPwd(params: ForgotPwdParams, success: Reply, failure?: OnFailure): Promise<void> {
     const { phone, pwd1, pwd2, captcha } = params;
-    const form = formOf({ phone, pwd1, pwd2, captcha });
+    const form = formWithEveryKey({ phone, pwd1, pwd2, captcha });
     return deliver(http.postFormData(urls.ForgotPwd, form), success, failure);
   },
 
@@ -129,7 +136,7 @@ export const userApi = {
 
   /** The server reads `newPwd` and `code` from the query; `confirmPwd` is not sent. */
   ResetPwd(params: PasswordChange, success: Reply, failure?: OnFailure): Promise<void> {
-    const query = handQuery({ newPwd: params.newPwd, code: params.code });
+    const query = queryWithEveryKey({ newPwd: params.newPwd, code: params.code });
     return deliver(http.post(urls.ResetPwd + query), success, failure);
   },
 
@@ -147,7 +154,7 @@ export const userApi = {
   },
 
   SetRegion(newRegion: string, success: Reply, failure?: OnFailure): Promise<void> {
-    return deliver(http.post(urls.SetRegion + handQuery({ newRegion })), success, failure);
+    return deliver(http.post(urls.SetRegion + queryWithEveryKey({ newRegion })), success, failure);
   },
 
   /** Changes nothing on the phone by itself. */
@@ -184,15 +191,23 @@ export const userApi = {
   },
 
   GetByPhone(phone: string, success: Reply, failure?: OnFailure): Promise<void> {
-    return deliver(http.get(urls.GetByPhone + handQuery({ phone })), success, failure);
+    return deliver(http.get(urls.GetByPhone + queryWithEveryKey({ phone })), success, failure);
   },
 
   GetOtherUserInfo(phone: string, success: Reply, failure?: OnFailure): Promise<void> {
-    return deliver(http.get(urls.GetOtherUserInfo + handQuery({ phone })), success, failure);
+    return deliver(
+      http.get(urls.GetOtherUserInfo + queryWithEveryKey({ phone })),
+      success,
+      failure,
+    );
   },
 
   GetReferralList(pageIndex: number, success: Reply, failure?: OnFailure): Promise<void> {
-    return deliver(http.get(urls.GetReferralList + handQuery({ pageIndex })), success, failure);
+    return deliver(
+      http.get(urls.GetReferralList + queryWithEveryKey({ pageIndex })),
+      success,
+      failure,
+    );
   },
 
   IsLogin(success: Reply, failure?: OnFailure): Promise<void> {
@@ -200,6 +215,6 @@ export const userApi = {
   },
 
   UpdateName(name: string, success: Reply, failure?: OnFailure): Promise<void> {
-    return deliver(http.post(urls.UpdateName + handQuery({ name })), success, failure);
+    return deliver(http.post(urls.UpdateName + queryWithEveryKey({ name })), success, failure);
   },
 };
