@@ -539,3 +539,67 @@ describe('time-outs', () => {
     }
   });
 });
+
+describe('plain http in release builds', () => {
+  const PAGE = 'http://192.168.1.5:8081';
+  let saved: PropertyDescriptor | undefined;
+  let asked: string[] = [];
+  const realFetch = globalThis.fetch;
+  beforeEach(() => {
+    asked = [];
+    globalThis.fetch = (input) => {
+      asked.push(String(input));
+      return Promise.resolve(Response.json({ code: 200 }));
+    };
+    saved = Object.getOwnPropertyDescriptor(globalThis, 'location');
+    Object.defineProperty(globalThis, 'location', { value: { origin: PAGE }, configurable: true });
+  });
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+    if (saved) Object.defineProperty(globalThis, 'location', saved);
+    else delete (globalThis as { location?: unknown }).location;
+  });
+
+  test.each([
+    ['http://eu.kavou.example', '/api/a'],
+    ['http://192.168.1.6:8081', '/api/a'],
+    ['', 'http://eu.kavou.example/api/a'],
+    ['https://eu.kavou.example', 'http://lookup.example/x'],
+  ])('the host %j with %j is refused before anything is sent', async (host, path) => {
+    AppGlobals.host = host;
+    AppGlobals.Net = true;
+    signIn();
+    const failure: unknown = await http.get(path).then(
+      () => 'resolved',
+      (e: unknown) => e,
+    );
+    expect(failure).toMatchObject({ name: 'SecurityError' });
+    expect(asked).toEqual([]);
+    await expect(http.post(path, {})).rejects.toMatchObject({ name: 'SecurityError' });
+    await expect(http.postFormData(path, new FormData())).rejects.toMatchObject({
+      name: 'SecurityError',
+    });
+    expect(asked).toEqual([]);
+  });
+
+  test.each([
+    ['https://eu.kavou.example', '/api/a'],
+    ['http://127.0.0.1:5000', '/api/a'],
+    ['http://localhost:5000', '/api/a'],
+    ['http://[::1]:5000', '/api/a'],
+    ['', '/api/a'],
+    [PAGE, '/api/a'],
+    ['', PAGE + '/api/a'],
+  ])('the host %j with %j is used', async (host, path) => {
+    AppGlobals.host = host;
+    await expect(http.get(path)).resolves.toEqual({ code: 200 });
+    expect(asked).toHaveLength(1);
+  });
+
+  test('a debug build may use any http server', async () => {
+    AppGlobals.host = 'http://eu.kavou.example';
+    AppGlobals.isDebug = true;
+    await expect(http.get('/api/a')).resolves.toEqual({ code: 200 });
+    expect(asked).toEqual(['http://eu.kavou.example/api/a']);
+  });
+});

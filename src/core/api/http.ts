@@ -86,6 +86,30 @@ export function isServerAddress(address: string): boolean {
   return host === '' && !text.startsWith('//');
 }
 
+/** Debug builds (the developer server switch, or a development bundle) may use plain http. */
+function isDebugBuild(): boolean {
+  return AppGlobals.isDebug || (typeof __DEV__ !== 'undefined' && __DEV__);
+}
+
+const LOOPBACK = /^http:\/\/(localhost|[^/]*\.localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+
+/**
+ * Why a release build will not send to this (completed) address, or undefined when it may:
+ * plain http only to the machine itself (the local stand-in server) and to the page's own
+ * origin (the web build served by it); everything else must be https.
+ */
+function insecureAddress(address: string): Error | undefined {
+  if (isDebugBuild()) return undefined;
+  const text = browserForm(address);
+  if (!/^http:/i.test(text)) return undefined;
+  const origin = originOf(text);
+  const page = originOf(pageOrigin());
+  if (origin !== undefined && (LOOPBACK.test(origin) || origin === page)) return undefined;
+  const error = new Error('release builds talk to servers over https only');
+  error.name = 'SecurityError';
+  return error;
+}
+
 function platformName(): string {
   try {
     return platform().device.os;
@@ -178,6 +202,11 @@ function send(
     let pending: Promise<Response>;
     try {
       const address = requestAddress(path);
+      const refusal = insecureAddress(address);
+      if (refusal) {
+        reject(refusal);
+        return;
+      }
       pending = fetch(address, {
         ...init,
         headers: requestHeaders(kind, address),
