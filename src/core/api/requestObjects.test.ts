@@ -5,7 +5,9 @@ import { connectStores } from '../../app/connectStores';
 import { cartItemOffline } from '../../store/cartItemOffline';
 import { arrivalOrderApi } from './arrivalOrderApi';
 import { cartApi } from './cartApi';
+import { failureJson } from './deliver';
 import { failureText } from './failureText';
+import { Timeouts } from '../../platform/timeouts';
 import { homeApi } from './homeApi';
 import { http, OFFLINE_TEXT } from './http';
 import { merchantApi } from './merchantApi';
@@ -1349,6 +1351,30 @@ describe('delivery of results', () => {
     expect(b.fail).toEqual(['请重新登录']);
     expect(resets).toEqual([[{ name: 'Login', params: { msg: '请重新登录', from: 'http' } }]]);
     expect(AppGlobals.currentUser).toBeNull();
+  });
+});
+
+describe('a request that never answers', () => {
+  const saved = Timeouts.requestMs;
+  afterEach(() => {
+    Timeouts.requestMs = saved;
+  });
+
+  test('a cart submission fails through its callback as a network failure, and the next one goes', async () => {
+    Timeouts.requestMs = 150;
+    let hang = true;
+    rig.server.respond = () =>
+      hang ? new Promise(() => {}) : { body: { code: 200, message: 'ok' } };
+    const submit = (ok: Ok, fail: Fail) =>
+      cartApi.SubmitAllCartItem({ cartItemList: [] }, ok, fail);
+    const first = await outcome(submit);
+    expect(first.ok).toEqual([]);
+    expect(failureText(first.fail[0])).toBe(failureText(failureJson(new TypeError('x'))));
+    AppGlobals.Net = false;
+    expect(await outcome(submit)).toEqual({ ok: [], fail: [JSON.stringify(OFFLINE_TEXT)] });
+    AppGlobals.Net = true;
+    hang = false;
+    expect((await outcome(submit)).ok).toHaveLength(1);
   });
 });
 
