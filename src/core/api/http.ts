@@ -1,6 +1,7 @@
 // The one way to the wholesale server: server address in front of relative paths, the
 // common headers and the member's token, JSON replies, the forced sign-out on 401 and 407,
-// and one failure value for everything that goes wrong.
+// a time-out on every request, https only in release builds, and one failure value for
+// everything that goes wrong.
 import { AppGlobals } from '../../state/AppGlobals';
 import { I18n } from '../../i18n/I18n';
 import { platform } from '../../platform/facilities';
