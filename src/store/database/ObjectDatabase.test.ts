@@ -2,10 +2,10 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { BetterSqliteEngine } from '../../test/betterSqliteEngine';
-import type { SqlEngine } from '../platform/facilities';
-import { DatabaseError, ObjectDatabase } from './ObjectDatabase';
-import type { InputFor, Product } from '../state/schemas';
+import { BetterSqliteEngine } from '../../../test/betterSqliteEngine';
+import type { SqlEngine } from '../../platform/facilities';
+import { DatabaseError, ObjectDatabase } from '../ObjectDatabase';
+import type { InputFor, Product } from '../../state/schemas';
 
 function product(spec_id: number, fields: Partial<InputFor<'Product'>> = {}): InputFor<'Product'> {
   return {
