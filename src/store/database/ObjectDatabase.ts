@@ -1,16 +1,17 @@
 // The app's object database: records of the schemas in state/schemas, kept in SQLite through
-// the SQL-engine facility and mirrored in memory, so that reads are synchronous and cheap (the
-// web's SQLite is reachable only asynchronously, and screens read while they draw).
+// the SQL-engine facility and mirrored in memory in a compact form (./Table), so that reads
+// are synchronous (the web's SQLite is reachable only asynchronously, and screens read while
+// they draw) while memory follows the texts of the records, not objects for each of them.
 //
-// - Records are frozen objects; change them only inside `write`. A list of linked records
-//   holds the linked records' keys and shows their current values on every read.
+// - Records are frozen objects, made when read; change them only inside `write`. A list of
+//   linked records holds the linked records' keys and shows their current values on every read.
 // - `write(fn)` runs fn at once (or after the writes before it), collecting its changes; they
 //   go to SQLite in one transaction and become visible, with one round of notifications,
 //   only once that transaction has committed. fn throwing, or the commit failing, changes
-//   nothing.
+//   nothing. While fn runs, every read shows the block's own changes.
 // - Result sets (`objects`, `filtered`, `sorted`) are live views: each read shows the
-//   committed state, recomputed at most once per change of its schema.
-import type { SqlDatabase, SqlEngine, SqlStatements, SqlValue } from '../../platform/facilities';
+//   committed state, recomputed at most once per change.
+import type { SqlDatabase, SqlEngine } from '../../platform/facilities';
 import {
   SCHEMAS,
   SCHEMA_NAMES,
@@ -18,12 +19,12 @@ import {
   type RecordOf,
   type SchemaName,
 } from '../../state/schemas';
-import { createTables, fingerprint, inspect } from './file';
+import { createTables, fingerprint, inspect, isDamage } from './file';
 import { Results } from './Results';
-import { WriteTransaction, type Plan } from './WriteTransaction';
-import { DatabaseError, EMPTY, q, sqlKey, Store, toSql, type Key, type Row } from './values';
-
-const MAX_ROWS_PER_STATEMENT = 500;
+import { loadTable, RowWriter, type TableChange } from './sqlRows';
+import { Table } from './Table';
+import { WriteTransaction } from './WriteTransaction';
+import { DatabaseError, EMPTY, type Entry, type Key, type Row } from './values';
 
 interface Listener {
   readonly deps: ReadonlySet<SchemaName>;
@@ -31,97 +32,78 @@ interface Listener {
 }
 
 export class ObjectDatabase {
-  private readonly stores: Record<SchemaName, Store>;
+  private readonly stores: Record<SchemaName, Table>;
   private readonly roots = new Map<SchemaName, Results<unknown>>();
   private readonly rowKeys = new WeakMap<object, Key>();
   private readonly listeners = new Set<Listener>();
   private readonly waiting: (() => void)[] = [];
-  private readonly statements = new Map<string, string>();
+  private readonly writer: RowWriter;
   private busy = false;
   private closed = false;
   private closing: Promise<void> | null = null;
-  /** The write block whose function is running (reads of lists inside it see its changes). */
+  /** The write block whose function is running: reads while it runs see its changes. */
   private activeTx: WriteTransaction | null = null;
 
   private constructor(
     readonly name: string,
     private readonly sql: SqlDatabase,
-    private readonly maxParameters: number,
+    maxParameters: number,
   ) {
-    this.stores = Object.fromEntries(SCHEMA_NAMES.map((n) => [n, new Store(SCHEMAS[n])])) as Record<
+    this.stores = Object.fromEntries(SCHEMA_NAMES.map((n) => [n, new Table(SCHEMAS[n])])) as Record<
       SchemaName,
-      Store
+      Table
     >;
+    this.writer = new RowWriter(maxParameters);
   }
 
   /**
    * Opens the database file of that name with the twelve schemas. A file made with other
-   * schemas (or that cannot be read) is deleted and created again, empty.
+   * schemas, or that cannot be read (a table missing, a damaged row), is deleted and created
+   * again, empty.
    */
   static async open(engine: SqlEngine, name: string): Promise<ObjectDatabase> {
     const wanted = fingerprint();
     // A failure to open at all (the file held by another page, say) is reported, never
     // answered by deleting the file.
     let sql = await engine.open(name);
-    let state: 'empty' | 'current' | 'other';
     try {
-      state = await inspect(sql, wanted);
+      const state = await inspect(sql, wanted);
+      const db = new ObjectDatabase(name, sql, engine.maxParameters);
+      if (state === 'empty') await createTables(sql, wanted);
+      if (state === 'current') await db.load();
+      if (state !== 'other') return db;
     } catch (error) {
-      if (!/not a database|malformed|corrupt/i.test(String(error))) {
+      if (!isDamage(error)) {
         await sql.close().catch(() => {});
         throw error;
       }
-      state = 'other';
     }
-    if (state === 'other') {
-      await sql.close();
-      await engine.deleteDatabase(name);
-      sql = await engine.open(name);
-      state = 'empty';
-    }
-    const db = new ObjectDatabase(name, sql, engine.maxParameters);
+    await sql.close().catch(() => {});
+    await engine.deleteDatabase(name);
+    sql = await engine.open(name);
     try {
-      if (state === 'empty') await createTables(sql, wanted);
-      else await db.load();
+      await createTables(sql, wanted);
     } catch (error) {
       await sql.close().catch(() => {});
       throw error;
     }
-    return db;
+    return new ObjectDatabase(name, sql, engine.maxParameters);
   }
 
   private async load(): Promise<void> {
-    for (const name of SCHEMA_NAMES) {
-      const store = this.stores[name];
-      const def = store.def;
-      const rows = await this.sql.all<Record<string, SqlValue>>(
-        `SELECT * FROM ${q(name)} ORDER BY ${q('_seq')}`,
-      );
-      let maxSeq = 0;
-      for (const r of rows) {
-        const values: Record<string, unknown> = {};
-        const links: (readonly Key[])[] = [];
-        for (const f of def.fields) {
-          const v = r[f.name];
-          if (f.kind === 'links') links.push(Object.freeze(JSON.parse(String(v)) as Key[]));
-          else if (f.kind === 'values') values[f.name] = Object.freeze(JSON.parse(String(v)));
-          else if (f.type === 'bool') values[f.name] = v === null ? null : v === 1;
-          else values[f.name] = v;
-        }
-        const seq = Number(r._seq);
-        const key = def.primaryKey === null ? Number(r._k) : (values[def.primaryKey] as Key);
-        store.rows.set(key, { key, seq, links, row: this.makeRow(store, key, values, links) });
-        if (seq > maxSeq) maxSeq = seq;
-      }
-      store.nextSeq = maxSeq + 1;
-    }
+    for (const name of SCHEMA_NAMES) await loadTable(this.sql, this.stores[name]);
   }
 
   /** @internal */
-  storeOf(name: SchemaName): Store {
+  storeOf(name: SchemaName): Table {
     const store = this.stores[name];
     if (!store) throw new DatabaseError(`no schema ${JSON.stringify(name)}`);
     return store;
+  }
+
+  /** @internal The write block whose function is running, if any. */
+  activeTransaction(): WriteTransaction | null {
+    return this.activeTx;
   }
 
   /** @internal */
@@ -129,51 +111,47 @@ export class ObjectDatabase {
     return this.rowKeys.get(row);
   }
 
-  /** @internal Builds the frozen record; its lists read the linked records when read. */
-  makeRow(
-    store: Store,
-    key: Key,
-    values: Record<string, unknown>,
-    links: readonly (readonly Key[])[],
-  ): Row {
+  /**
+   * @internal Makes the frozen record of an entry. Its lists read the linked records when
+   * read, and keep what they read while the linked schema is unchanged and someone holds it.
+   */
+  expand(table: Table, entry: Entry): Row {
     const row: Record<string, unknown> = {};
-    let linkIndex = 0;
-    for (const f of store.def.fields) {
+    table.fields.forEach((f, i) => {
+      const value = entry.values[i];
       if (f.kind !== 'links') {
-        row[f.name] = values[f.name];
-        continue;
+        row[f.name] = value;
+        return;
       }
-      const keys = links[linkIndex++];
+      const keys = value as readonly Key[];
       const target = this.stores[f.target];
-      let memo: readonly Row[] = EMPTY;
+      let memo: WeakRef<readonly Row[]> | null = null;
       let memoVersion = -1;
       Object.defineProperty(row, f.name, {
         enumerable: true,
         get: (): readonly Row[] => {
+          if (keys.length === 0) return EMPTY;
           const tx = this.activeTx;
-          if (tx) {
-            const out: Row[] = [];
-            for (const k of keys) {
-              const e = tx.entry(target, k);
-              if (e) out.push(e.row);
-            }
-            return Object.freeze(out);
+          if (!tx && memoVersion === target.version) {
+            const kept = memo?.deref();
+            if (kept) return kept;
           }
-          if (memoVersion !== target.version) {
-            const out: Row[] = [];
-            for (const k of keys) {
-              const e = target.rows.get(k);
-              if (e) out.push(e.row);
-            }
-            memo = Object.freeze(out);
+          const out: Row[] = [];
+          for (const k of keys) {
+            const e = tx ? tx.entry(target, k) : target.entry(k);
+            if (e) out.push(this.expand(target, e));
+          }
+          const list = Object.freeze(out);
+          if (!tx) {
+            memo = new WeakRef(list);
             memoVersion = target.version;
           }
-          return memo;
+          return list;
         },
       });
-    }
+    });
     Object.freeze(row);
-    this.rowKeys.set(row, key);
+    this.rowKeys.set(row, entry.key);
     return row;
   }
 
@@ -205,9 +183,11 @@ export class ObjectDatabase {
     return found as Results<RecordOf<K>>;
   }
 
-  /** The committed record with that primary key. */
+  /** The record with that primary key (inside a write block: as the block leaves it). */
   objectForPrimaryKey<K extends SchemaName>(schema: K, key: KeyOf<K>): RecordOf<K> | undefined {
-    return this.storeOf(schema).rows.get(key as Key)?.row as RecordOf<K> | undefined;
+    const table = this.storeOf(schema);
+    const entry = this.activeTx ? this.activeTx.entry(table, key as Key) : table.entry(key as Key);
+    return entry ? (this.expand(table, entry) as RecordOf<K>) : undefined;
   }
 
   get isClosed(): boolean {
@@ -217,9 +197,14 @@ export class ObjectDatabase {
   /**
    * Runs fn (synchronous) with a write transaction, after any write blocks before it.
    * Resolves with fn's result once the changes are committed and listeners have been told;
-   * rejects, with nothing changed, when fn throws or the commit fails.
+   * rejects, with nothing changed, when fn throws or the commit fails. A write cannot start
+   * inside another write block: it throws there, which fails the outer block too (make the
+   * change with the outer block's transaction instead).
    */
   write<T>(fn: (tx: WriteTransaction) => T): Promise<T> {
+    if (this.activeTx) {
+      throw new DatabaseError('a write cannot start inside another write block');
+    }
     if (this.closed) return Promise.reject(new DatabaseError('the database is closed'));
     if (!this.busy) return this.execute(fn);
     return new Promise<T>((resolve, reject) => {
@@ -262,14 +247,14 @@ export class ObjectDatabase {
     this.busy = true;
     const tx = new WriteTransaction(this);
     let result: T;
-    let plan: Plan | null;
+    let changes: TableChange[] | null;
     this.activeTx = tx;
     try {
       result = fn(tx);
       if (result !== null && typeof result === 'object' && 'then' in result) {
         throw new DatabaseError('a write block must be synchronous');
       }
-      plan = tx.finish();
+      changes = tx.finish();
     } catch (error) {
       tx.abandon();
       this.activeTx = null;
@@ -277,13 +262,13 @@ export class ObjectDatabase {
       return Promise.reject(error);
     }
     this.activeTx = null;
-    if (!plan) {
+    if (!changes) {
       this.next();
       return Promise.resolve(result);
     }
-    const committed = plan;
+    const committed = changes;
     return this.sql
-      .transaction((sqlTx) => this.persist(sqlTx, committed))
+      .transaction((sqlTx) => this.writer.persist(sqlTx, committed))
       .then(() => {
         this.apply(committed);
         return result;
@@ -291,86 +276,16 @@ export class ObjectDatabase {
       .finally(() => this.next());
   }
 
-  private statement(kind: 'insert' | 'delete', store: Store, count: number): string {
-    const id = `${kind}:${store.def.name}:${count}`;
-    let text = this.statements.get(id);
-    if (!text) {
-      const table = q(store.def.name);
-      if (kind === 'delete') {
-        text = `DELETE FROM ${table} WHERE ${q('_k')} IN (${new Array(count).fill('?').join(',')})`;
-      } else {
-        const tuple = '(' + new Array(store.columns.length).fill('?').join(',') + ')';
-        text =
-          `INSERT OR REPLACE INTO ${table} (${store.columns.map(q).join(',')}) VALUES ` +
-          new Array(count).fill(tuple).join(',');
-      }
-      this.statements.set(id, text);
-    }
-    return text;
-  }
-
-  /** Runs `rows` (parameter lists of `width` values) through multi-row statements. */
-  private async runChunked(
-    tx: SqlStatements,
-    kind: 'insert' | 'delete',
-    store: Store,
-    rows: SqlValue[][],
-    width: number,
-  ): Promise<void> {
-    const perStatement = Math.max(
-      1,
-      Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(this.maxParameters / width)),
-    );
-    const full: SqlValue[][] = [];
-    let i = 0;
-    for (; i + perStatement <= rows.length; i += perStatement) {
-      full.push(rows.slice(i, i + perStatement).flat());
-    }
-    if (full.length > 0) await tx.runMany(this.statement(kind, store, perStatement), full);
-    if (i < rows.length) {
-      const rest = rows.slice(i);
-      await tx.run(this.statement(kind, store, rest.length), rest.flat());
-    }
-  }
-
-  private async persist(tx: SqlStatements, plan: Plan): Promise<void> {
-    for (const change of plan.changes) {
-      const { store } = change;
-      const def = store.def;
-      if (change.cleared) await tx.run(`DELETE FROM ${q(def.name)}`);
-      if (change.deletes.length > 0) {
-        await this.runChunked(
-          tx,
-          'delete',
-          store,
-          change.deletes.map((k) => [sqlKey(def, k)]),
-          1,
-        );
-      }
-      if (change.upserts.length > 0) {
-        const rows = change.upserts.map((entry) => {
-          const params: SqlValue[] = [sqlKey(def, entry.key), entry.seq];
-          let linkIndex = 0;
-          for (const f of def.fields) {
-            params.push(toSql(f, entry, f.kind === 'links' ? linkIndex++ : -1));
-          }
-          return params;
-        });
-        await this.runChunked(tx, 'insert', store, rows, store.columns.length);
-      }
-    }
-  }
-
-  private apply(plan: Plan): void {
+  private apply(changes: readonly TableChange[]): void {
     const changed = new Set<SchemaName>();
-    for (const change of plan.changes) {
-      const { store } = change;
-      if (change.cleared) store.rows.clear();
-      for (const k of change.deletes) store.rows.delete(k);
-      for (const e of change.upserts) store.rows.set(e.key, e);
-      store.nextSeq = Math.max(store.nextSeq, change.nextSeq);
-      store.version++;
-      changed.add(store.def.name);
+    for (const change of changes) {
+      const { table } = change;
+      if (change.cleared) table.clear();
+      for (const k of change.deletes) table.delete(k);
+      for (const e of change.upserts) table.put(e);
+      table.nextSeq = Math.max(table.nextSeq, change.nextSeq);
+      table.version++;
+      changed.add(table.def.name);
     }
     for (const listener of [...this.listeners]) {
       if (![...listener.deps].some((d) => changed.has(d))) continue;

@@ -1,16 +1,23 @@
 // Live result sets: views of one schema's records that follow every committed write.
 import type { SchemaName } from '../../state/schemas';
 import type { ObjectDatabase } from './ObjectDatabase';
+import type { Table } from './Table';
 import {
   compareValues,
   DatabaseError,
   dependencies,
   stableKey,
-  type Field,
+  type Key,
   type Row,
 } from './values';
 
-type Predicate = (row: Row) => boolean;
+/** The record a filter looks at: its values by field position, and the record itself. */
+interface Cursor {
+  read(field: number): unknown;
+  record(): Row;
+}
+
+type Predicate = (row: Cursor) => boolean;
 
 /** Conditions on one field: a value (equality; null matches null) or one operator. */
 export type Condition<V> =
@@ -36,13 +43,17 @@ export type SortKey<T> = ScalarKeys<T> | readonly [ScalarKeys<T>, 'asc' | 'desc'
 const OPERATORS = new Set(['in', 'ne', 'gt', 'gte', 'lt', 'lte', 'contains']);
 
 /**
- * A live view of one schema's records: every read shows the committed state. Reading is
- * cheap: the rows are computed at most once per change of the schema.
+ * A live view of one schema's records: every read shows the committed state (or, while a
+ * write block runs, the state the block leaves). Records are made from the compact stored
+ * form when the view is read, and kept until a change of the schema (or, for a view with a
+ * function filter, of a schema its lists hold) makes the view read again.
  */
 export class Results<T> implements Iterable<T> {
   private cache: readonly T[] | null = null;
   private cacheVersion = -1;
   private readonly derived = new Map<string, Results<T>>();
+  /** Function filters may look into linked records: their changes count too. */
+  private readonly deps: readonly SchemaName[];
 
   /** @internal Made by `ObjectDatabase.objects` and the view methods. */
   constructor(
@@ -50,17 +61,57 @@ export class Results<T> implements Iterable<T> {
     readonly schema: SchemaName,
     private readonly predicates: readonly Predicate[],
     private readonly order: readonly (readonly [string, 'asc' | 'desc'])[] | null,
-  ) {}
+    readsLinks = false,
+  ) {
+    this.deps = readsLinks ? [...dependencies(schema)] : [schema];
+  }
+
+  private version(): number {
+    let v = 0;
+    for (const d of this.deps) v += this.db.storeOf(d).version;
+    return v;
+  }
+
+  /** Calls visit with a cursor on each record, in stored order. */
+  private scan(visit: (cursor: Cursor) => void): void {
+    const db = this.db;
+    const table = db.storeOf(this.schema);
+    let key: Key = null;
+    let slot = -1;
+    let values: readonly unknown[] | null = null;
+    let made: Row | null = null;
+    const cursor: Cursor = {
+      read: (i) => (values ? values[i] : table.read(slot, i)),
+      record: () =>
+        (made ??= db.expand(table, values ? { key, seq: 0, values } : table.entryAt(key, slot))),
+    };
+    const tx = db.activeTransaction();
+    if (tx) {
+      for (const e of tx.entries(table)) {
+        key = e.key;
+        values = e.values;
+        made = null;
+        visit(cursor);
+      }
+      return;
+    }
+    for (const [k, s] of table.slots) {
+      key = k;
+      slot = s;
+      made = null;
+      visit(cursor);
+    }
+  }
 
   /** The records, in stored order (creation order) unless sorted. */
   toArray(): readonly T[] {
-    const store = this.db.storeOf(this.schema);
-    if (this.cache && this.cacheVersion === store.version) return this.cache;
+    const inBlock = this.db.activeTransaction() !== null;
+    if (!inBlock && this.cache && this.cacheVersion === this.version()) return this.cache;
     const out: Row[] = [];
-    for (const entry of store.rows.values()) {
-      const row = entry.row;
-      if (this.predicates.every((p) => p(row))) out.push(row);
-    }
+    const predicates = this.predicates;
+    this.scan((c) => {
+      if (predicates.every((p) => p(c))) out.push(c.record());
+    });
     if (this.order) {
       const order = this.order;
       out.sort((a, b) => {
@@ -71,12 +122,17 @@ export class Results<T> implements Iterable<T> {
         return 0;
       });
     }
-    this.cache = Object.freeze(out) as unknown as readonly T[];
-    this.cacheVersion = store.version;
-    return this.cache;
+    const rows = Object.freeze(out) as unknown as readonly T[];
+    if (inBlock) return rows;
+    this.cache = rows;
+    this.cacheVersion = this.version();
+    return rows;
   }
 
   get length(): number {
+    if (this.predicates.length === 0 && !this.db.activeTransaction()) {
+      return this.db.storeOf(this.schema).size;
+    }
     return this.toArray().length;
   }
 
@@ -85,7 +141,7 @@ export class Results<T> implements Iterable<T> {
   }
 
   isEmpty(): boolean {
-    return this.toArray().length === 0;
+    return this.length === 0;
   }
 
   [Symbol.iterator](): Iterator<T> {
@@ -110,11 +166,14 @@ export class Results<T> implements Iterable<T> {
 
   /** Largest value of a number field, or undefined when there are no records. */
   max(field: ScalarKeys<T>): number | undefined {
+    const i = this.scalarField(field);
     let best: number | undefined;
-    for (const row of this.toArray()) {
-      const v = (row as Row)[field];
+    const predicates = this.predicates;
+    this.scan((c) => {
+      if (!predicates.every((p) => p(c))) return;
+      const v = c.read(i);
       if (typeof v === 'number' && (best === undefined || v > best)) best = v;
-    }
+    });
     return best;
   }
 
@@ -124,15 +183,22 @@ export class Results<T> implements Iterable<T> {
       return new Results<T>(
         this.db,
         this.schema,
-        [...this.predicates, where as unknown as Predicate],
+        [...this.predicates, (c) => (where as (row: Row) => boolean)(c.record())],
         this.order,
+        true,
       );
     }
     const key = 'f' + stableKey(where);
     return this.memo(
       key,
       () =>
-        new Results<T>(this.db, this.schema, [...this.predicates, this.compile(where)], this.order),
+        new Results<T>(
+          this.db,
+          this.schema,
+          [...this.predicates, this.compile(where)],
+          this.order,
+          this.deps.length > 1,
+        ),
     );
   }
 
@@ -144,7 +210,7 @@ export class Results<T> implements Iterable<T> {
     for (const [field] of order) this.scalarField(field);
     return this.memo(
       's' + stableKey(order),
-      () => new Results<T>(this.db, this.schema, this.predicates, order),
+      () => new Results<T>(this.db, this.schema, this.predicates, order, this.deps.length > 1),
     );
   }
 
@@ -166,20 +232,22 @@ export class Results<T> implements Iterable<T> {
     return found;
   }
 
-  private scalarField(name: string): Field {
-    const f = this.db.storeOf(this.schema).field(name);
-    if (!f || f.kind !== 'scalar') {
+  /** Position of a value field of the schema; throws for any other name. */
+  private scalarField(name: string): number {
+    const table: Table = this.db.storeOf(this.schema);
+    const i = table.fieldIndex(name);
+    if (i < 0 || table.fields[i].kind !== 'scalar') {
       throw new DatabaseError(`${this.schema} has no value field ${JSON.stringify(name)}`);
     }
-    return f;
+    return i;
   }
 
   private compile(where: Where<T>): Predicate {
     const tests: Predicate[] = [];
     for (const [field, cond] of Object.entries(where as Record<string, unknown>)) {
-      this.scalarField(field);
+      const i = this.scalarField(field);
       if (cond === null || typeof cond !== 'object') {
-        tests.push((row) => row[field] === cond);
+        tests.push((row) => row.read(i) === cond);
         continue;
       }
       const ops = Object.entries(cond as Record<string, unknown>);
@@ -191,24 +259,25 @@ export class Results<T> implements Iterable<T> {
         case 'in': {
           if (!Array.isArray(arg)) throw new DatabaseError(`"in" needs a list (${field})`);
           const set = new Set<unknown>(arg);
-          tests.push((row) => set.has(row[field]));
+          tests.push((row) => set.has(row.read(i)));
           break;
         }
         case 'ne':
-          tests.push((row) => row[field] !== arg);
+          tests.push((row) => row.read(i) !== arg);
           break;
         case 'contains': {
           const text = String(arg);
-          tests.push(
-            (row) => typeof row[field] === 'string' && (row[field] as string).includes(text),
-          );
+          tests.push((row) => {
+            const v = row.read(i);
+            return typeof v === 'string' && v.includes(text);
+          });
           break;
         }
         default: {
           const sign = op.startsWith('g') ? 1 : -1;
           const inclusive = op.endsWith('e');
           tests.push((row) => {
-            const v = row[field];
+            const v = row.read(i);
             if (v === null || v === undefined || arg === null || arg === undefined) return false;
             const c = compareValues(v, arg) * sign;
             return inclusive ? c >= 0 : c > 0;

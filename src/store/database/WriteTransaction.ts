@@ -8,26 +8,21 @@ import {
   type SchemaName,
 } from '../../state/schemas';
 import type { ObjectDatabase } from './ObjectDatabase';
-import {
-  checkScalar,
-  DatabaseError,
-  EMPTY,
-  sameValues,
-  type Entry,
-  type Key,
-  type Store,
-} from './values';
+import type { TableChange } from './sqlRows';
+import type { Table } from './Table';
+import { checkScalar, DatabaseError, EMPTY, sameValues, type Entry, type Key } from './values';
 
 /**
- * The changes of one write block. Reads through it (`get`, `objects`) see the block's own
- * changes; everything else sees them once the block has been committed.
+ * The changes of one write block. Every read while the block runs (through it, through
+ * `objects` and `objectForPrimaryKey` of the database, through the lists of a record) sees the
+ * block's own changes; everything else sees them once the block has been committed.
  */
 export class WriteTransaction {
   /** Per schema: new or changed entries, and null for deleted keys. */
   private readonly staged = new Map<SchemaName, Map<Key, Entry | null>>();
   private readonly cleared = new Set<SchemaName>();
   private readonly nextSeq = new Map<SchemaName, number>();
-  private deletedIn = new Set<SchemaName>();
+  private readonly deletedIn = new Set<SchemaName>();
   private open = true;
 
   /** @internal */
@@ -41,14 +36,15 @@ export class WriteTransaction {
    */
   upsert<K extends SchemaName>(schema: K, input: InputFor<K>): RecordOf<K> {
     this.check();
-    return this.upsertInto(this.db.storeOf(schema), input as unknown).row as unknown as RecordOf<K>;
+    const table = this.db.storeOf(schema);
+    return this.db.expand(table, this.upsertInto(table, input as unknown)) as RecordOf<K>;
   }
 
   /** Upserts each input (a batch: one server list, say). */
   upsertAll<K extends SchemaName>(schema: K, inputs: Iterable<InputFor<K>>): void {
     this.check();
-    const store = this.db.storeOf(schema);
-    for (const input of inputs) this.upsertInto(store, input as unknown);
+    const table = this.db.storeOf(schema);
+    for (const input of inputs) this.upsertInto(table, input as unknown);
   }
 
   /** Changes fields of a stored record (given by key or as read); throws when there is none. */
@@ -58,24 +54,29 @@ export class WriteTransaction {
     patch: PatchFor<K>,
   ): RecordOf<K> {
     this.check();
-    const store = this.db.storeOf(schema);
-    const key = this.keyOfTarget(store, target);
-    const existing = this.entry(store, key);
+    const table = this.db.storeOf(schema);
+    const key = this.keyOfTarget(table, target);
+    const existing = this.entry(table, key);
     if (!existing) throw new DatabaseError(`no ${schema} record ${JSON.stringify(key)}`);
-    return this.writeEntry(store, key, patch as unknown as Record<string, unknown>, existing)
-      .row as unknown as RecordOf<K>;
+    const written = this.writeEntry(
+      table,
+      key,
+      patch as unknown as Record<string, unknown>,
+      existing,
+    );
+    return this.db.expand(table, written) as RecordOf<K>;
   }
 
   /** Deletes the given records (by key or as read); returns how many there were. */
   delete<K extends SchemaName>(schema: K, targets: Iterable<KeyOf<K> | RecordOf<K>>): number {
     this.check();
-    const store = this.db.storeOf(schema);
+    const table = this.db.storeOf(schema);
     const list = typeof targets === 'string' ? [targets] : [...targets];
     let count = 0;
     for (const target of list) {
-      const key = this.keyOfTarget(store, target);
-      if (this.entry(store, key)) {
-        this.stage(store, key, null);
+      const key = this.keyOfTarget(table, target);
+      if (this.entry(table, key)) {
+        this.stage(table, key, null);
         count++;
       }
     }
@@ -96,13 +97,16 @@ export class WriteTransaction {
   /** The record with that key, as this block leaves it. */
   get<K extends SchemaName>(schema: K, key: KeyOf<K>): RecordOf<K> | undefined {
     this.check();
-    return this.entry(this.db.storeOf(schema), key as Key)?.row as RecordOf<K> | undefined;
+    const table = this.db.storeOf(schema);
+    const entry = this.entry(table, key as Key);
+    return entry ? (this.db.expand(table, entry) as RecordOf<K>) : undefined;
   }
 
   /** Every record of the schema as this block leaves it, in stored order. */
   objects<K extends SchemaName>(schema: K): RecordOf<K>[] {
     this.check();
-    return this.entries(this.db.storeOf(schema)).map((e) => e.row as unknown as RecordOf<K>);
+    const table = this.db.storeOf(schema);
+    return this.entries(table).map((e) => this.db.expand(table, e) as RecordOf<K>);
   }
 
   // -- internals
@@ -111,120 +115,117 @@ export class WriteTransaction {
     if (!this.open) throw new DatabaseError('the write block has ended');
   }
 
-  /** @internal */
-  entry(store: Store, key: Key): Entry | undefined {
-    const staged = this.staged.get(store.def.name);
+  /** @internal The record with that key as the block leaves it. */
+  entry(table: Table, key: Key): Entry | undefined {
+    const staged = this.staged.get(table.def.name);
     if (staged?.has(key)) return staged.get(key) ?? undefined;
-    if (this.cleared.has(store.def.name)) return undefined;
-    return store.rows.get(key);
+    if (this.cleared.has(table.def.name)) return undefined;
+    return table.entry(key);
   }
 
-  private entries(store: Store): Entry[] {
-    const name = store.def.name;
+  /** @internal The records of the schema as the block leaves them, in stored order. */
+  entries(table: Table): Entry[] {
+    const name = table.def.name;
     const staged = this.staged.get(name);
     const out: Entry[] = [];
     if (!this.cleared.has(name)) {
-      for (const e of store.rows.values()) {
-        if (!staged?.has(e.key)) out.push(e);
-        else {
-          const s = staged.get(e.key);
-          if (s) out.push(s);
-        }
+      for (const [key, slot] of table.slots) {
+        const s = staged?.get(key);
+        if (s === undefined) out.push(table.entryAt(key, slot));
+        // A record deleted and created again in this block is a new record: it goes last.
+        else if (s && s.seq === table.seqAt(slot)) out.push(s);
       }
     }
     // Then the records this block created (after a deleteAll: every record it wrote).
-    for (const [k, s] of staged ?? []) {
-      if (s && (this.cleared.has(name) || !store.rows.has(k))) out.push(s);
+    for (const s of staged?.values() ?? []) {
+      if (!s) continue;
+      const slot = this.cleared.has(name) ? undefined : table.slots.get(s.key);
+      if (slot === undefined || table.seqAt(slot) !== s.seq) out.push(s);
     }
     return out;
   }
 
-  private stage(store: Store, key: Key, entry: Entry | null): void {
-    let map = this.staged.get(store.def.name);
+  private stage(table: Table, key: Key, entry: Entry | null): void {
+    let map = this.staged.get(table.def.name);
     if (!map) {
       map = new Map();
-      this.staged.set(store.def.name, map);
+      this.staged.set(table.def.name, map);
     }
+    // A record staged again moves last among the new ones only when it is new itself.
+    if (entry === null || map.get(key) === null) map.delete(key);
     map.set(key, entry);
   }
 
-  private allocSeq(store: Store): number {
-    const n = this.nextSeq.get(store.def.name) ?? store.nextSeq;
-    this.nextSeq.set(store.def.name, n + 1);
+  private allocSeq(table: Table): number {
+    const n = this.nextSeq.get(table.def.name) ?? table.nextSeq;
+    this.nextSeq.set(table.def.name, n + 1);
     return n;
   }
 
-  private normaliseKey(store: Store, value: unknown): Key {
-    const def = store.def;
-    const f = store.keyField;
+  private normaliseKey(table: Table, value: unknown): Key {
+    const def = table.def;
+    const f = table.keyField;
     if (!f) throw new DatabaseError(`${def.name} has no primary key`);
     if (value === undefined)
       throw new DatabaseError(`${def.name}.${f.name} (primary key) is missing`);
     return checkScalar(def.name, f.name, f.type, f.optional, value) as Key;
   }
 
-  private keyOfTarget(store: Store, target: unknown): Key {
+  private keyOfTarget(table: Table, target: unknown): Key {
     if (target !== null && typeof target === 'object') {
       const known = this.db.keyOfRow(target);
       if (known !== undefined) return known;
-      if (store.def.primaryKey === null) {
-        throw new DatabaseError(`not a stored ${store.def.name} record`);
+      if (table.def.primaryKey === null) {
+        throw new DatabaseError(`not a stored ${table.def.name} record`);
       }
-      return this.normaliseKey(store, (target as Record<string, unknown>)[store.def.primaryKey]);
+      return this.normaliseKey(table, (target as Record<string, unknown>)[table.def.primaryKey]);
     }
-    if (store.def.primaryKey === null) {
-      throw new DatabaseError(`${store.def.name} records are named by the records themselves`);
+    if (table.def.primaryKey === null) {
+      throw new DatabaseError(`${table.def.name} records are named by the records themselves`);
     }
-    return this.normaliseKey(store, target);
+    return this.normaliseKey(table, target);
   }
 
-  private upsertInto(store: Store, input: unknown): Entry {
+  private upsertInto(table: Table, input: unknown): Entry {
     if (input === null || typeof input !== 'object' || Array.isArray(input)) {
-      throw new DatabaseError(`a ${store.def.name} record must be an object`);
+      throw new DatabaseError(`a ${table.def.name} record must be an object`);
     }
     const rec = input as Record<string, unknown>;
-    if (store.def.primaryKey === null) {
-      return this.writeEntry(store, this.allocSeq(store), rec, undefined);
+    if (table.def.primaryKey === null) {
+      return this.writeEntry(table, this.allocSeq(table), rec, undefined);
     }
-    const key = this.normaliseKey(store, rec[store.def.primaryKey]);
-    return this.writeEntry(store, key, rec, this.entry(store, key));
+    const key = this.normaliseKey(table, rec[table.def.primaryKey]);
+    return this.writeEntry(table, key, rec, this.entry(table, key));
   }
 
   private writeEntry(
-    store: Store,
+    table: Table,
     key: Key,
     input: Record<string, unknown>,
     existing: Entry | undefined,
   ): Entry {
-    const def = store.def;
-    const values: Record<string, unknown> = {};
-    const links: (readonly Key[])[] = [];
+    const def = table.def;
+    const values: unknown[] = [];
     let same = existing !== undefined;
-    let linkIndex = 0;
-    for (const f of def.fields) {
+    def.fields.forEach((f, i) => {
       const given = input[f.name];
+      const old = existing?.values[i];
+      let value: unknown;
       if (f.kind === 'links') {
-        const i = linkIndex++;
-        let keys: readonly Key[];
-        if (given === undefined) keys = existing ? existing.links[i] : EMPTY;
-        else if (given === null) keys = EMPTY;
+        if (given === undefined) value = existing ? old : EMPTY;
+        else if (given === null) value = EMPTY;
         else if (Array.isArray(given)) {
           const target = this.db.storeOf(f.target);
-          keys = Object.freeze(given.map((item: unknown) => this.upsertInto(target, item).key));
+          value = Object.freeze(given.map((item: unknown) => this.upsertInto(target, item).key));
         } else throw new DatabaseError(`${def.name}.${f.name} must be a list`);
-        if (same && !sameValues(keys, existing!.links[i])) same = false;
-        links.push(keys);
-        continue;
-      }
-      let value: unknown;
-      if (f.name === def.primaryKey) {
+      } else if (f.name === def.primaryKey) {
         if (given !== undefined && given !== key) {
-          const normal = this.normaliseKey(store, given);
+          const normal = this.normaliseKey(table, given);
           if (normal !== key) throw new DatabaseError(`${def.name}: the primary key cannot change`);
         }
         value = key;
       } else if (given === undefined && existing) {
-        value = existing.row[f.name];
+        value = old;
       } else if (f.kind === 'values') {
         if (given === undefined || given === null) value = EMPTY;
         else if (!Array.isArray(given))
@@ -238,15 +239,14 @@ export class WriteTransaction {
         value = checkScalar(def.name, f.name, f.type, f.optional, given);
       }
       if (same) {
-        const old = existing!.row[f.name];
-        if (
-          f.kind === 'values' ? !sameValues(value as unknown[], old as unknown[]) : value !== old
-        ) {
-          same = false;
-        }
+        const changed =
+          f.kind === 'scalar'
+            ? value !== old
+            : !sameValues(value as unknown[], old as readonly unknown[]);
+        if (changed) same = false;
       }
-      values[f.name] = value;
-    }
+      values.push(value);
+    });
     if (same && existing) return existing;
     const entry: Entry = {
       key,
@@ -254,11 +254,10 @@ export class WriteTransaction {
         ? existing.seq
         : def.primaryKey === null
           ? (key as number)
-          : this.allocSeq(store),
-      links,
-      row: this.db.makeRow(store, key, values, links),
+          : this.allocSeq(table),
+      values: Object.freeze(values),
     };
-    this.stage(store, key, entry);
+    this.stage(table, key, entry);
     return entry;
   }
 
@@ -266,30 +265,28 @@ export class WriteTransaction {
   private pruneLinks(): void {
     if (this.deletedIn.size === 0) return;
     for (const name of SCHEMA_NAMES) {
-      const store = this.db.storeOf(name);
-      const affected = store.linkFields
+      const table = this.db.storeOf(name);
+      const affected = table.def.fields
         .map((f, i) => [f, i] as const)
-        .filter(([f]) => this.deletedIn.has(f.target));
+        .filter(([f]) => f.kind === 'links' && this.deletedIn.has(f.target));
       if (affected.length === 0) continue;
-      for (const entry of this.entries(store)) {
-        let links: (readonly Key[])[] | null = null;
+      for (const entry of this.entries(table)) {
+        let values: unknown[] | null = null;
         for (const [f, i] of affected) {
+          if (f.kind !== 'links') continue;
           const target = this.db.storeOf(f.target);
-          const kept = entry.links[i].filter((k) => this.entry(target, k) !== undefined);
-          if (kept.length !== entry.links[i].length) {
-            links ??= [...entry.links];
-            links[i] = Object.freeze(kept);
+          const keys = entry.values[i] as readonly Key[];
+          const kept = keys.filter((k) => this.entry(target, k) !== undefined);
+          if (kept.length !== keys.length) {
+            values ??= [...entry.values];
+            values[i] = Object.freeze(kept);
           }
         }
-        if (links) {
-          const values: Record<string, unknown> = {};
-          for (const f of store.def.fields)
-            if (f.kind !== 'links') values[f.name] = entry.row[f.name];
-          this.stage(store, entry.key, {
+        if (values) {
+          this.stage(table, entry.key, {
             key: entry.key,
             seq: entry.seq,
-            links,
-            row: this.db.makeRow(store, entry.key, values, links),
+            values: Object.freeze(values),
           });
         }
       }
@@ -297,46 +294,36 @@ export class WriteTransaction {
   }
 
   /** @internal Ends the block; returns what to commit, or null when nothing changed. */
-  finish(): Plan | null {
+  finish(): TableChange[] | null {
     this.pruneLinks();
     this.open = false;
-    const changes: Plan['changes'] = [];
+    const changes: TableChange[] = [];
     for (const name of SCHEMA_NAMES) {
-      const store = this.db.storeOf(name);
+      const table = this.db.storeOf(name);
       const cleared = this.cleared.has(name);
       const staged = this.staged.get(name) ?? new Map<Key, Entry | null>();
       const upserts: Entry[] = [];
       const deletes: Key[] = [];
       for (const [k, e] of staged) {
         if (e) upserts.push(e);
-        else if (!cleared && store.rows.has(k)) deletes.push(k);
+        else if (!cleared && table.has(k)) deletes.push(k);
       }
-      const clears = cleared && store.rows.size > 0;
+      const clears = cleared && table.size > 0;
       if (clears || upserts.length > 0 || deletes.length > 0) {
         changes.push({
-          store,
+          table,
           cleared: clears,
           upserts,
           deletes,
-          nextSeq: this.nextSeq.get(name) ?? store.nextSeq,
+          nextSeq: this.nextSeq.get(name) ?? table.nextSeq,
         });
       }
     }
-    return changes.length > 0 ? { changes } : null;
+    return changes.length > 0 ? changes : null;
   }
 
   /** @internal */
   abandon(): void {
     this.open = false;
   }
-}
-
-export interface Plan {
-  changes: {
-    store: Store;
-    cleared: boolean;
-    upserts: Entry[];
-    deletes: Key[];
-    nextSeq: number;
-  }[];
 }

@@ -1,7 +1,8 @@
 // The database file: the fingerprint of the schemas it was made with, and its tables.
 import type { SqlDatabase } from '../../platform/facilities';
 import { SCHEMAS, SCHEMA_NAMES } from '../../state/schemas';
-import { q, sqlType } from './values';
+import { q, sqlType } from './sqlRows';
+import { DatabaseError } from './values';
 
 const META_TABLE = '__schema';
 const STORAGE_FORMAT = 1;
@@ -55,4 +56,14 @@ export async function createTables(sql: SqlDatabase, wanted: string): Promise<vo
       await tx.exec(`CREATE TABLE ${q(name)} (${columns.join(', ')})`);
     }
   });
+}
+
+/**
+ * Whether opening failed on the file's contents (not a database, a table or column missing,
+ * a row that cannot be read): such a file is replaced. Any other failure (locked, no space)
+ * is reported and the file kept.
+ */
+export function isDamage(error: unknown): boolean {
+  if (error instanceof DatabaseError || error instanceof SyntaxError) return true;
+  return /not a database|malformed|corrupt|no such table|no such column/i.test(String(error));
 }

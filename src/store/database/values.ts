@@ -1,13 +1,6 @@
-// Values of the records: the checks a write makes, the SQL form of each field, the order of
-// values in sorting and filtering.
-import type { SqlValue } from '../../platform/facilities';
-import {
-  SCHEMAS,
-  type FieldDef,
-  type ScalarType,
-  type SchemaDef,
-  type SchemaName,
-} from '../../state/schemas';
+// Values of the records: the checks a write makes and the order of values in sorting and
+// filtering.
+import { SCHEMAS, type FieldDef, type ScalarType, type SchemaName } from '../../state/schemas';
 
 export type Key = number | string | null;
 export type Row = Readonly<Record<string, unknown>>;
@@ -21,44 +14,22 @@ export class DatabaseError extends Error {
   }
 }
 
+/**
+ * One record in the form a write block works with. `values` follows the schema's field
+ * order: a value field holds its value, a text list its frozen items, a link field the frozen
+ * keys of the linked records.
+ */
 export interface Entry {
   readonly key: Key;
   /** Creation order; kept when the record is updated, so stored order survives restarts. */
   readonly seq: number;
-  readonly row: Row;
-  /** Keys of the linked records, one list per link field in field order. */
-  readonly links: readonly (readonly Key[])[];
+  readonly values: readonly unknown[];
 }
 
 export const EMPTY: readonly never[] = Object.freeze([]);
 
-export function q(identifier: string): string {
-  // Identifiers come only from the schema definitions; quoting keeps them literal anyway.
-  return '"' + identifier.replace(/"/g, '""') + '"';
-}
-
-export class Store {
-  readonly rows = new Map<Key, Entry>();
-  version = 0;
-  nextSeq = 1;
-  readonly linkFields: (Field & { kind: 'links' })[];
-  readonly columns: string[];
-  readonly keyField: (Field & { kind: 'scalar' }) | null;
-
-  constructor(readonly def: SchemaDef) {
-    this.linkFields = def.fields.filter((f): f is Field & { kind: 'links' } => f.kind === 'links');
-    this.columns = ['_k', '_seq', ...def.fields.map((f) => f.name)];
-    const key = def.fields.find((f) => f.name === def.primaryKey);
-    this.keyField = key && key.kind === 'scalar' ? key : null;
-  }
-
-  field(name: string): Field | undefined {
-    return this.def.fields.find((f) => f.name === name);
-  }
-}
-
-export /** The schemas whose changes a view of `name` shows: its own and every schema it links to. */
-function dependencies(name: SchemaName): ReadonlySet<SchemaName> {
+/** The schemas whose changes a view of `name` shows: its own and every schema it links to. */
+export function dependencies(name: SchemaName): ReadonlySet<SchemaName> {
   const out = new Set<SchemaName>();
   const walk = (n: SchemaName) => {
     if (out.has(n)) return;
@@ -98,30 +69,6 @@ export function checkScalar(
       break;
   }
   throw new DatabaseError(`${schema}.${field} must be ${type}, got ${JSON.stringify(value)}`);
-}
-
-export function toSql(field: Field, entry: Entry, linkIndex: number): SqlValue {
-  const v = entry.row[field.name];
-  switch (field.kind) {
-    case 'links':
-      return JSON.stringify(entry.links[linkIndex]);
-    case 'values':
-      return JSON.stringify(v);
-    case 'scalar':
-      if (v === null) return null;
-      return field.type === 'bool' ? (v ? 1 : 0) : (v as number | string);
-  }
-}
-
-export function sqlKey(def: SchemaDef, key: Key): SqlValue {
-  // Text keys are stored as JSON so that a null key stays distinct and unique.
-  return def.keyType === 'text' ? JSON.stringify(key) : key;
-}
-
-export function sqlType(field: Field): string {
-  if (field.kind !== 'scalar') return 'TEXT NOT NULL';
-  const t = field.type === 'double' ? 'REAL' : field.type === 'text' ? 'TEXT' : 'INTEGER';
-  return field.optional ? t : `${t} NOT NULL`;
 }
 
 export function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
