@@ -38,6 +38,7 @@ function parseList(def: SchemaDef, field: Field, text: SqlValue): unknown[] {
 /** Reads a stored row back; throws DatabaseError (or SyntaxError) when it cannot be read. */
 function fromSql(def: SchemaDef, r: Record<string, SqlValue>): Entry {
   const values = def.fields.map((f): unknown => {
+    if (!(f.name in r)) throw new DatabaseError(`${def.name}.${f.name}: no such column`);
     const v = r[f.name];
     if (f.kind === 'links') {
       const keys = parseList(def, f, v);
