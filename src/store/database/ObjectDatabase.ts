@@ -125,7 +125,7 @@ export class ObjectDatabase {
       }
       const keys = value as readonly Key[];
       const target = this.stores[f.target];
-      let memo: WeakRef<readonly Row[]> | null = null;
+      let memo: { deref(): readonly Row[] | undefined } | null = null;
       let memoVersion = -1;
       Object.defineProperty(row, f.name, {
         enumerable: true,
@@ -143,7 +143,7 @@ export class ObjectDatabase {
           }
           const list = Object.freeze(out);
           if (!tx) {
-            memo = new WeakRef(list);
+            memo = typeof WeakRef === 'function' ? new WeakRef(list) : { deref: () => list };
             memoVersion = target.version;
           }
           return list;

@@ -54,6 +54,7 @@ export async function createTables(sql: SqlDatabase, wanted: string): Promise<vo
         ...def.fields.map((f) => `${q(f.name)} ${sqlType(f)}`),
       ];
       await tx.exec(`CREATE TABLE ${q(name)} (${columns.join(', ')})`);
+      await tx.exec(`CREATE INDEX ${q(name + '_seq')} ON ${q(name)} (${q('_seq')})`);
     }
   });
 }

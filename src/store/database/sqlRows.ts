@@ -63,20 +63,31 @@ function fromSql(def: SchemaDef, r: Record<string, SqlValue>): Entry {
   return { key, seq, values };
 }
 
-/** Loads every stored record of the table's schema, in stored order. */
+const LOAD_PAGE = 2000;
+
+/**
+ * Loads every stored record of the table's schema, in stored order, a page at a time: the
+ * driver's row objects are much larger than the stored form, and a long table read at once
+ * would hold all of them together.
+ */
 export async function loadTable(sql: SqlStatements, table: Table): Promise<void> {
-  const rows = await sql.all<Record<string, SqlValue>>(
-    `SELECT * FROM ${q(table.def.name)} ORDER BY ${q('_seq')}`,
-  );
-  let maxSeq = 0;
-  for (let i = 0; i < rows.length; i++) {
-    const entry = fromSql(table.def, rows[i]);
-    // Drops the driver's row at once: a long table is never held twice.
-    (rows as unknown[])[i] = undefined;
-    table.put(entry);
-    if (entry.seq > maxSeq) maxSeq = entry.seq;
+  const name = table.def.name;
+  // Files made before the index keep their fingerprint; the index is added on opening.
+  await sql.exec(`CREATE INDEX IF NOT EXISTS ${q(name + '_seq')} ON ${q(name)} (${q('_seq')})`);
+  let last = Number.MIN_SAFE_INTEGER;
+  for (;;) {
+    const rows = await sql.all<Record<string, SqlValue>>(
+      `SELECT * FROM ${q(name)} WHERE ${q('_seq')} > ? ORDER BY ${q('_seq')} LIMIT ${LOAD_PAGE}`,
+      [last],
+    );
+    for (const r of rows) {
+      const entry = fromSql(table.def, r);
+      table.put(entry);
+      last = entry.seq;
+    }
+    if (rows.length < LOAD_PAGE) break;
   }
-  table.nextSeq = maxSeq + 1;
+  table.nextSeq = Math.max(1, last + 1);
 }
 
 /** What one write block changes in one schema. */
