@@ -444,6 +444,22 @@ describe('live result sets', () => {
     expect(lists.length).toBe(0);
   });
 
+  test('addListener and removeListener follow the same writes as subscribe', async () => {
+    const flags = db.objects('FirstSyncFlag');
+    const heard: number[] = [];
+    const listener = (r: typeof flags) => heard.push(r.length);
+    flags.addListener(listener);
+    flags.addListener(listener);
+    await db.write((tx) =>
+      tx.upsert('FirstSyncFlag', { merchantId: 7, sync: true, isAutoUpdate: 1 }),
+    );
+    flags.removeListener(listener);
+    await db.write((tx) =>
+      tx.upsert('FirstSyncFlag', { merchantId: 8, sync: true, isAutoUpdate: 1 }),
+    );
+    expect(heard).toEqual([1]);
+  });
+
   test('reads are cached until the schema changes', async () => {
     await db.write((tx) => tx.upsertAll('ProductUpdate', [1, 2, 3].map(update)));
     const view = db.objects('ProductUpdate').filtered({ merchantId: 7 });

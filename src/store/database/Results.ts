@@ -52,6 +52,7 @@ export class Results<T> implements Iterable<T> {
   private cache: readonly T[] | null = null;
   private cacheVersion = -1;
   private readonly derived = new Map<string, Results<T>>();
+  private readonly stops = new Map<(results: Results<T>) => void, () => void>();
   /** Function filters may look into linked records: their changes count too. */
   private readonly deps: readonly SchemaName[];
 
@@ -220,6 +221,19 @@ export class Results<T> implements Iterable<T> {
    */
   subscribe(listener: (results: Results<T>) => void): () => void {
     return this.db.listen(dependencies(this.schema), () => listener(this));
+  }
+
+  /** `subscribe` under the name callers of live sets know; `removeListener` ends it. */
+  addListener(listener: (results: Results<T>) => void): () => void {
+    this.removeListener(listener);
+    const stop = this.subscribe(listener);
+    this.stops.set(listener, stop);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: (results: Results<T>) => void): void {
+    this.stops.get(listener)?.();
+    this.stops.delete(listener);
   }
 
   private memo(key: string, make: () => Results<T>): Results<T> {
