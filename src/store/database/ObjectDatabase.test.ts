@@ -585,6 +585,25 @@ describe('the file and its schemas', () => {
     expect((await reopen()).objects('ViewImageCache').length).toBe(1);
   });
 
+  test('a file of these schemas made before the order index keeps its records, read in pages', async () => {
+    await db.write((tx) => tx.upsertAll('ProductUpdate', [3, 1, 2].map(update)));
+    await db.write((tx) =>
+      tx.upsertAll(
+        'Product',
+        Array.from({ length: 4500 }, (_, i) => product(i + 1)),
+      ),
+    );
+    await db.close();
+    const raw = await engine.open('test');
+    await raw.exec('DROP INDEX "ProductUpdate_seq"; DROP INDEX "Product_seq"');
+    await raw.close();
+
+    db = await ObjectDatabase.open(engine, 'test');
+    expect(db.objects('ProductUpdate').map((r) => r.specId)).toEqual([3, 1, 2]);
+    expect(db.objects('Product').length).toBe(4500);
+    expect(db.objects('Product').at(4499)!.spec_id).toBe(4500);
+  });
+
   test('a database that cannot be opened is reported, not deleted', async () => {
     const refusing: SqlEngine = {
       maxParameters: 999,

@@ -72,8 +72,13 @@ const LOAD_PAGE = 2000;
  */
 export async function loadTable(sql: SqlStatements, table: Table): Promise<void> {
   const name = table.def.name;
-  // Files made before the index keep their fingerprint; the index is added on opening.
-  await sql.exec(`CREATE INDEX IF NOT EXISTS ${q(name + '_seq')} ON ${q(name)} (${q('_seq')})`);
+  // Files made before the index keep their fingerprint; the index is added on opening. Without
+  // it (a full disk, say) the pages are only slower to read.
+  await sql
+    .exec(`CREATE INDEX IF NOT EXISTS ${q(name + '_seq')} ON ${q(name)} (${q('_seq')})`)
+    .catch((error: unknown) => {
+      if (/no such table/i.test(String(error))) throw error;
+    });
   let last = Number.MIN_SAFE_INTEGER;
   for (;;) {
     const rows = await sql.all<Record<string, SqlValue>>(
