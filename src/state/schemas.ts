@@ -187,149 +187,45 @@ export const SCHEMA_NAMES: readonly SchemaName[] = [
   'failProductList',
 ];
 
-// ---- record types (what reads give back; every field present, optional ones may be null)
+// ---- record types (what reads give back; every field present, optional ones may be null),
+// read off the definitions above so that the two never disagree.
 
-export interface Product {
-  readonly albumPics: readonly (string | null)[];
-  readonly productCategoryId: number;
-  readonly productCategoryName: string | null;
-  readonly merchantId: number;
-  readonly id: number;
-  readonly name: string | null;
-  readonly spainsh_name: string | null;
-  readonly subTitle: string | null;
-  readonly shortage_status: number;
-  readonly is_show_stock: number;
-  readonly is_show_warehouse: number;
-  readonly short_code: string | null;
-  readonly bar_code: string | null;
-  readonly spec_name: string | null;
-  readonly spec_id: number;
-  readonly spec_stock: number;
-  readonly price: number;
-  readonly pic: string | null;
-  readonly pic_cachepath: string | null;
-  readonly single_sale_num: number;
-  readonly package_code: string | null;
-  readonly package_unit: string | null;
-  readonly package_num: number;
-  readonly box_code: string | null;
-  readonly box_unit: string | null;
-  readonly box_num: number;
-  readonly cart_item_num: number;
-  readonly hasDiscount: boolean;
-  readonly discount: number;
-  readonly discount_price: number;
-  readonly cate_sort: number;
-}
+type Definitions = typeof DEFINITIONS;
 
-export interface ProductUpdate {
-  readonly merchantId: number;
-  readonly specId: number;
-  readonly categoryId: number;
-  readonly timestamp: number;
-}
+type Decode<C> = C extends 'int' | 'double'
+  ? number
+  : C extends 'int?' | 'double?'
+    ? number | null
+    : C extends 'bool'
+      ? boolean
+      : C extends 'bool?'
+        ? boolean | null
+        : C extends 'text'
+          ? string
+          : C extends 'text?'
+            ? string | null
+            : C extends 'text?[]'
+              ? readonly (string | null)[]
+              : C extends `${infer T extends SchemaName}[]`
+                ? readonly RecordTypes[T][]
+                : never;
 
-export interface ProductList {
-  readonly list: readonly Product[];
-  readonly index: number;
-  readonly categoryId: number;
-  readonly merchantId: number;
-  readonly all_cart_nums: number;
-  readonly pageIndex: number;
-  readonly pageSize: number;
-  readonly total: number;
-  readonly totalPage: number;
-}
+type Decoded<K extends SchemaName> = {
+  readonly [F in keyof Definitions[K]['fields']]: Decode<Definitions[K]['fields'][F]>;
+};
 
-export interface LabelProductList {
-  readonly list: readonly Product[];
-  readonly categoryId: number;
-  readonly merchantId: number;
-  readonly pageNum: number | null;
-  readonly pageSize: number | null;
-  readonly total: number | null;
-  readonly totalPage: number | null;
-}
-
-export interface FirstSyncFlag {
-  readonly merchantId: number;
-  readonly sync: boolean;
-  readonly isAutoUpdate: number;
-  readonly syncTime: string | null;
-}
-
-export interface ViewImageCache {
-  readonly specId: number;
-  readonly path: string | null;
-  readonly originUrl: string | null;
-  readonly cateId: number;
-  readonly merchantId: number;
-  readonly size: number;
-}
-
-export interface MerchantData {
-  readonly id: number;
-  readonly name: string | null;
-  readonly name_enUS: string | null;
-  readonly name_esES: string | null;
-  readonly name_itIT: string | null;
-  readonly mobile: string | null;
-  readonly wxCode: string | null;
-  readonly icon: string | null;
-  readonly hasInvite: boolean;
-  readonly country: string | null;
-  readonly province: string | null;
-  readonly city: string | null;
-  readonly region: string | null;
-  readonly detailAddress: string | null;
-  readonly merchantCreatetime: string | null;
-  readonly notice: string | null;
-  readonly inviteCode: string | null;
-  readonly appHomeBanners: string | null;
-  readonly appHomeMenus: string | null;
-  readonly catagoryNames: string | null;
-  readonly collect_status: boolean;
-  readonly cartItemNum: number;
-  readonly catedata: readonly Catedata[];
-  readonly catedata_new: readonly Catedata[];
-}
-
-export interface CatedataChildren {
-  readonly id: number;
-  readonly icon: string | null;
-  readonly description: string | null;
-  readonly keywords: string | null;
-  readonly level: number | null;
-  readonly name: string | null;
-  readonly spain_name: string | null;
-  readonly navStatus: number;
-  readonly sort: number;
-  readonly parentId: number;
-  readonly showStatus: number;
-  readonly selected: boolean | null;
-}
-
-export interface Catedata extends CatedataChildren {
-  readonly children: readonly CatedataChildren[];
-}
-
-export interface CommonImageCache {
-  readonly originUrl: string | null;
-  readonly path: string | null;
-  readonly size: number;
-}
-
-export interface SyncOption {
-  readonly option: number;
-}
-
-export interface FailProduct {
-  readonly spec_id: number;
-  readonly productCategoryId: number;
-  readonly merchantId: number;
-  readonly pic: string | null;
-}
+export type Product = Decoded<'Product'>;
+export type ProductUpdate = Decoded<'ProductUpdate'>;
+export type ProductList = Decoded<'ProductList'>;
+export type LabelProductList = Decoded<'LabelProductList'>;
+export type FirstSyncFlag = Decoded<'FirstSyncFlag'>;
+export type ViewImageCache = Decoded<'ViewImageCache'>;
+export type MerchantData = Decoded<'MerchantData'>;
+export type CatedataChildren = Decoded<'catedata_children'>;
+export type Catedata = Decoded<'catedata'>;
+export type CommonImageCache = Decoded<'commonImageCache'>;
+export type SyncOption = Decoded<'syncOption'>;
+export type FailProduct = Decoded<'failProductList'>;
 
 export interface RecordTypes {
   Product: Product;
@@ -349,7 +245,7 @@ export interface RecordTypes {
 export type RecordOf<K extends SchemaName> = RecordTypes[K];
 
 /** The primary-key field of each schema (null: none). */
-export type PrimaryKeyOf<K extends SchemaName> = (typeof DEFINITIONS)[K]['primaryKey'];
+export type PrimaryKeyOf<K extends SchemaName> = Definitions[K]['primaryKey'];
 
 /** A primary-key value of schema K (for `syncOption`, which has none: never). */
 export type KeyOf<K extends SchemaName> =
@@ -421,31 +317,3 @@ function parseSchema(name: SchemaName): SchemaDef {
 export const SCHEMAS: Readonly<Record<SchemaName, SchemaDef>> = Object.freeze(
   Object.fromEntries(SCHEMA_NAMES.map((n) => [n, parseSchema(n)])) as Record<SchemaName, SchemaDef>,
 );
-
-// Compile-time check that the record types above say what the definitions say.
-type Decode<C> = C extends 'int' | 'double'
-  ? number
-  : C extends 'int?' | 'double?'
-    ? number | null
-    : C extends 'bool'
-      ? boolean
-      : C extends 'bool?'
-        ? boolean | null
-        : C extends 'text'
-          ? string
-          : C extends 'text?'
-            ? string | null
-            : C extends 'text?[]'
-              ? readonly (string | null)[]
-              : C extends `${infer T extends SchemaName}[]`
-                ? readonly RecordOf<T>[]
-                : never;
-type Decoded<K extends SchemaName> = {
-  readonly [F in keyof (typeof DEFINITIONS)[K]['fields']]: Decode<
-    (typeof DEFINITIONS)[K]['fields'][F]
-  >;
-};
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-type AllMatch = { [K in SchemaName]: Same<RecordOf<K>, Decoded<K>> }[SchemaName];
-const recordTypesMatchDefinitions: false extends AllMatch ? 'a record type differs' : true = true;
-void recordTypesMatchDefinitions;

@@ -62,6 +62,22 @@ describe('init', () => {
     expect(AppGlobals.syncOption!.length).toBe(1);
   });
 
+  test('a damaged file of these schemas is replaced too, so the next start has an offline copy', async () => {
+    await realmManager.init();
+    await AppGlobals.realm!.write((tx) =>
+      tx.upsert('FirstSyncFlag', { merchantId: 7, sync: true, isAutoUpdate: 1 }),
+    );
+    await realmManager.close();
+    const raw = await fake.sqlEngine.open(DATABASE_NAME);
+    await raw.exec('DROP TABLE "ViewImageCache"');
+    await raw.close();
+
+    await realmManager.init();
+    expect(AppGlobals.realm).toBeDefined();
+    expect(AppGlobals.FirstSyncFlag!.length).toBe(0);
+    expect(AppGlobals.syncOption!.map((r) => r.option)).toEqual([0]);
+  });
+
   test('a failed opening binds nothing and does not reject', async () => {
     fake.sqlEngine.open = async () => {
       throw new Error('no storage');

@@ -2,10 +2,10 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { BetterSqliteEngine } from '../../test/betterSqliteEngine';
-import type { SqlEngine } from '../platform/facilities';
-import { DatabaseError, ObjectDatabase } from './ObjectDatabase';
-import type { InputFor, Product } from '../state/schemas';
+import { BetterSqliteEngine } from '../../../test/betterSqliteEngine';
+import type { SqlEngine } from '../../platform/facilities';
+import { DatabaseError, ObjectDatabase } from '../ObjectDatabase';
+import type { InputFor, Product } from '../../state/schemas';
 
 function product(spec_id: number, fields: Partial<InputFor<'Product'>> = {}): InputFor<'Product'> {
   return {
@@ -327,6 +327,86 @@ describe('writes', () => {
   });
 });
 
+describe('write blocks: one rule each', () => {
+  test('inside a block every read of the database shows the block own changes', async () => {
+    await db.write((tx) => tx.upsertAll('ProductUpdate', [update(1), update(2)]));
+    const all = db.objects('ProductUpdate');
+    const early = all.filtered({ timestamp: { lt: 150 } });
+    const seen = await db.write((tx) => {
+      tx.delete('ProductUpdate', [1]);
+      tx.upsert('ProductUpdate', update(3));
+      tx.update('ProductUpdate', 2, { timestamp: 99 });
+      return {
+        ids: all.map((r) => r.specId),
+        early: early.map((r) => r.specId),
+        max: all.max('timestamp'),
+        gone: db.objectForPrimaryKey('ProductUpdate', 1),
+        changed: db.objectForPrimaryKey('ProductUpdate', 2)?.timestamp,
+      };
+    });
+    expect(seen).toEqual({ ids: [2, 3], early: [2], max: 300, gone: undefined, changed: 99 });
+    // A block that fails leaves the views as they were.
+    await db
+      .write((tx) => {
+        tx.deleteAll('ProductUpdate');
+        expect(all.length).toBe(0);
+        throw new Error('abort');
+      })
+      .catch(() => {});
+    expect(all.map((r) => r.specId)).toEqual([2, 3]);
+  });
+
+  test('a function filter follows changes of the linked records alone', async () => {
+    await db.write((tx) => {
+      tx.upsert('ProductList', productList(1, [product(12), product(13)]));
+      tx.upsert('ProductList', productList(2, [product(14)]));
+    });
+    const short = db
+      .objects('ProductList')
+      .filtered((l) => l.list.some((p) => p.shortage_status === 1));
+    expect(short.length).toBe(0);
+    await db.write((tx) => tx.update('Product', 13, { shortage_status: 1 }));
+    expect(short.map((l) => l.categoryId)).toEqual([1]);
+    await db.write((tx) => tx.delete('Product', [13]));
+    expect(short.length).toBe(0);
+  });
+
+  test('a record deleted and created again in one block is a new record: it goes last, before and after a restart', async () => {
+    await db.write((tx) => tx.upsertAll('ProductUpdate', [30, 10, 20].map(update)));
+    await db.write((tx) => {
+      tx.delete('ProductUpdate', [10]);
+      tx.upsert('ProductUpdate', update(10));
+      expect(tx.objects('ProductUpdate').map((r) => r.specId)).toEqual([30, 20, 10]);
+    });
+    const order = (d: ObjectDatabase) => d.objects('ProductUpdate').map((r) => r.specId);
+    expect(order(db)).toEqual([30, 20, 10]);
+    expect(order(await reopen())).toEqual([30, 20, 10]);
+  });
+
+  test('a write cannot start inside another write block', async () => {
+    let inner: Promise<unknown> | undefined;
+    await expect(
+      db.write((tx) => {
+        tx.upsert('syncOption', { option: 1 });
+        inner = db.write((t) =>
+          t.upsert('FirstSyncFlag', { merchantId: 7, sync: true, isAutoUpdate: 1 }),
+        );
+      }),
+    ).rejects.toThrow(new DatabaseError('a write cannot start inside another write block'));
+    expect(inner).toBeUndefined();
+    // Caught inside the block, the refusal leaves the outer block to commit alone.
+    await db.write((tx) => {
+      tx.upsert('syncOption', { option: 2 });
+      expect(() => db.write(() => {})).toThrow(DatabaseError);
+    });
+    await db.write(() => {});
+    for (const current of [db, await reopen()]) {
+      expect(current.objects('syncOption').map((r) => r.option)).toEqual([2]);
+      expect(current.objects('FirstSyncFlag').length).toBe(0);
+    }
+  });
+});
+
 function update(specId: number) {
   return {
     merchantId: specId % 2 === 0 ? 8 : 7,
@@ -362,6 +442,22 @@ describe('live result sets', () => {
     await db.write((tx) => tx.deleteAll('ProductList'));
     expect(heard.length).toBe(3);
     expect(lists.length).toBe(0);
+  });
+
+  test('addListener and removeListener follow the same writes as subscribe', async () => {
+    const flags = db.objects('FirstSyncFlag');
+    const heard: number[] = [];
+    const listener = (r: typeof flags) => heard.push(r.length);
+    flags.addListener(listener);
+    flags.addListener(listener);
+    await db.write((tx) =>
+      tx.upsert('FirstSyncFlag', { merchantId: 7, sync: true, isAutoUpdate: 1 }),
+    );
+    flags.removeListener(listener);
+    await db.write((tx) =>
+      tx.upsert('FirstSyncFlag', { merchantId: 8, sync: true, isAutoUpdate: 1 }),
+    );
+    expect(heard).toEqual([1]);
   });
 
   test('reads are cached until the schema changes', async () => {
@@ -463,6 +559,49 @@ describe('the file and its schemas', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  test.each<[string, string[]]>([
+    ['a table missing', ['DROP TABLE "ViewImageCache"']],
+    ['a column missing', ['ALTER TABLE "FirstSyncFlag" DROP COLUMN "syncTime"']],
+    ['a list that is not JSON', [`UPDATE "ProductList" SET "list" = 'not json'`]],
+    ['a text in a number field', [`UPDATE "Product" SET "price" = 'cheap'`]],
+    ['a flag that is not a flag', ['UPDATE "FirstSyncFlag" SET "sync" = 5']],
+  ])('a file of these schemas with %s is replaced by an empty one', async (_, damage) => {
+    await db.write((tx) => {
+      tx.upsert('ProductList', productList(1, [product(12)]));
+      tx.upsert('FirstSyncFlag', { merchantId: 7, sync: true, isAutoUpdate: 1 });
+    });
+    await db.close();
+    const raw = await engine.open('test');
+    for (const statement of damage) await raw.exec(statement);
+    await raw.close();
+
+    db = await ObjectDatabase.open(engine, 'test');
+    expect(db.objects('Product').length + db.objects('ProductList').length).toBe(0);
+    await db.write((tx) =>
+      tx.upsert('ViewImageCache', { specId: 1, cateId: 1, merchantId: 7, size: 5 }),
+    );
+    expect((await reopen()).objects('ViewImageCache').length).toBe(1);
+  });
+
+  test('a file of these schemas made before the order index keeps its records, read in pages', async () => {
+    await db.write((tx) => tx.upsertAll('ProductUpdate', [3, 1, 2].map(update)));
+    await db.write((tx) =>
+      tx.upsertAll(
+        'Product',
+        Array.from({ length: 4500 }, (_, i) => product(i + 1)),
+      ),
+    );
+    await db.close();
+    const raw = await engine.open('test');
+    await raw.exec('DROP INDEX "ProductUpdate_seq"; DROP INDEX "Product_seq"');
+    await raw.close();
+
+    db = await ObjectDatabase.open(engine, 'test');
+    expect(db.objects('ProductUpdate').map((r) => r.specId)).toEqual([3, 1, 2]);
+    expect(db.objects('Product').length).toBe(4500);
+    expect(db.objects('Product').at(4499)!.spec_id).toBe(4500);
   });
 
   test('a database that cannot be opened is reported, not deleted', async () => {

@@ -1,0 +1,329 @@
+// The write block: the changes of one `write`, staged until they are committed.
+import {
+  SCHEMA_NAMES,
+  type InputFor,
+  type KeyOf,
+  type PatchFor,
+  type RecordOf,
+  type SchemaName,
+} from '../../state/schemas';
+import type { ObjectDatabase } from './ObjectDatabase';
+import type { TableChange } from './sqlRows';
+import type { Table } from './Table';
+import { checkScalar, DatabaseError, EMPTY, sameValues, type Entry, type Key } from './values';
+
+/**
+ * The changes of one write block. Every read while the block runs (through it, through
+ * `objects` and `objectForPrimaryKey` of the database, through the lists of a record) sees the
+ * block's own changes; everything else sees them once the block has been committed.
+ */
+export class WriteTransaction {
+  /** Per schema: new or changed entries, and null for deleted keys. */
+  private readonly staged = new Map<SchemaName, Map<Key, Entry | null>>();
+  private readonly cleared = new Set<SchemaName>();
+  private readonly nextSeq = new Map<SchemaName, number>();
+  private readonly deletedIn = new Set<SchemaName>();
+  private open = true;
+
+  /** @internal */
+  constructor(private readonly db: ObjectDatabase) {}
+
+  /**
+   * Creates the record, or updates the stored one with the same primary key in place (only
+   * the fields given change). Records inside lists are upserted into their own schemas the
+   * same way. A schema without primary key (`syncOption`) always gets a new record.
+   * Returns the record as it now reads.
+   */
+  upsert<K extends SchemaName>(schema: K, input: InputFor<K>): RecordOf<K> {
+    this.check();
+    const table = this.db.storeOf(schema);
+    return this.db.expand(table, this.upsertInto(table, input as unknown)) as RecordOf<K>;
+  }
+
+  /** Upserts each input (a batch: one server list, say). */
+  upsertAll<K extends SchemaName>(schema: K, inputs: Iterable<InputFor<K>>): void {
+    this.check();
+    const table = this.db.storeOf(schema);
+    for (const input of inputs) this.upsertInto(table, input as unknown);
+  }
+
+  /** Changes fields of a stored record (given by key or as read); throws when there is none. */
+  update<K extends SchemaName>(
+    schema: K,
+    target: KeyOf<K> | RecordOf<K>,
+    patch: PatchFor<K>,
+  ): RecordOf<K> {
+    this.check();
+    const table = this.db.storeOf(schema);
+    const key = this.keyOfTarget(table, target);
+    const existing = this.entry(table, key);
+    if (!existing) throw new DatabaseError(`no ${schema} record ${JSON.stringify(key)}`);
+    const written = this.writeEntry(
+      table,
+      key,
+      patch as unknown as Record<string, unknown>,
+      existing,
+    );
+    return this.db.expand(table, written) as RecordOf<K>;
+  }
+
+  /** Deletes the given records (by key or as read); returns how many there were. */
+  delete<K extends SchemaName>(schema: K, targets: Iterable<KeyOf<K> | RecordOf<K>>): number {
+    this.check();
+    const table = this.db.storeOf(schema);
+    const list = typeof targets === 'string' ? [targets] : [...targets];
+    let count = 0;
+    for (const target of list) {
+      const key = this.keyOfTarget(table, target);
+      if (this.entry(table, key)) {
+        this.stage(table, key, null);
+        count++;
+      }
+    }
+    if (count > 0) this.deletedIn.add(schema);
+    return count;
+  }
+
+  /** Deletes every record of the schema, or of every schema when none is named. */
+  deleteAll(schema?: SchemaName): void {
+    this.check();
+    for (const name of schema ? [schema] : SCHEMA_NAMES) {
+      this.cleared.add(name);
+      this.staged.set(name, new Map());
+      this.deletedIn.add(name);
+    }
+  }
+
+  /** The record with that key, as this block leaves it. */
+  get<K extends SchemaName>(schema: K, key: KeyOf<K>): RecordOf<K> | undefined {
+    this.check();
+    const table = this.db.storeOf(schema);
+    const entry = this.entry(table, key as Key);
+    return entry ? (this.db.expand(table, entry) as RecordOf<K>) : undefined;
+  }
+
+  /** Every record of the schema as this block leaves it, in stored order. */
+  objects<K extends SchemaName>(schema: K): RecordOf<K>[] {
+    this.check();
+    const table = this.db.storeOf(schema);
+    return this.entries(table).map((e) => this.db.expand(table, e) as RecordOf<K>);
+  }
+
+  // -- internals
+
+  private check(): void {
+    if (!this.open) throw new DatabaseError('the write block has ended');
+  }
+
+  /** @internal The record with that key as the block leaves it. */
+  entry(table: Table, key: Key): Entry | undefined {
+    const staged = this.staged.get(table.def.name);
+    if (staged?.has(key)) return staged.get(key) ?? undefined;
+    if (this.cleared.has(table.def.name)) return undefined;
+    return table.entry(key);
+  }
+
+  /** @internal The records of the schema as the block leaves them, in stored order. */
+  entries(table: Table): Entry[] {
+    const name = table.def.name;
+    const staged = this.staged.get(name);
+    const out: Entry[] = [];
+    if (!this.cleared.has(name)) {
+      for (const [key, slot] of table.slots) {
+        const s = staged?.get(key);
+        if (s === undefined) out.push(table.entryAt(key, slot));
+        // A record deleted and created again in this block is a new record: it goes last.
+        else if (s && s.seq === table.seqAt(slot)) out.push(s);
+      }
+    }
+    // Then the records this block created (after a deleteAll: every record it wrote).
+    for (const s of staged?.values() ?? []) {
+      if (!s) continue;
+      const slot = this.cleared.has(name) ? undefined : table.slots.get(s.key);
+      if (slot === undefined || table.seqAt(slot) !== s.seq) out.push(s);
+    }
+    return out;
+  }
+
+  private stage(table: Table, key: Key, entry: Entry | null): void {
+    let map = this.staged.get(table.def.name);
+    if (!map) {
+      map = new Map();
+      this.staged.set(table.def.name, map);
+    }
+    // A record staged again moves last among the new ones only when it is new itself.
+    if (entry === null || map.get(key) === null) map.delete(key);
+    map.set(key, entry);
+  }
+
+  private allocSeq(table: Table): number {
+    const n = this.nextSeq.get(table.def.name) ?? table.nextSeq;
+    this.nextSeq.set(table.def.name, n + 1);
+    return n;
+  }
+
+  private normaliseKey(table: Table, value: unknown): Key {
+    const def = table.def;
+    const f = table.keyField;
+    if (!f) throw new DatabaseError(`${def.name} has no primary key`);
+    if (value === undefined)
+      throw new DatabaseError(`${def.name}.${f.name} (primary key) is missing`);
+    return checkScalar(def.name, f.name, f.type, f.optional, value) as Key;
+  }
+
+  private keyOfTarget(table: Table, target: unknown): Key {
+    if (target !== null && typeof target === 'object') {
+      const known = this.db.keyOfRow(target);
+      if (known !== undefined) return known;
+      if (table.def.primaryKey === null) {
+        throw new DatabaseError(`not a stored ${table.def.name} record`);
+      }
+      return this.normaliseKey(table, (target as Record<string, unknown>)[table.def.primaryKey]);
+    }
+    if (table.def.primaryKey === null) {
+      throw new DatabaseError(`${table.def.name} records are named by the records themselves`);
+    }
+    return this.normaliseKey(table, target);
+  }
+
+  private upsertInto(table: Table, input: unknown): Entry {
+    if (input === null || typeof input !== 'object' || Array.isArray(input)) {
+      throw new DatabaseError(`a ${table.def.name} record must be an object`);
+    }
+    const rec = input as Record<string, unknown>;
+    if (table.def.primaryKey === null) {
+      return this.writeEntry(table, this.allocSeq(table), rec, undefined);
+    }
+    const key = this.normaliseKey(table, rec[table.def.primaryKey]);
+    return this.writeEntry(table, key, rec, this.entry(table, key));
+  }
+
+  private writeEntry(
+    table: Table,
+    key: Key,
+    input: Record<string, unknown>,
+    existing: Entry | undefined,
+  ): Entry {
+    const def = table.def;
+    const values: unknown[] = [];
+    let same = existing !== undefined;
+    def.fields.forEach((f, i) => {
+      const given = input[f.name];
+      const old = existing?.values[i];
+      let value: unknown;
+      if (f.kind === 'links') {
+        if (given === undefined) value = existing ? old : EMPTY;
+        else if (given === null) value = EMPTY;
+        else if (Array.isArray(given)) {
+          const target = this.db.storeOf(f.target);
+          value = Object.freeze(given.map((item: unknown) => this.upsertInto(target, item).key));
+        } else throw new DatabaseError(`${def.name}.${f.name} must be a list`);
+      } else if (f.name === def.primaryKey) {
+        if (given !== undefined && given !== key) {
+          const normal = this.normaliseKey(table, given);
+          if (normal !== key) throw new DatabaseError(`${def.name}: the primary key cannot change`);
+        }
+        value = key;
+      } else if (given === undefined && existing) {
+        value = old;
+      } else if (f.kind === 'values') {
+        if (given === undefined || given === null) value = EMPTY;
+        else if (!Array.isArray(given))
+          throw new DatabaseError(`${def.name}.${f.name} must be a list`);
+        else {
+          value = Object.freeze(
+            given.map((item: unknown) => checkScalar(def.name, f.name, f.type, f.optional, item)),
+          );
+        }
+      } else {
+        value = checkScalar(def.name, f.name, f.type, f.optional, given);
+      }
+      if (same) {
+        const changed =
+          f.kind === 'scalar'
+            ? value !== old
+            : !sameValues(value as unknown[], old as readonly unknown[]);
+        if (changed) same = false;
+      }
+      values.push(value);
+    });
+    if (same && existing) return existing;
+    const entry: Entry = {
+      key,
+      seq: existing
+        ? existing.seq
+        : def.primaryKey === null
+          ? (key as number)
+          : this.allocSeq(table),
+      values: Object.freeze(values),
+    };
+    this.stage(table, key, entry);
+    return entry;
+  }
+
+  /** Drops keys of deleted records from the lists that held them. */
+  private pruneLinks(): void {
+    if (this.deletedIn.size === 0) return;
+    for (const name of SCHEMA_NAMES) {
+      const table = this.db.storeOf(name);
+      const affected = table.def.fields
+        .map((f, i) => [f, i] as const)
+        .filter(([f]) => f.kind === 'links' && this.deletedIn.has(f.target));
+      if (affected.length === 0) continue;
+      for (const entry of this.entries(table)) {
+        let values: unknown[] | null = null;
+        for (const [f, i] of affected) {
+          if (f.kind !== 'links') continue;
+          const target = this.db.storeOf(f.target);
+          const keys = entry.values[i] as readonly Key[];
+          const kept = keys.filter((k) => this.entry(target, k) !== undefined);
+          if (kept.length !== keys.length) {
+            values ??= [...entry.values];
+            values[i] = Object.freeze(kept);
+          }
+        }
+        if (values) {
+          this.stage(table, entry.key, {
+            key: entry.key,
+            seq: entry.seq,
+            values: Object.freeze(values),
+          });
+        }
+      }
+    }
+  }
+
+  /** @internal Ends the block; returns what to commit, or null when nothing changed. */
+  finish(): TableChange[] | null {
+    this.pruneLinks();
+    this.open = false;
+    const changes: TableChange[] = [];
+    for (const name of SCHEMA_NAMES) {
+      const table = this.db.storeOf(name);
+      const cleared = this.cleared.has(name);
+      const staged = this.staged.get(name) ?? new Map<Key, Entry | null>();
+      const upserts: Entry[] = [];
+      const deletes: Key[] = [];
+      for (const [k, e] of staged) {
+        if (e) upserts.push(e);
+        else if (!cleared && table.has(k)) deletes.push(k);
+      }
+      const clears = cleared && table.size > 0;
+      if (clears || upserts.length > 0 || deletes.length > 0) {
+        changes.push({
+          table,
+          cleared: clears,
+          upserts,
+          deletes,
+          nextSeq: this.nextSeq.get(name) ?? table.nextSeq,
+        });
+      }
+    }
+    return changes.length > 0 ? changes : null;
+  }
+
+  /** @internal */
+  abandon(): void {
+    this.open = false;
+  }
+}
