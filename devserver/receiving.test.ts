@@ -121,7 +121,7 @@ describe('third orders', () => {
     });
 
   async function upload(rows: string[][]): Promise<string> {
-    const file = writeXlsx(rows);
+    const file = await writeXlsx(rows);
     const r = await env.c.postForm('/api/ThirdOrderNew/UploadExcelByByte', {
       fileByte: file.toString('base64'),
       fileName: '订单 1.xlsx',

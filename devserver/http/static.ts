@@ -61,13 +61,52 @@ function serveStaticFile(
   return true;
 }
 
-export function handleStatic(
+/** A stand-in for the online spreadsheet viewer: shows an uploaded file as a table. */
+async function serveSheetViewer(
+  app: App,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  rawQuery: string,
+  head: boolean,
+): Promise<void> {
+  const t = translator(langOf(req.headers['accept-language']));
+  let src = '';
+  for (const [k, v] of (() => {
+    try {
+      return parseQuery(rawQuery, t);
+    } catch {
+      return [];
+    }
+  })()) {
+    if (k.toLowerCase() === 'src') src = v;
+  }
+  const key = /\/static\/uploads\/([^/?#]+)\//.exec(src)?.[1];
+  const file = key ? app.upload(key) : null;
+  if (!file) {
+    send(
+      res,
+      404,
+      'text/html; charset=utf-8',
+      '<!doctype html><meta charset="utf-8"><p>文件不存在</p>',
+    );
+    return;
+  }
+  let html: string;
+  try {
+    html = sheetToHtml(await readSheet(file.data), file.file_name);
+  } catch {
+    html = '<!doctype html><meta charset="utf-8"><p>无法读取该文件</p>';
+  }
+  send(res, 200, 'text/html; charset=utf-8', html, {}, head);
+}
+
+export async function handleStatic(
   app: App,
   req: http.IncomingMessage,
   res: http.ServerResponse,
   pathname: string,
   rawQuery: string,
-): void {
+): Promise<void> {
   const head = req.method === 'HEAD';
   if (req.method !== 'GET' && !head) {
     send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'GET, HEAD' });
@@ -114,36 +153,7 @@ export function handleStatic(
     return;
   }
   if (decoded.toLowerCase() === '/op/view.aspx') {
-    // A stand-in for the online spreadsheet viewer: shows an uploaded file as a table.
-    const t = translator(langOf(req.headers['accept-language']));
-    let src = '';
-    for (const [k, v] of (() => {
-      try {
-        return parseQuery(rawQuery, t);
-      } catch {
-        return [];
-      }
-    })()) {
-      if (k.toLowerCase() === 'src') src = v;
-    }
-    const key = /\/static\/uploads\/([^/?#]+)\//.exec(src)?.[1];
-    const file = key ? app.upload(key) : null;
-    if (!file) {
-      send(
-        res,
-        404,
-        'text/html; charset=utf-8',
-        '<!doctype html><meta charset="utf-8"><p>文件不存在</p>',
-      );
-      return;
-    }
-    let html: string;
-    try {
-      html = sheetToHtml(readSheet(file.data), file.file_name);
-    } catch {
-      html = '<!doctype html><meta charset="utf-8"><p>无法读取该文件</p>';
-    }
-    send(res, 200, 'text/html; charset=utf-8', html, {}, head);
+    await serveSheetViewer(app, req, res, rawQuery, head);
     return;
   }
   const staticDir = app.staticDir;

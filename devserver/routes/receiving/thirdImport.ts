@@ -115,7 +115,7 @@ function refuseLargeSheet(ctx: Ctx, data: Buffer): void {
   }
 }
 
-function saveThirdOrder(ctx: Ctx): Record<string, unknown> {
+async function saveThirdOrder(ctx: Ctx): Promise<Record<string, unknown>> {
   const m = ctx.member();
   const p = ctx.params;
   const file = uploadOf(ctx, m, p.str('url', { required: true, max: 2000 }));
@@ -142,7 +142,7 @@ function saveThirdOrder(ctx: Ctx): Record<string, unknown> {
   requireBound(ctx, m.id, merchant.id);
   let rows;
   try {
-    rows = readSheet(file.data);
+    rows = await readSheet(file.data);
   } catch {
     throw new ApiError(
       400,
