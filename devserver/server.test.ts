@@ -65,6 +65,121 @@ describe('envelope', () => {
   });
 });
 
+describe('parameter names and places', () => {
+  const asEnglish = { 'Accept-Language': 'en' };
+  const get = async (pathAndQuery: string) =>
+    envelope(await fetch(`${server.url}${pathAndQuery}`, { headers: asEnglish }));
+  const post = async (pathAndQuery: string, init: RequestInit) =>
+    envelope(
+      await fetch(`${server.url}${pathAndQuery}`, {
+        method: 'POST',
+        ...init,
+        headers: { ...asEnglish, ...(init.headers as Record<string, string>) },
+      }),
+    );
+  const json = (body: unknown): RequestInit => ({
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+  test.each([
+    [
+      'a query name in another case',
+      () => get('/api/Merchant/GetMerchantHomeData?MerchantId=1'),
+      'Unknown parameter MerchantId in the query string (did you mean merchantId?)',
+    ],
+    [
+      'a name the request does not take',
+      () => get('/api/Merchant/GetMerchantHomeData?merchantId=1&debug=1'),
+      'Unknown parameter debug in the query string',
+    ],
+    [
+      'a lower-case order id where the client writes orderId',
+      () => get('/api/Order/GetDetail?orderid=1'),
+      'Unknown parameter orderid in the query string (did you mean orderId?)',
+    ],
+    [
+      'JSON fields sent in the query',
+      () => post('/api/Member/Login?username=600000001&password=123456', {}),
+      'Unknown parameter username in the query string (it goes in a JSON body)',
+    ],
+    [
+      'query fields sent as a JSON body',
+      () => post('/api/Order/Cancel', json({ id: 1 })),
+      'This request takes no body',
+    ],
+    [
+      'a form where the request takes JSON',
+      () =>
+        post('/api/Member/Login', {
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: 'username=600000001&password=123456&areacode=%2B34&deviceNo=form',
+        }),
+      'This request takes a JSON body',
+    ],
+    [
+      'JSON where the request takes a form',
+      () => post('/api/Member/ForgotPwd', json({ phone: '600000001' })),
+      'This request takes a form body',
+    ],
+    [
+      'a JSON field in another case',
+      () =>
+        post(
+          '/api/Member/Login',
+          json({ username: '600000001', password: '123456', areaCode: '+34', deviceNo: 'x' }),
+        ),
+      'Unknown parameter areaCode in a JSON body (did you mean areacode?)',
+    ],
+    [
+      'a form field the request does not take',
+      () => {
+        const form = new FormData();
+        form.append('phone', '600000001');
+        form.append('confirm', 'x');
+        return post('/api/Member/ForgotPwd', { body: form });
+      },
+      'Unknown parameter confirm in a form body',
+    ],
+    [
+      'a JSON record where a JSON string is taken',
+      () => post('/api/Member/UpdateHeadImg', json({ img: 'x' })),
+      'The body must be a JSON string',
+    ],
+  ])('%s is refused with 400 naming it', async (_, send, message) => {
+    expect(await send()).toEqual({ code: 400, message, data: null });
+  });
+
+  test('a missing parameter is named', async () => {
+    const r = await get('/api/Merchant/GetMerchantHomeData');
+    expect(r).toMatchObject({ code: 400, message: 'Missing parameter merchantId' });
+  });
+
+  test('names exactly as the client writes them are answered, lower-case ones included', async () => {
+    const c = new TestClient(server);
+    await c.login();
+    expect((await c.get('/api/Order/GetWuliu', { orderid: 4 })).code).toBe(200);
+    expect((await c.get('/api/Order/GetDetail', { orderId: 4 })).code).toBe(200);
+    const r = await c.post('/api/Order/AddOrder', {}, { oldOrderId: 999, list: [] });
+    // Read from the JSON body: the refusal is about the order.
+    expect(r.code).toBe(404);
+  });
+
+  test('numbered feedback pictures are taken, other JSON fields are not', async () => {
+    const c = new TestClient(server);
+    await c.login();
+    c.lang = 'en';
+    const ok = await c.post(
+      '/api/OrderHelp/Create',
+      {},
+      { helpType: 1, keyWord: 'k', reason: 'r', img1: '' },
+    );
+    expect(ok.message).not.toContain('Unknown parameter');
+    const bad = await c.post('/api/OrderHelp/Create', {}, { helpType: 1, reason: 'r', imgA: '' });
+    expect(bad).toMatchObject({ code: 400, message: 'Unknown parameter imgA in a JSON body' });
+  });
+});
+
 describe('multipart and form bodies', () => {
   test('fields of a multipart form are read by name, in any order', async () => {
     const c = new TestClient(server);
@@ -131,12 +246,19 @@ describe('multipart and form bodies', () => {
   });
 
   test('url-encoded forms are read too', async () => {
-    const res = await fetch(`${server.url}/api/Member/Login`, {
+    const c = new TestClient(server);
+    await c.login();
+    const res = await fetch(`${server.url}/api/Order/Add`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'username=600000001&password=123456&areacode=%2B34&deviceNo=form',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: `Bearer ${c.token}`,
+      },
+      body: 'orderId=999&productSpecId=1001&quantity=1',
     });
-    expect((await envelope(res)).code).toBe(200);
+    const r = await envelope(res);
+    expect(r.code).toBe(404);
+    expect(r.message).toBe('订单不存在');
   });
 });
 

@@ -3,6 +3,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { ACCEPTS } from './accepts';
 import { Admin } from './admin';
 import type { ServerSettings } from './core';
 import { SCHEMA_VERSION, Store } from './db';
@@ -92,7 +93,7 @@ function settingsOf(options: ServerOptions): ServerSettings {
 }
 
 function routerWithAllRoutes(): Router {
-  const router = new Router();
+  const router = new Router(ACCEPTS);
   registerMember(router);
   registerCatalogue(router);
   registerCart(router);

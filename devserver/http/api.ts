@@ -2,6 +2,7 @@
 import type http from 'node:http';
 import { ApiError, type Ctx, type MemberRow, Params } from '../core';
 import { RawReply } from '../router';
+import { checkAccepted } from './accepted';
 import type { App } from './app';
 import { BodyTooLarge, parseBody, parseQuery, readBody } from './body';
 import { CORS, langOf, originOf, send, sendEnvelope, translator } from './reply';
@@ -54,7 +55,8 @@ export async function handleApi(
     return;
   }
   try {
-    const queryParams = new Params(parseQuery(rawQuery, t), t);
+    const queryEntries = parseQuery(rawQuery, t);
+    const queryParams = new Params(queryEntries, t);
     let body: Buffer = Buffer.alloc(0);
     if (method === 'POST') {
       try {
@@ -70,6 +72,7 @@ export async function handleApi(
       }
     }
     const parsed = await parseBody(String(req.headers['content-type'] ?? ''), body, t);
+    checkAccepted(t, found.accepts, queryEntries, parsed);
     const bodyParams = new Params(parsed.fields, t);
     const origin = app.publicUrl?.replace(/\/+$/, '') ?? originOf(req, app.fallbackOrigin);
     let memberCache: { member: MemberRow | null } | null = null;

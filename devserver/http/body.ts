@@ -66,12 +66,19 @@ export function readBody(req: http.IncomingMessage): Promise<Buffer> {
   });
 }
 
+/** What a body held: nothing, form fields, JSON, or something else. */
+export interface ParsedBody {
+  kind: 'none' | 'form' | 'json' | 'other';
+  json: unknown;
+  fields: [string, unknown][];
+}
+
 export async function parseBody(
   contentType: string,
   body: Buffer,
   t: Translate,
-): Promise<{ json: unknown; fields: [string, unknown][] }> {
-  if (body.length === 0) return { json: null, fields: [] };
+): Promise<ParsedBody> {
+  if (body.length === 0) return { kind: 'none', json: null, fields: [] };
   const ct = contentType.toLowerCase();
   if (ct.startsWith('multipart/form-data') || ct.startsWith('application/x-www-form-urlencoded')) {
     let form: FormLike;
@@ -105,7 +112,7 @@ export async function parseBody(
         fields.push([k, file]);
       }
     }
-    return { json: null, fields };
+    return { kind: 'form', json: null, fields };
   }
   const text = body.toString('utf8');
   const looksJson = /^\s*[[{"]/.test(text);
@@ -127,7 +134,7 @@ export async function parseBody(
         ),
       );
     }
-    return { json, fields: isRecord(json) ? Object.entries(json) : [] };
+    return { kind: 'json', json, fields: isRecord(json) ? Object.entries(json) : [] };
   }
-  return { json: null, fields: [] };
+  return { kind: 'other', json: null, fields: [] };
 }
