@@ -272,6 +272,37 @@ describe('pictures', () => {
     expect((await fetch(`${server.url}/static/pics/nope.png`)).status).toBe(404);
   });
 
+  test.each([
+    ['the option', { pictureCacheSize: 2 }, undefined],
+    ['DEVSERVER_PICTURE_CACHE', {}, '2'],
+  ])(
+    'the picture cache keeps as many pictures as %s says, first in first out',
+    async (_, opts, env) => {
+      const saved = process.env.DEVSERVER_PICTURE_CACHE;
+      if (env !== undefined) process.env.DEVSERVER_PICTURE_CACHE = env;
+      const s = await freshServer(opts);
+      try {
+        const draw = (name: string) => s.admin.picture(name);
+        const first = draw('p-1001');
+        expect(draw('p-1001')).toBe(first);
+        draw('p-1002');
+        draw('p-1003');
+        // Pushed out by the two later ones: drawn anew, to the same bytes.
+        const again = draw('p-1001');
+        expect(again).not.toBe(first);
+        expect(again).toEqual(first);
+      } finally {
+        await s.close();
+        if (saved === undefined) delete process.env.DEVSERVER_PICTURE_CACHE;
+        else process.env.DEVSERVER_PICTURE_CACHE = saved;
+      }
+    },
+  );
+
+  test('a picture cache size that is not a whole number stops the start', async () => {
+    await expect(freshServer({ pictureCacheSize: -1 })).rejects.toThrow(/picture cache size/);
+  });
+
   test('GetImgBase64 answers a data address for pictures of this server only', async () => {
     const own = await envelope(
       await fetch(
@@ -326,14 +357,73 @@ describe('changes for tests over HTTP', () => {
   test('POST /dev/<operation> runs an operation; an unknown one is refused', async () => {
     const c = new TestClient(server);
     await c.login('600000001', '123456', 'dev-ops');
-    const post = (op: string, body: unknown) =>
-      fetch(`${server.url}/dev/${op}`, { method: 'POST', body: JSON.stringify(body) });
-    const expired = await post('expireTokens', { phone: '600000001' });
+    const expired = await c.dev('expireTokens', { phone: '600000001' });
     expect(rec(await expired.json())).toMatchObject({ ok: true });
     expect((await c.get('/api/Member/Info')).code).toBe(401);
-    const unknown = await post('dropEverything', {});
+    const unknown = await c.dev('dropEverything', {});
     expect(unknown.status).toBe(400);
     expect(rec(await unknown.json()).error).toBe('unknown operation dropEverything');
+  });
+
+  test.each([
+    ['no secret', {}],
+    ['a wrong secret', { 'X-Devserver-Secret': 'guess' }],
+    ['an empty secret', { 'X-Devserver-Secret': '' }],
+  ])('a caller with %s is refused without CORS headers', async (_, headers) => {
+    const res = await fetch(`${server.url}/dev/lastCode`, {
+      method: 'POST',
+      headers: { Origin: 'http://elsewhere.example', ...headers },
+      body: JSON.stringify({ phone: '600000001' }),
+    });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect(JSON.stringify(await res.json())).not.toMatch(/\d{6}/);
+  });
+
+  test('no reply of /dev/ allows another origin, the preflight included', async () => {
+    const c = new TestClient(server);
+    const ok = await c.dev('setAds', { inUse: true });
+    expect(ok.status).toBe(200);
+    expect(ok.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(`${server.url}/dev/lastCode`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://elsewhere.example',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'x-devserver-secret',
+      },
+    });
+    expect(preflight.status).not.toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
+  });
+
+  test('without a test secret /dev/ is off', async () => {
+    const saved = process.env.DEVSERVER_TEST_SECRET;
+    delete process.env.DEVSERVER_TEST_SECRET;
+    const off = await freshServer({ testSecret: undefined });
+    try {
+      const res = await new TestClient(off).dev('expireTokens', {}, '');
+      expect(res.status).toBe(404);
+    } finally {
+      await off.close();
+      if (saved !== undefined) process.env.DEVSERVER_TEST_SECRET = saved;
+    }
+  });
+
+  test('the secret may come from DEVSERVER_TEST_SECRET', async () => {
+    const saved = process.env.DEVSERVER_TEST_SECRET;
+    process.env.DEVSERVER_TEST_SECRET = 'from-the-environment';
+    const s = await freshServer({ testSecret: undefined });
+    try {
+      const c = new TestClient(s);
+      expect((await c.dev('setAds', { inUse: false })).status).toBe(403);
+      expect((await c.dev('setAds', { inUse: false }, 'from-the-environment')).status).toBe(200);
+    } finally {
+      await s.close();
+      if (saved === undefined) delete process.env.DEVSERVER_TEST_SECRET;
+      else process.env.DEVSERVER_TEST_SECRET = saved;
+    }
   });
 });
 

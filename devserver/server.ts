@@ -48,6 +48,13 @@ export interface ServerOptions {
   ads?: boolean;
   /** Address put in front of picture and file addresses; default: taken from each request. */
   publicUrl?: string;
+  /**
+   * What callers of POST /dev/<operation> send in X-Devserver-Secret. Default: the
+   * environment's DEVSERVER_TEST_SECRET; with neither, /dev/ is off.
+   */
+  testSecret?: string;
+  /** Generated pictures kept drawn, first in first out. Default: DEVSERVER_PICTURE_CACHE or 4000. */
+  pictureCacheSize?: number;
 }
 
 export interface RunningServer {
@@ -92,6 +99,17 @@ function settingsOf(options: ServerOptions): ServerSettings {
   };
 }
 
+function pictureCacheSize(options: ServerOptions): number {
+  const env = process.env.DEVSERVER_PICTURE_CACHE?.trim();
+  const size = options.pictureCacheSize ?? (env ? Number(env) : 4000);
+  if (!Number.isSafeInteger(size) || size < 0) {
+    throw new Error(
+      `the picture cache size must be a whole number of pictures, not ${options.pictureCacheSize ?? env}`,
+    );
+  }
+  return size;
+}
+
 function routerWithAllRoutes(): Router {
   const router = new Router(ACCEPTS);
   registerMember(router);
@@ -115,7 +133,8 @@ function dispatch(app: App, req: http.IncomingMessage, res: http.ServerResponse)
     });
   if (/^\/api\//i.test(pathname)) void done(handleApi(app, req, res, pathname, rawQuery));
   else if (pathname.startsWith('/dev/')) {
-    // Test operations answer only on this machine, even when the server listens wider.
+    // Test operations answer only on this machine, even when the server listens wider,
+    // and only to callers with the test secret.
     if (isLoopback(req.socket.remoteAddress)) void done(handleDev(app, req, res, pathname));
     else send(res, 403, 'text/plain; charset=utf-8', 'Forbidden');
   } else void done(handleStatic(app, req, res, pathname, rawQuery));
@@ -139,6 +158,7 @@ function listen(
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const cacheSize = pictureCacheSize(options);
   const store = openStore(options);
   const settings = settingsOf(options);
   const admin = new Admin(store, settings);
@@ -148,10 +168,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     router: routerWithAllRoutes(),
     admin,
     log: options.log ? (line: string) => console.log(`[devserver] ${line}`) : () => {},
-    picture: pictureSource(store, 4000),
+    picture: pictureSource(store, cacheSize),
     upload: uploadSource(store),
     staticDir: options.staticDir ? path.resolve(options.staticDir) : null,
     publicUrl: options.publicUrl,
+    testSecret: options.testSecret ?? process.env.DEVSERVER_TEST_SECRET ?? '',
     fallbackOrigin: '',
   };
   admin.picture = app.picture;

@@ -24,6 +24,8 @@ export interface App {
   staticDir: string | null;
   /** Address put in front of picture and file addresses, when set. */
   publicUrl: string | undefined;
+  /** What callers of /dev/ must present; empty: /dev/ is off. */
+  testSecret: string;
   /** The server's own address, for requests without a usable Host header. */
   fallbackOrigin: string;
 }

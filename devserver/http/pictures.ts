@@ -3,6 +3,7 @@ import type { Store } from '../db';
 import { renderPicture } from '../png';
 import type { StoredUpload } from './app';
 
+/** Draws pictures by name, keeping the last `cacheSize` drawn (0: none). */
 export function pictureSource(store: Store, cacheSize: number): (name: string) => Buffer | null {
   const cache = new Map<string, Buffer>();
   return (name) => {
@@ -14,8 +15,10 @@ export function pictureSource(store: Store, cacheSize: number): (name: string) =
     );
     if (!row) return null;
     const png = renderPicture({ ...row, grey: name === 'default-product' });
-    if (cache.size > cacheSize) cache.delete(cache.keys().next().value as string);
-    cache.set(name, png);
+    if (cacheSize > 0) {
+      if (cache.size >= cacheSize) cache.delete(cache.keys().next().value as string);
+      cache.set(name, png);
+    }
     return png;
   };
 }

@@ -61,6 +61,8 @@ function registerArrival(r: Router, base: string, backend: Backend): void {
     const m = ctx.member();
     const orderId = ctx.params.id('orderId');
     return ctx.store.tx(() => {
+      // Another member's order is "not found" before anything about it is told.
+      backend.own(ctx, m, orderId);
       const existing = ctx.store.get<{ used_order_id: number | null }>(
         'SELECT used_order_id FROM deductions WHERE order_kind = ? AND order_id = ?',
         backend.kind,

@@ -24,6 +24,8 @@ export interface ArrLine {
 
 export interface Backend {
   kind: 'order' | 'third';
+  /** Refuses with 404 an order that is not the member's (and one not open to checking). */
+  own(ctx: Ctx, member: MemberRow, orderId: number): void;
   lines(ctx: Ctx, member: MemberRow, orderId: number): ArrLine[];
   setCount(ctx: Ctx, member: MemberRow, orderId: number, specId: number, num: number): void;
   finish(ctx: Ctx, member: MemberRow, orderId: number): { merchantId: number; orderSn: string };
@@ -51,6 +53,9 @@ export function ownDeliveredOrder(ctx: Ctx, member: MemberRow, orderId: number):
 
 export const platform: Backend = {
   kind: 'order',
+  own(ctx, member, orderId) {
+    ownDeliveredOrder(ctx, member, orderId);
+  },
   lines(ctx, member, orderId) {
     const o = ownDeliveredOrder(ctx, member, orderId);
     const counted = new Map(
@@ -152,6 +157,9 @@ export function thirdLines(ctx: Ctx, orderId: number): ThirdLineDb[] {
 
 export const third: Backend = {
   kind: 'third',
+  own(ctx, member, orderId) {
+    ownThirdOrder(ctx, member, orderId);
+  },
   lines(ctx, member, orderId) {
     const o = ownThirdOrder(ctx, member, orderId);
     return thirdLines(ctx, o.id).map((l) => ({
