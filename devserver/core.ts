@@ -1,6 +1,6 @@
 // Shared pieces of the stand-in server: the failure type, typed access to
 // request parameters, the request context and small formatting helpers.
-import { scryptSync, timingSafeEqual } from 'node:crypto';
+import { type ScryptOptions, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Store } from './db';
 
 export type Lang = 'zh' | 'en' | 'es';
@@ -294,13 +294,29 @@ export function pageReply<T>(
   };
 }
 
-/** Password hashing: scrypt with a per-password salt, compared in constant time. */
-export function hashPassword(password: string, salt: string): string {
-  return scryptSync(password, salt, 32, { N: 4096, r: 8, p: 1 }).toString('hex');
+// Password hashing: scrypt with a per-password salt, compared in constant time.
+const SCRYPT: ScryptOptions = { N: 4096, r: 8, p: 1 };
+
+/** For seeding only: it holds the event loop for the whole hash. */
+export function hashPasswordSync(password: string, salt: string): string {
+  return scryptSync(password, salt, 32, SCRYPT).toString('hex');
 }
 
-export function passwordMatches(password: string, salt: string, hash: string): boolean {
-  const a = Buffer.from(hashPassword(password, salt), 'hex');
+/** Worked out on the thread pool, so other requests are served meanwhile. */
+export function hashPassword(password: string, salt: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, 32, SCRYPT, (err, key) =>
+      err ? reject(err) : resolve(key.toString('hex')),
+    );
+  });
+}
+
+export async function passwordMatches(
+  password: string,
+  salt: string,
+  hash: string,
+): Promise<boolean> {
+  const a = Buffer.from(await hashPassword(password, salt), 'hex');
   const b = Buffer.from(hash, 'hex');
   return a.length === b.length && timingSafeEqual(a, b);
 }

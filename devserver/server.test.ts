@@ -180,6 +180,24 @@ describe('parameter names and places', () => {
   });
 });
 
+describe('body size', () => {
+  test('a body over the limit is answered with the 413 envelope, not a reset connection', async () => {
+    const big = Buffer.alloc(40 * 1024 * 1024 + 1, 0x20);
+    const res = await fetch(`${server.url}/api/Member/Login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en' },
+      body: big,
+    });
+    expect(await envelope(res)).toEqual({
+      code: 413,
+      message: 'The request body is too large',
+      data: null,
+    });
+    // The server goes on answering on new connections.
+    expect((await envelope(await fetch(`${server.url}/api/Home/AdPage`))).code).toBe(200);
+  });
+});
+
 describe('multipart and form bodies', () => {
   test('fields of a multipart form are read by name, in any order', async () => {
     const c = new TestClient(server);

@@ -48,20 +48,30 @@ function isFilePart(v: unknown): v is FilePart {
   return isRecord(v) && typeof v.arrayBuffer === 'function' && typeof v.name === 'string';
 }
 
+/** A sender that goes on past this much after the limit is cut off. */
+const MAX_DISCARD = 4 * MAX_BODY;
+
+/**
+ * The whole body, or BodyTooLarge once it has ended beyond MAX_BODY: the rest is read
+ * and dropped so that the sender gets its 413 reply instead of a reset connection.
+ */
 export function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
+      if (size <= MAX_BODY) chunks.push(c);
+      else if (chunks.length) chunks.length = 0;
+      if (size > MAX_BODY + MAX_DISCARD) {
         reject(new BodyTooLarge());
         req.destroy();
-        return;
       }
-      chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size > MAX_BODY) reject(new BodyTooLarge());
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
 }

@@ -1,5 +1,5 @@
 // The demo members, their bindings, cart, addresses, coupons and the promotions.
-import { hashPassword } from '../core';
+import { hashPasswordSync } from '../core';
 import { DAY, DEMO, SEED_MS, inserter, seededSalt, type SeedContext } from './common';
 
 export function seedMembers({ store, spec }: SeedContext): void {
@@ -26,7 +26,7 @@ export function seedMembers({ store, spec }: SeedContext): void {
     1,
     DEMO.areaCode,
     DEMO.phone,
-    hashPassword(DEMO.password, salt1),
+    hashPasswordSync(DEMO.password, salt1),
     salt1,
     null,
     '王小明超市',
@@ -44,7 +44,7 @@ export function seedMembers({ store, spec }: SeedContext): void {
     2,
     DEMO.areaCode,
     DEMO.merchantPhone,
-    hashPassword(DEMO.password, salt2),
+    hashPasswordSync(DEMO.password, salt2),
     salt2,
     null,
     '凯沃食品',

@@ -7,7 +7,8 @@ import {
   issueCaptcha,
   verifyCaptcha,
   revokeAll,
-  setPassword,
+  hashedPassword,
+  storePassword,
 } from './shared';
 
 export function registerPasswords(r: Router): void {
@@ -17,18 +18,19 @@ export function registerPasswords(r: Router): void {
     return null;
   });
 
-  r.post('/api/Member/ResetPwd', (ctx) => {
+  r.post('/api/Member/ResetPwd', async (ctx) => {
     const m = ctx.member();
     const pwd = ctx.params.str('newPwd', { max: 64 });
     checkPassword(ctx, pwd);
+    const hashed = await hashedPassword(pwd);
     verifyCaptcha(ctx, m.phone, 'reset', ctx.params.str('code', { max: 10 }), m.area_code);
-    setPassword(ctx, m.id, pwd);
+    storePassword(ctx, m.id, hashed);
     // The client signs in again; every sign-in of the old password ends.
     revokeAll(ctx, m.id, 'password');
     return null;
   });
 
-  r.post('/api/Member/UpdatePayPwd', (ctx) => {
+  r.post('/api/Member/UpdatePayPwd', async (ctx) => {
     const m = ctx.member();
     const p = ctx.params;
     const pwd = p.str('newPwd', { max: 10 });
@@ -45,13 +47,9 @@ export function registerPasswords(r: Router): void {
     if (p.has('confirmPwd') && p.str('confirmPwd', { max: 10 }) !== pwd) {
       throw passwordsDiffer(ctx);
     }
+    const hash = await hashPassword(`pay:${pwd}`, m.password_salt);
     verifyCaptcha(ctx, m.phone, 'reset', p.str('code', { max: 10 }), m.area_code);
-    const salt = m.password_salt;
-    ctx.store.run(
-      'UPDATE members SET pay_pwd_hash = ? WHERE id = ?',
-      hashPassword(`pay:${pwd}`, salt),
-      m.id,
-    );
+    ctx.store.run('UPDATE members SET pay_pwd_hash = ? WHERE id = ?', hash, m.id);
     return null;
   });
 }

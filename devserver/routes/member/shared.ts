@@ -229,12 +229,21 @@ export function revokeAll(ctx: Ctx, memberId: number, reason: string): void {
   );
 }
 
-export function setPassword(ctx: Ctx, memberId: number, pwd: string): void {
+/** A new salt and the password's hash under it. */
+export async function hashedPassword(pwd: string): Promise<{ hash: string; salt: string }> {
   const salt = randomBytes(16).toString('hex');
+  return { hash: await hashPassword(pwd, salt), salt };
+}
+
+export function storePassword(
+  ctx: Ctx,
+  memberId: number,
+  hashed: { hash: string; salt: string },
+): void {
   ctx.store.run(
     'UPDATE members SET password_hash = ?, password_salt = ? WHERE id = ?',
-    hashPassword(pwd, salt),
-    salt,
+    hashed.hash,
+    hashed.salt,
     memberId,
   );
 }

@@ -1,6 +1,5 @@
 // Sign-in, sign-out, registration and the forgotten password.
-import { randomBytes } from 'node:crypto';
-import { ApiError, hashPassword, passwordMatches } from '../../core';
+import { ApiError, passwordMatches } from '../../core';
 import { RawReply, type Router } from '../../router';
 import {
   REGION_PROMPT,
@@ -13,13 +12,14 @@ import {
   verifyCaptcha,
   issueToken,
   revokeAll,
-  setPassword,
+  hashedPassword,
+  storePassword,
   userInfo,
   htmlEscape,
 } from './shared';
 
 export function registerSignIn(r: Router): void {
-  r.post('/api/Member/Login', (ctx) => {
+  r.post('/api/Member/Login', async (ctx) => {
     const p = ctx.body;
     const phone = normalisePhone(ctx, p.str('username', { max: 30 }));
     const password = p.str('password', { max: 64 });
@@ -31,7 +31,7 @@ export function registerSignIn(r: Router): void {
     }
     const areaCode = normaliseAreaCode(ctx, p.str('areacode', { def: '+34', max: 6 }) || '+34');
     const member = registeredMember(ctx, areaCode, phone);
-    if (!passwordMatches(password, member.password_salt, member.password_hash)) {
+    if (!(await passwordMatches(password, member.password_salt, member.password_hash))) {
       throw new ApiError(400, ctx.t('密码错误', 'Wrong password', 'Contraseña incorrecta'));
     }
     const deviceNo = p.str('deviceNo', { max: 200 }).trim() || 'unknown';
@@ -58,23 +58,24 @@ export function registerSignIn(r: Router): void {
     return null;
   });
 
-  r.post('/api/Member/Register', (ctx) => {
+  r.post('/api/Member/Register', async (ctx) => {
     const p = ctx.params;
     const phone = normalisePhone(ctx, p.str('phone', { max: 30 }));
     const pwd1 = newPassword(ctx, p);
     const areaCode = normaliseAreaCode(ctx, p.str('areaCode', { required: true, max: 6 }));
+    // Hashed first: the checks and the insert then run without a pause between them.
+    const hashed = await hashedPassword(pwd1);
     refuseRegistered(ctx, areaCode, phone);
     verifyCaptcha(ctx, phone, 'register', p.str('captcha', { max: 10 }), areaCode);
     const regionRaw = p.str('region', { max: 60 }).trim();
     const region = regionRaw === REGION_PROMPT ? '' : regionRaw;
-    const salt = randomBytes(16).toString('hex');
     const r2 = ctx.store.run(
       `INSERT INTO members (area_code, phone, password_hash, password_salt, username, auto_region, created_ms)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
       areaCode,
       phone,
-      hashPassword(pwd1, salt),
-      salt,
+      hashed.hash,
+      hashed.salt,
       phone,
       region,
       ctx.now,
@@ -82,13 +83,14 @@ export function registerSignIn(r: Router): void {
     return { token: issueToken(ctx, Number(r2.lastInsertRowid), '') };
   });
 
-  r.post('/api/Member/ForgotPwd', (ctx) => {
+  r.post('/api/Member/ForgotPwd', async (ctx) => {
     const p = ctx.params;
     const phone = normalisePhone(ctx, p.str('phone', { max: 30 }));
     const pwd1 = newPassword(ctx, p);
+    const hashed = await hashedPassword(pwd1);
     const areaCode = verifyCaptcha(ctx, phone, 'forgot', p.str('captcha', { max: 10 }));
     const member = registeredMember(ctx, areaCode, phone);
-    setPassword(ctx, member.id, pwd1);
+    storePassword(ctx, member.id, hashed);
     revokeAll(ctx, member.id, 'password');
     return null;
   });
