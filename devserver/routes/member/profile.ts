@@ -14,9 +14,8 @@ import {
 export function registerProfile(r: Router): void {
   r.post('/api/Member/UpdateHeadImg', (ctx) => {
     const m = ctx.member();
-    const text =
-      typeof ctx.json === 'string' ? ctx.json : ctx.params.str('img', { max: 8_000_000 });
-    const pic = decodePicture(ctx, text);
+    // The body is the picture's Base64 text as a JSON string (checked before we get here).
+    const pic = decodePicture(ctx, typeof ctx.json === 'string' ? ctx.json : '');
     const up = storeUpload(ctx, m.id, `avatar.${pic.mime.split('/')[1]}`, pic.mime, pic.data);
     ctx.store.run('UPDATE members SET icon = ? WHERE id = ?', `upload:${up.path}`, m.id);
     return { icon: memberIcon(ctx, `upload:${up.path}`) };
