@@ -5,7 +5,55 @@ import { RawReply } from '../router';
 import { checkAccepted } from './accepted';
 import type { App } from './app';
 import { BodyTooLarge, parseBody, parseQuery, readBody } from './body';
-import { CORS, langOf, originOf, send, sendEnvelope, translator } from './reply';
+import { CORS, type Translate, langOf, originOf, send, sendEnvelope, translator } from './reply';
+
+async function readApiBody(req: http.IncomingMessage, t: Translate): Promise<Buffer> {
+  try {
+    return await readBody(req);
+  } catch (e) {
+    if (e instanceof BodyTooLarge) {
+      throw new ApiError(
+        413,
+        t('请求体过大', 'The request body is too large', 'Cuerpo demasiado grande'),
+      );
+    }
+    throw e;
+  }
+}
+
+/** The request context of a handler; the member is looked up once, when first asked for. */
+function contextFor(
+  app: App,
+  req: http.IncomingMessage,
+  r: Pick<Ctx, 'method' | 'path' | 'query' | 'body' | 'json' | 'lang' | 't'>,
+): Ctx {
+  const { t } = r;
+  const origin = app.publicUrl?.replace(/\/+$/, '') ?? originOf(req, app.fallbackOrigin);
+  let memberCache: { member: MemberRow | null } | null = null;
+  const authorization = String(req.headers.authorization ?? '');
+  const resolveMember = (required: boolean): MemberRow | null => {
+    if (!memberCache)
+      memberCache = { member: app.admin.authenticate(authorization, t, Date.now()) };
+    if (required && !memberCache.member) {
+      throw new ApiError(401, t('请先登录', 'Please sign in', 'Inicie sesión'));
+    }
+    return memberCache.member;
+  };
+  return {
+    ...r,
+    settings: app.settings,
+    params: r.query.merged(r.body),
+    bearer: /^Bearer\s+(\S+)\s*$/i.exec(authorization)?.[1] ?? '',
+    origin,
+    store: app.store,
+    now: Date.now(),
+    member: () => resolveMember(true) as MemberRow,
+    optionalMember: () => resolveMember(false),
+    pic: (name) => (name ? `${origin}/static/pics/${encodeURIComponent(name)}.png` : ''),
+    picture: app.picture,
+    log: app.log,
+  };
+}
 
 export async function handleApi(
   app: App,
@@ -57,54 +105,19 @@ export async function handleApi(
   try {
     const queryEntries = parseQuery(rawQuery, t);
     const queryParams = new Params(queryEntries, t);
-    let body: Buffer = Buffer.alloc(0);
-    if (method === 'POST') {
-      try {
-        body = await readBody(req);
-      } catch (e) {
-        if (e instanceof BodyTooLarge) {
-          throw new ApiError(
-            413,
-            t('请求体过大', 'The request body is too large', 'Cuerpo demasiado grande'),
-          );
-        }
-        throw e;
-      }
-    }
+    const body = method === 'POST' ? await readApiBody(req, t) : Buffer.alloc(0);
     const parsed = await parseBody(String(req.headers['content-type'] ?? ''), body, t);
     checkAccepted(t, found.accepts, queryEntries, parsed);
     const bodyParams = new Params(parsed.fields, t);
-    const origin = app.publicUrl?.replace(/\/+$/, '') ?? originOf(req, app.fallbackOrigin);
-    let memberCache: { member: MemberRow | null } | null = null;
-    const authorization = String(req.headers.authorization ?? '');
-    const resolveMember = (required: boolean): MemberRow | null => {
-      if (!memberCache)
-        memberCache = { member: app.admin.authenticate(authorization, t, Date.now()) };
-      if (required && !memberCache.member) {
-        throw new ApiError(401, t('请先登录', 'Please sign in', 'Inicie sesión'));
-      }
-      return memberCache.member;
-    };
-    const ctx: Ctx = {
-      settings: app.settings,
+    const ctx = contextFor(app, req, {
       method,
       path: pathname,
       query: queryParams,
       body: bodyParams,
-      params: queryParams.merged(bodyParams),
       json: parsed.json,
       lang,
-      bearer: /^Bearer\s+(\S+)\s*$/i.exec(authorization)?.[1] ?? '',
-      origin,
-      store: app.store,
-      now: Date.now(),
       t,
-      member: () => resolveMember(true) as MemberRow,
-      optionalMember: () => resolveMember(false),
-      pic: (name) => (name ? `${origin}/static/pics/${encodeURIComponent(name)}.png` : ''),
-      picture: app.picture,
-      log: app.log,
-    };
+    });
     const data = await found.handler(ctx, found.rest);
     if (data instanceof RawReply) {
       send(res, data.status, data.type, data.body, { 'Cache-Control': 'no-store' });

@@ -2,8 +2,8 @@
 import { hashPasswordSync } from '../core';
 import { DAY, DEMO, SEED_MS, inserter, seededSalt, type SeedContext } from './common';
 
-export function seedMembers({ store, spec }: SeedContext): void {
-  // Members: the demo shop and a merchant's own account.
+/** The demo shop and a merchant's own account, their bindings and collected merchants. */
+function seedAccounts({ store }: SeedContext): void {
   const insMember = inserter(store, 'members', [
     'id',
     'area_code',
@@ -69,8 +69,10 @@ export function seedMembers({ store, spec }: SeedContext): void {
   const insCollect = inserter(store, 'collects', ['member_id', 'merchant_id', 'created_ms']);
   insCollect(1, 1, SEED_MS - 70 * DAY);
   insCollect(1, 3, SEED_MS - 20 * DAY);
+}
 
-  // The demo member's cart as last submitted: one line is over its stock.
+/** The demo member's cart as last submitted: one line is over its stock. */
+function seedCart({ store, spec }: SeedContext): void {
   const insCart = inserter(store, 'cart_items', [
     'member_id',
     'spec_id',
@@ -83,7 +85,10 @@ export function seedMembers({ store, spec }: SeedContext): void {
   insCart(1, spec('大白兔奶糖'), 12, '要新鲜的', 1, 2);
   insCart(1, spec('可乐 罐 330ml'), 48, '', 1, 3);
   insCart(1, spec('薰衣草洗衣液 3L'), 4, '', 1, 4);
+}
 
+/** Shipping addresses of both members. */
+function seedAddresses({ store }: SeedContext): void {
   const insAddress = inserter(store, 'addresses', [
     'id',
     'member_id',
@@ -156,7 +161,10 @@ export function seedMembers({ store, spec }: SeedContext): void {
     '28947',
     1,
   );
+}
 
+/** Coupons of the demo member (one expired) and the promotions of merchants 1 and 2. */
+function seedCouponsAndPromotions({ store }: SeedContext): void {
   const insCoupon = inserter(store, 'coupons', [
     'id',
     'member_id',
@@ -186,4 +194,11 @@ export function seedMembers({ store, spec }: SeedContext): void {
   insPromo(1, 1, '满100减8', 8, 100, '2025-01-01 ~ 2099-12-31', '订单满100€可用', 1);
   insPromo(2, 1, '新春促销', 2, 0, '2025-01-20 ~ 2099-02-28', '无门槛', 1);
   insPromo(3, 2, '百货节', 4, 30, '2025-01-01 ~ 2099-12-31', '订单满30€可用', 1);
+}
+
+export function seedMembers(ctx: SeedContext): void {
+  seedAccounts(ctx);
+  seedCart(ctx);
+  seedAddresses(ctx);
+  seedCouponsAndPromotions(ctx);
 }

@@ -2,9 +2,8 @@
 import { DAY, SEED_MS, inserter, orderSn, type SeedContext } from './common';
 import { deductionInserter, deductionItem } from './deductions';
 
-export function seedOrders(ctx: SeedContext): void {
-  const { store, spec } = ctx;
-  const item = (name: string, short: number) => deductionItem(ctx, name, short);
+/** Orders 1-8 with their lines, the coupon that order 2 spent and a counted arrival. */
+function seedPlatformOrders({ store, spec }: SeedContext): void {
   const insOrder = inserter(store, 'orders', [
     'id',
     'order_sn',
@@ -137,7 +136,10 @@ export function seedOrders(ctx: SeedContext): void {
     24,
     SEED_MS - 5 * DAY,
   );
+}
 
+/** Tracking of the shipped orders 4 and 5. */
+function seedLogistics({ store }: SeedContext): void {
   const insLog = inserter(store, 'logistics', [
     'order_id',
     'number',
@@ -166,6 +168,11 @@ export function seedOrders(ctx: SeedContext): void {
       { time: '2024-12-31 18:05:00', status: '商家已发货，快件已揽收' },
     ]),
   );
+}
+
+/** The shortage credits of orders 7 (open) and 4 (spent by order 2). */
+function seedOrderDeductions(ctx: SeedContext): void {
+  const item = (name: string, short: number) => deductionItem(ctx, name, short);
   const insDeduction = deductionInserter(ctx);
   const d7 = [item('纸杯 200ml×50', 10)];
   insDeduction(
@@ -191,4 +198,10 @@ export function seedOrders(ctx: SeedContext): void {
     2,
     SEED_MS - 7 * DAY,
   );
+}
+
+export function seedOrders(ctx: SeedContext): void {
+  seedPlatformOrders(ctx);
+  seedLogistics(ctx);
+  seedOrderDeductions(ctx);
 }
