@@ -1,6 +1,6 @@
 // Shared pieces of the stand-in server: the failure type, typed access to
 // request parameters, the request context and small formatting helpers.
-import { scryptSync, timingSafeEqual } from 'node:crypto';
+import { type ScryptOptions, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Store } from './db';
 
 export type Lang = 'zh' | 'en' | 'es';
@@ -28,7 +28,7 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Parameters by name, looked up without regard to case, as ASP.NET binds them. */
+/** Parameters by name, exactly as the client writes them. */
 export class Params {
   private readonly values = new Map<string, Raw>();
 
@@ -37,8 +37,7 @@ export class Params {
     private readonly t: (zh: string, en: string, es: string) => string,
   ) {
     for (const [k, v] of entries) {
-      const key = k.toLowerCase();
-      if (!this.values.has(key)) this.values.set(key, v);
+      if (!this.values.has(k)) this.values.set(k, v);
     }
   }
 
@@ -50,12 +49,12 @@ export class Params {
   }
 
   has(name: string): boolean {
-    const v = this.values.get(name.toLowerCase());
+    const v = this.values.get(name);
     return v !== undefined && v !== null && v !== '';
   }
 
   raw(name: string): unknown {
-    return this.values.get(name.toLowerCase());
+    return this.values.get(name);
   }
 
   private missing(name: string): ApiError {
@@ -66,7 +65,7 @@ export class Params {
   }
 
   str(name: string, opts: { required?: boolean; max?: number; def?: string } = {}): string {
-    const v = this.values.get(name.toLowerCase());
+    const v = this.values.get(name);
     let s: string;
     if (v === undefined || v === null) s = opts.def ?? '';
     else if (typeof v === 'string') s = v;
@@ -96,7 +95,7 @@ export class Params {
   }
 
   optInt(name: string, opts: { min?: number; max?: number } = {}): number | null {
-    const v = this.values.get(name.toLowerCase());
+    const v = this.values.get(name);
     if (v === undefined || v === null || v === '') return null;
     let n: number;
     if (typeof v === 'number') n = v;
@@ -129,7 +128,7 @@ export class Params {
   }
 
   bool(name: string, def = false): boolean {
-    const v = this.values.get(name.toLowerCase());
+    const v = this.values.get(name);
     if (v === undefined || v === null || v === '') return def;
     if (v === true || v === 'true' || v === 'True' || v === '1' || v === 1) return true;
     if (v === false || v === 'false' || v === 'False' || v === '0' || v === 0) return false;
@@ -144,7 +143,7 @@ export class Params {
   }
 
   file(name: string): UploadedFile | null {
-    const v = this.values.get(name.toLowerCase());
+    const v = this.values.get(name);
     if (isRecord(v) && Buffer.isBuffer(v.data) && typeof v.name === 'string') {
       return v as unknown as UploadedFile;
     }
@@ -295,13 +294,29 @@ export function pageReply<T>(
   };
 }
 
-/** Password hashing: scrypt with a per-password salt, compared in constant time. */
-export function hashPassword(password: string, salt: string): string {
-  return scryptSync(password, salt, 32, { N: 4096, r: 8, p: 1 }).toString('hex');
+// Password hashing: scrypt with a per-password salt, compared in constant time.
+const SCRYPT: ScryptOptions = { N: 4096, r: 8, p: 1 };
+
+/** For seeding only: it holds the event loop for the whole hash. */
+export function hashPasswordSync(password: string, salt: string): string {
+  return scryptSync(password, salt, 32, SCRYPT).toString('hex');
 }
 
-export function passwordMatches(password: string, salt: string, hash: string): boolean {
-  const a = Buffer.from(hashPassword(password, salt), 'hex');
+/** Worked out on the thread pool, so other requests are served meanwhile. */
+export function hashPassword(password: string, salt: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, 32, SCRYPT, (err, key) =>
+      err ? reject(err) : resolve(key.toString('hex')),
+    );
+  });
+}
+
+export async function passwordMatches(
+  password: string,
+  salt: string,
+  hash: string,
+): Promise<boolean> {
+  const a = Buffer.from(await hashPassword(password, salt), 'hex');
   const b = Buffer.from(hash, 'hex');
   return a.length === b.length && timingSafeEqual(a, b);
 }

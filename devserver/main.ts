@@ -32,6 +32,11 @@ async function main(): Promise<void> {
     `[devserver] open ${server.url}/ (web build from ${process.env.STATIC_DIR || 'dist'})`,
   );
   console.log('[devserver] demo account: +34 600000001 / 123456');
+  console.log(
+    process.env.DEVSERVER_TEST_SECRET
+      ? '[devserver] test operations under /dev/ answer callers with DEVSERVER_TEST_SECRET'
+      : '[devserver] test operations under /dev/ are off (no DEVSERVER_TEST_SECRET)',
+  );
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };

@@ -31,6 +31,25 @@ describe('sign-in', () => {
     expect(r.message).toBe(message);
   });
 
+  test('many sign-ins at once leave the server free for other requests', async () => {
+    const SIGN_INS = 200;
+    let done = 0;
+    const signIns = Array.from({ length: SIGN_INS }, () =>
+      new TestClient(server).login('600000001', '123456', 'many').then((r) => {
+        done++;
+        return r.code;
+      }),
+    );
+    // Let the sign-ins reach the server before the simple request is sent.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const ad = await new TestClient(server).get('/api/Home/AdPage');
+    const doneWhenAnswered = done;
+    expect(ad.code).toBe(200);
+    expect(await Promise.all(signIns)).toEqual(Array(SIGN_INS).fill(200));
+    // Answered between the hashes, not after all of them.
+    expect(doneWhenAnswered).toBeLessThan(SIGN_INS / 2);
+  });
+
   test('answers in the language of Accept-Language', async () => {
     const c = new TestClient(server);
     c.lang = 'es-ES';

@@ -1,29 +1,13 @@
 // Pictures made by the server itself: a small PNG encoder and a renderer of
 // flat, labelled pictures, so the demo data needs no binary files.
-import { deflateSync } from 'node:zlib';
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-export function crc32(data: Uint8Array, start = 0, end = data.length): number {
-  let c = 0xffffffff;
-  for (let i = start; i < end; i++) c = CRC_TABLE[(c ^ data[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
+import { crc32, deflateSync } from 'node:zlib';
 
 function chunk(type: string, payload: Buffer): Buffer {
   const out = Buffer.alloc(12 + payload.length);
   out.writeUInt32BE(payload.length, 0);
   out.write(type, 4, 'ascii');
   payload.copy(out, 8);
-  out.writeUInt32BE(crc32(out, 4, 8 + payload.length), 8 + payload.length);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + payload.length)), 8 + payload.length);
   return out;
 }
 

@@ -79,6 +79,23 @@ describe('arrival check of a platform order', () => {
     expect(r.code).toBe(400);
     expect(r.message).toBe('只有已发货的订单可以对货');
   });
+
+  test.each([
+    // Order 4's shortage credit is already spent: that must not be told to another member.
+    ['/api/ArrivalOrder/EnsureCreate', 4, '订单不存在'],
+    ['/api/ArrivalOrder/EnsureCreate', 5, '订单不存在'],
+    ['/api/ThirdOrderNew/EnsureCreate', 2, '第三方订单不存在'],
+  ])(
+    "%s of another member's order %d answers not found and changes nothing",
+    async (p, id, message) => {
+      const other = new TestClient(env.server);
+      await other.login('600000002', '123456', 'other');
+      const before = env.server.store.all('SELECT * FROM deductions ORDER BY id');
+      const r = await other.post(p, { orderId: id });
+      expect(r).toMatchObject({ code: 404, message });
+      expect(env.server.store.all('SELECT * FROM deductions ORDER BY id')).toEqual(before);
+    },
+  );
 });
 
 describe('third orders', () => {
@@ -121,7 +138,7 @@ describe('third orders', () => {
     });
 
   async function upload(rows: string[][]): Promise<string> {
-    const file = writeXlsx(rows);
+    const file = await writeXlsx(rows);
     const r = await env.c.postForm('/api/ThirdOrderNew/UploadExcelByByte', {
       fileByte: file.toString('base64'),
       fileName: '订单 1.xlsx',

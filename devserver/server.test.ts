@@ -65,6 +65,139 @@ describe('envelope', () => {
   });
 });
 
+describe('parameter names and places', () => {
+  const asEnglish = { 'Accept-Language': 'en' };
+  const get = async (pathAndQuery: string) =>
+    envelope(await fetch(`${server.url}${pathAndQuery}`, { headers: asEnglish }));
+  const post = async (pathAndQuery: string, init: RequestInit) =>
+    envelope(
+      await fetch(`${server.url}${pathAndQuery}`, {
+        method: 'POST',
+        ...init,
+        headers: { ...asEnglish, ...(init.headers as Record<string, string>) },
+      }),
+    );
+  const json = (body: unknown): RequestInit => ({
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+  test.each([
+    [
+      'a query name in another case',
+      () => get('/api/Merchant/GetMerchantHomeData?MerchantId=1'),
+      'Unknown parameter MerchantId in the query string (did you mean merchantId?)',
+    ],
+    [
+      'a name the request does not take',
+      () => get('/api/Merchant/GetMerchantHomeData?merchantId=1&debug=1'),
+      'Unknown parameter debug in the query string',
+    ],
+    [
+      'a lower-case order id where the client writes orderId',
+      () => get('/api/Order/GetDetail?orderid=1'),
+      'Unknown parameter orderid in the query string (did you mean orderId?)',
+    ],
+    [
+      'JSON fields sent in the query',
+      () => post('/api/Member/Login?username=600000001&password=123456', {}),
+      'Unknown parameter username in the query string (it goes in a JSON body)',
+    ],
+    [
+      'query fields sent as a JSON body',
+      () => post('/api/Order/Cancel', json({ id: 1 })),
+      'This request takes no body',
+    ],
+    [
+      'a form where the request takes JSON',
+      () =>
+        post('/api/Member/Login', {
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: 'username=600000001&password=123456&areacode=%2B34&deviceNo=form',
+        }),
+      'This request takes a JSON body',
+    ],
+    [
+      'JSON where the request takes a form',
+      () => post('/api/Member/ForgotPwd', json({ phone: '600000001' })),
+      'This request takes a form body',
+    ],
+    [
+      'a JSON field in another case',
+      () =>
+        post(
+          '/api/Member/Login',
+          json({ username: '600000001', password: '123456', areaCode: '+34', deviceNo: 'x' }),
+        ),
+      'Unknown parameter areaCode in a JSON body (did you mean areacode?)',
+    ],
+    [
+      'a form field the request does not take',
+      () => {
+        const form = new FormData();
+        form.append('phone', '600000001');
+        form.append('confirm', 'x');
+        return post('/api/Member/ForgotPwd', { body: form });
+      },
+      'Unknown parameter confirm in a form body',
+    ],
+    [
+      'a JSON record where a JSON string is taken',
+      () => post('/api/Member/UpdateHeadImg', json({ img: 'x' })),
+      'The body must be a JSON string',
+    ],
+  ])('%s is refused with 400 naming it', async (_, send, message) => {
+    expect(await send()).toEqual({ code: 400, message, data: null });
+  });
+
+  test('a missing parameter is named', async () => {
+    const r = await get('/api/Merchant/GetMerchantHomeData');
+    expect(r).toMatchObject({ code: 400, message: 'Missing parameter merchantId' });
+  });
+
+  test('names exactly as the client writes them are answered, lower-case ones included', async () => {
+    const c = new TestClient(server);
+    await c.login();
+    expect((await c.get('/api/Order/GetWuliu', { orderid: 4 })).code).toBe(200);
+    expect((await c.get('/api/Order/GetDetail', { orderId: 4 })).code).toBe(200);
+    const r = await c.post('/api/Order/AddOrder', {}, { oldOrderId: 999, list: [] });
+    // Read from the JSON body: the refusal is about the order.
+    expect(r.code).toBe(404);
+  });
+
+  test('numbered feedback pictures are taken, other JSON fields are not', async () => {
+    const c = new TestClient(server);
+    await c.login();
+    c.lang = 'en';
+    const ok = await c.post(
+      '/api/OrderHelp/Create',
+      {},
+      { helpType: 1, keyWord: 'k', reason: 'r', img1: '' },
+    );
+    expect(ok.message).not.toContain('Unknown parameter');
+    const bad = await c.post('/api/OrderHelp/Create', {}, { helpType: 1, reason: 'r', imgA: '' });
+    expect(bad).toMatchObject({ code: 400, message: 'Unknown parameter imgA in a JSON body' });
+  });
+});
+
+describe('body size', () => {
+  test('a body over the limit is answered with the 413 envelope, not a reset connection', async () => {
+    const big = Buffer.alloc(40 * 1024 * 1024 + 1, 0x20);
+    const res = await fetch(`${server.url}/api/Member/Login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en' },
+      body: big,
+    });
+    expect(await envelope(res)).toEqual({
+      code: 413,
+      message: 'The request body is too large',
+      data: null,
+    });
+    // The server goes on answering on new connections.
+    expect((await envelope(await fetch(`${server.url}/api/Home/AdPage`))).code).toBe(200);
+  });
+});
+
 describe('multipart and form bodies', () => {
   test('fields of a multipart form are read by name, in any order', async () => {
     const c = new TestClient(server);
@@ -131,12 +264,19 @@ describe('multipart and form bodies', () => {
   });
 
   test('url-encoded forms are read too', async () => {
-    const res = await fetch(`${server.url}/api/Member/Login`, {
+    const c = new TestClient(server);
+    await c.login();
+    const res = await fetch(`${server.url}/api/Order/Add`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'username=600000001&password=123456&areacode=%2B34&deviceNo=form',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: `Bearer ${c.token}`,
+      },
+      body: 'orderId=999&productSpecId=1001&quantity=1',
     });
-    expect((await envelope(res)).code).toBe(200);
+    const r = await envelope(res);
+    expect(r.code).toBe(404);
+    expect(r.message).toBe('订单不存在');
   });
 });
 
@@ -148,6 +288,37 @@ describe('pictures', () => {
     expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect((await fetch(`${server.url}/static/default-product.png`)).status).toBe(200);
     expect((await fetch(`${server.url}/static/pics/nope.png`)).status).toBe(404);
+  });
+
+  test.each([
+    ['the option', { pictureCacheSize: 2 }, undefined],
+    ['DEVSERVER_PICTURE_CACHE', {}, '2'],
+  ])(
+    'the picture cache keeps as many pictures as %s says, first in first out',
+    async (_, opts, env) => {
+      const saved = process.env.DEVSERVER_PICTURE_CACHE;
+      if (env !== undefined) process.env.DEVSERVER_PICTURE_CACHE = env;
+      const s = await freshServer(opts);
+      try {
+        const draw = (name: string) => s.admin.picture(name);
+        const first = draw('p-1001');
+        expect(draw('p-1001')).toBe(first);
+        draw('p-1002');
+        draw('p-1003');
+        // Pushed out by the two later ones: drawn anew, to the same bytes.
+        const again = draw('p-1001');
+        expect(again).not.toBe(first);
+        expect(again).toEqual(first);
+      } finally {
+        await s.close();
+        if (saved === undefined) delete process.env.DEVSERVER_PICTURE_CACHE;
+        else process.env.DEVSERVER_PICTURE_CACHE = saved;
+      }
+    },
+  );
+
+  test('a picture cache size that is not a whole number stops the start', async () => {
+    await expect(freshServer({ pictureCacheSize: -1 })).rejects.toThrow(/picture cache size/);
   });
 
   test('GetImgBase64 answers a data address for pictures of this server only', async () => {
@@ -204,14 +375,73 @@ describe('changes for tests over HTTP', () => {
   test('POST /dev/<operation> runs an operation; an unknown one is refused', async () => {
     const c = new TestClient(server);
     await c.login('600000001', '123456', 'dev-ops');
-    const post = (op: string, body: unknown) =>
-      fetch(`${server.url}/dev/${op}`, { method: 'POST', body: JSON.stringify(body) });
-    const expired = await post('expireTokens', { phone: '600000001' });
+    const expired = await c.dev('expireTokens', { phone: '600000001' });
     expect(rec(await expired.json())).toMatchObject({ ok: true });
     expect((await c.get('/api/Member/Info')).code).toBe(401);
-    const unknown = await post('dropEverything', {});
+    const unknown = await c.dev('dropEverything', {});
     expect(unknown.status).toBe(400);
     expect(rec(await unknown.json()).error).toBe('unknown operation dropEverything');
+  });
+
+  test.each([
+    ['no secret', {}],
+    ['a wrong secret', { 'X-Devserver-Secret': 'guess' }],
+    ['an empty secret', { 'X-Devserver-Secret': '' }],
+  ])('a caller with %s is refused without CORS headers', async (_, headers) => {
+    const res = await fetch(`${server.url}/dev/lastCode`, {
+      method: 'POST',
+      headers: { Origin: 'http://elsewhere.example', ...headers },
+      body: JSON.stringify({ phone: '600000001' }),
+    });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect(JSON.stringify(await res.json())).not.toMatch(/\d{6}/);
+  });
+
+  test('no reply of /dev/ allows another origin, the preflight included', async () => {
+    const c = new TestClient(server);
+    const ok = await c.dev('setAds', { inUse: true });
+    expect(ok.status).toBe(200);
+    expect(ok.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(`${server.url}/dev/lastCode`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://elsewhere.example',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'x-devserver-secret',
+      },
+    });
+    expect(preflight.status).not.toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
+  });
+
+  test('without a test secret /dev/ is off', async () => {
+    const saved = process.env.DEVSERVER_TEST_SECRET;
+    delete process.env.DEVSERVER_TEST_SECRET;
+    const off = await freshServer({ testSecret: undefined });
+    try {
+      const res = await new TestClient(off).dev('expireTokens', {}, '');
+      expect(res.status).toBe(404);
+    } finally {
+      await off.close();
+      if (saved !== undefined) process.env.DEVSERVER_TEST_SECRET = saved;
+    }
+  });
+
+  test('the secret may come from DEVSERVER_TEST_SECRET', async () => {
+    const saved = process.env.DEVSERVER_TEST_SECRET;
+    process.env.DEVSERVER_TEST_SECRET = 'from-the-environment';
+    const s = await freshServer({ testSecret: undefined });
+    try {
+      const c = new TestClient(s);
+      expect((await c.dev('setAds', { inUse: false })).status).toBe(403);
+      expect((await c.dev('setAds', { inUse: false }, 'from-the-environment')).status).toBe(200);
+    } finally {
+      await s.close();
+      if (saved === undefined) delete process.env.DEVSERVER_TEST_SECRET;
+      else process.env.DEVSERVER_TEST_SECRET = saved;
+    }
   });
 });
 

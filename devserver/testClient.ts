@@ -1,6 +1,10 @@
 // A small client for the stand-in server's own tests: encoded queries, JSON
 // and multipart posts, bearer tokens.
+import { randomBytes } from 'node:crypto';
 import { type RunningServer, type ServerOptions, startServer } from './server';
+
+/** The /dev/ secret of the servers that `freshServer` starts. */
+export const TEST_SECRET = randomBytes(16).toString('hex');
 
 export interface Envelope {
   code: number;
@@ -78,6 +82,15 @@ export class TestClient {
     return (await res.json()) as Envelope;
   }
 
+  /** POST /dev/<op> with the test secret: the raw reply, for status and headers. */
+  dev(op: string, args: Record<string, unknown> = {}, secret = TEST_SECRET): Promise<Response> {
+    return fetch(`${this.server.url}/dev/${op}`, {
+      method: 'POST',
+      headers: { 'X-Devserver-Secret': secret, 'Content-Type': 'application/json' },
+      body: JSON.stringify(args),
+    });
+  }
+
   async login(phone = '600000001', password = '123456', deviceNo = 'device-A'): Promise<Envelope> {
     const r = await this.post(
       '/api/Member/Login',
@@ -90,7 +103,13 @@ export class TestClient {
 }
 
 export async function freshServer(options: ServerOptions = {}): Promise<RunningServer> {
-  return startServer({ port: 0, dbFile: ':memory:', fresh: true, ...options });
+  return startServer({
+    port: 0,
+    dbFile: ':memory:',
+    fresh: true,
+    testSecret: TEST_SECRET,
+    ...options,
+  });
 }
 
 /**
