@@ -1,20 +1,20 @@
 // Every operation of the client's request objects against this server: none may be
 // refused for a parameter's name, case or place.
-import { AppGlobals, resetAppGlobals } from '../src/app/AppGlobals';
-import type { AppNavigation } from '../src/app/navigation';
-import { arrivalOrderApi } from '../src/core/arrivalOrderApi';
-import { cartApi } from '../src/core/cartApi';
-import { homeApi } from '../src/core/homeApi';
-import { merchantApi } from '../src/core/merchantApi';
+import { AppGlobals, resetAppGlobals } from '../src/state/AppGlobals';
+import type { AppNavigation } from '../src/state/navigation';
+import { arrivalOrderApi } from '../src/core/api/arrivalOrderApi';
+import { cartApi } from '../src/core/api/cartApi';
+import { homeApi } from '../src/core/api/homeApi';
+import { merchantApi } from '../src/core/api/merchantApi';
 import { installStorage } from '../src/core/MyStorage';
-import { orderApi } from '../src/core/orderApi';
-import { productApi } from '../src/core/productApi';
-import { publicApi } from '../src/core/publicApi';
-import { thirdOrderApi } from '../src/core/thirdOrderApi';
-import { userAddressApi } from '../src/core/userAddressApi';
-import { userApi } from '../src/core/userApi';
+import { orderApi } from '../src/core/api/orderApi';
+import { productApi } from '../src/core/api/productApi';
+import { publicApi } from '../src/core/api/publicApi';
+import { thirdOrderApi } from '../src/core/api/thirdOrderApi';
+import { userAddressApi } from '../src/core/api/userAddressApi';
+import { userApi } from '../src/core/api/userApi';
 import { installPlatform } from '../src/platform/facilities';
-import { createFakePlatform } from '../src/platform/fakes';
+import { createFakePlatform } from '../test/platformFakes';
 import type { RunningServer } from './server';
 import { freshServer } from './testClient';
 
