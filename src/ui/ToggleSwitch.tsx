@@ -85,6 +85,7 @@ export function ToggleSwitch({
       onPress={onPress}
     >
       <Animated.View
+        testID={`${testID}-track`}
         style={[
           styles.track,
           style,

@@ -109,6 +109,10 @@ describe('loading overlays', () => {
   });
 });
 
+function Mine() {
+  return <RNText>mine</RNText>;
+}
+
 describe('NotFound', () => {
   test('shows the not-open texts and goes back one screen', async () => {
     const Stack = createNativeStackNavigator();
@@ -117,7 +121,7 @@ describe('NotFound', () => {
     render(
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Mine" component={() => <RNText>mine</RNText>} />
+          <Stack.Screen name="Mine" component={Mine} />
           <Stack.Screen name="NotFound" component={NotFound} />
         </Stack.Navigator>
       </NavigationContainer>,
@@ -128,6 +132,6 @@ describe('NotFound', () => {
     expect(statusbar).toHaveBeenCalledWith('dark-content', 'white');
     fireEvent.press(screen.getByTestId('page-header-back'));
     expect(await screen.findByText('mine')).toBeTruthy();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Mine']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Mine']);
   });
 });
