@@ -49,6 +49,10 @@ export function FadeModal({
         style={[styles.layer, placement === 'bottom' ? styles.bottom : styles.center, style]}
         pointerEvents="box-none"
       >
+        <View style={styles.content} pointerEvents="box-none">
+          {children}
+        </View>
+        {/* After the content, so that keyboard focus lands on the content first; drawn beneath it. */}
         <Pressable
           testID={`${testID}-backdrop`}
           style={styles.backdrop}
@@ -56,7 +60,6 @@ export function FadeModal({
           focusable={false}
           accessible={false}
         />
-        {children}
       </View>
       <ToastHost />
     </Modal>
@@ -67,6 +70,7 @@ const styles = StyleSheet.create({
   layer: { flex: 1 },
   center: { justifyContent: 'center', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end', alignItems: 'center' },
+  content: { zIndex: 1 },
   backdrop: {
     position: 'absolute',
     top: 0,
