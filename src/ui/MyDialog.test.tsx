@@ -115,6 +115,16 @@ describe('MyDialog edit and safe modes', () => {
     expect(cancel).not.toHaveBeenCalled();
   });
 
+  test('leaving a safe dialog after a refused try cancels it, once', () => {
+    const { dialog, calls, cancel } = mount();
+    act(() => dialog().confirm('Password', '', () => dialog().toast('Wrong'), cancel, true, true));
+    press('my-dialog-confirm');
+    backdrop();
+    act(() => dialog().hide());
+    expect(isOpen()).toBe(false);
+    expect(calls).toEqual(['cancel']);
+  });
+
   test('safe mode without editing: ok closes it through hide, without cancelling', () => {
     const { dialog, cancel } = mount();
     act(() =>

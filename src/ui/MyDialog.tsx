@@ -123,11 +123,11 @@ export function MyDialog({ ref }: { ref?: Ref<MyDialogHandle> }) {
     setDrawn(next);
   };
 
-  const closeOpening = (opening: Opening, skip: boolean) => {
+  const closeOpening = (opening: Opening, runCancel: boolean) => {
     if (opening.closed || opening.forced) return;
     opening.closed = true;
     if (opening === current.current) setDrawn((d) => ({ ...d, visible: false }));
-    if (!skip && !opening.confirmed) opening.cancel?.();
+    if (runCancel) opening.cancel?.();
   };
 
   const handle: MyDialogHandle = {
@@ -144,19 +144,21 @@ export function MyDialog({ ref }: { ref?: Ref<MyDialogHandle> }) {
       open({ type: 'prompt', title, body, ok, cancel });
     },
     hide(skip = false) {
-      closeOpening(current.current, skip);
+      // A closing from the program after a confirmation never cancels it.
+      closeOpening(current.current, !skip && !current.current.confirmed);
     },
     onOutSidePress() {
-      closeOpening(current.current, false);
+      // The member leaves (backdrop, back key, Escape): also after a refused try in safe mode.
+      closeOpening(current.current, true);
     },
     ok() {
       const opening = current.current;
       if (opening.closed) return;
       opening.confirmed = true;
       try {
-        opening.ok?.(opening.body, () => closeOpening(opening, true));
+        opening.ok?.(opening.body, () => closeOpening(opening, false));
       } finally {
-        if (!opening.isSafe) closeOpening(opening, true);
+        if (!opening.isSafe) closeOpening(opening, false);
       }
     },
     cancel() {
@@ -164,7 +166,7 @@ export function MyDialog({ ref }: { ref?: Ref<MyDialogHandle> }) {
       if (opening.closed || opening.forced) return;
       // Closed first: the callback runs once even when it throws or the button is pressed
       // again while the layer fades out.
-      closeOpening(opening, true);
+      closeOpening(opening, false);
       opening.cancel?.();
     },
     toast(text, durationMs) {
@@ -214,7 +216,7 @@ export function MyDialog({ ref }: { ref?: Ref<MyDialogHandle> }) {
             try {
               btn.onPress();
             } finally {
-              closeOpening(opening, false);
+              closeOpening(opening, !opening.confirmed);
             }
           }}
           style={[s.button, s.cancelButton]}

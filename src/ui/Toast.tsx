@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { failureText } from '../core/api/failureText';
 import { isTabletWindow } from '../core/windowSize';
 import { Text } from './Text';
 
@@ -71,6 +72,11 @@ const hosts: ToastHandle[] = [];
  */
 export function toast(text: string, durationMs: number = TOAST_SHORT_MS): void {
   hosts[hosts.length - 1]?.show(text, durationMs);
+}
+
+/** A failure as a short toast, in readable text (never "{}" or a JSON-quoted string). */
+export function toastFailure(failure: unknown, durationMs: number = TOAST_SHORT_MS): void {
+  toast(failureText(failure), durationMs);
 }
 
 /** A toast that receives `toast(...)` while it is the most recently mounted host. */

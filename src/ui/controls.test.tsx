@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from './IconButton';
 import { TextButton } from './TextButton';
-import { ToastHost, toast, TOAST_SHORT_MS } from './Toast';
+import { ToastHost, toast, toastFailure, TOAST_SHORT_MS } from './Toast';
 import { TOGGLE_ANIMATION_MS, ToggleSwitch } from './ToggleSwitch';
 
 describe('TextButton', () => {
@@ -80,6 +80,8 @@ describe('toast', () => {
 
   test('the most recently mounted host shows toasts for their duration; a newer text replaces', () => {
     render(<ToastHost />);
+    act(() => toastFailure('"网络连接已断开"'));
+    expect(screen.getByTestId('toast')).toHaveTextContent('网络连接已断开', { exact: true });
     act(() => toast('Saved'));
     expect(screen.getByTestId('toast')).toHaveTextContent('Saved');
     act(() => toast('Failed: offline', 500));
