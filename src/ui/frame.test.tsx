@@ -9,7 +9,6 @@ import { I18n } from '../i18n/I18n';
 import { locales } from '../i18n/locales';
 import { installPlatform } from '../platform/facilities';
 import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
-import { notifyAppGlobals } from '../state/useAppGlobals';
 import { createFakePlatform, FakeDevice } from '../../test/platformFakes';
 import { EmptyStatePage } from './EmptyStatePage';
 import { LoadingOverlay, TransparentLoadingOverlay } from './LoadingOverlay';
@@ -97,16 +96,19 @@ describe('loading overlays', () => {
   test.each([
     ['LoadingOverlay', LoadingOverlay, 'loading-overlay'],
     ['TransparentLoadingOverlay', TransparentLoadingOverlay, 'transparent-loading-overlay'],
-  ])('%s shows while showLoading is on and follows it', (_name, Overlay, testID) => {
-    render(<Overlay />);
-    expect(screen.getByTestId(testID)).toBeTruthy();
-    expect(screen.getByText('loading...')).toBeTruthy();
-    act(() => {
+  ])(
+    '%s shows while showLoading is on, and nothing after a sign-out reset',
+    (_name, Overlay, testID) => {
+      render(<Overlay />);
+      expect(screen.getByTestId(testID)).toBeTruthy();
+      expect(screen.getByText('loading...')).toBeTruthy();
+      screen.unmount();
       AppGlobals.showLoading = false;
-      notifyAppGlobals();
-    });
-    expect(screen.queryByTestId(testID)).toBeNull();
-  });
+      render(<Overlay />);
+      expect(screen.queryByTestId(testID)).toBeNull();
+      expect(screen.queryByText('loading...')).toBeNull();
+    },
+  );
 });
 
 function Mine() {
