@@ -1,8 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { appNavigation } from '../app/appNavigation';
 import type { ScreenProps } from '../app/screenProps';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { AppColors } from '../core/AppColors';
+import { I18n } from '../i18n/I18n';
+import { AppGlobals } from '../state/AppGlobals';
+import { useLocale } from '../state/useAppGlobals';
+import { AppStatusBar } from './AppStatusBar';
+import { EmptyStatePage } from './EmptyStatePage';
+import { PageHeader } from './PageHeader';
 
-const READS = [] as const;
-
-export function NotFound({ route }: ScreenProps) {
-  return <PlaceholderScreen route={route} reads={READS} />;
+/** The page of functions that are not open yet. */
+export function NotFound(_props: ScreenProps) {
+  useLocale();
+  AppGlobals.setStatusbar('dark-content', 'white');
+  return (
+    <View style={styles.page} testID="screen-NotFound">
+      <AppStatusBar dark bgc="white" />
+      <PageHeader title={I18n.t('default_page.zwkf.title')} goBack={() => appNavigation.goBack()} />
+      <EmptyStatePage type="zwkf" title={I18n.t('default_page.zwkf.sub')} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.bgGray } });

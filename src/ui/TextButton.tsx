@@ -1,0 +1,77 @@
+import type { Ref } from 'react';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { scaleSize } from '../core/scaleSize';
+import { sizedStyles } from './sizedStyles';
+import { Text } from './Text';
+
+export interface TextButtonProps {
+  title?: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  /** Disabled look; presses are ignored. */
+  disabled?: boolean;
+  disabledStyle?: StyleProp<ViewStyle>;
+  disabledTitleStyle?: StyleProp<TextStyle>;
+  /** Opacity while pressed. */
+  activeOpacity?: number;
+  testID?: string;
+  ref?: Ref<View>;
+}
+
+/** A titled button with an enabled and a disabled look. */
+export function TextButton({
+  title,
+  onPress,
+  style,
+  titleStyle,
+  disabled = false,
+  disabledStyle,
+  disabledTitleStyle,
+  activeOpacity = 0.7,
+  testID,
+  ref,
+}: TextButtonProps) {
+  const s = styles();
+  return (
+    <TouchableOpacity
+      ref={ref}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      accessibilityLabel={title}
+      disabled={disabled}
+      activeOpacity={activeOpacity}
+      onPress={onPress}
+      style={[disabled ? s.disabled : s.enabled, style, disabled && disabledStyle]}
+    >
+      <Text style={[s.title, titleStyle, disabled && disabledTitleStyle]}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = sizedStyles(() => {
+  const base: ViewStyle = {
+    height: scaleSize(84),
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  return StyleSheet.create({
+    enabled: { ...base, backgroundColor: '#aafc00' },
+    disabled: {
+      ...base,
+      backgroundColor: 'white',
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: '#d0d0d0',
+    },
+    title: { color: '#040039', fontSize: scaleSize(32) },
+  });
+});
