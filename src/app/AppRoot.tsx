@@ -6,6 +6,7 @@ import { AppGlobals } from '../state/AppGlobals';
 import { MyStackApp } from './MyStackApp';
 import { rootHooks } from '../state/rootHooks';
 import { platform, type NetStatus } from '../platform/facilities';
+import { ToastHost } from '../ui/Toast';
 
 export const SPLASH_DELAY_MS = 1500;
 export const CART_SYNC_INTERVAL_MS = 120000;
@@ -65,6 +66,7 @@ export function AppRoot() {
     <SafeAreaProvider>
       <View style={styles.root} onLayout={onLayout} testID="app-root">
         <MyStackApp />
+        <ToastHost />
       </View>
     </SafeAreaProvider>
   );
