@@ -443,12 +443,23 @@ describe('stop and restart', () => {
     expect(fake.keepAwake.active.size).toBe(0);
     answer.release();
     await run;
-    expect(texts(log.entries, 1)).toEqual(['已更新分类1/8', '已停止', '已更新分类2/8', '已停止']);
+    const sent = texts(log.entries, 1);
+    expect(sent.slice(0, 3)).toEqual(['已更新分类1/8', '已停止', '已更新分类2/8']);
+    expect(sent.at(-1)).toBe('已停止');
     expect(db().objectForPrimaryKey('ProductList', 112)?.list).toHaveLength(3);
-    expect(db().objectForPrimaryKey('ProductList', 113)).toBeUndefined();
     expect(flagOf(1)).toBeUndefined();
     expect(AppGlobals.syncLock).toBe(-1);
-    expect(world.relay.requests.some((u) => u.includes('categoryId=113&'))).toBe(false);
+    // The lists on their way at the stop (a few at a time) are stored; no other is asked for.
+    const asked = world.relay.requests
+      .filter((u) => u.includes('/ListForSync?'))
+      .map((u) => Number(/categoryId=(\d+)/.exec(u)?.[1]));
+    const stored = db()
+      .objects('ProductList')
+      .filtered({ merchantId: 1 })
+      .map((l) => l.categoryId);
+    expect([...stored].sort()).toEqual([...asked].sort());
+    expect(asked.length).toBeLessThan(8);
+    expect(sent.filter((t) => t.startsWith('已更新分类'))).toHaveLength(asked.length);
   });
 
   test('a start right after a stop: the stopped run never writes again', async () => {
@@ -475,17 +486,27 @@ describe('stop and restart', () => {
     await expectConsistent();
   });
 
-  test('a stop during the pictures keeps the pictures that arrived', async () => {
+  test('a stop during the pictures keeps the pictures on their way and starts no other', async () => {
+    let downloads = 0;
+    await closeApp();
+    await openApp(new MemoryFiles((u) => (downloads++, fetch(u))));
     const log = recordLog();
     const held = world.relay.holdNext((u) => u.includes('p-1005.png'));
     const run = start(1);
     const answer = await held;
     productOffline.stopWithNoNet(true);
+    const asked = downloads;
     answer.release();
     await run;
-    expect(texts(log.entries, 1).slice(-3)).toEqual(['已停止', '图片已更新5/26', '已停止']);
+    expect(downloads).toBe(asked);
+    expect(asked).toBeGreaterThan(5);
+    const after = texts(log.entries, 1).slice(texts(log.entries, 1).indexOf('已停止'));
+    expect(after[0]).toBe('已停止');
+    expect(after.at(-1)).toBe('已停止');
+    expect(after.slice(1, -1).every((t) => t.startsWith('图片已更新'))).toBe(true);
     expect(product(1005).pic_cachepath).not.toBeNull();
-    expect(product(1006).pic_cachepath).toBeNull();
+    // Every picture asked for before the stop arrived and is recorded; no other.
+    expect(db().objects('ViewImageCache').length).toBe(asked);
     expect(flagOf(1)).toBeUndefined();
     await expectConsistent();
   });
@@ -538,11 +559,21 @@ describe('stop and restart', () => {
     async (phase) => {
       const log = recordLog();
       let undo = () => {};
+      const goOffline = () => {
+        AppGlobals.Net = false;
+        undo = world.relay.breakAll(() => true);
+      };
+      // Pictures are announced once recorded: the third download is the point to go offline.
+      if (phase === 'pictures') {
+        void world.relay
+          .holdNext((u) => u.includes('p-1003.png'))
+          .then((held) => {
+            goOffline();
+            held.release();
+          });
+      }
       const sub = AppEvents.addListener('OnLogChange', (text) => {
-        if (text === (phase === 'lists' ? '已更新分类3/8' : '图片已更新3/26')) {
-          AppGlobals.Net = false;
-          undo = world.relay.breakAll(() => true);
-        }
+        if (phase === 'lists' && text === '已更新分类3/8') goOffline();
       });
       await start(1);
       sub.remove();
@@ -701,7 +732,11 @@ describe('pictures', () => {
     await openApp(new MemoryFiles((u) => (u.includes('p-1003') ? lookupFailure() : fetch(u))));
     const log = recordLog();
     await start(1);
-    expect(texts(log.entries, 1).slice(-2)).toEqual(['已停止', '已停止']);
+    // Stopped at the failure; the downloads already on their way are recorded, then it ends.
+    const sent = texts(log.entries, 1);
+    const stopped = sent.indexOf('已停止');
+    expect(sent.at(-1)).toBe('已停止');
+    expect(sent.slice(stopped + 1, -1).every((t) => t.startsWith('图片已更新'))).toBe(true);
     expect(
       db()
         .objects('failProductList')

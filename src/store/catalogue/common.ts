@@ -102,3 +102,8 @@ export function announce(text: string, progress: number, merchantId: number): vo
   AppGlobals.syncLog = text;
   AppEvents.emit('OnLogChange', text, progress, merchantId);
 }
+
+/** A failure as a text for a caller's onFail. */
+export function failureText(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}

@@ -37,17 +37,37 @@ export interface Run {
   /** null: a single call from outside any run, which never ends early. */
   readonly number: number | null;
   readonly merchantId: number;
+  /** Deletions of the merchant's pictures made before the run began. */
+  readonly deletions: number;
+}
+
+// Deletions of pictures per merchant in this process: a run that began before one of them
+// must not mark the copy complete, whatever it still has on its way.
+const deletions = new Map<number, number>();
+
+export function noteDeletion(merchantId: number): void {
+  deletions.set(merchantId, (deletions.get(merchantId) ?? 0) + 1);
+}
+
+/** No pictures of the run's merchant were deleted since the run began. */
+export function mayComplete(run: Run): boolean {
+  return (deletions.get(run.merchantId) ?? 0) === run.deletions;
 }
 
 export function beginRun(merchantId: number): Run {
   runState.number += 1;
   AppGlobals.syncLock = 1;
-  return { number: runState.number, merchantId };
+  return { number: runState.number, merchantId, deletions: deletions.get(merchantId) ?? 0 };
 }
 
 /** The step of the run in progress, for the steps the screens may call on their own. */
 export function currentRun(merchantId: number): Run {
-  return { number: runState.number, merchantId };
+  return { number: runState.number, merchantId, deletions: deletions.get(merchantId) ?? 0 };
+}
+
+/** A single call from outside any run. */
+export function singleCall(merchantId: number): Run {
+  return { number: null, merchantId, deletions: deletions.get(merchantId) ?? 0 };
 }
 
 /** No newer run has started since this one. */
@@ -97,8 +117,8 @@ export function stopWithNoNet(force?: boolean): void {
 }
 
 /** Share of the full run done, from 0 to 1 (1 when there is nothing to do). */
-export function calcProgress(): number {
-  const done = counters.count + counters.cateCount + counters.labelCount;
+export function calcProgress(count = counters.count): number {
+  const done = count + counters.cateCount + counters.labelCount;
   const all = counters.productCount + counters.cateAllCount + counters.labelAllCount;
   if (!(all > 0)) return 1;
   return Math.min(1, Math.max(0, done / all));

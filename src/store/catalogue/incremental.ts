@@ -6,7 +6,8 @@ import { classifyFailure, isNetworkFailure } from '../failureKind';
 import { PictureBatch } from '../pictureBatch';
 import { database, idOf, isInt, isRecord, isSuccess, type Row } from './common';
 import { goOn, isCurrent, stopWithNoNet, type Run } from './control';
-import { writeCategoryList, writeLabelList } from './listWrites';
+import { InFlight, LISTS_IN_FLIGHT, PICTURES_IN_FLIGHT } from './inFlight';
+import { writeCategoryList, writeFlag, writeLabelList } from './listWrites';
 import { pictureOfProduct } from './pictureSteps';
 import { fetchCategoryList, fetchLabelList, listOfMerchant } from './serverLists';
 
@@ -65,27 +66,41 @@ function positionOf(categoryId: number, storedIndex: number | undefined): number
   return storedIndex ?? -1;
 }
 
+/** How the refresh ended: cut short, every list stored, or some refused by the server. */
+export type RefreshEnd = 'ended' | 'complete' | 'incomplete';
+
 /**
  * Fetches the changed category lists (and the merchant's label lists that hold a changed
- * product); only when every category list arrived, writes them with the deletions in one
- * transaction, so a change is never half applied, and one that could not be fetched is asked
- * for again by the next run (the newest stamp has not moved). Then the pictures of the
- * refreshed lists. False when the run ended early.
+ * product), a few at a time; writes them with the deletions in one transaction, so a change is
+ * never half applied. A list that could not be fetched for want of a network ends the run with
+ * nothing written: the next run asks for it again (the newest stamp has not moved). A list the
+ * server refused is left out and the copy is marked not complete, so that the next start copies
+ * the whole catalogue again. Then the pictures of the refreshed lists.
  */
-export async function refreshCategories(run: Run, changes: Changes): Promise<boolean> {
+export async function refreshCategories(run: Run, changes: Changes): Promise<RefreshEnd> {
   const db = database();
-  if (!db) return false;
-  const lists: { id: number; data: Row }[] = [];
-  for (const id of changes.refresh) {
-    if (!goOn(run)) return false;
-    const got = await fetchCategoryList(id);
-    if (!isCurrent(run)) return false;
-    if (!got.ok) {
-      stopWithNoNet(true);
-      return false;
-    }
-    lists.push({ id, data: got.data });
+  if (!db) return 'ended';
+  const fetched: ({ id: number; data: Row } | undefined)[] = [];
+  let refused = false;
+  let ended = false;
+  const lists = new InFlight(LISTS_IN_FLIGHT);
+  for (const [at, id] of changes.refresh.entries()) {
+    await lists.room();
+    if (ended || !goOn(run)) break;
+    lists.start(async () => {
+      const got = await fetchCategoryList(id);
+      if (ended || !isCurrent(run)) return;
+      if (got.ok) fetched[at] = { id, data: got.data };
+      else if (classifyFailure(got.failure) === 'refused') refused = true;
+      else {
+        ended = true;
+        stopWithNoNet(true);
+      }
+    });
   }
+  await lists.drain();
+  if (ended || !goOn(run)) return 'ended';
+  const categories = fetched.filter((l) => l !== undefined);
   const labels: { id: number; data: Row }[] = [];
   const holding =
     changes.changedSpecs.size === 0 || run.merchantId === 0
@@ -96,54 +111,63 @@ export async function refreshCategories(run: Run, changes: Changes): Promise<boo
           .toArray()
           .filter((l) => l.list.some((p) => changes.changedSpecs.has(p.spec_id)));
   for (const label of holding) {
-    if (!goOn(run)) return false;
+    if (!goOn(run)) return 'ended';
     const got = await fetchLabelList(label.categoryId);
-    if (!isCurrent(run)) return false;
+    if (!isCurrent(run)) return 'ended';
     if (got.ok) labels.push({ id: label.categoryId, data: got.data });
     // A label list that did not come keeps its stored copy.
     else stopWithNoNet(isNetworkFailure(classifyFailure(got.failure)));
   }
-  if (!goOn(run)) return false;
+  if (!goOn(run)) return 'ended';
   let rows: Row[];
   try {
     rows = await db.write((tx) => {
       // A changed category that the server no longer has as the merchant's is gone.
-      const gone = lists.filter((l) => !listOfMerchant(l.data, run.merchantId)).map((l) => l.id);
+      const gone = categories
+        .filter((l) => !listOfMerchant(l.data, run.merchantId))
+        .map((l) => l.id);
       const remove = [...changes.remove, ...gone];
       if (remove.length > 0) tx.delete('ProductList', remove);
       const written: Row[] = [];
-      for (const { id, data } of lists) {
+      for (const { id, data } of categories) {
         if (gone.includes(id)) continue;
         const owner = run.merchantId !== 0 ? run.merchantId : (idOf(data.merchantId) ?? 0);
         const index = positionOf(id, tx.get('ProductList', id)?.index);
         for (const row of writeCategoryList(tx, data, id, index, owner)) written.push(row);
       }
       for (const { id, data } of labels) writeLabelList(tx, data, id, run.merchantId);
+      if (refused && run.merchantId !== 0) writeFlag(tx, run.merchantId, false);
       return written;
     });
   } catch {
     if (isCurrent(run)) stopWithNoNet(true);
-    return false;
+    return 'ended';
   }
-  if (!isCurrent(run)) return false;
+  if (!isCurrent(run)) return 'ended';
+  if (!(await refreshPictures(run, rows))) return 'ended';
+  return refused ? 'incomplete' : 'complete';
+}
+
+/** The pictures of the rows just written, a few at a time; false when the run ended early. */
+async function refreshPictures(run: Run, rows: readonly Row[]): Promise<boolean> {
+  const db = database();
+  if (!db) return false;
   const batch = new PictureBatch(db, () => isCurrent(run));
+  const pictures = new InFlight(PICTURES_IN_FLIGHT);
   for (const row of rows) {
-    if (batch.due) batch.startFlush();
-    if (!isCurrent(run)) {
-      batch.discard();
-      return false;
-    }
-    if (!goOn(run)) {
-      await batch.flush();
-      return false;
-    }
     const product = isInt(row.spec_id) ? db.objectForPrimaryKey('Product', row.spec_id) : undefined;
     if (!product || helper.isNullOrEmpty(product.pic)) continue;
-    await pictureOfProduct(product, batch);
-    if (!isCurrent(run)) {
-      batch.discard();
-      return false;
-    }
+    await pictures.room();
+    if (batch.due) void batch.startFlush();
+    if (!goOn(run)) break;
+    pictures.start(async () => {
+      await pictureOfProduct(product, batch);
+    });
+  }
+  await pictures.drain();
+  if (!isCurrent(run)) {
+    batch.discard();
+    return false;
   }
   await batch.flush();
   return goOn(run);

@@ -2,8 +2,9 @@
 import { AppGlobals } from '../../state/AppGlobals';
 import { classifyFailure, isNetworkFailure } from '../failureKind';
 import type { ObjectDatabase } from '../ObjectDatabase';
-import { announce, database, SYNC_TEXTS, type ListIds, type Row } from './common';
+import { announce, database, failureText, SYNC_TEXTS, type ListIds, type Row } from './common';
 import { calcProgress, counters, fullGoOn, isCurrent, stopWithNoNet, type Run } from './control';
+import { LISTS_IN_FLIGHT } from './inFlight';
 import { pruneMerchant, writeCategoryList, writeLabelList } from './listWrites';
 import { runPictureStep } from './pictureSteps';
 import { fetchCategoryList, fetchLabelList, listOfMerchant, type Fetched } from './serverLists';
@@ -64,7 +65,12 @@ async function storeList(
   return true;
 }
 
-export async function runListSteps(run: Run, ids: ListIds, onDone: () => void): Promise<void> {
+export async function runListSteps(
+  run: Run,
+  ids: ListIds,
+  onDone: () => void,
+  onFail?: (text: string) => void,
+): Promise<void> {
   const db = database();
   if (!db) return;
   const merchantId = run.merchantId;
@@ -81,17 +87,27 @@ export async function runListSteps(run: Run, ids: ListIds, onDone: () => void): 
   const request = (job: ListJob) =>
     job.kind === 'category' ? fetchCategoryList(job.id) : fetchLabelList(job.id);
   let missing = 0;
-  // One request at a time, but the next one goes out while a list is being written. The
-  // check before each list is made before its request leaves: a stop lets the request on
-  // its way arrive and be stored, then the run ends.
-  let inFlight: Promise<Fetched> | null = null;
-  for (const [i, job] of jobs.entries()) {
-    if (!inFlight) {
-      if (!fullGoOn(run)) return;
-      inFlight = request(job);
+  // A few lists on their way at once; they are written one after the other, in order. A
+  // request leaves only while the run goes on: after a stop, the lists already on their way
+  // arrive and are stored, then the run ends.
+  const requests = new Map<number, Promise<Fetched>>();
+  let nextRequest = 0;
+  const requestUpTo = (last: number) => {
+    while (nextRequest <= last && nextRequest < jobs.length) {
+      if (AppGlobals.syncLock === -1 || !isCurrent(run)) return;
+      requests.set(nextRequest, request(jobs[nextRequest]));
+      nextRequest += 1;
     }
-    const got: Fetched = await inFlight;
-    inFlight = null;
+  };
+  for (const [i, job] of jobs.entries()) {
+    if (!requests.has(i)) {
+      if (!fullGoOn(run)) return;
+      requestUpTo(i + LISTS_IN_FLIGHT - 1);
+    }
+    const asked = requests.get(i);
+    requests.delete(i);
+    if (!asked) return;
+    const got: Fetched = await asked;
     if (!isCurrent(run)) return;
     if (!got.ok) {
       // A list that did not come is skipped; without a network (a label list: also for a
@@ -100,8 +116,7 @@ export async function runListSteps(run: Run, ids: ListIds, onDone: () => void): 
       const network = job.kind === 'label' && isNetworkFailure(classifyFailure(got.failure));
       stopWithNoNet(network);
     }
-    const next = jobs[i + 1];
-    if (next && AppGlobals.syncLock !== -1) inFlight = request(next);
+    requestUpTo(i + LISTS_IN_FLIGHT);
     if (got.ok) {
       const stored = await storeList(db, run, job, got.data);
       if (stored === 'replaced') return;
@@ -110,13 +125,20 @@ export async function runListSteps(run: Run, ids: ListIds, onDone: () => void): 
   }
   if (!fullGoOn(run)) return;
   // Every list arrived: what the merchant no longer lists leaves the copy.
-  if (missing === 0) {
-    await db.write((tx) => pruneMerchant(tx, merchantId, ids)).catch(() => {});
+  let complete = missing === 0;
+  if (complete) {
+    try {
+      await db.write((tx) => pruneMerchant(tx, merchantId, ids));
+    } catch (failure) {
+      // Lists the merchant dropped are still stored: the copy is not complete.
+      complete = false;
+      if (isCurrent(run)) onFail?.(failureText(failure));
+    }
     if (!isCurrent(run)) return;
   }
   announce(SYNC_TEXTS.listsDone, calcProgress(), merchantId);
   await new Promise((resolve) => setTimeout(resolve, PICTURE_STEP_DELAY_MS));
   if (!isCurrent(run)) return;
   // A copy with a list missing is not complete: the next start is a full run again.
-  await runPictureStep(run, onDone, missing === 0);
+  await runPictureStep(run, onDone, complete);
 }

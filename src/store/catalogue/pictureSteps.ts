@@ -3,7 +3,13 @@
 import { AppGlobals } from '../../state/AppGlobals';
 import { helper } from '../../core/helper';
 import { classifyFailure } from '../failureKind';
-import { PictureBatch, isCached, type PictureOutcome, type PictureTarget } from '../pictureBatch';
+import {
+  PictureBatch,
+  isCached,
+  sweepPictureFolder,
+  type PictureOutcome,
+  type PictureTarget,
+} from '../pictureBatch';
 import { announce, database, SYNC_TEXTS } from './common';
 import {
   calcProgress,
@@ -11,9 +17,11 @@ import {
   fullGoOn,
   goOn,
   isCurrent,
+  mayComplete,
   stopWithNoNet,
   type Run,
 } from './control';
+import { InFlight, PICTURES_IN_FLIGHT } from './inFlight';
 import { writeFlag } from './listWrites';
 
 /**
@@ -42,6 +50,11 @@ export async function pictureOfProduct(
   }
 }
 
+/**
+ * The pictures of every stored list of the merchant, a few downloads at a time. Progress is
+ * announced once the pictures it counts are recorded, so that a process that ends at any
+ * point leaves no announced picture unrecorded.
+ */
 export async function runPictureStep(
   run: Run,
   onDone: () => void,
@@ -50,37 +63,68 @@ export async function runPictureStep(
   const db = database();
   if (!db) return;
   const merchantId = run.merchantId;
+  await sweepPictureFolder(db);
+  if (!isCurrent(run)) return;
   const batch = new PictureBatch(db, () => isCurrent(run));
+  const pool = new InFlight(PICTURES_IN_FLIGHT);
+  // `count` after each picture that got a file, in order; announced once recorded.
+  const gotCounts: number[] = [];
+  let announced = 0;
+  const recorded = (written: boolean, upTo: number) => {
+    if (!written || !isCurrent(run)) return;
+    const due = gotCounts.slice(announced, upTo);
+    announced = Math.max(announced, upTo);
+    for (const count of due) {
+      announce(
+        `${SYNC_TEXTS.pictures}${count}/${counters.productCount}`,
+        calcProgress(count),
+        merchantId,
+      );
+    }
+  };
+  const record = (): Promise<void> => {
+    const upTo = gotCounts.length;
+    return batch.startFlush().then((written) => recorded(written, upTo));
+  };
+  const recordAll = async (): Promise<void> => {
+    const upTo = gotCounts.length;
+    recorded(await batch.flush(), upTo);
+  };
   const lists = db.objects('ProductList').filtered({ merchantId }).toArray();
   for (const list of lists) {
     for (const product of list.list) {
-      // The batch is written while the next picture downloads.
-      if (batch.due) batch.startFlush();
-      if (!isCurrent(run)) return batch.discard();
+      if (helper.isNullOrEmpty(product.pic)) continue;
+      await pool.room();
+      // The batch is written while the next pictures download.
+      if (batch.due) void record();
+      if (!isCurrent(run)) {
+        await pool.drain();
+        return batch.discard();
+      }
       if (run.number !== null && AppGlobals.syncLock === -1) {
         // What has arrived is kept; then the run ends.
-        await batch.flush();
+        await pool.drain();
+        if (isCurrent(run)) await recordAll();
+        else batch.discard();
         fullGoOn(run);
         return;
       }
-      if (helper.isNullOrEmpty(product.pic)) continue;
-      const got = await pictureOfProduct(product, batch);
-      if (!isCurrent(run)) return batch.discard();
-      if (got) {
+      pool.start(async () => {
+        if (!(await pictureOfProduct(product, batch)) || !isCurrent(run)) return;
         counters.count += 1;
-        announce(
-          `${SYNC_TEXTS.pictures}${counters.count}/${counters.productCount}`,
-          calcProgress(),
-          merchantId,
-        );
-      }
+        gotCounts.push(counters.count);
+      });
     }
   }
-  await batch.flush();
+  await pool.drain();
+  if (!isCurrent(run)) return batch.discard();
+  await recordAll();
   if (!fullGoOn(run)) return;
   if (complete) {
     try {
-      await db.write((tx) => writeFlag(tx, merchantId, true));
+      await db.write((tx) => {
+        if (mayComplete(run)) writeFlag(tx, merchantId, true);
+      });
     } catch {
       // The copy stays "not complete": the next start is a full run again.
     }

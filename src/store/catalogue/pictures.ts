@@ -5,6 +5,7 @@ import { platform } from '../../platform/facilities';
 import { PictureBatch, isCached, type PictureTarget } from '../pictureBatch';
 import { pictureDownloadAddress } from '../pictureFiles';
 import { announce, database } from './common';
+import { noteDeletion } from './control';
 import { writeFlag } from './listWrites';
 import { pictureOfProduct } from './pictureSteps';
 
@@ -53,12 +54,19 @@ function syncPictureWhenShow(product: PictureTarget, onDone?: (downloaded: boole
 }
 
 /**
- * Deletes the merchant's pictures; its next start is a full run. A file that a record of
- * another product still names stays.
+ * Deletes the merchant's pictures; its next start is a full run, also when a run of the
+ * merchant is still on its way. A file that a record of another product still names stays.
+ * onDone (and the result) tells whether the pictures were deleted: when the write fails, the
+ * records and files stay, nothing is announced, and the copy is marked not complete all the same.
  */
-async function deleteImages(merchantId: number, onDone: () => void): Promise<void> {
+async function deleteImages(
+  merchantId: number,
+  onDone: (deleted: boolean) => void,
+): Promise<boolean> {
+  noteDeletion(merchantId);
   const db = database();
   const gone: string[] = [];
+  let deleted = true;
   if (db) {
     const records = db.objects('ViewImageCache').filtered({ merchantId }).toArray();
     try {
@@ -70,21 +78,23 @@ async function deleteImages(merchantId: number, onDone: () => void): Promise<voi
         const named = new Set<string>();
         for (const r of tx.objects('ViewImageCache')) if (r.path) named.add(r.path);
         for (const r of tx.objects('commonImageCache')) if (r.path) named.add(r.path);
-        const deleted = new Set<string>();
-        for (const r of records) if (r.path && !named.has(r.path)) deleted.add(r.path);
+        const unused = new Set<string>();
+        for (const r of records) if (r.path && !named.has(r.path)) unused.add(r.path);
         // No stored product keeps the path of a file that is about to go.
-        if (deleted.size > 0) {
+        if (unused.size > 0) {
           for (const p of tx.objects('Product')) {
-            if (p.pic_cachepath && deleted.has(p.pic_cachepath)) {
+            if (p.pic_cachepath && unused.has(p.pic_cachepath)) {
               tx.update('Product', p.spec_id, { pic_cachepath: null });
             }
           }
         }
         writeFlag(tx, merchantId, false);
-        gone.push(...deleted);
+        gone.push(...unused);
       });
     } catch {
+      deleted = false;
       gone.length = 0;
+      await db.write((tx) => writeFlag(tx, merchantId, false)).catch(() => {});
     }
     const files = platform().files;
     for (const path of gone) {
@@ -95,8 +105,9 @@ async function deleteImages(merchantId: number, onDone: () => void): Promise<voi
       }
     }
   }
-  announce('', 0, merchantId);
-  onDone();
+  if (deleted) announce('', 0, merchantId);
+  onDone(deleted);
+  return deleted;
 }
 
 export const pictureOperations = {

@@ -20,9 +20,12 @@ import {
   currentRun,
   goOn,
   isCurrent,
+  mayComplete,
   runState,
+  singleCall,
   stopWithNoNet,
 } from './control';
+import { sweepPictureFolder } from '../pictureBatch';
 import { refreshCategories, readChanges } from './incremental';
 import { runListSteps } from './listSteps';
 import { writeFlag } from './listWrites';
@@ -97,7 +100,7 @@ async function syncProduct(
     stopWithNoNet(true);
     return;
   }
-  await runListSteps(run, ids, () => syncNextProduct(id, onEvent));
+  await runListSteps(run, ids, () => syncNextProduct(id, onEvent), onFail);
 }
 
 /** The end step: the run is over; the merchant that has waited longest starts. */
@@ -135,6 +138,7 @@ async function updateProduct(merchantId: number, onEvent?: OnSyncEvent): Promise
   runState.incrementalMerchant = merchantId;
   announce(SYNC_TEXTS.incremental, 0.1, merchantId);
   const stamps = db.objects('ProductUpdate').filtered({ merchantId }).toArray();
+  await sweepPictureFolder(db);
   await retryFailedPictures(run);
   if (!goOn(run)) return;
   if (stamps.length === 0) {
@@ -164,9 +168,12 @@ async function updateProduct(merchantId: number, onEvent?: OnSyncEvent): Promise
     stopWithNoNet(true);
     return;
   }
-  if (!(await refreshCategories(run, changes))) return;
+  const refreshed = await refreshCategories(run, changes);
+  if (refreshed === 'ended') return;
   try {
-    await db.write((tx) => writeFlag(tx, merchantId, true));
+    await db.write((tx) => {
+      if (refreshed === 'complete' && mayComplete(run)) writeFlag(tx, merchantId, true);
+    });
   } catch {
     // The stamps are stored: the next run asks only for what changed after them.
   }
@@ -179,10 +186,12 @@ async function updateProduct(merchantId: number, onEvent?: OnSyncEvent): Promise
  * stored. The merchant is the incremental run's, else the one the lists name.
  */
 async function updateCategory(categoryIds: readonly number[]): Promise<boolean> {
-  return refreshCategories(
-    { number: null, merchantId: runState.incrementalMerchant },
-    { refresh: [...categoryIds], remove: [], changedSpecs: new Set() },
-  );
+  const end = await refreshCategories(singleCall(runState.incrementalMerchant), {
+    refresh: [...categoryIds],
+    remove: [],
+    changedSpecs: new Set(),
+  });
+  return end === 'complete';
 }
 
 /** Deletes those stored category lists, in one write transaction. */
@@ -194,7 +203,7 @@ async function deleteCategory(categoryIds: readonly number[]): Promise<void> {
 
 /** Tries the merchant's failed pictures again. */
 async function handleFailProduct(merchantId: number): Promise<void> {
-  await retryFailedPictures({ number: null, merchantId });
+  await retryFailedPictures(singleCall(merchantId));
 }
 
 export const runOperations = {
