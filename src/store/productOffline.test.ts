@@ -897,6 +897,184 @@ describe('pictures', () => {
   });
 });
 
+describe('interruptions, refusals and failed writes', () => {
+  beforeEach(() => openApp());
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await closeApp();
+  });
+
+  test('a picture is announced only once its record is written', async () => {
+    const behind: string[] = [];
+    const sub = AppEvents.addListener('OnLogChange', (text) => {
+      const n = /^图片已更新(\d+)\//.exec(text)?.[1];
+      const recorded = db().objects('ViewImageCache').filtered({ merchantId: 1 }).length;
+      if (n !== undefined && recorded < Number(n)) behind.push(`${text} with ${recorded}`);
+    });
+    await start(1);
+    sub.remove();
+    expect(behind).toEqual([]);
+    expect(flagOf(1)?.sync).toBe(true);
+  });
+
+  test.each(['full', 'incremental'])(
+    'files that no record names, left by an ended process, go at the next %s run',
+    async (kind) => {
+      if (kind === 'incremental') await start(1);
+      const folder = picturesDirectory();
+      // Named as the picture step names its files, by a process that ended before recording.
+      const strays = [`${folder}11111234p-1001.png`, `${folder}1112999p-1002.png`];
+      for (const path of strays) fake.files.files.set(path, new Uint8Array([1]));
+      const recorded = db()
+        .objects('ViewImageCache')
+        .map((r) => r.path);
+      await start(1);
+      for (const path of strays) expect(fake.files.files.has(path)).toBe(false);
+      for (const path of recorded) expect(fake.files.files.has(path as string)).toBe(true);
+      await expectConsistent();
+    },
+  );
+
+  test('a category list refused while online is skipped: the rest is saved, the queue goes on', async () => {
+    await start(1);
+    world.server.admin.updateProduct(1002, { price: 2.5 });
+    world.server.admin.updateProduct(1006, { price: 3.5 });
+    const undo = world.relay.answerAll((u) => u.includes('ListForSync?categoryId=111&'), {
+      code: 500,
+      message: 'refused',
+      data: null,
+    });
+    const held = world.relay.holdNext((u) => u.includes('GetListByTimestamp'));
+    const run = start(1);
+    const answer = await held;
+    const queued: SyncEvent[] = [];
+    void start(2, (e) => queued.push(e));
+    const secondDone = nextLog((e) => e.merchantId === 2 && e.text === '已更新');
+    answer.release();
+    await run;
+    await secondDone;
+    undo();
+    expect(queued).toEqual([{ index: 1, id: 2, type: 'queue' }]);
+    expect(product(1006).price).toBe(3.5);
+    expect(
+      db()
+        .objectForPrimaryKey('ProductList', 112)
+        ?.list.map((p) => p.price),
+    ).toContain(3.5);
+    // The copy is not complete for the refused list: the next start copies it all again.
+    expect(flagOf(1)?.sync).toBe(false);
+    expect(flagOf(2)?.sync).toBe(true);
+    await start(1);
+    expect(product(1002).price).toBe(2.5);
+    expect(flagOf(1)?.sync).toBe(true);
+    await expectCopyOfServer(1);
+  });
+
+  test.each(['full', 'incremental'])(
+    'deleteImages during a %s run of the merchant leaves the copy not complete',
+    async (kind) => {
+      if (kind === 'incremental') {
+        await start(1);
+        world.server.admin.updateProduct(1006, { price: 3.5 });
+      }
+      const held = world.relay.holdNext((u) =>
+        kind === 'full' ? u.includes('p-1005.png') : u.includes('ListForSync'),
+      );
+      const run = start(1);
+      const answer = await held;
+      let done: boolean | undefined;
+      await productOffline.deleteImages(1, (deleted) => (done = deleted));
+      expect(done).toBe(true);
+      answer.release();
+      await run;
+      expect(AppGlobals.syncLock).toBe(0);
+      expect(flagOf(1)?.sync).toBe(false);
+      await expectConsistent();
+      // The next start is a full run again and fetches the deleted pictures.
+      await start(1);
+      expect(flagOf(1)?.sync).toBe(true);
+      expect(db().objects('ViewImageCache').filtered({ merchantId: 1 }).length).toBe(25);
+    },
+  );
+
+  test('a failed write in deleteImages is reported and leaves the copy not complete', async () => {
+    await start(1);
+    const records = db().objects('ViewImageCache').length;
+    const log = recordLog();
+    jest.spyOn(db(), 'write').mockRejectedValueOnce(new Error('disk full'));
+    let done: boolean | undefined;
+    const result = await productOffline.deleteImages(1, (deleted) => (done = deleted));
+    expect([result, done]).toEqual([false, false]);
+    expect(texts(log.entries, 1)).toEqual([]);
+    expect(db().objects('ViewImageCache').length).toBe(records);
+    expect(flagOf(1)?.sync).toBe(false);
+    await expectConsistent();
+  });
+
+  test('a failed prune of a full run is reported and leaves the copy not complete', async () => {
+    await start(1);
+    await productOffline.deleteImages(1, () => {});
+    world.server.admin.deleteCategory(113);
+    const sub = AppEvents.addListener('OnLogChange', (text) => {
+      // The prune is the write that follows the last list.
+      if (text === '已更新标签分类2/2') {
+        jest.spyOn(db(), 'write').mockRejectedValueOnce(new Error('disk full'));
+      }
+    });
+    const failures: string[] = [];
+    await start(1, undefined, (text) => failures.push(text));
+    sub.remove();
+    expect(failures).toEqual(['disk full']);
+    expect(AppGlobals.syncLog).toBe('已更新');
+    expect(flagOf(1)?.sync).toBe(false);
+    // The next full run prunes what the merchant no longer lists.
+    await start(1);
+    expect(db().objectForPrimaryKey('ProductList', 113)).toBeUndefined();
+    expect(flagOf(1)?.sync).toBe(true);
+  });
+
+  test('several pictures and category lists are on their way at once, within a bound', async () => {
+    let downloading = 0;
+    let most = 0;
+    await closeApp();
+    await openApp(
+      new MemoryFiles(async (u) => {
+        downloading++;
+        most = Math.max(most, downloading);
+        try {
+          await delay(5);
+          return await fetch(u);
+        } finally {
+          downloading--;
+        }
+      }),
+    );
+    const first = world.relay.holdNext((u) => u.includes('categoryId=111&'));
+    const second = world.relay.holdNext((u) => u.includes('categoryId=112&'));
+    const run = start(1);
+    // The second list is asked for while the first is still on its way.
+    let stopWaiting = () => {};
+    const both = await Promise.race([
+      Promise.all([first, second]),
+      new Promise<undefined>((resolve) => {
+        const timer = setTimeout(resolve, 5000);
+        stopWaiting = () => clearTimeout(timer);
+      }),
+    ]);
+    stopWaiting();
+    expect(both).toBeDefined();
+    const lists = world.relay.requests.filter((u) => u.includes('ListForSync')).length;
+    expect(lists).toBeLessThanOrEqual(4);
+    for (const held of both ?? []) held.release();
+    await run;
+    expect(most).toBeGreaterThanOrEqual(4);
+    expect(most).toBeLessThanOrEqual(6);
+    expect(flagOf(1)?.sync).toBe(true);
+    await expectCopyOfServer(1);
+    await expectConsistent();
+  });
+});
+
 describe('picture names and addresses', () => {
   test.each([
     ['http://h/a/b/photo.jpg', 'photo.jpg'],
