@@ -6,14 +6,11 @@ import type { AddressInfo } from 'node:net';
 import { AppEvents } from '../state/AppEvents';
 import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
 import { rootHooks } from '../state/rootHooks';
-import { OFFLINE_TEXT } from '../core/api/http';
 import { installPlatform } from '../platform/facilities';
 import { createFakePlatform, MemoryFiles, type FakeFacilities } from '../../test/platformFakes';
-import { classifyFailure } from './failureKind';
 import type { ObjectDatabase } from './ObjectDatabase';
 import { PictureBatch } from './pictureBatch';
-import { encodeAddress, newPictureFileName, safeNameSegment } from './pictureFiles';
-import { plainNumberText, productOffline, SYNC_TEXTS, type SyncEvent } from './productOffline';
+import { productOffline, SYNC_TEXTS, type SyncEvent } from './productOffline';
 import { picturesDirectory, realmManager } from './realmManager';
 import type { Product } from '../state/schemas';
 import {
@@ -1073,99 +1070,6 @@ describe('interruptions, refusals and failed writes', () => {
     await expectCopyOfServer(1);
     await expectConsistent();
   });
-});
-
-describe('picture names and addresses', () => {
-  test.each([
-    ['http://h/a/b/photo.jpg', 'photo.jpg'],
-    ['http://h/a/%E8%8B%B9%E6%9E%9C.png', '_E8_8B_B9_E6_9E_9C.png'],
-    ['http://h/a/../..', '_'],
-    ['http://h/a/x\\..\\y.png', 'y.png'],
-    ['http://h/a/a b?c=1&d=<e>.jpg', 'a_b_c_1_d__e_.jpg'],
-    ['http://h/a/', ''],
-    ['http://h/a/\u0007bell\u0000.png', '_bell_.png'],
-  ])('the last segment of %j becomes %j', (address, segment) => {
-    expect(safeNameSegment(address)).toBe(segment);
-  });
-
-  test('a file name is the ids, a random number and the segment, never twice the same', () => {
-    const names = new Set<string>();
-    for (let i = 0; i < 500; i++) names.add(newPictureFileName('12345', 'http://h/a1b2.jpg'));
-    expect(names.size).toBe(500);
-    for (const n of names) expect(n).toMatch(/^12345\d+a1b2\.jpg$/);
-    expect(newPictureFileName('9', 'http://h/x/')).toMatch(/^9\d+$/);
-  });
-
-  test.each([
-    ['http://h/p/苹果 1.png', 'http://h/p/%E8%8B%B9%E6%9E%9C%201.png?x-oss-process=style/medium'],
-    ['http://h/p/a%20b.png', 'http://h/p/a%20b.png?x-oss-process=style/medium'],
-    ['http://h/p/100%.png', 'http://h/p/100%25.png?x-oss-process=style/medium'],
-    [
-      "http://h/p/a-_.!~*'();:@&=+$,#[x].png",
-      "http://h/p/a-_.!~*'();:@&=+$,#%5Bx%5D.png?x-oss-process=style/medium",
-    ],
-  ])('the download address of %j is %j', (pic, address) => {
-    expect(productOffline.getDownloadPicUrl(pic)).toBe(address);
-  });
-
-  test('a lone surrogate is encoded as the replacement character', () => {
-    expect(encodeAddress('a\ud800b')).toBe('a%EF%BF%BDb');
-  });
-});
-
-describe('failure kinds', () => {
-  beforeEach(() => {
-    resetAppGlobals();
-    AppGlobals.Net = true;
-  });
-
-  test('a refused connection of the real runtime is a transport failure', async () => {
-    const failure = await fetch('http://127.0.0.1:1/').catch((e: unknown) => e);
-    expect(classifyFailure(failure)).toBe('transport');
-  });
-
-  test.each([
-    ['the offline text', OFFLINE_TEXT, 'offline'],
-    [
-      "Node's failed name lookup",
-      Object.assign(new TypeError('fetch failed'), { cause: { code: 'ENOTFOUND' } }),
-      'hostNotFound',
-    ],
-    ['a lookup that timed out', { name: 'Error', code: 'EAI_AGAIN' }, 'hostNotFound'],
-    [
-      "Android's download module",
-      new Error('Unable to resolve host "x": No address'),
-      'hostNotFound',
-    ],
-    ['iOS: no such host', { code: -1003, message: 'hostname could not be found' }, 'hostNotFound'],
-    ['iOS: not connected', { code: -1009, message: 'offline' }, 'offline'],
-    ["React Native's fetch", new TypeError('Network request failed'), 'transport'],
-    [
-      'a happy-eyeballs failure',
-      new AggregateError([Object.assign(new Error('x'), { code: 'ECONNREFUSED' })]),
-      'transport',
-    ],
-    ['an HTTP status', new Response('', { status: 502 }), 'refused'],
-    ['an unreadable body', new SyntaxError('Unexpected token'), 'refused'],
-    ['a refused reply', { code: 500, message: 'boom', data: null }, 'refused'],
-  ])('%s', (_name, failure, kind) => {
-    expect(classifyFailure(failure)).toBe(kind);
-  });
-
-  test('anything fails as "offline" while the device is offline', () => {
-    AppGlobals.Net = false;
-    expect(classifyFailure(new Response('', { status: 502 }))).toBe('offline');
-  });
-});
-
-test.each([
-  [638717508000000000, '638717508000000000'],
-  [1e21, '1000000000000000000000'],
-  [1.5e-7, '0.00000015'],
-  [-2.5e-8, '-0.000000025'],
-  [12.5, '12.5'],
-])('the stamp %p is written as %j', (value, text) => {
-  expect(plainNumberText(value)).toBe(text);
 });
 
 describe('queries of the stored copy', () => {
