@@ -21,7 +21,8 @@ export interface HeldAnswer {
 
 type Rule =
   | { kind: 'hold'; match: (url: string) => boolean; found: (held: HeldAnswer) => void }
-  | { kind: 'break'; match: (url: string) => boolean };
+  | { kind: 'break'; match: (url: string) => boolean }
+  | { kind: 'answer'; match: (url: string) => boolean; body: unknown };
 
 /** Forwards every request to the server; rules may hold an answer back or break it off. */
 export class Relay {
@@ -69,12 +70,27 @@ export class Relay {
     };
   }
 
+  /** Answers every matching request with that JSON body (status 200) until undone. */
+  answerAll(match: (url: string) => boolean, body: unknown): () => void {
+    const rule: Rule = { kind: 'answer', match, body };
+    this.rules.push(rule);
+    return () => {
+      const i = this.rules.indexOf(rule);
+      if (i >= 0) this.rules.splice(i, 1);
+    };
+  }
+
   private handle(req: http.IncomingMessage, res: http.ServerResponse): void {
     const url = req.url ?? '/';
     this.requests.push(url);
     const rule = this.rules.find((r) => r.match(url));
     if (rule?.kind === 'break') {
       req.socket.destroy();
+      return;
+    }
+    if (rule?.kind === 'answer') {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(rule.body));
       return;
     }
     const chunks: Buffer[] = [];

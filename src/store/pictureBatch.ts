@@ -5,7 +5,7 @@
 import { helper } from '../core/helper';
 import { platform } from '../platform/facilities';
 import type { ObjectDatabase } from './ObjectDatabase';
-import { newPictureFileName, pictureDownloadAddress } from './pictureFiles';
+import { namedHere, newPictureFileName, pictureDownloadAddress } from './pictureFiles';
 import { picturesDirectory } from './realmManager';
 import type { FailProduct } from '../state/schemas';
 
@@ -48,6 +48,26 @@ export function unusedPaths(db: ObjectDatabase, paths: Iterable<string>): string
   return [...new Set(paths)].filter((p) => !named.has(p));
 }
 
+/**
+ * Deletes the files of the picture folder that no record names, left by a process that ended
+ * between a download and the write of its record. Files this process named are left alone:
+ * they may still be on their way to a record.
+ */
+export async function sweepPictureFolder(db: ObjectDatabase): Promise<number> {
+  const folder = picturesDirectory();
+  let names: string[];
+  try {
+    names = await platform().files.list(folder);
+  } catch {
+    return 0;
+  }
+  if (db.isClosed) return 0;
+  const candidates = names.filter((n) => !namedHere(n)).map((n) => folder + n);
+  const unused = unusedPaths(db, candidates);
+  deleteFiles(unused);
+  return unused.length;
+}
+
 /** Deletes the files without waiting; failures are ignored. */
 export function deleteFiles(paths: readonly string[]): void {
   if (paths.length === 0) return;
@@ -59,7 +79,8 @@ interface Writing {
   /** Path each record of the write will have. */
   readonly paths: ReadonlyMap<number, string>;
   readonly fresh: readonly PendingPicture[];
-  readonly done: Promise<void>;
+  /** True once the records are in the database. */
+  readonly done: Promise<boolean>;
 }
 
 /**
@@ -80,6 +101,8 @@ export class PictureBatch {
   private readonly addresses = new Map<string, string>();
   /** Download address → a record holding that file; built at first need, checked on use. */
   private byUrl: Map<string, Holder> | null = null;
+  /** Downloads on their way, by download address: a second product of it waits for the first. */
+  private readonly downloading = new Map<string, Promise<PictureOutcome>>();
 
   constructor(
     private readonly db: ObjectDatabase,
@@ -90,11 +113,15 @@ export class PictureBatch {
     return this.pending.length + this.fails.length + this.fixes.size;
   }
 
-  /** Time to write: the batch is full, or its oldest entry has waited long enough. */
+  /**
+   * Time to write: the batch is full, or its oldest entry has waited long enough, and the
+   * previous batch is written.
+   */
   get due(): boolean {
     return (
-      this.size >= PICTURE_BATCH_SIZE ||
-      (this.size > 0 && Date.now() - this.since >= PICTURE_BATCH_MS)
+      this.writing === null &&
+      (this.size >= PICTURE_BATCH_SIZE ||
+        (this.size > 0 && Date.now() - this.since >= PICTURE_BATCH_MS))
     );
   }
 
@@ -188,6 +215,12 @@ export class PictureBatch {
       cateId: product.productCategoryId,
       merchantId: product.merchantId,
     };
+    const before = this.downloading.get(url);
+    if (before) {
+      // The same address is on its way for another product: share its file once it is here.
+      await before;
+      return this.fetch(product);
+    }
     if (found) {
       this.add({
         ...base,
@@ -198,6 +231,21 @@ export class PictureBatch {
       });
       return { kind: 'shared' };
     }
+    const download = this.download(product, pic, url, base);
+    this.downloading.set(url, download);
+    try {
+      return await download;
+    } finally {
+      this.downloading.delete(url);
+    }
+  }
+
+  private async download(
+    product: PictureTarget,
+    pic: string,
+    url: string,
+    base: Omit<PendingPicture, 'path' | 'size' | 'fresh' | 'sourceSpecId'>,
+  ): Promise<PictureOutcome> {
     const prefix = `${Math.trunc(product.merchantId)}${Math.trunc(product.productCategoryId)}`;
     const path = picturesDirectory() + newPictureFileName(prefix, pic);
     let result;
@@ -221,9 +269,12 @@ export class PictureBatch {
     return { kind: 'downloaded' };
   }
 
-  /** Starts writing what was collected, unless a write is still on its way. */
-  startFlush(): void {
-    if (this.writing || this.size === 0) return;
+  /**
+   * Starts writing what was collected, unless a write is still on its way; resolves true once
+   * this batch is in the database, false when nothing was started or it was not written.
+   */
+  startFlush(): Promise<boolean> {
+    if (this.writing || this.size === 0) return Promise.resolve(false);
     const pending = this.pending;
     const paths = this.pendingPaths;
     const fails = this.fails;
@@ -237,13 +288,17 @@ export class PictureBatch {
       }),
     };
     this.writing = writing;
+    return writing.done;
   }
 
-  /** Writes everything collected; resolves once it is in the database (or given up). */
-  async flush(): Promise<void> {
-    if (this.writing) await this.writing.done;
-    this.startFlush();
-    if (this.writing) await this.writing.done;
+  /**
+   * Writes everything collected; resolves once it is in the database (or given up): true when
+   * all of it was written.
+   */
+  async flush(): Promise<boolean> {
+    const before = this.writing ? await this.writing.done : true;
+    if (this.size === 0) return before;
+    return (await this.startFlush()) && before;
   }
 
   /**
@@ -254,7 +309,7 @@ export class PictureBatch {
     pending: readonly PendingPicture[],
     fails: readonly FailProduct[],
     fixes: ReadonlyMap<number, string>,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const replaced: string[] = [];
     const unused: string[] = [];
     let written = false;
@@ -297,6 +352,7 @@ export class PictureBatch {
     if (!written) for (const p of pending) if (p.fresh) unused.push(p.path);
     if (replaced.length > 0) unused.push(...unusedPaths(this.db, replaced));
     deleteFiles(unused);
+    return written;
   }
 
   /** Forgets what was collected (the run was replaced); its new files are deleted. */

@@ -73,3 +73,15 @@ export function newPictureFileName(prefix: string, address: string): string {
     }
   }
 }
+
+/**
+ * The file was named by this process (also a download's temporary file beside it, named after
+ * its target): it may still be on its way, so only this process's own bookkeeping removes it.
+ */
+export function namedHere(fileName: string): boolean {
+  if (issued.has(fileName)) return true;
+  for (let i = fileName.indexOf('.'); i > 0; i = fileName.indexOf('.', i + 1)) {
+    if (issued.has(fileName.slice(0, i))) return true;
+  }
+  return false;
+}

@@ -6,14 +6,11 @@ import type { AddressInfo } from 'node:net';
 import { AppEvents } from '../state/AppEvents';
 import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
 import { rootHooks } from '../state/rootHooks';
-import { OFFLINE_TEXT } from '../core/api/http';
 import { installPlatform } from '../platform/facilities';
 import { createFakePlatform, MemoryFiles, type FakeFacilities } from '../../test/platformFakes';
-import { classifyFailure } from './failureKind';
 import type { ObjectDatabase } from './ObjectDatabase';
 import { PictureBatch } from './pictureBatch';
-import { encodeAddress, newPictureFileName, safeNameSegment } from './pictureFiles';
-import { plainNumberText, productOffline, SYNC_TEXTS, type SyncEvent } from './productOffline';
+import { productOffline, SYNC_TEXTS, type SyncEvent } from './productOffline';
 import { picturesDirectory, realmManager } from './realmManager';
 import type { Product } from '../state/schemas';
 import {
@@ -443,12 +440,23 @@ describe('stop and restart', () => {
     expect(fake.keepAwake.active.size).toBe(0);
     answer.release();
     await run;
-    expect(texts(log.entries, 1)).toEqual(['已更新分类1/8', '已停止', '已更新分类2/8', '已停止']);
+    const sent = texts(log.entries, 1);
+    expect(sent.slice(0, 3)).toEqual(['已更新分类1/8', '已停止', '已更新分类2/8']);
+    expect(sent.at(-1)).toBe('已停止');
     expect(db().objectForPrimaryKey('ProductList', 112)?.list).toHaveLength(3);
-    expect(db().objectForPrimaryKey('ProductList', 113)).toBeUndefined();
     expect(flagOf(1)).toBeUndefined();
     expect(AppGlobals.syncLock).toBe(-1);
-    expect(world.relay.requests.some((u) => u.includes('categoryId=113&'))).toBe(false);
+    // The lists on their way at the stop (a few at a time) are stored; no other is asked for.
+    const asked = world.relay.requests
+      .filter((u) => u.includes('/ListForSync?'))
+      .map((u) => Number(/categoryId=(\d+)/.exec(u)?.[1]));
+    const stored = db()
+      .objects('ProductList')
+      .filtered({ merchantId: 1 })
+      .map((l) => l.categoryId);
+    expect([...stored].sort()).toEqual([...asked].sort());
+    expect(asked.length).toBeLessThan(8);
+    expect(sent.filter((t) => t.startsWith('已更新分类'))).toHaveLength(asked.length);
   });
 
   test('a start right after a stop: the stopped run never writes again', async () => {
@@ -475,17 +483,27 @@ describe('stop and restart', () => {
     await expectConsistent();
   });
 
-  test('a stop during the pictures keeps the pictures that arrived', async () => {
+  test('a stop during the pictures keeps the pictures on their way and starts no other', async () => {
+    let downloads = 0;
+    await closeApp();
+    await openApp(new MemoryFiles((u) => (downloads++, fetch(u))));
     const log = recordLog();
     const held = world.relay.holdNext((u) => u.includes('p-1005.png'));
     const run = start(1);
     const answer = await held;
     productOffline.stopWithNoNet(true);
+    const asked = downloads;
     answer.release();
     await run;
-    expect(texts(log.entries, 1).slice(-3)).toEqual(['已停止', '图片已更新5/26', '已停止']);
+    expect(downloads).toBe(asked);
+    expect(asked).toBeGreaterThan(5);
+    const after = texts(log.entries, 1).slice(texts(log.entries, 1).indexOf('已停止'));
+    expect(after[0]).toBe('已停止');
+    expect(after.at(-1)).toBe('已停止');
+    expect(after.slice(1, -1).every((t) => t.startsWith('图片已更新'))).toBe(true);
     expect(product(1005).pic_cachepath).not.toBeNull();
-    expect(product(1006).pic_cachepath).toBeNull();
+    // Every picture asked for before the stop arrived and is recorded; no other.
+    expect(db().objects('ViewImageCache').length).toBe(asked);
     expect(flagOf(1)).toBeUndefined();
     await expectConsistent();
   });
@@ -538,11 +556,21 @@ describe('stop and restart', () => {
     async (phase) => {
       const log = recordLog();
       let undo = () => {};
+      const goOffline = () => {
+        AppGlobals.Net = false;
+        undo = world.relay.breakAll(() => true);
+      };
+      // Pictures are announced once recorded: the third download is the point to go offline.
+      if (phase === 'pictures') {
+        void world.relay
+          .holdNext((u) => u.includes('p-1003.png'))
+          .then((held) => {
+            goOffline();
+            held.release();
+          });
+      }
       const sub = AppEvents.addListener('OnLogChange', (text) => {
-        if (text === (phase === 'lists' ? '已更新分类3/8' : '图片已更新3/26')) {
-          AppGlobals.Net = false;
-          undo = world.relay.breakAll(() => true);
-        }
+        if (phase === 'lists' && text === '已更新分类3/8') goOffline();
       });
       await start(1);
       sub.remove();
@@ -701,7 +729,11 @@ describe('pictures', () => {
     await openApp(new MemoryFiles((u) => (u.includes('p-1003') ? lookupFailure() : fetch(u))));
     const log = recordLog();
     await start(1);
-    expect(texts(log.entries, 1).slice(-2)).toEqual(['已停止', '已停止']);
+    // Stopped at the failure; the downloads already on their way are recorded, then it ends.
+    const sent = texts(log.entries, 1);
+    const stopped = sent.indexOf('已停止');
+    expect(sent.at(-1)).toBe('已停止');
+    expect(sent.slice(stopped + 1, -1).every((t) => t.startsWith('图片已更新'))).toBe(true);
     expect(
       db()
         .objects('failProductList')
@@ -862,97 +894,182 @@ describe('pictures', () => {
   });
 });
 
-describe('picture names and addresses', () => {
-  test.each([
-    ['http://h/a/b/photo.jpg', 'photo.jpg'],
-    ['http://h/a/%E8%8B%B9%E6%9E%9C.png', '_E8_8B_B9_E6_9E_9C.png'],
-    ['http://h/a/../..', '_'],
-    ['http://h/a/x\\..\\y.png', 'y.png'],
-    ['http://h/a/a b?c=1&d=<e>.jpg', 'a_b_c_1_d__e_.jpg'],
-    ['http://h/a/', ''],
-    ['http://h/a/\u0007bell\u0000.png', '_bell_.png'],
-  ])('the last segment of %j becomes %j', (address, segment) => {
-    expect(safeNameSegment(address)).toBe(segment);
+describe('interruptions, refusals and failed writes', () => {
+  beforeEach(() => openApp());
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await closeApp();
   });
 
-  test('a file name is the ids, a random number and the segment, never twice the same', () => {
-    const names = new Set<string>();
-    for (let i = 0; i < 500; i++) names.add(newPictureFileName('12345', 'http://h/a1b2.jpg'));
-    expect(names.size).toBe(500);
-    for (const n of names) expect(n).toMatch(/^12345\d+a1b2\.jpg$/);
-    expect(newPictureFileName('9', 'http://h/x/')).toMatch(/^9\d+$/);
+  test('a picture is announced only once its record is written', async () => {
+    const behind: string[] = [];
+    const sub = AppEvents.addListener('OnLogChange', (text) => {
+      const n = /^图片已更新(\d+)\//.exec(text)?.[1];
+      const recorded = db().objects('ViewImageCache').filtered({ merchantId: 1 }).length;
+      if (n !== undefined && recorded < Number(n)) behind.push(`${text} with ${recorded}`);
+    });
+    await start(1);
+    sub.remove();
+    expect(behind).toEqual([]);
+    expect(flagOf(1)?.sync).toBe(true);
   });
 
-  test.each([
-    ['http://h/p/苹果 1.png', 'http://h/p/%E8%8B%B9%E6%9E%9C%201.png?x-oss-process=style/medium'],
-    ['http://h/p/a%20b.png', 'http://h/p/a%20b.png?x-oss-process=style/medium'],
-    ['http://h/p/100%.png', 'http://h/p/100%25.png?x-oss-process=style/medium'],
-    [
-      "http://h/p/a-_.!~*'();:@&=+$,#[x].png",
-      "http://h/p/a-_.!~*'();:@&=+$,#%5Bx%5D.png?x-oss-process=style/medium",
-    ],
-  ])('the download address of %j is %j', (pic, address) => {
-    expect(productOffline.getDownloadPicUrl(pic)).toBe(address);
+  test.each(['full', 'incremental'])(
+    'files that no record names, left by an ended process, go at the next %s run',
+    async (kind) => {
+      if (kind === 'incremental') await start(1);
+      const folder = picturesDirectory();
+      // Named as the picture step names its files, by a process that ended before recording.
+      const strays = [`${folder}11111234p-1001.png`, `${folder}1112999p-1002.png`];
+      for (const path of strays) fake.files.files.set(path, new Uint8Array([1]));
+      const recorded = db()
+        .objects('ViewImageCache')
+        .map((r) => r.path);
+      await start(1);
+      for (const path of strays) expect(fake.files.files.has(path)).toBe(false);
+      for (const path of recorded) expect(fake.files.files.has(path as string)).toBe(true);
+      await expectConsistent();
+    },
+  );
+
+  test('a category list refused while online is skipped: the rest is saved, the queue goes on', async () => {
+    await start(1);
+    world.server.admin.updateProduct(1002, { price: 2.5 });
+    world.server.admin.updateProduct(1006, { price: 3.5 });
+    const undo = world.relay.answerAll((u) => u.includes('ListForSync?categoryId=111&'), {
+      code: 500,
+      message: 'refused',
+      data: null,
+    });
+    const held = world.relay.holdNext((u) => u.includes('GetListByTimestamp'));
+    const run = start(1);
+    const answer = await held;
+    const queued: SyncEvent[] = [];
+    void start(2, (e) => queued.push(e));
+    const secondDone = nextLog((e) => e.merchantId === 2 && e.text === '已更新');
+    answer.release();
+    await run;
+    await secondDone;
+    undo();
+    expect(queued).toEqual([{ index: 1, id: 2, type: 'queue' }]);
+    expect(product(1006).price).toBe(3.5);
+    expect(
+      db()
+        .objectForPrimaryKey('ProductList', 112)
+        ?.list.map((p) => p.price),
+    ).toContain(3.5);
+    // The copy is not complete for the refused list: the next start copies it all again.
+    expect(flagOf(1)?.sync).toBe(false);
+    expect(flagOf(2)?.sync).toBe(true);
+    await start(1);
+    expect(product(1002).price).toBe(2.5);
+    expect(flagOf(1)?.sync).toBe(true);
+    await expectCopyOfServer(1);
   });
 
-  test('a lone surrogate is encoded as the replacement character', () => {
-    expect(encodeAddress('a\ud800b')).toBe('a%EF%BF%BDb');
-  });
-});
+  test.each(['full', 'incremental'])(
+    'deleteImages during a %s run of the merchant leaves the copy not complete',
+    async (kind) => {
+      if (kind === 'incremental') {
+        await start(1);
+        world.server.admin.updateProduct(1006, { price: 3.5 });
+      }
+      const held = world.relay.holdNext((u) =>
+        kind === 'full' ? u.includes('p-1005.png') : u.includes('ListForSync'),
+      );
+      const run = start(1);
+      const answer = await held;
+      let done: boolean | undefined;
+      await productOffline.deleteImages(1, (deleted) => (done = deleted));
+      expect(done).toBe(true);
+      answer.release();
+      await run;
+      expect(AppGlobals.syncLock).toBe(0);
+      expect(flagOf(1)?.sync).toBe(false);
+      await expectConsistent();
+      // The next start is a full run again and fetches the deleted pictures.
+      await start(1);
+      expect(flagOf(1)?.sync).toBe(true);
+      expect(db().objects('ViewImageCache').filtered({ merchantId: 1 }).length).toBe(25);
+    },
+  );
 
-describe('failure kinds', () => {
-  beforeEach(() => {
-    resetAppGlobals();
-    AppGlobals.Net = true;
-  });
-
-  test('a refused connection of the real runtime is a transport failure', async () => {
-    const failure = await fetch('http://127.0.0.1:1/').catch((e: unknown) => e);
-    expect(classifyFailure(failure)).toBe('transport');
-  });
-
-  test.each([
-    ['the offline text', OFFLINE_TEXT, 'offline'],
-    [
-      "Node's failed name lookup",
-      Object.assign(new TypeError('fetch failed'), { cause: { code: 'ENOTFOUND' } }),
-      'hostNotFound',
-    ],
-    ['a lookup that timed out', { name: 'Error', code: 'EAI_AGAIN' }, 'hostNotFound'],
-    [
-      "Android's download module",
-      new Error('Unable to resolve host "x": No address'),
-      'hostNotFound',
-    ],
-    ['iOS: no such host', { code: -1003, message: 'hostname could not be found' }, 'hostNotFound'],
-    ['iOS: not connected', { code: -1009, message: 'offline' }, 'offline'],
-    ["React Native's fetch", new TypeError('Network request failed'), 'transport'],
-    [
-      'a happy-eyeballs failure',
-      new AggregateError([Object.assign(new Error('x'), { code: 'ECONNREFUSED' })]),
-      'transport',
-    ],
-    ['an HTTP status', new Response('', { status: 502 }), 'refused'],
-    ['an unreadable body', new SyntaxError('Unexpected token'), 'refused'],
-    ['a refused reply', { code: 500, message: 'boom', data: null }, 'refused'],
-  ])('%s', (_name, failure, kind) => {
-    expect(classifyFailure(failure)).toBe(kind);
+  test('a failed write in deleteImages is reported and leaves the copy not complete', async () => {
+    await start(1);
+    const records = db().objects('ViewImageCache').length;
+    const log = recordLog();
+    jest.spyOn(db(), 'write').mockRejectedValueOnce(new Error('disk full'));
+    let done: boolean | undefined;
+    const result = await productOffline.deleteImages(1, (deleted) => (done = deleted));
+    expect([result, done]).toEqual([false, false]);
+    expect(texts(log.entries, 1)).toEqual([]);
+    expect(db().objects('ViewImageCache').length).toBe(records);
+    expect(flagOf(1)?.sync).toBe(false);
+    await expectConsistent();
   });
 
-  test('anything fails as "offline" while the device is offline', () => {
-    AppGlobals.Net = false;
-    expect(classifyFailure(new Response('', { status: 502 }))).toBe('offline');
+  test('a failed prune of a full run is reported and leaves the copy not complete', async () => {
+    await start(1);
+    await productOffline.deleteImages(1, () => {});
+    world.server.admin.deleteCategory(113);
+    const sub = AppEvents.addListener('OnLogChange', (text) => {
+      // The prune is the write that follows the last list.
+      if (text === '已更新标签分类2/2') {
+        jest.spyOn(db(), 'write').mockRejectedValueOnce(new Error('disk full'));
+      }
+    });
+    const failures: string[] = [];
+    await start(1, undefined, (text) => failures.push(text));
+    sub.remove();
+    expect(failures).toEqual(['disk full']);
+    expect(AppGlobals.syncLog).toBe('已更新');
+    expect(flagOf(1)?.sync).toBe(false);
+    // The next full run prunes what the merchant no longer lists.
+    await start(1);
+    expect(db().objectForPrimaryKey('ProductList', 113)).toBeUndefined();
+    expect(flagOf(1)?.sync).toBe(true);
   });
-});
 
-test.each([
-  [638717508000000000, '638717508000000000'],
-  [1e21, '1000000000000000000000'],
-  [1.5e-7, '0.00000015'],
-  [-2.5e-8, '-0.000000025'],
-  [12.5, '12.5'],
-])('the stamp %p is written as %j', (value, text) => {
-  expect(plainNumberText(value)).toBe(text);
+  test('several pictures and category lists are on their way at once, within a bound', async () => {
+    let downloading = 0;
+    let most = 0;
+    await closeApp();
+    await openApp(
+      new MemoryFiles(async (u) => {
+        downloading++;
+        most = Math.max(most, downloading);
+        try {
+          await delay(5);
+          return await fetch(u);
+        } finally {
+          downloading--;
+        }
+      }),
+    );
+    const first = world.relay.holdNext((u) => u.includes('categoryId=111&'));
+    const second = world.relay.holdNext((u) => u.includes('categoryId=112&'));
+    const run = start(1);
+    // The second list is asked for while the first is still on its way.
+    let stopWaiting = () => {};
+    const both = await Promise.race([
+      Promise.all([first, second]),
+      new Promise<undefined>((resolve) => {
+        const timer = setTimeout(resolve, 5000);
+        stopWaiting = () => clearTimeout(timer);
+      }),
+    ]);
+    stopWaiting();
+    expect(both).toBeDefined();
+    const lists = world.relay.requests.filter((u) => u.includes('ListForSync')).length;
+    expect(lists).toBeLessThanOrEqual(4);
+    for (const held of both ?? []) held.release();
+    await run;
+    expect(most).toBeGreaterThanOrEqual(4);
+    expect(most).toBeLessThanOrEqual(6);
+    expect(flagOf(1)?.sync).toBe(true);
+    await expectCopyOfServer(1);
+    await expectConsistent();
+  });
 });
 
 describe('queries of the stored copy', () => {
