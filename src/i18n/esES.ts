@@ -1,8 +1,8 @@
-import type { Dictionary } from './I18n';
+import type { DictionaryShape } from './keys';
 import { ExcelList, my_code, officeViewer, Scan_Result } from './sameInEveryLanguage';
 
 /** Spanish texts (es-ES): the same keys, order and placeholders as the other two. */
-export const esES: Dictionary = {
+export const esES: DictionaryShape = {
   welcome: 'Bienvenido a Kavo, entrando en {num}s',
   skip: 'Saltar en ({num})',
   welcome_title: 'Kavo App',

@@ -1,0 +1,42 @@
+// Checked by `tsc --noEmit` only (never run): each `@ts-expect-error` line must stay an error,
+// so a contract that loosens fails the type check. The lines without it must stay valid.
+import { I18n } from '../../src/i18n/I18n';
+import type { DictionaryShape } from '../../src/i18n/keys';
+
+export function translationKeys(): string[] {
+  return [
+    I18n.t('main_buttom_tab.home'),
+    I18n.t('order_home.buttons.cancel'),
+    I18n.t('skip', { num: 5 }),
+    I18n.t('check_product_code', { package_code: 'P1', box_code: 'B1' }),
+    I18n.section('login').login ?? '',
+    // @ts-expect-error a misspelt key
+    I18n.t('main_bottom_tab.hme'),
+    // @ts-expect-error a section is not a text
+    I18n.t('login'),
+    // @ts-expect-error a key that no dictionary holds
+    I18n.t('add_merchant.title'),
+    // @ts-expect-error a placeholder the text does not hold
+    I18n.t('skip', { count: 5 }),
+    // @ts-expect-error a text without placeholders takes no values
+    I18n.t('loading', { num: 1 }),
+    // @ts-expect-error a misspelt key inside a section
+    I18n.section('login').logn ?? '',
+    // @ts-expect-error a text is not a section
+    String(I18n.section('loading')),
+  ];
+}
+
+export const missingKey: DictionaryShape['login'] = {
+  lang: '',
+  phone_placeholder: '',
+  pwd_placeholder: '',
+  forget_pwd: '',
+  login: '',
+  'login-2': '',
+  // @ts-expect-error a dictionary holds no key that zh-CN lacks
+  registre: '',
+};
+
+// @ts-expect-error a dictionary lacking a key of zh-CN
+export const partial: DictionaryShape['select_const'] = { confirm: '' };
