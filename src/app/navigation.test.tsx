@@ -100,12 +100,44 @@ describe('navigation operations', () => {
     expect(callback).toHaveBeenCalled();
   });
 
-  test.each(['Auth', 'NoSuchRoute', ''])('opening %p does nothing', (name) => {
+  test.each(['Auth', 'NoSuchRoute', '', 'constructor'])('opening %p does nothing', (name) => {
+    // The compiler refuses these names; a stale caller must still not break the stack.
+    const loose = appNavigation as unknown as Record<
+      'open' | 'push' | 'replace',
+      (n: string) => void
+    >;
     nav(() => appNavigation.open('OrderList', {}));
-    nav(() => appNavigation.open(name, {}));
-    nav(() => appNavigation.push(name));
-    nav(() => appNavigation.replace(name));
+    nav(() => appNavigation.openLink(name, {}));
+    nav(() => loose.open(name));
+    nav(() => loose.push(name));
+    nav(() => loose.replace(name));
     expect(stackRouteNames()).toEqual(['Home', 'OrderList']);
+  });
+});
+
+describe('links from the server', () => {
+  beforeEach(() => nav(() => appNavigation.reset(0, [{ name: 'Home' }])));
+
+  test("a registered route opens with the link's record, as open does", () => {
+    nav(() => appNavigation.openLink('ProductList', { id: 7, title: '饮料' }));
+    nav(() => appNavigation.openLink('ShopInfo', undefined));
+    nav(() => appNavigation.openLink('ProductList', { id: 8 }));
+    expect(stackRouteNames()).toEqual(['Home', 'ProductList']);
+    expect(routeParamsOf('ProductList')).toEqual({ id: 8 });
+    nav(() => appNavigation.openLink('KindsTab', { id: 12 }));
+    expect(stackRouteNames()).toEqual(['Home']);
+    expect(screen.getByTestId('screen-KindsTab')).toBeTruthy();
+  });
+
+  test.each([
+    ['a text', '{"id":1}'],
+    ['a list', [1, 2]],
+    ['an instance', new Date(0)],
+    ['a number', 5],
+  ])('parameters that are %s are dropped', (_kind, params) => {
+    nav(() => appNavigation.openLink('OrderList', params));
+    expect(stackRouteNames()).toEqual(['Home', 'OrderList']);
+    expect(routeParamsOf('OrderList')).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
 import { AddorderSelect } from '../screens/orders/AddorderSelect';
 import { AssetsTab } from '../screens/orders/AssetsTab';
@@ -52,13 +52,26 @@ import { RegisterSuccess } from '../screens/start/RegisterSuccess';
 import { SelectCountryApp } from '../screens/start/SelectCountryApp';
 import { ImageView } from '../ui/ImageView';
 import { NotFound } from '../ui/NotFound';
-import type { StackRouteName, TabRouteName } from '../state/routeNames';
+import type { RouteName, StackRouteName, TabRouteName } from '../state/routeNames';
 import type { ScreenProps } from './screenProps';
 
-type Screen = (props: ScreenProps) => ReactNode;
+/**
+ * A screen as the navigators take it. Each table below is checked against the props of its
+ * own routes first; only the navigators see the screens by this wider type.
+ */
+export type NavigatorScreen = ComponentType<object>;
+
+type ScreenTable<Names extends RouteName> = { [Name in Names]: ComponentType<ScreenProps<Name>> };
+
+function registered<Names extends RouteName>(
+  table: ScreenTable<Names>,
+): Record<Names, NavigatorScreen> {
+  // The props of each screen match its route (checked above); the navigator passes them.
+  return table as unknown as Record<Names, NavigatorScreen>;
+}
 
 /** The screen of every stack route except `Home`, which holds the tabs. */
-export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Home'>, Screen> = {
+export const STACK_SCREENS = registered<Exclude<StackRouteName, 'Home'>>({
   ScanMainPage,
   ThirdScanPage,
   ThirdArrList,
@@ -111,11 +124,11 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Home'>, Screen> = {
   NewPassword,
   RegisterSuccess,
   SelectCountry: SelectCountryApp,
-};
+});
 
-export const TAB_SCREENS: Record<TabRouteName, Screen> = {
+export const TAB_SCREENS = registered<TabRouteName>({
   HomeTab,
   KindsTab,
   AssetsTab,
   MineTab,
-};
+});

@@ -1,8 +1,8 @@
-import type { ScreenProps } from '../app/screenProps';
+import type { ParamKey, ScreenProps } from '../app/screenProps';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-const READS = [] as const;
+const READS = [] as const satisfies readonly ParamKey<'NotFound'>[];
 
-export function NotFound({ route }: ScreenProps) {
+export function NotFound({ route }: ScreenProps<'NotFound'>) {
   return <PlaceholderScreen route={route} reads={READS} />;
 }

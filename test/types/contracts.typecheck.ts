@@ -1,5 +1,7 @@
 // Checked by `tsc --noEmit` only (never run): each `@ts-expect-error` line must stay an error,
 // so a contract that loosens fails the type check. The lines without it must stay valid.
+import { appNavigation } from '../../src/app/appNavigation';
+import { routeParams, type ScreenProps } from '../../src/app/screenProps';
 import { I18n } from '../../src/i18n/I18n';
 import type { DictionaryShape } from '../../src/i18n/keys';
 
@@ -40,3 +42,31 @@ export const missingKey: DictionaryShape['login'] = {
 
 // @ts-expect-error a dictionary lacking a key of zh-CN
 export const partial: DictionaryShape['select_const'] = { confirm: '' };
+
+export function routes(): void {
+  appNavigation.open('ArrList', { id: 3 });
+  appNavigation.open('KindsTab');
+  appNavigation.push('ProductList', { id: 1, showSearch: true });
+  appNavigation.replace('SelectCountry', { callback: (row) => void row.no });
+  appNavigation.reset(0, [{ name: 'Login', params: { msg: 'x' } }]);
+  appNavigation.openLink('Auth', { anything: true });
+  // @ts-expect-error an unknown route name
+  appNavigation.open('Auth');
+  // @ts-expect-error an unknown route name in a reset
+  appNavigation.reset(0, [{ name: 'Auth' }]);
+  // @ts-expect-error a parameter of the wrong type
+  appNavigation.open('ArrList', { id: 'three' });
+  // @ts-expect-error a parameter the route does not read
+  appNavigation.push('OrderDetail', { id: 1, orderId: 1 });
+  // @ts-expect-error a route whose record has a required field needs its parameters
+  appNavigation.open('WuLiu');
+  // @ts-expect-error a route that reads no parameters takes none
+  appNavigation.open('Setting', { id: 1 });
+}
+
+export function screenParams({ route }: ScreenProps<'ProductList'>): number | undefined {
+  const params = routeParams(route);
+  // @ts-expect-error a parameter that ProductList does not read
+  void params.orderId;
+  return params.id;
+}
