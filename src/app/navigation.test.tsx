@@ -115,6 +115,19 @@ describe('navigation operations', () => {
   });
 });
 
+describe('screens that load on first use', () => {
+  beforeEach(() => nav(() => appNavigation.reset(0, [{ name: 'Home' }])));
+
+  test('show the loading view until their code has arrived, then the screen', async () => {
+    // A route no other test opens: its code has not been loaded yet.
+    nav(() => appNavigation.open('MerchantList', { from: 'mine' }));
+    expect(screen.getByTestId('screen-chunk-loading')).toBeTruthy();
+    expect(await screen.findByTestId('screen-MerchantList')).toBeTruthy();
+    expect(screen.queryByTestId('screen-chunk-loading')).toBeNull();
+    expect(screen.getByText('from: "mine"')).toBeTruthy();
+  });
+});
+
 describe('links from the server', () => {
   beforeEach(() => nav(() => appNavigation.reset(0, [{ name: 'Home' }])));
 
