@@ -5,12 +5,17 @@ import type { Dictionary } from '../i18n/I18n';
 import type { CartItem, CartMerchantEntry } from './CartItem';
 import type { AppNavigation } from './navigation';
 import type { CountryCode, LanguageEntry } from './codes';
+import type { StorageKey, StoredValues } from './storageKeys';
 
-/** The key-value store wrapper (see core/MyStorage). */
+/** The key-value store wrapper (see core/MyStorage), typed by key. */
 export interface StorageWrapper {
-  save(key: string, value: unknown): void;
-  load(key: string, onFound: (value: unknown) => void, onMissing?: () => void): void;
-  remove(key: string): void;
+  save<Key extends StorageKey>(key: Key, value: StoredValues[Key]): void;
+  load<Key extends StorageKey>(
+    key: Key,
+    onFound: (value: StoredValues[Key]) => void,
+    onMissing?: () => void,
+  ): void;
+  remove(key: StorageKey): void;
 }
 
 /** Progress of the catalogue copy as the merchant directory shows it. */

@@ -2,6 +2,7 @@
 // so a contract that loosens fails the type check. The lines without it must stay valid.
 import { appNavigation } from '../../src/app/appNavigation';
 import { routeParams, type ScreenProps } from '../../src/app/screenProps';
+import { MyStorage } from '../../src/core/MyStorage';
 import { I18n } from '../../src/i18n/I18n';
 import type { DictionaryShape } from '../../src/i18n/keys';
 
@@ -69,4 +70,19 @@ export function screenParams({ route }: ScreenProps<'ProductList'>): number | un
   // @ts-expect-error a parameter that ProductList does not read
   void params.orderId;
   return params.id;
+}
+
+export function storedValues(): void {
+  MyStorage.load('user', (user) => void user.accessToken.length);
+  MyStorage.load('isChina', (flag) => void (flag === true));
+  MyStorage.save('Lang', 'es-ES');
+  MyStorage.save('CartSyncState', { owner: null, unsubmitted: false });
+  // @ts-expect-error a value of the wrong type for its key
+  MyStorage.save('Lang', 5);
+  // @ts-expect-error a login record without its token
+  MyStorage.save('user', { userInfo: {} });
+  // @ts-expect-error a key the store does not know
+  MyStorage.save('Langg', 'es-ES');
+  // @ts-expect-error the loaded value has its key's type, not any other
+  MyStorage.load('Lang', (lang) => void lang.accessToken);
 }
