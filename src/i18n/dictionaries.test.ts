@@ -782,3 +782,35 @@ describe('stated differences', () => {
     expect(esES.welcome).toContain('Kavo');
   });
 });
+
+describe('wording', () => {
+  test.each([
+    ['es-ES', 'order_detail.short_amount', 'Importe de faltantes'],
+    ['en-US', 'edit_info.bind_phone', 'Bind Phone'],
+    ['zh-CN', 'edit_info.bind_phone', '绑定手机'],
+  ] as const)('%s %s reads %p', (code, path, text) => {
+    expect(at(byCode[code], path)).toBe(text);
+  });
+
+  test('Spanish addresses the member as usted, except in the fixed texts', () => {
+    // Fixed wordings that use tú; every other Spanish text uses usted.
+    const fixed = [
+      'coupon_num',
+      'load_const.giveup',
+      'promotion_num',
+      'default_page.sc.sub',
+      'default_page.sj.title',
+      'default_dialog.placeholder',
+      'select_lang',
+      'register.placeholder_code',
+      'wx_share.tip1',
+    ];
+    const informal =
+      /\b(tú|tu|tus|te|ti|tienes|has|agregaste|ve|introduce|elige|selecciona|pulsa|haz|escribe|vuelve|comprueba|añade|sube|deja|intenta|puedes)\b/i;
+    const offending = texts(esES)
+      .filter(([path, text]) => !fixed.includes(path) && informal.test(text))
+      .map(([path, text]) => `${path}: ${text}`);
+    expect(offending).toEqual([]);
+    for (const path of fixed) expect(informal.test(String(at(esES, path)))).toBe(true);
+  });
+});
