@@ -120,7 +120,7 @@ describe('filling placeholders', () => {
 
   test('without values the text comes back as held', () => {
     use('en-US');
-    expect(I18n.t('skip')).toBe('skip({num})');
+    expect(loose.t('skip')).toBe('skip({num})');
   });
 });
 

@@ -1,7 +1,7 @@
 // The localisation lookup: a current dictionary chosen at `init`, texts by key or by a
 // dotted path into sections, and named placeholders such as {num} filled on request.
 // Keys and placeholders are checked at compile time against the zh-CN dictionary.
-import type { SectionKey, SectionOf, TextKey, ValuesFor } from './keys';
+import type { SectionKey, SectionOf, TextKey, ValuesArg, ValuesFor } from './keys';
 
 export type { DictionaryShape, SectionKey, TextKey } from './keys';
 
@@ -73,7 +73,7 @@ export const I18n = {
   },
 
   /** A text by key or dotted path, placeholders filled; the empty text when missing. */
-  t<K extends TextKey>(path: K, values?: ValuesFor<K>): string {
+  t<K extends TextKey>(path: K, ...[values]: ValuesArg<K>): string {
     const node = resolve(path);
     if (typeof node !== 'string') return '';
     return values ? fill(node, values) : node;

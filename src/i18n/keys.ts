@@ -52,6 +52,16 @@ export type ValuesFor<Key extends TextKey> = [PlaceholderOf<Key>] extends [never
   ? Record<string, never>
   : { readonly [Name in PlaceholderOf<Key>]: PlaceholderValue };
 
+/**
+ * The values argument of a lookup: required when the text holds placeholders, else none.
+ * Distributed over a union of keys, so a key chosen at run time may go without values.
+ */
+export type ValuesArg<Key extends TextKey> = Key extends TextKey
+  ? [PlaceholderOf<Key>] extends [never]
+    ? [values?: ValuesFor<Key>]
+    : [values: ValuesFor<Key>]
+  : never;
+
 type DeepPartial<T> = {
   readonly [K in keyof T]?: T[K] extends string ? string : DeepPartial<T[K]>;
 };

@@ -21,6 +21,8 @@ export function translationKeys(): string[] {
     I18n.t('add_merchant.title'),
     // @ts-expect-error a placeholder the text does not hold
     I18n.t('skip', { count: 5 }),
+    // @ts-expect-error a text with placeholders needs their values
+    I18n.t('skip'),
     // @ts-expect-error a text without placeholders takes no values
     I18n.t('loading', { num: 1 }),
     // @ts-expect-error a misspelt key inside a section
