@@ -77,10 +77,10 @@ export type TabRouteName = (typeof TAB_ROUTE_NAMES)[number];
 /** A route name of either navigator. */
 export type RouteName = StackRouteName | TabRouteName;
 
-// Records a screen hands to another whose full form belongs to the request objects; the
-// opened screen reads the fields it needs.
-/** A server record handed on whole (an order, an address, a merchant, a check result). */
-export type HandedRecord = Readonly<Record<string, unknown>>;
+// Records a screen hands to another whose full form belongs to the request objects (an
+// order, an address, a merchant, a check result); the opened screen reads them as that form.
+/** A server record handed on whole. */
+export type HandedRecord = object;
 
 /** What a scanner hands to a product list for a search by code. */
 export interface ScanListParams {

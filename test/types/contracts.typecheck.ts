@@ -46,7 +46,14 @@ export const missingKey: DictionaryShape['login'] = {
 // @ts-expect-error a dictionary lacking a key of zh-CN
 export const partial: DictionaryShape['select_const'] = { confirm: '' };
 
-export function routes(): void {
+/** A record of the request objects' kind: an interface, without an index signature. */
+interface CheckOutRecord {
+  merchantId: number;
+  lines: { id: number }[];
+}
+
+export function routes(record: CheckOutRecord): void {
+  appNavigation.push('Checkout', { data: record, merchantId: record.merchantId });
   appNavigation.open('ArrList', { id: 3 });
   appNavigation.open('KindsTab');
   appNavigation.push('ProductList', { id: 1, showSearch: true });
