@@ -786,8 +786,9 @@ describe('stated differences', () => {
 describe('wording', () => {
   test.each([
     ['es-ES', 'order_detail.short_amount', 'Importe de faltantes'],
-    ['en-US', 'edit_info.bind_phone', 'Bind Phone'],
-    ['zh-CN', 'edit_info.bind_phone', '绑定手机'],
+    // The profile row that shows the phone bound to the account, with no action of its own.
+    ['en-US', 'edit_info.bind_phone', 'Bound Phone'],
+    ['es-ES', 'edit_info.bind_phone', 'Teléfono vinculado'],
   ] as const)('%s %s reads %p', (code, path, text) => {
     expect(at(byCode[code], path)).toBe(text);
   });

@@ -349,7 +349,7 @@ export const enUS: DictionaryShape = {
     avatar_msg: 'Avatar updated',
     username: 'User Name',
     modify_password: 'Change Password',
-    bind_phone: 'Bind Phone',
+    bind_phone: 'Bound Phone',
     curr_lang: 'Language',
     exit: 'Log Out',
     exit_title: 'Log Out',
