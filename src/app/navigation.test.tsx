@@ -4,6 +4,7 @@ import { I18n } from '../i18n/I18n';
 import { locales } from '../i18n/locales';
 import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
 import { appNavigation, navigationRef, stackRouteNames } from './appNavigation';
+import { untilLoaded } from './routes';
 import { MyStackApp } from './MyStackApp';
 import { STACK_ROUTE_NAMES } from '../state/routeNames';
 import { tabBarSizes } from './tabBarSizes';
@@ -125,6 +126,30 @@ describe('screens that load on first use', () => {
     expect(await screen.findByTestId('screen-MerchantList')).toBeTruthy();
     expect(screen.queryByTestId('screen-chunk-loading')).toBeNull();
     expect(screen.getByText('from: "mine"')).toBeTruthy();
+  });
+});
+
+describe("loading a screen's code", () => {
+  test('a failed load is tried again, less often each time, until it succeeds', async () => {
+    const load = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('screen');
+    const result = untilLoaded(load, 100);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(99);
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1 + 199);
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(load).toHaveBeenCalledTimes(3);
+    await expect(result).resolves.toBe('screen');
   });
 });
 

@@ -12,6 +12,22 @@ import type { ScreenProps } from './screenProps';
 /** The screen of routes `Names`. */
 type Screen<Names extends RouteName> = (props: ScreenProps<Names>) => ReactNode;
 
+const FIRST_RETRY_MS = 1000;
+const LAST_RETRY_MS = 30000;
+
+/**
+ * Loads until it succeeds: a chunk that cannot be fetched (offline) is asked for again,
+ * less and less often, and the loading view stays meanwhile instead of the app failing.
+ */
+export function untilLoaded<T>(load: () => Promise<T>, wait = FIRST_RETRY_MS): Promise<T> {
+  return load().catch(
+    () =>
+      new Promise<T>((resolve) => {
+        setTimeout(() => resolve(untilLoaded(load, Math.min(wait * 2, LAST_RETRY_MS))), wait);
+      }),
+  );
+}
+
 /**
  * A stack screen whose code loads on first use, in a chunk of its own, with a loading view
  * while it arrives; the start screen and the tabs stay in the start script.
@@ -19,7 +35,7 @@ type Screen<Names extends RouteName> = (props: ScreenProps<Names>) => ReactNode;
 function lazyScreen<Names extends StackRouteName>(
   load: () => Promise<Screen<Names>>,
 ): Screen<Names> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const Screen = lazy(async () => ({ default: await untilLoaded(load) }));
   function LazyScreen(props: ScreenProps<Names>) {
     return createElement(
       Suspense,
