@@ -1,3 +1,5 @@
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
 /** @type {import('jest').Config} */
 const common = {
   testPathIgnorePatterns: [
@@ -29,6 +31,16 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.tsx'],
+      // The preset's own transform, plus loading the lazy screens' `import()` through require.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            ...resolveBabelOptions(process.cwd()),
+            plugins: [require.resolve('./test/dynamicImportToRequire.js')],
+          },
+        ],
+      },
       setupFiles: ['<rootDir>/jest.ui.setup.ts'],
     },
   ],

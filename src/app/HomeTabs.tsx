@@ -4,7 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { AppColors } from '../core/AppColors';
 import { scaleSize } from '../core/scaleSize';
 import { isTabletWindow, windowSize } from '../core/windowSize';
-import { I18n } from '../i18n/I18n';
+import { I18n, type TextKey } from '../i18n/I18n';
 import { useLocale } from '../state/useAppGlobals';
 import { platform } from '../platform/facilities';
 import type { TabRouteName } from '../state/routeNames';
@@ -14,7 +14,7 @@ import { tabBarSizes } from './tabBarSizes';
 
 const TABS: {
   name: TabRouteName;
-  label: string;
+  label: TextKey;
   normal: ImageSourcePropType;
   selected: ImageSourcePropType;
 }[] = [

@@ -8,7 +8,13 @@ import {
 } from '@react-navigation/native';
 
 import type { AppNavigation, RouteSpec } from '../state/navigation';
-import { STACK_ROUTE_NAMES, TAB_ROUTE_NAMES } from '../state/routeNames';
+import {
+  STACK_ROUTE_NAMES,
+  TAB_ROUTE_NAMES,
+  type RouteName,
+  type StackRouteName,
+  type TabRouteName,
+} from '../state/routeNames';
 
 /** The one navigation container of the app. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -16,8 +22,16 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 const stackNames = new Set<string>(STACK_ROUTE_NAMES);
 const tabNames = new Set<string>(TAB_ROUTE_NAMES);
 
-export function isRegisteredRoute(name: string): boolean {
-  return stackNames.has(name) || tabNames.has(name);
+function isStackRoute(name: string): name is StackRouteName {
+  return stackNames.has(name);
+}
+
+function isTabRoute(name: string): name is TabRouteName {
+  return tabNames.has(name);
+}
+
+export function isRegisteredRoute(name: string): name is RouteName {
+  return isStackRoute(name) || isTabRoute(name);
 }
 
 function rootState(): NavigationState | undefined {
@@ -34,33 +48,51 @@ function inStack(name: string): boolean {
   return rootState()?.routes.some((r) => r.name === name) ?? false;
 }
 
-/**
- * The navigation operations of every screen, on the root stack. Unknown route names
- * (such as `Auth`) are ignored, so a bad link can never break the stack.
- */
-export const appNavigation: AppNavigation = {
-  open(name, params) {
-    if (tabNames.has(name)) {
-      // A tab: close everything above `Home` and select the tab with the new parameters.
-      dispatchToStack(CommonActions.navigate('Home', { screen: name, params }, { pop: true }));
-      return;
-    }
-    if (!stackNames.has(name)) return;
-    if (inStack(name)) {
-      dispatchToStack(CommonActions.navigate(name, params, { pop: true }));
-    } else {
-      dispatchToStack(StackActions.push(name, params));
-    }
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+// The typed operations check their names at compile time; these run-time checks keep a bad
+// name (a stale caller, `Auth`) from ever breaking the stack.
+
+function openRoute(name: string, params: object | undefined): void {
+  if (isTabRoute(name)) {
+    // A tab: close everything above `Home` and select the tab with the new parameters.
+    dispatchToStack(CommonActions.navigate('Home', { screen: name, params }, { pop: true }));
+    return;
+  }
+  if (!isStackRoute(name)) return;
+  if (inStack(name)) {
+    dispatchToStack(CommonActions.navigate(name, params, { pop: true }));
+  } else {
+    dispatchToStack(StackActions.push(name, params));
+  }
+}
+
+function pushRoute(name: string, params: object | undefined): void {
+  if (isTabRoute(name)) return openRoute(name, params);
+  if (isStackRoute(name)) dispatchToStack(StackActions.push(name, params));
+}
+
+function replaceRoute(name: string, params: object | undefined): void {
+  if (isTabRoute(name)) return openRoute(name, params);
+  if (isStackRoute(name)) dispatchToStack(StackActions.replace(name, params));
+}
+
+/** The navigation operations of every screen, on the root stack. */
+export const appNavigation = {
+  open(name, ...[params]) {
+    openRoute(name, params);
   },
 
-  push(name, params) {
-    if (tabNames.has(name)) return appNavigation.open(name, params);
-    if (stackNames.has(name)) dispatchToStack(StackActions.push(name, params));
+  push(name, ...[params]) {
+    pushRoute(name, params);
   },
 
-  replace(name, params) {
-    if (tabNames.has(name)) return appNavigation.open(name, params);
-    if (stackNames.has(name)) dispatchToStack(StackActions.replace(name, params));
+  replace(name, ...[params]) {
+    replaceRoute(name, params);
   },
 
   goBack() {
@@ -73,8 +105,8 @@ export const appNavigation: AppNavigation = {
     dispatchToStack(StackActions.pop(Math.min(count, state.index)));
   },
 
-  reset(index, routes: RouteSpec[]) {
-    const known = routes.filter((r) => stackNames.has(r.name));
+  reset(index, routes) {
+    const known = routes.filter((r) => isStackRoute(r.name));
     if (known.length === 0) return;
     const at = Math.min(Math.max(0, index - (routes.length - known.length)), known.length - 1);
     dispatchToStack(
@@ -84,9 +116,21 @@ export const appNavigation: AppNavigation = {
       }),
     );
   },
-};
+
+  /**
+   * A route named by the server (a banner, a menu, an advertisement): opened as `open` does
+   * when the name is registered; an unknown name is ignored. Parameters other than a plain
+   * record are dropped, so nothing but data reaches the screen.
+   */
+  openLink(name: string, params?: unknown): void {
+    if (typeof name !== 'string' || !isRegisteredRoute(name)) return;
+    openRoute(name, isPlainRecord(params) ? params : undefined);
+  },
+} satisfies AppNavigation & { openLink(name: string, params?: unknown): void };
 
 /** The names of the routes in the stack, bottom first (tests and diagnostics). */
 export function stackRouteNames(): string[] {
   return rootState()?.routes.map((r) => r.name) ?? [];
 }
+
+export type { RouteSpec };

@@ -4,6 +4,7 @@ import { I18n } from '../i18n/I18n';
 import { locales } from '../i18n/locales';
 import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
 import { appNavigation, navigationRef, stackRouteNames } from './appNavigation';
+import { untilLoaded } from './routes';
 import { MyStackApp } from './MyStackApp';
 import { STACK_ROUTE_NAMES } from '../state/routeNames';
 import { tabBarSizes } from './tabBarSizes';
@@ -100,12 +101,81 @@ describe('navigation operations', () => {
     expect(callback).toHaveBeenCalled();
   });
 
-  test.each(['Auth', 'NoSuchRoute', ''])('opening %p does nothing', (name) => {
+  test.each(['Auth', 'NoSuchRoute', '', 'constructor'])('opening %p does nothing', (name) => {
+    // The compiler refuses these names; a stale caller must still not break the stack.
+    const loose = appNavigation as unknown as Record<
+      'open' | 'push' | 'replace',
+      (n: string) => void
+    >;
     nav(() => appNavigation.open('OrderList', {}));
-    nav(() => appNavigation.open(name, {}));
-    nav(() => appNavigation.push(name));
-    nav(() => appNavigation.replace(name));
+    nav(() => appNavigation.openLink(name, {}));
+    nav(() => loose.open(name));
+    nav(() => loose.push(name));
+    nav(() => loose.replace(name));
     expect(stackRouteNames()).toEqual(['Home', 'OrderList']);
+  });
+});
+
+describe('screens that load on first use', () => {
+  beforeEach(() => nav(() => appNavigation.reset(0, [{ name: 'Home' }])));
+
+  test('show the loading view until their code has arrived, then the screen', async () => {
+    // A route no other test opens: its code has not been loaded yet.
+    nav(() => appNavigation.open('MerchantList', { from: 'mine' }));
+    expect(screen.getByTestId('screen-chunk-loading')).toBeTruthy();
+    expect(await screen.findByTestId('screen-MerchantList')).toBeTruthy();
+    expect(screen.queryByTestId('screen-chunk-loading')).toBeNull();
+    expect(screen.getByText('from: "mine"')).toBeTruthy();
+  });
+});
+
+describe("loading a screen's code", () => {
+  test('a failed load is tried again, less often each time, until it succeeds', async () => {
+    const load = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('screen');
+    const result = untilLoaded(load, 100);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(99);
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1 + 199);
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(load).toHaveBeenCalledTimes(3);
+    await expect(result).resolves.toBe('screen');
+  });
+});
+
+describe('links from the server', () => {
+  beforeEach(() => nav(() => appNavigation.reset(0, [{ name: 'Home' }])));
+
+  test("a registered route opens with the link's record, as open does", () => {
+    nav(() => appNavigation.openLink('ProductList', { id: 7, title: '饮料' }));
+    nav(() => appNavigation.openLink('ShopInfo', undefined));
+    nav(() => appNavigation.openLink('ProductList', { id: 8 }));
+    expect(stackRouteNames()).toEqual(['Home', 'ProductList']);
+    expect(routeParamsOf('ProductList')).toEqual({ id: 8 });
+    nav(() => appNavigation.openLink('KindsTab', { id: 12 }));
+    expect(stackRouteNames()).toEqual(['Home']);
+    expect(screen.getByTestId('screen-KindsTab')).toBeTruthy();
+  });
+
+  test.each([
+    ['a text', '{"id":1}'],
+    ['a list', [1, 2]],
+    ['an instance', new Date(0)],
+    ['a number', 5],
+  ])('parameters that are %s are dropped', (_kind, params) => {
+    nav(() => appNavigation.openLink('OrderList', params));
+    expect(stackRouteNames()).toEqual(['Home', 'OrderList']);
+    expect(routeParamsOf('OrderList')).toBeUndefined();
   });
 });
 

@@ -1,64 +1,178 @@
-import type { ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
-import { AddorderSelect } from '../screens/orders/AddorderSelect';
 import { AssetsTab } from '../screens/orders/AssetsTab';
-import { CartDetail } from '../screens/orders/CartDetail';
-import { CartList } from '../screens/orders/CartList';
-import { Checkout } from '../screens/orders/Checkout';
-import { CouponList } from '../screens/orders/CouponList';
-import { OrderDetail } from '../screens/orders/OrderDetail';
-import { OrderList } from '../screens/orders/OrderList';
-import { PaySuccess } from '../screens/orders/PaySuccess';
-import { WuLiu } from '../screens/orders/WuLiu';
-import { AddMerchant } from '../screens/catalogue/AddMerchant';
 import { HomeTab } from '../screens/catalogue/HomeTab';
-import { InviteMerchantList } from '../screens/catalogue/InviteMerchantList';
 import { KindsTab } from '../screens/catalogue/KindsTab';
-import { MerchantList } from '../screens/catalogue/MerchantList';
-import { MerchantSetting } from '../screens/catalogue/MerchantSetting';
-import { ProductDetail } from '../screens/catalogue/ProductDetail';
-import { ProductList } from '../screens/catalogue/ProductList';
-import { ShopInfo } from '../screens/catalogue/ShopInfo';
-import { Aboutme } from '../screens/member/Aboutme';
-import { AddressList } from '../screens/member/AddressList';
-import { EditAddress } from '../screens/member/EditAddress';
-import { EditUserInfo } from '../screens/member/EditUserInfo';
-import { FeedBack } from '../screens/member/FeedBack';
 import { MineTab } from '../screens/member/MineTab';
-import { ModifyPassword } from '../screens/member/ModifyPassword';
-import { ModifyPayPassword } from '../screens/member/ModifyPayPassword';
-import { MyCode } from '../screens/member/MyCode';
-import { SelectLang } from '../screens/member/SelectLang';
-import { Setting } from '../screens/member/Setting';
-import { ArrList } from '../screens/receiving/ArrList';
-import { ArrOrderList } from '../screens/receiving/ArrOrderList';
-import { ArrShort } from '../screens/receiving/ArrShort';
-import { ArrShorts } from '../screens/receiving/ArrShorts';
-import { ArrSucceess } from '../screens/receiving/ArrSucceess';
-import { OfficeViewer } from '../screens/receiving/OfficeViewer';
-import { ScanMainPage } from '../screens/receiving/ScanMainPage';
-import { ScanPage } from '../screens/receiving/ScanPage';
-import { ScanQRCode } from '../screens/receiving/ScanQRCode';
-import { ScanResult } from '../screens/receiving/ScanResult';
-import { ThirdArrList } from '../screens/receiving/ThirdArrList';
-import { ThirdOrderDetail } from '../screens/receiving/ThirdOrderDetail';
-import { ThirdOrderList } from '../screens/receiving/ThirdOrderList';
-import { ThirdScanPage } from '../screens/receiving/ThirdScanPage';
 import { Loading } from '../screens/start/Loading';
-import { Login } from '../screens/start/Login';
-import { NewPassword } from '../screens/start/NewPassword';
-import { Register } from '../screens/start/Register';
-import { RegisterSuccess } from '../screens/start/RegisterSuccess';
-import { SelectCountryApp } from '../screens/start/SelectCountryApp';
-import { ImageView } from '../ui/ImageView';
-import { NotFound } from '../ui/NotFound';
-import type { StackRouteName, TabRouteName } from '../state/routeNames';
+import type { RouteName, StackRouteName, TabRouteName } from '../state/routeNames';
+import { ScreenChunkLoading } from './ScreenChunkLoading';
 import type { ScreenProps } from './screenProps';
 
-type Screen = (props: ScreenProps) => ReactNode;
+/** The screen of routes `Names`. */
+type Screen<Names extends RouteName> = (props: ScreenProps<Names>) => ReactNode;
+
+const FIRST_RETRY_MS = 1000;
+const LAST_RETRY_MS = 30000;
+
+/**
+ * Loads until it succeeds: a chunk that cannot be fetched (offline) is asked for again,
+ * less and less often, and the loading view stays meanwhile instead of the app failing.
+ */
+export function untilLoaded<T>(load: () => Promise<T>, wait = FIRST_RETRY_MS): Promise<T> {
+  return load().catch(
+    () =>
+      new Promise<T>((resolve) => {
+        setTimeout(() => resolve(untilLoaded(load, Math.min(wait * 2, LAST_RETRY_MS))), wait);
+      }),
+  );
+}
+
+/**
+ * A stack screen whose code loads on first use, in a chunk of its own, with a loading view
+ * while it arrives; the start screen and the tabs stay in the start script.
+ */
+function lazyScreen<Names extends StackRouteName>(
+  load: () => Promise<Screen<Names>>,
+): Screen<Names> {
+  const Screen = lazy(async () => ({ default: await untilLoaded(load) }));
+  function LazyScreen(props: ScreenProps<Names>) {
+    return createElement(
+      Suspense,
+      { fallback: createElement(ScreenChunkLoading) },
+      createElement(Screen, props),
+    );
+  }
+  return LazyScreen;
+}
+
+const AddorderSelect = lazyScreen(() =>
+  import('../screens/orders/AddorderSelect').then((m) => m.AddorderSelect),
+);
+const CartDetail = lazyScreen(() =>
+  import('../screens/orders/CartDetail').then((m) => m.CartDetail),
+);
+const CartList = lazyScreen(() => import('../screens/orders/CartList').then((m) => m.CartList));
+const Checkout = lazyScreen(() => import('../screens/orders/Checkout').then((m) => m.Checkout));
+const CouponList = lazyScreen(() =>
+  import('../screens/orders/CouponList').then((m) => m.CouponList),
+);
+const OrderDetail = lazyScreen(() =>
+  import('../screens/orders/OrderDetail').then((m) => m.OrderDetail),
+);
+const OrderList = lazyScreen(() => import('../screens/orders/OrderList').then((m) => m.OrderList));
+const PaySuccess = lazyScreen(() =>
+  import('../screens/orders/PaySuccess').then((m) => m.PaySuccess),
+);
+const WuLiu = lazyScreen(() => import('../screens/orders/WuLiu').then((m) => m.WuLiu));
+const AddMerchant = lazyScreen(() =>
+  import('../screens/catalogue/AddMerchant').then((m) => m.AddMerchant),
+);
+const InviteMerchantList = lazyScreen(() =>
+  import('../screens/catalogue/InviteMerchantList').then((m) => m.InviteMerchantList),
+);
+const MerchantList = lazyScreen(() =>
+  import('../screens/catalogue/MerchantList').then((m) => m.MerchantList),
+);
+const MerchantSetting = lazyScreen(() =>
+  import('../screens/catalogue/MerchantSetting').then((m) => m.MerchantSetting),
+);
+const ProductDetail = lazyScreen(() =>
+  import('../screens/catalogue/ProductDetail').then((m) => m.ProductDetail),
+);
+const ProductList = lazyScreen(() =>
+  import('../screens/catalogue/ProductList').then((m) => m.ProductList),
+);
+const ShopInfo = lazyScreen(() => import('../screens/catalogue/ShopInfo').then((m) => m.ShopInfo));
+const Aboutme = lazyScreen(() => import('../screens/member/Aboutme').then((m) => m.Aboutme));
+const AddressList = lazyScreen(() =>
+  import('../screens/member/AddressList').then((m) => m.AddressList),
+);
+const EditAddress = lazyScreen(() =>
+  import('../screens/member/EditAddress').then((m) => m.EditAddress),
+);
+const EditUserInfo = lazyScreen(() =>
+  import('../screens/member/EditUserInfo').then((m) => m.EditUserInfo),
+);
+const FeedBack = lazyScreen(() => import('../screens/member/FeedBack').then((m) => m.FeedBack));
+const ModifyPassword = lazyScreen(() =>
+  import('../screens/member/ModifyPassword').then((m) => m.ModifyPassword),
+);
+const ModifyPayPassword = lazyScreen(() =>
+  import('../screens/member/ModifyPayPassword').then((m) => m.ModifyPayPassword),
+);
+const MyCode = lazyScreen(() => import('../screens/member/MyCode').then((m) => m.MyCode));
+const SelectLang = lazyScreen(() =>
+  import('../screens/member/SelectLang').then((m) => m.SelectLang),
+);
+const Setting = lazyScreen(() => import('../screens/member/Setting').then((m) => m.Setting));
+const ArrList = lazyScreen(() => import('../screens/receiving/ArrList').then((m) => m.ArrList));
+const ArrOrderList = lazyScreen(() =>
+  import('../screens/receiving/ArrOrderList').then((m) => m.ArrOrderList),
+);
+const ArrShort = lazyScreen(() => import('../screens/receiving/ArrShort').then((m) => m.ArrShort));
+const ArrShorts = lazyScreen(() =>
+  import('../screens/receiving/ArrShorts').then((m) => m.ArrShorts),
+);
+const ArrSucceess = lazyScreen(() =>
+  import('../screens/receiving/ArrSucceess').then((m) => m.ArrSucceess),
+);
+const OfficeViewer = lazyScreen(() =>
+  import('../screens/receiving/OfficeViewer').then((m) => m.OfficeViewer),
+);
+const ScanMainPage = lazyScreen(() =>
+  import('../screens/receiving/ScanMainPage').then((m) => m.ScanMainPage),
+);
+const ScanPage = lazyScreen(() => import('../screens/receiving/ScanPage').then((m) => m.ScanPage));
+const ScanQRCode = lazyScreen(() =>
+  import('../screens/receiving/ScanQRCode').then((m) => m.ScanQRCode),
+);
+const ScanResult = lazyScreen(() =>
+  import('../screens/receiving/ScanResult').then((m) => m.ScanResult),
+);
+const ThirdArrList = lazyScreen(() =>
+  import('../screens/receiving/ThirdArrList').then((m) => m.ThirdArrList),
+);
+const ThirdOrderDetail = lazyScreen(() =>
+  import('../screens/receiving/ThirdOrderDetail').then((m) => m.ThirdOrderDetail),
+);
+const ThirdOrderList = lazyScreen(() =>
+  import('../screens/receiving/ThirdOrderList').then((m) => m.ThirdOrderList),
+);
+const ThirdScanPage = lazyScreen(() =>
+  import('../screens/receiving/ThirdScanPage').then((m) => m.ThirdScanPage),
+);
+const Login = lazyScreen(() => import('../screens/start/Login').then((m) => m.Login));
+const NewPassword = lazyScreen(() =>
+  import('../screens/start/NewPassword').then((m) => m.NewPassword),
+);
+const Register = lazyScreen(() => import('../screens/start/Register').then((m) => m.Register));
+const RegisterSuccess = lazyScreen(() =>
+  import('../screens/start/RegisterSuccess').then((m) => m.RegisterSuccess),
+);
+const SelectCountryApp = lazyScreen(() =>
+  import('../screens/start/SelectCountryApp').then((m) => m.SelectCountryApp),
+);
+const ImageView = lazyScreen(() => import('../ui/ImageView').then((m) => m.ImageView));
+const NotFound = lazyScreen(() => import('../ui/NotFound').then((m) => m.NotFound));
+
+/**
+ * A screen as the navigators take it. Each table below is checked against the props of its
+ * own routes first; only the navigators see the screens by this wider type.
+ */
+export type NavigatorScreen = ComponentType<object>;
+
+type ScreenTable<Names extends RouteName> = { [Name in Names]: Screen<Name> };
+
+function registered<Names extends RouteName>(
+  table: ScreenTable<Names>,
+): Record<Names, NavigatorScreen> {
+  // The props of each screen match its route (checked above); the navigator passes them.
+  return table as unknown as Record<Names, NavigatorScreen>;
+}
 
 /** The screen of every stack route except `Home`, which holds the tabs. */
-export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Home'>, Screen> = {
+export const STACK_SCREENS = registered<Exclude<StackRouteName, 'Home'>>({
   ScanMainPage,
   ThirdScanPage,
   ThirdArrList,
@@ -111,11 +225,11 @@ export const STACK_SCREENS: Record<Exclude<StackRouteName, 'Home'>, Screen> = {
   NewPassword,
   RegisterSuccess,
   SelectCountry: SelectCountryApp,
-};
+});
 
-export const TAB_SCREENS: Record<TabRouteName, Screen> = {
+export const TAB_SCREENS = registered<TabRouteName>({
   HomeTab,
   KindsTab,
   AssetsTab,
   MineTab,
-};
+});

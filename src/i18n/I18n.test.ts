@@ -1,5 +1,12 @@
-import { I18n } from './I18n';
+import { I18n, type PlaceholderValues } from './I18n';
 import { locales } from './locales';
+
+// Lookups by keys that no dictionary holds, which the compiler refuses in the app's code.
+const loose = I18n as unknown as {
+  t(path: string, values?: PlaceholderValues): string;
+  get(path: string, values?: PlaceholderValues): unknown;
+  section(path: string): Record<string, unknown>;
+};
 
 function use(code: string): void {
   I18n.init({ currentLocale: code, locales });
@@ -78,8 +85,8 @@ describe('filling placeholders', () => {
     ['en-US', 'check_product_price', { package_price: '1,50' }, 'Price:1,50€'],
   ] as const)('%s %s with %j', (code, key, values, expected) => {
     use(code);
-    expect(I18n.t(key, values)).toBe(expected);
-    expect(I18n.get(key, values)).toBe(expected);
+    expect(loose.t(key, values)).toBe(expected);
+    expect(loose.get(key, values)).toBe(expected);
   });
 
   test.each([
@@ -107,13 +114,13 @@ describe('filling placeholders', () => {
     use('en-US');
     expect(I18n.t('select', { str: null })).toBe('Selected:');
     expect(I18n.t('select', { str: undefined })).toBe('Selected:');
-    expect(I18n.t('select', {})).toBe('Selected:{str}');
-    expect(I18n.t('select', { other: 1 })).toBe('Selected:{str}');
+    expect(loose.t('select', {})).toBe('Selected:{str}');
+    expect(loose.t('select', { other: 1 })).toBe('Selected:{str}');
   });
 
   test('without values the text comes back as held', () => {
     use('en-US');
-    expect(I18n.t('skip')).toBe('skip({num})');
+    expect(loose.t('skip')).toBe('skip({num})');
   });
 });
 
@@ -121,8 +128,8 @@ describe('missing keys', () => {
   test.each(['en-US', 'zh-CN', 'es-ES'])('give no text in %s', (code) => {
     use(code);
     for (const path of ['add_merchant.title', 'default_page.ss.sub', 'edit_info.user_name']) {
-      expect(I18n.t(path)).toBe('');
-      expect(I18n.get(path)).toBeUndefined();
+      expect(loose.t(path)).toBe('');
+      expect(loose.get(path)).toBeUndefined();
     }
     expect(Object.keys(I18n.section('add_merchant'))).toHaveLength(9);
     expect(I18n.section('default_page.ss')).toEqual({ title: I18n.t('default_page.ss.title') });
@@ -131,23 +138,23 @@ describe('missing keys', () => {
 
   test('unknown, partial and over-long paths give nothing', () => {
     use('en-US');
-    expect(I18n.t('nope')).toBe('');
-    expect(I18n.t('login')).toBe(''); // a section is not a text
-    expect(I18n.t('login.login.more')).toBe('');
-    expect(I18n.t('')).toBe('');
-    expect(I18n.section('loading')).toEqual({}); // a text is not a section
-    expect(I18n.section('nope')).toEqual({});
+    expect(loose.t('nope')).toBe('');
+    expect(loose.t('login')).toBe(''); // a section is not a text
+    expect(loose.t('login.login.more')).toBe('');
+    expect(loose.t('')).toBe('');
+    expect(loose.section('loading')).toEqual({}); // a text is not a section
+    expect(loose.section('nope')).toEqual({});
   });
 
   test('names of built-in object members are not keys', () => {
     use('en-US');
     for (const path of ['constructor', 'toString', '__proto__', 'login.hasOwnProperty']) {
-      expect(I18n.get(path)).toBeUndefined();
-      expect(I18n.t(path)).toBe('');
+      expect(loose.get(path)).toBeUndefined();
+      expect(loose.t(path)).toBe('');
     }
     I18n.init({ currentLocale: 'constructor', locales });
-    expect(I18n.get('name')).toBeUndefined();
-    expect(I18n.t('name')).toBe('');
+    expect(loose.get('name')).toBeUndefined();
+    expect(loose.t('name')).toBe('');
   });
 });
 
@@ -155,7 +162,7 @@ describe('switching language', () => {
   test('a lookup made after the switch gives the new language', () => {
     use('zh-CN');
     const tabs = () =>
-      ['home', 'merchant', 'order', 'mine'].map((k) => I18n.t(`main_buttom_tab.${k}`));
+      (['home', 'merchant', 'order', 'mine'] as const).map((k) => I18n.t(`main_buttom_tab.${k}`));
     expect(tabs()).toEqual(['首页', '商家主页', '订单管理', '我的']);
     use('en-US');
     expect(tabs()).toEqual(['Home', 'Merchant', 'Order', 'Mine']);

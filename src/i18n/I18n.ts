@@ -1,5 +1,9 @@
 // The localisation lookup: a current dictionary chosen at `init`, texts by key or by a
 // dotted path into sections, and named placeholders such as {num} filled on request.
+// Keys and placeholders are checked at compile time against the zh-CN dictionary.
+import type { SectionKey, SectionOf, TextKey, ValuesArg, ValuesFor } from './keys';
+
+export type { DictionaryShape, SectionKey, TextKey } from './keys';
 
 export interface Dictionary {
   [key: string]: string | Dictionary;
@@ -13,6 +17,7 @@ export interface InitOptions {
 export type PlaceholderValues = Record<string, string | number | null | undefined>;
 
 let options: InitOptions | undefined;
+const listeners = new Set<() => void>();
 
 function own<T>(record: Record<string, T>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
@@ -42,6 +47,7 @@ function fill(text: string, values: PlaceholderValues): string {
 export const I18n = {
   init(next: InitOptions): void {
     options = next;
+    for (const listener of [...listeners]) listener();
   },
 
   /** The options of the last `init`, or undefined before the first. */
@@ -49,22 +55,33 @@ export const I18n = {
     return options;
   },
 
+  /** Calls the listener after every `init`; returns the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+
   /** A text or a whole section by key (dots go into sections); undefined when missing. */
-  get(path: string, values?: PlaceholderValues): string | Dictionary | undefined {
+  get: ((path: string, values?: PlaceholderValues) => {
     const node = resolve(path);
     return typeof node === 'string' && values ? fill(node, values) : node;
+  }) as {
+    <K extends TextKey>(path: K, values?: ValuesFor<K>): string | undefined;
+    <K extends SectionKey>(path: K): SectionOf<K> | undefined;
   },
 
   /** A text by key or dotted path, placeholders filled; the empty text when missing. */
-  t(path: string, values?: PlaceholderValues): string {
+  t<K extends TextKey>(path: K, ...[values]: ValuesArg<K>): string {
     const node = resolve(path);
     if (typeof node !== 'string') return '';
     return values ? fill(node, values) : node;
   },
 
   /** A section by key; an empty record when missing. */
-  section(path: string): Dictionary {
+  section<K extends SectionKey>(path: K): SectionOf<K> {
     const node = resolve(path);
-    return node !== undefined && typeof node !== 'string' ? node : {};
+    return (node !== undefined && typeof node !== 'string' ? node : {}) as SectionOf<K>;
   },
 };

@@ -5,6 +5,8 @@ import { type LocaleCode, locales } from './locales';
 import { zhCN } from './zhCN';
 
 const CODES: LocaleCode[] = ['en-US', 'zh-CN', 'es-ES'];
+/** The dictionaries as plain trees, for walking them by key. */
+const byCode: Record<LocaleCode, Dictionary> = locales;
 
 /** Every text of a dictionary as [dotted path, text], in dictionary order. */
 function texts(node: Dictionary, prefix = ''): [string, string][] {
@@ -25,113 +27,6 @@ function at(dict: Dictionary, path: string): string | Dictionary | undefined {
 function placeholders(text: string): string[] {
   return [...text.matchAll(/\{([A-Za-z0-9_]+)\}/g)].map((m) => m[1]).sort();
 }
-
-const TOP_TEXTS =
-  'welcome skip welcome_title welcome_subtitle select select-2 p_list_package p_list_box ' +
-  'coupon_num promotion_num phone_msg loading switch_up switch_down switch_release ' +
-  'switch_progress spring_second spring_minute check_product_code check_product_spec ' +
-  'check_product_type check_product_price check_product_allNum check_product_unNum ' +
-  'check_product_num check_product_short_type short_product_num order_kind_num ' +
-  'order_item_num1 order_item_num2 productDetail_title productDetail_code ' +
-  'productDetail_package select_lang code_text select_country';
-
-const SECTIONS: [string, number, string][] = [
-  [
-    'country',
-    11,
-    'Spain Italy Portugal Slovenia Croatia Hina Hungary Poland Chile Slovakia Romania',
-  ],
-  ['select_const', 2, 'confirm cancel'],
-  ['switch_const', 5, 'last never giveup finish bottom'],
-  ['load_const', 8, 'last never giveup finish up down release progress'],
-  ['language', 2, 'msg1 msg2'],
-  ['arr_order', 3, 'title total msg'],
-  ['coupon', 5, 'title btn time select confirm'],
-  ['promotion', 4, 'title btn select confirm'],
-  [
-    'cart_detail',
-    15,
-    'title bar_code code name order package quantity price discount total note note_placeholder btn tip-1 tip-2',
-  ],
-  ['switch', 4, 'list-1 detail-1 detail-2 cate'],
-  ['image_view', 6, 'title btn-1 btn-2 tip rw_title rw_sub'],
-  ['global_button', 4, 'phone wx reset goMerchant'],
-  ['main_buttom_tab', 4, 'home merchant order mine'],
-  ['home', 4, 'search_placeholder more search_result update'],
-  [
-    'merchant_home',
-    14,
-    'input_code submit_code add_merchant my_merchant search_placeholder collect collected announcement customer main_product all_merchant sort sort_finish all_category',
-  ],
-  ['check_product', 10, 'title left_btn right_btn tip product edit confirm short not create_short'],
-  ['check_success', 5, 'page_title title left_btn right_btn right_btn-2'],
-  [
-    'order_home',
-    30,
-    'title current processing history buttons.cancel buttons.again buttons.confirm buttons.add buttons.original_order buttons.edit buttons.cancel_edit buttons.arr total go order_number add_order add.title add.submit add.confirm add.msg_one add.msg_selected dialogs.cancel dialogs.again dialogs.confirm dialogs.edit dialogs.delete dialogs.arr dialogs.create dialogs.cancel_success dialogs.confirm_success',
-  ],
-  [
-    'order_detail',
-    31,
-    'title title_add copy clipboard order_sn expand collapse abundant_product short_product refund note time bot_order_sn type back coupon order_num short_num ship_num order_amount short_amount pay_amount title_checkout chectout_product chectout_num chectout_amount chectout_select_type chectout_note chectout_msg chectout_address promotion',
-  ],
-  [
-    'Mine_home',
-    11,
-    'address about merchant collect tutorial feedback share coupon return back excel',
-  ],
-  ['cart', 4, 'clear continue switch continue_order'],
-  ['productDetail_spec', 2, 'package box'],
-  ['productDetail_buttons', 3, 'other add reduce'],
-  ['productDetail_msgs', 1, 'cart'],
-  [
-    'default_page',
-    29,
-    'ss.title sb.title sb.sub gwc.title gwc.sub gwc.button gwc-2.title gwc-2.sub gwc-3.title gwc-3.sub gwc-4.title gwc-4.sub sc.title sc.sub sc.button sj.title sj.sub sj.button dd.title dd.sub dd.button dd_list.title dd_list.sub dd_list.button zwkf.title zwkf.sub dz.title dz.sub dz.button',
-  ],
-  ['default_dialog', 4, 'confirm cancel done placeholder'],
-  [
-    'edit_info',
-    17,
-    'title avatar avatar_msg username modify_password bind_phone curr_lang exit exit_title exit_tip beifen exit_msg img1 img2 wx email version',
-  ],
-  [
-    'feedback',
-    18,
-    'title tip option1 option2 option3 option3_left option3_right option4 option4_left option4_right text_placeholder upload_img submit tip_type tip_content tip_img1 tip_img2 tip_result',
-  ],
-  ['about_me', 5, 'title phone work_day email app_name'],
-  [
-    'address',
-    31,
-    'title title_edit title_add button name_edit_left name_edit_right phone_edit_left phone_edit_right email_edit_left email_edit_right time_edit_left time_edit_right company_edit_left company_edit_right tax_edit_left tax_edit_right address_edit_left address_edit_right address_detail_edit_left address_detail_edit_right postcode_edit_left postcode_edit_right default save default_icon time time_not delete delete_msg code_edit_left code_edit_right',
-  ],
-  ['login', 7, 'lang phone_placeholder pwd_placeholder forget_pwd login login-2 register'],
-  [
-    'register',
-    12,
-    'title1 title2 submit1 submit2 placeholder_phone placeholder_code placeholder_pwd placeholder_confirm_pwd code_text msg_pwd-2 reset_success msg_code',
-  ],
-  [
-    'modify_password',
-    7,
-    'title placeholder_code placeholder_pwd placeholder_confirm_pwd msg1 msg2 msg_success',
-  ],
-  ['wx_share', 6, 'title friend global tip1 wx phone'],
-  ['shop_info', 7, 'title name area phone time product tip'],
-  ['add_merchant', 9, 'button1 button2 title1 title2 id_left id_right code_left code_right msg'],
-  ['pay_success', 5, 'title big_title sub button_left button_right'],
-  ['reg_success', 5, 'title congratulations msg user_name go_app'],
-  ['scan', 3, 'title sub title2'],
-  ['my_code', 5, 'title title2 text id code'],
-  ['Scan_Result', 4, 'title big_title sub button'],
-  ['ExcelList', 2, 'title title01'],
-  [
-    'officeViewer',
-    15,
-    'productName productSpainName subTitle shortCode pricePurchase barCode specName specPrice stock packageCode packageNum boxCode boxNum num merchant',
-  ],
-];
 
 const QUOTED: [string, Partial<Record<LocaleCode, string>>][] = [
   ['skip', { 'en-US': 'skip({num})', 'zh-CN': '跳过({num})', 'es-ES': 'Saltar en ({num})' }],
@@ -733,27 +628,13 @@ describe('locales', () => {
   });
 });
 
+// Every dictionary has the keys of zh-CN (the compiler checks that); these check what it cannot.
 describe.each(CODES)('structure of %s', (code) => {
-  const dict = locales[code];
-  const entries = Object.entries(dict);
+  const dict = byCode[code];
 
-  test('holds 36 top-level texts then 43 sections, 415 texts in all', () => {
-    expect(entries).toHaveLength(79);
-    const top = entries.filter(([, v]) => typeof v === 'string').map(([k]) => k);
-    const sections = entries.filter(([, v]) => typeof v !== 'string').map(([k]) => k);
-    expect(top).toEqual(TOP_TEXTS.split(' '));
-    expect(sections).toEqual(SECTIONS.map(([name]) => name));
-    // texts first, sections after
-    expect(entries.slice(0, 36).map(([k]) => k)).toEqual(top);
-    expect(texts(dict)).toHaveLength(415);
-  });
-
-  test.each(SECTIONS)('section %s holds its %i texts in order', (name, count, keys) => {
-    const section = dict[name];
-    if (typeof section === 'string') throw new Error(`${name} is a text`);
-    const paths = texts(section).map(([path]) => path);
-    expect(paths).toHaveLength(count);
-    expect(paths).toEqual(keys.split(' '));
+  test('texts first, then sections', () => {
+    const kinds = Object.values(dict).map((value) => typeof value === 'string');
+    expect(kinds.indexOf(false)).toBe(kinds.lastIndexOf(true) + 1);
   });
 
   test('holds only top-level placeholders', () => {
@@ -775,7 +656,7 @@ describe('the three dictionaries agree', () => {
   test.each([
     ['en-US', enUS],
     ['es-ES', esES],
-  ] as const)('%s has the keys of zh-CN in the same order', (_code, dict) => {
+  ] as const)('%s has the keys of zh-CN in the same order', (_code, dict: Dictionary) => {
     expect(texts(dict).map(([path]) => path)).toEqual(zh.map(([path]) => path));
     // sub-sections in the same places, too
     expect(JSON.stringify(dict, (_k, v: unknown) => (typeof v === 'string' ? 0 : v))).toBe(
@@ -787,7 +668,7 @@ describe('the three dictionaries agree', () => {
     const mismatches = zh.filter(([path, text]) => {
       const want = placeholders(text);
       return CODES.some((code) => {
-        const other = at(locales[code], path);
+        const other = at(byCode[code], path);
         return typeof other !== 'string' || placeholders(other).join() !== want.join();
       });
     });
@@ -803,15 +684,16 @@ describe('the three dictionaries agree', () => {
       'select_lang',
       'select_country',
     ];
+    const topTexts = Object.keys(zhCN).filter((key) => typeof at(zhCN, key) === 'string');
     const withValues = zh.filter(([, text]) => /\{\w+\}/.test(text)).map(([path]) => path);
-    expect(withValues).toEqual(TOP_TEXTS.split(' ').filter((key) => !plain.includes(key)));
+    expect(withValues).toEqual(topTexts.filter((key) => !plain.includes(key)));
     expect(placeholders(String(zhCN.welcome))).toEqual(['num']);
     expect(placeholders(String(zhCN.productDetail_code))).toEqual(['bar_code', 'short_code']);
   });
 
   test('only the six Spanish address hints are empty', () => {
     const empty = CODES.flatMap((code) =>
-      texts(locales[code])
+      texts(byCode[code])
         .filter(([, text]) => text === '')
         .map(([path]) => `${code} ${path}`),
     );
@@ -833,7 +715,7 @@ describe('quoted texts', () => {
   );
 
   test.each(rows)('%s in %s', (path, code, text) => {
-    expect(at(locales[code], path)).toBe(text);
+    expect(at(byCode[code], path)).toBe(text);
   });
 
   test('keep their line breaks and blanks', () => {
@@ -853,7 +735,7 @@ describe('stated differences', () => {
     'add_merchant.title1',
     'add_merchant.title2',
     ...['my_code', 'Scan_Result', 'ExcelList', 'officeViewer'].flatMap((name) =>
-      texts(zhCN[name] as Dictionary).map(([key]) => `${name}.${key}`),
+      texts(at(zhCN, name) as Dictionary).map(([key]) => `${name}.${key}`),
     ),
   ];
 
@@ -885,18 +767,51 @@ describe('stated differences', () => {
     expect(esES.order_kind_num).not.toBe('{num}');
     expect([esES.order_item_num1, esES.order_item_num2]).toEqual(['{num}', '{num}']);
     for (const key of ['order_kind_num', 'order_item_num1', 'order_item_num2']) {
-      expect(enUS[key]).not.toBe('{num}');
+      expect(at(enUS, key)).not.toBe('{num}');
     }
   });
 
   test('brand words', () => {
     for (const code of CODES) {
-      const dict = locales[code];
+      const dict = byCode[code];
       expect(dict.welcome_title).toBe('Kavo App');
       expect(at(dict, 'about_me.app_name')).toBe('Kavo');
       expect(at(dict, 'image_view.rw_sub')).toMatch(/^Kavo /);
     }
     expect(zhCN.welcome).toContain('Kavo');
     expect(esES.welcome).toContain('Kavo');
+  });
+});
+
+describe('wording', () => {
+  test.each([
+    ['es-ES', 'order_detail.short_amount', 'Importe de faltantes'],
+    // The profile row that shows the phone bound to the account, with no action of its own.
+    ['en-US', 'edit_info.bind_phone', 'Bound Phone'],
+    ['es-ES', 'edit_info.bind_phone', 'Teléfono vinculado'],
+  ] as const)('%s %s reads %p', (code, path, text) => {
+    expect(at(byCode[code], path)).toBe(text);
+  });
+
+  test('Spanish addresses the member as usted, except in the fixed texts', () => {
+    // Fixed wordings that use tú; every other Spanish text uses usted.
+    const fixed = [
+      'coupon_num',
+      'load_const.giveup',
+      'promotion_num',
+      'default_page.sc.sub',
+      'default_page.sj.title',
+      'default_dialog.placeholder',
+      'select_lang',
+      'register.placeholder_code',
+      'wx_share.tip1',
+    ];
+    const informal =
+      /\b(tú|tu|tus|te|ti|tienes|has|agregaste|ve|introduce|elige|selecciona|pulsa|haz|escribe|vuelve|comprueba|añade|sube|deja|intenta|puedes)\b/i;
+    const offending = texts(esES)
+      .filter(([path, text]) => !fixed.includes(path) && informal.test(text))
+      .map(([path, text]) => `${path}: ${text}`);
+    expect(offending).toEqual([]);
+    for (const path of fixed) expect(informal.test(String(at(esES, path)))).toBe(true);
   });
 });

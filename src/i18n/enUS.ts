@@ -1,8 +1,8 @@
-import type { Dictionary } from './I18n';
+import type { DictionaryShape } from './keys';
 import { ExcelList, my_code, officeViewer, Scan_Result } from './sameInEveryLanguage';
 
 /** English texts (en-US): the same keys, order and placeholders as the other two. */
-export const enUS: Dictionary = {
+export const enUS: DictionaryShape = {
   welcome: 'Welcome, entering in {num}s',
   skip: 'skip({num})',
   welcome_title: 'Kavo App',

@@ -1,8 +1,8 @@
-import type { Dictionary } from './I18n';
+import type { DictionaryShape } from './keys';
 import { ExcelList, my_code, officeViewer, Scan_Result } from './sameInEveryLanguage';
 
 /** Spanish texts (es-ES): the same keys, order and placeholders as the other two. */
-export const esES: Dictionary = {
+export const esES: DictionaryShape = {
   welcome: 'Bienvenido a Kavo, entrando en {num}s',
   skip: 'Saltar en ({num})',
   welcome_title: 'Kavo App',
@@ -239,7 +239,7 @@ export const esES: Dictionary = {
     short_num: 'Cantidad agotada',
     ship_num: 'Cantidad enviada',
     order_amount: 'Importe del pedido',
-    short_amount: 'Importe agotado',
+    short_amount: 'Importe de faltantes',
     pay_amount: 'Importe a pagar',
     title_checkout: 'Confirmar pedido',
     chectout_product: 'Productos',
@@ -292,7 +292,7 @@ export const esES: Dictionary = {
     },
     gwc: {
       title: 'El carrito está vacío',
-      sub: 'Aún no has añadido ningún producto, ve de compras',
+      sub: 'Aún no ha añadido ningún producto, vaya de compras',
       button: 'Ir de compras',
     },
     'gwc-2': {
@@ -301,7 +301,7 @@ export const esES: Dictionary = {
     },
     'gwc-3': {
       title: 'Sin cupones',
-      sub: 'Aún no tienes cupones',
+      sub: 'Aún no tiene cupones',
     },
     'gwc-4': {
       title: 'Sin promociones',
@@ -314,17 +314,17 @@ export const esES: Dictionary = {
     },
     sj: {
       title: 'No hay comenciante, ve de compras',
-      sub: 'Aún no has añadido ningún comerciante',
+      sub: 'Aún no ha añadido ningún comerciante',
       button: 'Ir de compras',
     },
     dd: {
       title: 'Sin pedidos',
-      sub: 'Aún no tienes pedidos aquí, ve de compras',
+      sub: 'Aún no tiene pedidos aquí, vaya de compras',
       button: 'Ir de compras',
     },
     dd_list: {
       title: 'Sin registros',
-      sub: 'Aún no hay nada aquí, ve de compras',
+      sub: 'Aún no hay nada aquí, vaya de compras',
       button: 'Ir de compras',
     },
     zwkf: {
@@ -333,7 +333,7 @@ export const esES: Dictionary = {
     },
     dz: {
       title: 'Sin dirección',
-      sub: 'Aún no has añadido ninguna dirección de entrega',
+      sub: 'Aún no ha añadido ninguna dirección de entrega',
       button: 'Añadir dirección',
     },
   },

@@ -1,5 +1,5 @@
 import { enUS } from './enUS';
-import type { Dictionary } from './I18n';
+import type { DictionaryShape } from './keys';
 import { esES } from './esES';
 import { zhCN } from './zhCN';
 
@@ -7,7 +7,7 @@ import { zhCN } from './zhCN';
 export type LocaleCode = 'en-US' | 'zh-CN' | 'es-ES';
 
 /** Every dictionary by its locale code; a language missing here cannot be chosen. */
-export const locales: Record<LocaleCode, Dictionary> = {
+export const locales: Record<LocaleCode, DictionaryShape> = {
   'en-US': enUS,
   'zh-CN': zhCN,
   'es-ES': esES,

@@ -1,28 +1,26 @@
-import type { Dictionary } from './I18n';
-
 // Sections that hold the same Chinese texts in every language.
 
-export const my_code: Dictionary = {
+export const my_code = {
   title: '我的邀请码',
   title2: '邀请二维码',
   text: '扫描二维码，绑定商家',
   id: '商家编号：',
   code: '邀请码：',
-};
+} as const;
 
-export const Scan_Result: Dictionary = {
+export const Scan_Result = {
   title: '扫码失败',
   big_title: '二维码无效',
   sub: '请扫描其他二维码',
   button: '退出',
-};
+} as const;
 
-export const ExcelList: Dictionary = {
+export const ExcelList = {
   title: '订单表格',
   title01: '导入订单表格',
-};
+} as const;
 
-export const officeViewer: Dictionary = {
+export const officeViewer = {
   productName: '中文名称',
   productSpainName: '西文名称',
   subTitle: '副标题',
@@ -38,4 +36,4 @@ export const officeViewer: Dictionary = {
   boxNum: '箱装数',
   num: '订购数量',
   merchant: '商户名称',
-};
+} as const;

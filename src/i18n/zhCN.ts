@@ -1,8 +1,10 @@
-import type { Dictionary } from './I18n';
 import { ExcelList, my_code, officeViewer, Scan_Result } from './sameInEveryLanguage';
 
-/** Simplified Chinese texts (zh-CN): the same keys, order and placeholders as the other two. */
-export const zhCN: Dictionary = {
+/**
+ * Simplified Chinese texts (zh-CN). This dictionary gives the other two their shape: their keys
+ * and the placeholders of every text are checked against it.
+ */
+export const zhCN = {
   welcome: '欢迎使用Kavo，{num}秒后进入',
   skip: '跳过({num})',
   welcome_title: 'Kavo App',
@@ -504,4 +506,4 @@ export const zhCN: Dictionary = {
   Scan_Result,
   ExcelList,
   officeViewer,
-};
+} as const;

@@ -5,12 +5,17 @@ import type { Dictionary } from '../i18n/I18n';
 import type { CartItem, CartMerchantEntry } from './CartItem';
 import type { AppNavigation } from './navigation';
 import type { CountryCode, LanguageEntry } from './codes';
+import type { StorageKey, StoredValues } from './storageKeys';
 
-/** The key-value store wrapper (see core/MyStorage). */
+/** The key-value store wrapper (see core/MyStorage), typed by key. */
 export interface StorageWrapper {
-  save(key: string, value: unknown): void;
-  load(key: string, onFound: (value: unknown) => void, onMissing?: () => void): void;
-  remove(key: string): void;
+  save<Key extends StorageKey>(key: Key, value: StoredValues[Key]): void;
+  load<Key extends StorageKey>(
+    key: Key,
+    onFound: (value: StoredValues[Key]) => void,
+    onMissing?: () => void,
+  ): void;
+  remove(key: StorageKey): void;
 }
 
 /** Progress of the catalogue copy as the merchant directory shows it. */
@@ -114,13 +119,55 @@ function startValues(): AppGlobalsRecord {
   };
 }
 
-/** The one state record of the process; never replaced, only its fields change. */
-export const AppGlobals: AppGlobalsRecord = startValues();
+const listeners = new Set<() => void>();
+/** Above 0 while `resetAppGlobals` rewrites the record: it announces once, at the end. */
+let holding = 0;
+
+/** Tells every listener that a field changed. */
+export function announceAppGlobals(): void {
+  if (holding > 0) return;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Calls the listener after every write of a field of `AppGlobals`; returns the unsubscriber. */
+export function subscribeAppGlobals(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * The one state record of the process; never replaced, only its fields change. Every write
+ * of a field (and every deletion) that changes it is announced at once, so drawn components
+ * follow it wherever it is written. Changes made inside a field's value (an array's elements)
+ * are not writes of the field: their writer calls `announceAppGlobals`.
+ */
+export const AppGlobals: AppGlobalsRecord = new Proxy(startValues(), {
+  set(target, field, value: unknown) {
+    const changed = !Reflect.has(target, field) || !Object.is(Reflect.get(target, field), value);
+    const done = Reflect.set(target, field, value);
+    if (done && changed) announceAppGlobals();
+    return done;
+  },
+  deleteProperty(target, field) {
+    const had = Reflect.has(target, field);
+    const done = Reflect.deleteProperty(target, field);
+    if (done && had) announceAppGlobals();
+    return done;
+  },
+});
 
 /** Puts every field back to its start value (tests start each case from a fresh record). */
 export function resetAppGlobals(): void {
-  for (const key of Object.keys(AppGlobals)) {
-    delete (AppGlobals as unknown as Record<string, unknown>)[key];
+  holding++;
+  try {
+    for (const key of Object.keys(AppGlobals)) {
+      delete (AppGlobals as unknown as Record<string, unknown>)[key];
+    }
+    Object.assign(AppGlobals, startValues());
+  } finally {
+    holding--;
   }
-  Object.assign(AppGlobals, startValues());
+  announceAppGlobals();
 }

@@ -1,18 +1,16 @@
-/** A route: a name with its parameter record (which may carry callbacks). */
-export interface RouteSpec {
-  name: string;
-  params?: object;
-}
+import type { ParamArgs, RouteName, RouteSpec } from './routeNames';
+
+export type { RouteSpec } from './routeNames';
 
 /**
- * The navigation operations screens rely on. Names nothing registers are ignored.
- * `open` goes back to a screen of that name already in the stack; tab names close
- * everything above `Home` and select the tab.
+ * The navigation operations screens rely on, typed by route: a name and the parameters
+ * that route reads. `open` goes back to a screen of that name already in the stack; tab
+ * names close everything above `Home` and select the tab.
  */
 export interface AppNavigation {
-  open(name: string, params?: object): void;
-  push(name: string, params?: object): void;
-  replace(name: string, params?: object): void;
+  open<Name extends RouteName>(name: Name, ...params: ParamArgs<Name>): void;
+  push<Name extends RouteName>(name: Name, ...params: ParamArgs<Name>): void;
+  replace<Name extends RouteName>(name: Name, ...params: ParamArgs<Name>): void;
   goBack(): void;
   pop(count?: number): void;
   reset(index: number, routes: RouteSpec[]): void;

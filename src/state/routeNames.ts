@@ -1,3 +1,7 @@
+import type { UserInfo } from './ApiReply';
+import type { CartItem } from './CartItem';
+import type { CountryCode } from './codes';
+
 /** Every route of the stack navigator, in registration order. */
 export const STACK_ROUTE_NAMES = [
   'ScanMainPage',
@@ -69,3 +73,193 @@ export const UNANIMATED_ROUTES: ReadonlySet<string> = new Set([
 
 export type StackRouteName = (typeof STACK_ROUTE_NAMES)[number];
 export type TabRouteName = (typeof TAB_ROUTE_NAMES)[number];
+
+/** A route name of either navigator. */
+export type RouteName = StackRouteName | TabRouteName;
+
+// Records a screen hands to another whose full form belongs to the request objects (an
+// order, an address, a merchant, a check result); the opened screen reads them as that form.
+/** A server record handed on whole. */
+export type HandedRecord = object;
+
+/** What a scanner hands to a product list for a search by code. */
+export interface ScanListParams {
+  title: string;
+  from: 'scan';
+  code: string;
+  keyWord: string;
+  showSearch?: boolean;
+  merchantId?: number;
+}
+
+/** The parameters of the three product-code scanners; all optional. */
+export interface ScannerParams {
+  /** Hands the code back to the arrival check that opened the scanner. */
+  callback?: (code: string) => void;
+  merchantId?: number;
+  /** Lets the opening product list search by itself. */
+  goScanList?: (record: ScanListParams) => void;
+  /** The scanner lies on a product list that is to be closed too. */
+  pop?: boolean;
+}
+
+export interface ProductListParams {
+  id?: number;
+  title?: string;
+  type?: number | string;
+  from?: string;
+  from2?: string;
+  showSearch?: boolean;
+  keyWord?: string;
+  search?: string;
+  code?: string;
+  merchantId?: number;
+}
+
+/** A line of a shortage list. */
+export interface ShortLine {
+  bar_code?: string | null;
+  short_code?: string | null;
+  pic?: string | null;
+  spainsh_name?: string | null;
+  name?: string | null;
+  quantity?: number;
+  price?: number;
+}
+
+export interface ShortListParams {
+  list?: readonly ShortLine[];
+  id?: number;
+  /** "Third" for a third order, anything else for a platform order. */
+  from?: string;
+}
+
+export interface CountryChooserParams {
+  /** Called with the chosen row. */
+  callback: (row: CountryCode) => void;
+}
+
+/**
+ * The parameter record of every stack route; `undefined` where the screen reads none.
+ * Records may carry callbacks: they live only in the navigation state and are never stored.
+ */
+export type StackParamList = {
+  ScanMainPage: ScannerParams | undefined;
+  ThirdScanPage: ScannerParams | undefined;
+  ThirdArrList: { id: number; isSelectPrice?: boolean };
+  ThirdOrderDetail: { id: number; isSelectPrice?: boolean };
+  /** Reads none; the member tab passes a title and a status all the same. */
+  ThirdOrderList: { title?: string; status?: number } | undefined;
+  OfficeViewer: undefined;
+  ScanResult: { id?: string; toast?: string } | undefined;
+  ScanQRCode: { from?: 'main' | 'inviteMerchantList' } | undefined;
+  MyCode: undefined;
+  Loading: { skip?: boolean } | undefined;
+  Home: undefined;
+  MerchantSetting: undefined;
+  MerchantList: { from?: string; id?: number; title?: string; keyWord?: string } | undefined;
+  ShopInfo: { mData?: HandedRecord } | undefined;
+  InviteMerchantList: { id: number };
+  ProductList: ProductListParams | undefined;
+  ProductListTmp: ProductListParams | undefined;
+  ProductDetail:
+    | {
+        id?: number;
+        title?: string;
+        /** An opener may nest the title one level down. */
+        params?: { title?: string };
+        from?: string;
+        count?: number;
+        code?: string;
+      }
+    | undefined;
+  PaySuccess: {
+    orderId: number;
+    totalAmount: number | string;
+    getData?: () => void;
+    goBack?: () => void;
+  };
+  NotFound: undefined;
+  ScanPage: ScannerParams | undefined;
+  ImageView: { list: readonly string[]; index?: number };
+  EditUserInfo: { userInfo?: UserInfo; isEdit?: boolean } | undefined;
+  AddressList:
+    | {
+        from?: string;
+        address?: HandedRecord | null;
+        refresh?: (address: HandedRecord) => void;
+        check?: () => void;
+      }
+    | undefined;
+  EditAddress:
+    | {
+        userAddress?: HandedRecord;
+        emptyList?: boolean;
+        checkout?: boolean;
+        refresh?: (address?: HandedRecord) => void;
+      }
+    | undefined;
+  OrderList: { status?: number; merchantId?: number; title?: string } | undefined;
+  WuLiu: { orderId: number };
+  OrderDetail: { id: number; isEdit?: boolean };
+  OrderDetailAdd: { id: number; isEdit?: boolean };
+  Checkout: {
+    data: HandedRecord;
+    id?: number;
+    merchantId: number;
+    getData?: () => void;
+    goBack?: () => void;
+  };
+  CartList:
+    { merchantId?: number; from?: string; type?: number | string; data?: unknown } | undefined;
+  CartDetail: { item: CartItem; merchantId?: number };
+  AddorderSelect: { data: HandedRecord };
+  CouponList: undefined;
+  ArrList: { id: number };
+  ArrSucceess: { data: HandedRecord; id: number; from?: string; getData?: () => void };
+  ArrShort: ShortListParams;
+  ArrShorts: ShortListParams;
+  ArrOrderList: undefined;
+  Setting: undefined;
+  ModifyPassword: undefined;
+  ModifyPayPassword: undefined;
+  FeedBack: undefined;
+  Aboutme: undefined;
+  SelectLang: { from?: 'auth'; code?: string } | undefined;
+  AddMerchant: { refresh?: () => void } | undefined;
+  SelectCountryApp: CountryChooserParams;
+  /** `msg`: the text the sign-out reset hands over. */
+  Login: { msg?: string; from?: string } | undefined;
+  Register: { type: 'register' | 'forgetPwd' };
+  Register1: { type: 'register' | 'forgetPwd' };
+  NewPassword: { phoneNumber: string };
+  RegisterSuccess: { pagename?: string; username?: string; item?: unknown } | undefined;
+  SelectCountry: CountryChooserParams;
+};
+
+/** The parameter record of every tab of `Home`. */
+export type TabParamList = {
+  HomeTab: undefined;
+  /** `id`: the merchant to show; without it the list of bound merchants. */
+  KindsTab: { id?: number; idByMain?: number } | undefined;
+  AssetsTab: undefined;
+  MineTab: undefined;
+};
+
+/** The parameter record of a route of either navigator. */
+export type ParamsOf<Name extends RouteName> = Name extends StackRouteName
+  ? StackParamList[Name]
+  : Name extends TabRouteName
+    ? TabParamList[Name]
+    : never;
+
+/** The parameters after a route name: optional when the route reads none or only optional ones. */
+export type ParamArgs<Name extends RouteName> =
+  undefined extends ParamsOf<Name> ? [params?: ParamsOf<Name>] : [params: ParamsOf<Name>];
+
+/** One route of a reset: a stack route's name with its parameters. */
+export type RouteSpec = {
+  [Name in StackRouteName]: undefined extends StackParamList[Name]
+    ? { name: Name; params?: StackParamList[Name] }
+    : { name: Name; params: StackParamList[Name] };
+}[StackRouteName];

@@ -108,7 +108,7 @@ let replies: Map<string, Reply>;
 let merchantRows: CartMerchantEntry[];
 
 const nav: AppNavigation = {
-  open: (name, params) => void opened.push([name, params]),
+  open: (name, ...[params]) => void opened.push([name, params]),
   push: () => {},
   replace: () => {},
   goBack: () => {},

@@ -17,6 +17,7 @@ import { helper } from '../core/helper';
 import { homeApi } from '../core/api/homeApi';
 import { MyStorage } from '../core/MyStorage';
 import type { CartItem, CartMerchantEntry, CartProduct } from '../state/CartItem';
+import type { StorageKey } from '../state/storageKeys';
 
 export const NOT_BOUND_TEXT = '未与该商户绑定关系，暂时无法购买';
 export const SIGN_IN_TEXT = '请先登录';
@@ -598,7 +599,7 @@ export const cartItemOffline = {
     store.ready = new Promise<void>((resolve) => {
       resolveReady = resolve;
     });
-    const reads: [string, (value: unknown) => void][] = [
+    const reads: [StorageKey, (value: unknown) => void][] = [
       [LIST_KEY, (v) => applyStoredLines(v, earlyLines)],
       [MERCHANT_KEY, (v) => applyStoredMerchants(v, earlyMerchants)],
       [SYNC_STATE_KEY, applyStoredState],

@@ -11,7 +11,7 @@ import { EmptyStatePage } from './EmptyStatePage';
 import { PageHeader } from './PageHeader';
 
 /** The page of functions that are not open yet. */
-export function NotFound(_props: ScreenProps) {
+export function NotFound(_props: ScreenProps<'NotFound'>) {
   useLocale();
   AppGlobals.setStatusbar('dark-content', 'white');
   return (

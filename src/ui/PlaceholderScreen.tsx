@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '../app/appNavigation';
 import { TAB_ROUTE_NAMES, type TabRouteName } from '../state/routeNames';
-import { routeParams, type ScreenProps } from '../app/screenProps';
 import { Text } from './Text';
 
 function describe(value: unknown): string {
@@ -17,8 +16,14 @@ function describe(value: unknown): string {
 }
 
 /** A screen that is not built yet: its route name and the parameters it was given. */
-export function PlaceholderScreen({ route, reads }: ScreenProps & { reads: readonly string[] }) {
-  const params = routeParams(route);
+export function PlaceholderScreen({
+  route,
+  reads,
+}: {
+  route: { name: string; params?: object };
+  reads: readonly string[];
+}) {
+  const params: Record<string, unknown> = { ...route.params };
   return (
     <View style={styles.page} testID={`screen-${route.name}`}>
       <Text style={styles.name} accessibilityRole="header">

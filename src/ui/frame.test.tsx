@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as RNText } from 'react-native';
 
 import { navigationRef } from '../app/appNavigation';
+import type { ScreenProps } from '../app/screenProps';
 import { forgetWindowSize } from '../core/windowSize';
 import { I18n } from '../i18n/I18n';
 import { locales } from '../i18n/locales';
@@ -124,7 +125,9 @@ describe('NotFound', () => {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Mine" component={Mine} />
-          <Stack.Screen name="NotFound" component={NotFound} />
+          <Stack.Screen name="NotFound">
+            {(props) => <NotFound route={props.route as ScreenProps<'NotFound'>['route']} />}
+          </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>,
     );

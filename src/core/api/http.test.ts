@@ -326,7 +326,9 @@ describe('sign-out on 401 and 407', () => {
   async function signedInWithStoredUser(): Promise<void> {
     signIn();
     AppGlobals.currentMerchantId = 12;
-    MyStorage.save('user', AppGlobals.currentUser);
+    const user = AppGlobals.currentUser;
+    if (!user) throw new Error('signIn left no member');
+    MyStorage.save('user', user);
     await flush();
     expect(rig.fake.credentialStore.data.has('user')).toBe(true);
   }

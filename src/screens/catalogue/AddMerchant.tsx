@@ -1,8 +1,8 @@
-import type { ScreenProps } from '../../app/screenProps';
+import type { ParamKey, ScreenProps } from '../../app/screenProps';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-const READS = ['refresh'] as const;
+const READS = ['refresh'] as const satisfies readonly ParamKey<'AddMerchant'>[];
 
-export function AddMerchant({ route }: ScreenProps) {
+export function AddMerchant({ route }: ScreenProps<'AddMerchant'>) {
   return <PlaceholderScreen route={route} reads={READS} />;
 }

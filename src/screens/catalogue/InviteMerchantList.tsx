@@ -1,8 +1,8 @@
-import type { ScreenProps } from '../../app/screenProps';
+import type { ParamKey, ScreenProps } from '../../app/screenProps';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-const READS = ['id'] as const;
+const READS = ['id'] as const satisfies readonly ParamKey<'InviteMerchantList'>[];
 
-export function InviteMerchantList({ route }: ScreenProps) {
+export function InviteMerchantList({ route }: ScreenProps<'InviteMerchantList'>) {
   return <PlaceholderScreen route={route} reads={READS} />;
 }

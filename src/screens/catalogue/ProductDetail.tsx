@@ -1,8 +1,15 @@
-import type { ScreenProps } from '../../app/screenProps';
+import type { ParamKey, ScreenProps } from '../../app/screenProps';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-const READS = ['id', 'title', 'params', 'from', 'count', 'code'] as const;
+const READS = [
+  'id',
+  'title',
+  'params',
+  'from',
+  'count',
+  'code',
+] as const satisfies readonly ParamKey<'ProductDetail'>[];
 
-export function ProductDetail({ route }: ScreenProps) {
+export function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
   return <PlaceholderScreen route={route} reads={READS} />;
 }

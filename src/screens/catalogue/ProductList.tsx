@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/screenProps';
+import type { ParamKey, ScreenProps } from '../../app/screenProps';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
 const READS = [
@@ -12,8 +12,8 @@ const READS = [
   'search',
   'code',
   'merchantId',
-] as const;
+] as const satisfies readonly ParamKey<'ProductList'>[];
 
-export function ProductList({ route }: ScreenProps) {
+export function ProductList({ route }: ScreenProps<'ProductList' | 'ProductListTmp'>) {
   return <PlaceholderScreen route={route} reads={READS} />;
 }

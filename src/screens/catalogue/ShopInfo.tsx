@@ -1,8 +1,8 @@
-import type { ScreenProps } from '../../app/screenProps';
+import type { ParamKey, ScreenProps } from '../../app/screenProps';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-const READS = ['mData'] as const;
+const READS = ['mData'] as const satisfies readonly ParamKey<'ShopInfo'>[];
 
-export function ShopInfo({ route }: ScreenProps) {
+export function ShopInfo({ route }: ScreenProps<'ShopInfo'>) {
   return <PlaceholderScreen route={route} reads={READS} />;
 }

@@ -1,8 +1,8 @@
-import type { ScreenProps } from '../../app/screenProps';
+import type { ParamKey, ScreenProps } from '../../app/screenProps';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-const READS = ['data'] as const;
+const READS = ['data'] as const satisfies readonly ParamKey<'AddorderSelect'>[];
 
-export function AddorderSelect({ route }: ScreenProps) {
+export function AddorderSelect({ route }: ScreenProps<'AddorderSelect'>) {
   return <PlaceholderScreen route={route} reads={READS} />;
 }

@@ -1,8 +1,14 @@
-import type { ScreenProps } from '../../app/screenProps';
+import type { ParamKey, ScreenProps } from '../../app/screenProps';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-const READS = ['data', 'id', 'merchantId', 'getData', 'goBack'] as const;
+const READS = [
+  'data',
+  'id',
+  'merchantId',
+  'getData',
+  'goBack',
+] as const satisfies readonly ParamKey<'Checkout'>[];
 
-export function Checkout({ route }: ScreenProps) {
+export function Checkout({ route }: ScreenProps<'Checkout'>) {
   return <PlaceholderScreen route={route} reads={READS} />;
 }

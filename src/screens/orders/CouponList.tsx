@@ -1,8 +1,8 @@
-import type { ScreenProps } from '../../app/screenProps';
+import type { ParamKey, ScreenProps } from '../../app/screenProps';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-const READS = [] as const;
+const READS = [] as const satisfies readonly ParamKey<'CouponList'>[];
 
-export function CouponList({ route }: ScreenProps) {
+export function CouponList({ route }: ScreenProps<'CouponList'>) {
   return <PlaceholderScreen route={route} reads={READS} />;
 }

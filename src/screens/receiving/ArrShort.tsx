@@ -1,8 +1,8 @@
-import type { ScreenProps } from '../../app/screenProps';
+import type { ParamKey, ScreenProps } from '../../app/screenProps';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-const READS = ['list', 'id', 'from'] as const;
+const READS = ['list', 'id', 'from'] as const satisfies readonly ParamKey<'ArrShort'>[];
 
-export function ArrShort({ route }: ScreenProps) {
+export function ArrShort({ route }: ScreenProps<'ArrShort'>) {
   return <PlaceholderScreen route={route} reads={READS} />;
 }

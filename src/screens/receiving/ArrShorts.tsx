@@ -1,8 +1,8 @@
-import type { ScreenProps } from '../../app/screenProps';
+import type { ParamKey, ScreenProps } from '../../app/screenProps';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-const READS = ['list', 'id', 'from'] as const;
+const READS = ['list', 'id', 'from'] as const satisfies readonly ParamKey<'ArrShorts'>[];
 
-export function ArrShorts({ route }: ScreenProps) {
+export function ArrShorts({ route }: ScreenProps<'ArrShorts'>) {
   return <PlaceholderScreen route={route} reads={READS} />;
 }

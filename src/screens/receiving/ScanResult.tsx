@@ -1,8 +1,8 @@
-import type { ScreenProps } from '../../app/screenProps';
+import type { ParamKey, ScreenProps } from '../../app/screenProps';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-const READS = ['toast'] as const;
+const READS = ['toast'] as const satisfies readonly ParamKey<'ScanResult'>[];
 
-export function ScanResult({ route }: ScreenProps) {
+export function ScanResult({ route }: ScreenProps<'ScanResult'>) {
   return <PlaceholderScreen route={route} reads={READS} />;
 }

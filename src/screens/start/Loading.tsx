@@ -10,7 +10,7 @@ import { Text } from '../../ui/Text';
 const SECONDS = 5;
 
 /** The start screen: counts down, then leaves the whole stack to `Home`. */
-export function Loading({ route }: ScreenProps) {
+export function Loading({ route }: ScreenProps<'Loading'>) {
   const skip = routeParams(route).skip === true;
   const locale = useLocale();
   const [rest, setRest] = useState(SECONDS);

@@ -1,8 +1,8 @@
-import type { ScreenProps } from '../../app/screenProps';
+import type { ParamKey, ScreenProps } from '../../app/screenProps';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-const READS = ['callback'] as const;
+const READS = ['callback'] as const satisfies readonly ParamKey<'SelectCountryApp'>[];
 
-export function SelectCountryApp({ route }: ScreenProps) {
+export function SelectCountryApp({ route }: ScreenProps<'SelectCountryApp' | 'SelectCountry'>) {
   return <PlaceholderScreen route={route} reads={READS} />;
 }
