@@ -3,12 +3,14 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppGlobals } from '../state/AppGlobals';
+import { leftWifi, openLocalData } from './connectStores';
 import { MyStackApp } from './MyStackApp';
-import { rootHooks } from '../state/rootHooks';
 import { platform, type NetStatus } from '../platform/facilities';
 
 export const SPLASH_DELAY_MS = 1500;
 export const CART_SYNC_INTERVAL_MS = 120000;
+/** The object database opens this long after the first screen is drawn, not before it. */
+export const LOCAL_DATA_DELAY_MS = 50;
 
 /** Network notification: the flags every screen reads, and the Wi-Fi-only copy stop. */
 export function onNetworkChange(status: NetStatus): void {
@@ -19,7 +21,7 @@ export function onNetworkChange(status: NetStatus): void {
     platform().device.os === 'ios'
       ? status.isConnected === true
       : status.isConnected === true && status.isInternetReachable === true;
-  if (!wifi) rootHooks.leftWifi();
+  if (!wifi) leftWifi();
 }
 
 function readLaunchUrl(): void {
@@ -43,6 +45,7 @@ export function AppRoot() {
     device.network.subscribe(onNetworkChange);
     setTimeout(() => device.splash.hide(), SPLASH_DELAY_MS);
     setInterval(() => AppGlobals.SyncCartData?.(), CART_SYNC_INTERVAL_MS);
+    setTimeout(() => void openLocalData(), LOCAL_DATA_DELAY_MS);
   }, []);
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
 import { startRecordingServer } from '../../test/recordingServer';
 import { cartItemOffline } from '../store/cartItemOffline';
 import { realmManager } from '../store/realmManager';
+import { openLocalData } from './connectStores';
 import { runStartUp } from './startup';
 
 let device: FakeFacilities;
@@ -120,7 +121,7 @@ describe('start-up', () => {
       start();
       AppGlobals.host = server.origin;
       await cartItemOffline.ready();
-      await realmManager.init();
+      await openLocalData();
       expect(AppGlobals.realm).toBeDefined();
       expect(AppGlobals.syncOption?.length).toBe(1);
       expect(AppGlobals.syncLock).toBe(0);
