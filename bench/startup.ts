@@ -27,6 +27,8 @@ interface Fetched {
   decoded: number;
   /** The decoded bytes gzipped, the size a compressing server would send. */
   gzip: number;
+  /** Whether it had arrived when the first screen was found drawn. */
+  beforeFirstScreen: boolean;
 }
 
 interface Load {
@@ -55,7 +57,9 @@ async function loadOnce(browser: Browser, target: Target): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const fetched: Promise<Fetched | null>[] = [];
   // The context's responses include those of dedicated workers (the SQLite worker and its wasm).
+  let drawn = false;
   context.on('response', (response) => {
+    const beforeFirstScreen = !drawn;
     fetched.push(
       (async () => {
         try {
@@ -69,6 +73,7 @@ async function loadOnce(browser: Browser, target: Target): Promise<Load> {
             encoded: sizes.responseBodySize || body.length,
             decoded: body.length,
             gzip: gzipSync(body).length,
+            beforeFirstScreen,
           };
         } catch {
           return null;
@@ -87,6 +92,7 @@ async function loadOnce(browser: Browser, target: Target): Promise<Load> {
         timeout: 30000,
       },
     );
+    drawn = true;
     const ms = await page.evaluate(() => performance.now());
     await page.waitForTimeout(AFTER_FIRST_SCREEN_MS);
     const counted = fetched.length;
@@ -136,6 +142,11 @@ function report(t: Target): { ms: number; gzip: number; decoded: number } {
   }
   const gzip = sum(fetched, 'gzip');
   const decoded = sum(fetched, 'decoded');
+  const first = fetched.filter((f) => f.beforeFirstScreen);
+  console.log(
+    `  before the first screen: ${first.length} files, ${kb(sum(first, 'decoded'))} decoded, ` +
+      `${kb(sum(first, 'gzip'))} gzipped`,
+  );
   console.log(
     `  all     ${String(fetched.length).padStart(3)} files ${kb(sum(fetched, 'encoded')).padStart(10)} sent, ` +
       `${kb(decoded).padStart(10)} decoded, ${kb(gzip).padStart(9)} gzipped`,
