@@ -57,6 +57,8 @@ describe('start-up', () => {
     expect(device.keyValueStore.data.get('Lang')).toBe('"zh-CN"');
     expect(AppGlobals.showPolicy).toBe(true);
     expect(AppGlobals.deviceId).toBe('test-device-id');
+    // Nothing asks for the position at start.
+    expect(device.location.requests).toEqual([]);
   });
 
   test('stored values replace the defaults, whatever order the reads answer in', async () => {

@@ -7,6 +7,7 @@ import type { Facilities } from './facilities';
 import { files } from './files';
 import { keepAwake } from './keepAwake';
 import { keyValueStore } from './keyValueStore';
+import { location } from './location';
 import { network } from './network';
 import { orientation } from './orientation';
 import { splash } from './splash';
@@ -29,5 +30,6 @@ export function createDevicePlatform(): Facilities {
     sqlEngine,
     files,
     keepAwake,
+    location,
   };
 }
