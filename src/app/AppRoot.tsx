@@ -1,6 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { AppGlobals } from '../state/AppGlobals';
 import { leftWifi, openLocalData } from './connectStores';
@@ -31,6 +35,19 @@ function readLaunchUrl(): void {
       AppGlobals.ExcelUrl = url;
     })
     .catch(() => {});
+}
+
+/**
+ * Where the phone gives no start metrics (the web), the window without insets: the provider
+ * then draws the screens at once instead of after measuring, and corrects the insets after.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = platform().device.window();
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
 }
 
 /** The root component: the navigation container and the app-wide listeners. */
@@ -64,8 +81,10 @@ export function AppRoot() {
     AppGlobals.screenHeight = Math.trunc(Math.max(width, height));
   };
 
+  const [metrics] = useState(startMetrics);
+
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.root} onLayout={onLayout} testID="app-root">
         <MyStackApp />
       </View>
