@@ -77,12 +77,14 @@ describe('the local data wiring', () => {
     expect(AppGlobals.realm!.objects('FirstSyncFlag').length).toBe(0);
   });
 
-  test('a binding reply refreshes the merchants the cart may hold', async () => {
+  test('a binding reply refreshes the merchants the cart may hold, at once', () => {
     const getAllMerchant = jest.spyOn(cartItemOffline, 'getAllMerchant').mockImplementation();
     const subscription = connectStores();
     try {
       AppEvents.emit('merchantBindingReplied');
-      await new Promise((r) => setTimeout(r, 0));
+      expect(getAllMerchant).toHaveBeenCalledTimes(1);
+      subscription.remove();
+      AppEvents.emit('merchantBindingReplied');
       expect(getAllMerchant).toHaveBeenCalledTimes(1);
     } finally {
       subscription.remove();

@@ -2,6 +2,7 @@
 // The database and the stores bound to it load on demand (./localData): the first screen
 // draws none of them.
 import { AppEvents, type Subscription } from '../state/AppEvents';
+import { cartItemOffline } from '../store/cartItemOffline';
 
 type LocalData = typeof import('./localData');
 
@@ -25,9 +26,8 @@ function loadLocalData(): Promise<LocalData> {
 export function connectStores(): Subscription {
   const subscriptions = [
     // Every reply to a binding may change the merchants the cart may hold.
-    AppEvents.addListener('merchantBindingReplied', () => {
-      void import('../store/cartItemOffline').then((m) => m.cartItemOffline.getAllMerchant());
-    }),
+    // The cart store is loaded at start: the refresh runs before the reply's callbacks.
+    AppEvents.addListener('merchantBindingReplied', () => cartItemOffline.getAllMerchant()),
   ];
   return { remove: () => subscriptions.forEach((s) => s.remove()) };
 }
