@@ -45,23 +45,21 @@ test('the start route shows first, then the four tabs with their Chinese labels'
 test('the local data and SQLite are fetched only after the first screen is drawn', async () => {
   const { page } = app;
   const starts = await page.waitForFunction(
+    // No named functions inside: the page gets this function's text as it stands.
     () => {
       const w = window as unknown as { firstScreenAt?: number };
-      const started = (part: string) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes(part))
-          .map((e) => e.startTime);
-      const localData = started('/localData-');
-      const wasm = started('.wasm');
-      return w.firstScreenAt !== undefined && localData.length > 0 && wasm.length > 0
-        ? { first: w.firstScreenAt, localData: localData[0], wasm: wasm[0] }
+      const entries = performance.getEntriesByType('resource');
+      const localData = entries.find((e) => e.name.includes('/localData-'));
+      // The worker fetches the wasm itself, after its own script.
+      const worker = entries.find((e) => /\/worker-[^/]*\.js/.test(e.name));
+      return w.firstScreenAt !== undefined && localData && worker
+        ? { first: w.firstScreenAt, localData: localData.startTime, worker: worker.startTime }
         : null;
     },
     null,
     { timeout: 15000 },
   );
-  const { first, localData, wasm } = (await starts.jsonValue()) as Record<string, number>;
+  const { first, localData, worker } = (await starts.jsonValue()) as Record<string, number>;
   assert.ok(localData > first, `local data fetched at ${localData} ms, first screen ${first} ms`);
-  assert.ok(wasm > first, `SQLite fetched at ${wasm} ms, first screen ${first} ms`);
+  assert.ok(worker > first, `SQLite's worker fetched at ${worker} ms, first screen ${first} ms`);
 });
