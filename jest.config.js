@@ -1,5 +1,3 @@
-const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
-
 /** @type {import('jest').Config} */
 const common = {
   testPathIgnorePatterns: [
@@ -31,16 +29,6 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.tsx'],
-      // The preset's own transform, plus loading the lazy screens' `import()` through require.
-      transform: {
-        '\\.[jt]sx?$': [
-          'babel-jest',
-          {
-            ...resolveBabelOptions(process.cwd()),
-            plugins: [require.resolve('./test/dynamicImportToRequire.js')],
-          },
-        ],
-      },
       setupFiles: ['<rootDir>/jest.ui.setup.ts'],
     },
   ],

@@ -1,57 +1,108 @@
-// Start-up benchmark: the size of the web build's start scripts and the median time from
-// navigation to the first drawn screen in Chromium, beside a blank Expo app built the
-// same way. Run with `make bench` (or `npx tsx bench/startup.ts` after `make web`).
+// Start-up benchmark: every byte the page fetches up to its first drawn screen and one second
+// after (scripts, chunks, workers, WebAssembly), and the time from navigation to the first
+// drawn screen in Chromium, beside a blank Expo app built the same way. Loads of the two
+// alternate, so that a slower moment of the machine weighs on both alike. Run with
+// `make bench` (or `npx tsx bench/startup.ts` after `make web`).
 import { execSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { Browser } from 'playwright-core';
+
 import { launchChromium, startWebServer } from '../e2e/harness';
 
 const ROOT = join(__dirname, '..');
-const LOADS = 5;
+const LOADS = Number(process.env.BENCH_LOADS ?? 9);
+// What is fetched this long after the first screen still counts as fetched at start.
+const AFTER_FIRST_SCREEN_MS = 1000;
 
-interface Figures {
-  raw: number;
+interface Fetched {
+  url: string;
+  kind: string;
+  /** Bytes on the wire (as the server sent them). */
+  encoded: number;
+  /** Bytes after decoding. */
+  decoded: number;
+  /** The decoded bytes gzipped, the size a compressing server would send. */
   gzip: number;
-  medianMs: number;
-  times: number[];
+  /** Whether it had arrived when the first screen was found drawn. */
+  beforeFirstScreen: boolean;
 }
 
-/** The scripts the page loads at start (the bundler may split the entry into several). */
-function startScripts(dist: string): Buffer {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-  if (sources.length === 0) throw new Error(`no script in ${dist}/index.html`);
-  return Buffer.concat(sources.map((src) => readFileSync(join(dist, src))));
+interface Load {
+  ms: number;
+  fetched: Fetched[];
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+interface Target {
+  name: string;
+  url: string;
+  readySelector: string;
+  loads: Load[];
+}
 
-async function measure(dist: string, readySelector: string): Promise<Figures> {
-  const script = startScripts(dist);
-  const server = await startWebServer(dist);
-  const browser = await launchChromium();
-  const times: number[] = [];
+function kindOf(url: string, mime: string): string {
+  if (/\.wasm(\?|$)/.test(url) || mime.includes('wasm')) return 'wasm';
+  if (/worker[^/]*\.js/.test(url)) return 'worker';
+  if (/\.js(\?|$)/.test(url) || mime.includes('javascript')) return 'script';
+  if (mime.startsWith('text/html')) return 'html';
+  if (mime.startsWith('image/') || mime.startsWith('font/')) return 'asset';
+  return 'other';
+}
+
+async function loadOnce(browser: Browser, target: Target): Promise<Load> {
+  // A new context each time: nothing cached between loads.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const fetched: Promise<Fetched | null>[] = [];
+  // The context's responses include those of dedicated workers (the SQLite worker and its wasm).
+  let drawn = false;
+  context.on('response', (response) => {
+    const beforeFirstScreen = !drawn;
+    fetched.push(
+      (async () => {
+        try {
+          const body = await response.body();
+          const sizes = await response.request().sizes();
+          const mime = response.headers()['content-type'] ?? '';
+          return {
+            url: response.url(),
+            kind: kindOf(response.url(), mime),
+            // Chromium reports no wire size for a worker's own script: it counts as sent whole.
+            encoded: sizes.responseBodySize || body.length,
+            decoded: body.length,
+            gzip: gzipSync(body).length,
+            beforeFirstScreen,
+          };
+        } catch {
+          return null;
+        }
+      })(),
+    );
+  });
   try {
-    for (let i = 0; i < LOADS; i++) {
-      // A new context each time: nothing cached between loads.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(server.url + '/', { waitUntil: 'commit' });
-      await page.waitForFunction((sel) => document.querySelector(sel) !== null, readySelector, {
+    const page = await context.newPage();
+    await page.goto(target.url + '/', { waitUntil: 'commit' });
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel) !== null,
+      target.readySelector,
+      {
         polling: 'raf',
         timeout: 30000,
-      });
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
-    }
+      },
+    );
+    drawn = true;
+    const ms = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(AFTER_FIRST_SCREEN_MS);
+    const counted = fetched.length;
+    const all = (await Promise.all(fetched.slice(0, counted))).filter(
+      (f): f is Fetched => f !== null,
+    );
+    return { ms, fetched: all };
   } finally {
-    await browser.close();
-    await server.close();
+    await context.close();
   }
-  return { raw: script.length, gzip: gzipSync(script).length, medianMs: median(times), times };
 }
 
 function exportBlank(): string {
@@ -64,28 +115,85 @@ function exportBlank(): string {
   return out;
 }
 
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const sum = (fs: Fetched[], key: 'encoded' | 'decoded' | 'gzip') =>
+  fs.reduce((s, f) => s + f[key], 0);
+
+function report(t: Target): { ms: number; gzip: number; decoded: number } {
+  // The bytes of the last load: every load fetches the same files.
+  const fetched = t.loads[t.loads.length - 1].fetched;
+  const ms = median(t.loads.map((l) => l.ms));
+  console.log(
+    `${t.name}: first screen median ${ms.toFixed(0)} ms ` +
+      `(${t.loads.map((l) => l.ms.toFixed(0)).join(', ')})`,
+  );
+  const kinds = [...new Set(fetched.map((f) => f.kind))].sort();
+  for (const kind of kinds) {
+    const of = fetched.filter((f) => f.kind === kind);
+    console.log(
+      `  ${kind.padEnd(7)} ${String(of.length).padStart(3)} files ` +
+        `${kb(sum(of, 'encoded')).padStart(10)} sent, ${kb(sum(of, 'decoded')).padStart(10)} decoded, ` +
+        `${kb(sum(of, 'gzip')).padStart(9)} gzipped`,
+    );
+  }
+  for (const f of fetched.filter((x) => x.kind !== 'asset' && x.decoded > 20 * 1024)) {
+    console.log(`    ${kb(f.gzip).padStart(9)} gzipped  ${f.url.replace(/^https?:\/\/[^/]+/, '')}`);
+  }
+  const gzip = sum(fetched, 'gzip');
+  const decoded = sum(fetched, 'decoded');
+  const first = fetched.filter((f) => f.beforeFirstScreen);
+  console.log(
+    `  before the first screen: ${first.length} files, ${kb(sum(first, 'decoded'))} decoded, ` +
+      `${kb(sum(first, 'gzip'))} gzipped`,
+  );
+  console.log(
+    `  all     ${String(fetched.length).padStart(3)} files ${kb(sum(fetched, 'encoded')).padStart(10)} sent, ` +
+      `${kb(decoded).padStart(10)} decoded, ${kb(gzip).padStart(9)} gzipped`,
+  );
+  return { ms, gzip, decoded };
+}
 
 async function main(): Promise<void> {
   const blankDist = exportBlank();
+  const appServer = await startWebServer(join(ROOT, 'dist'));
+  const blankServer = await startWebServer(blankDist);
+  const browser = await launchChromium();
+  const app: Target = {
+    name: 'app',
+    url: appServer.url,
+    readySelector: '[data-testid="screen-Loading"]',
+    loads: [],
+  };
+  const blank: Target = {
+    name: 'blank Expo app',
+    url: blankServer.url,
+    readySelector: '[data-testid="blank-ready"]',
+    loads: [],
+  };
   try {
-    const app = await measure(join(ROOT, 'dist'), '[data-testid="screen-Loading"]');
-    const blank = await measure(blankDist, '[data-testid="blank-ready"]');
-    const rows: [string, Figures][] = [
-      ['app', app],
-      ['blank Expo app', blank],
-    ];
-    for (const [name, f] of rows) {
-      console.log(
-        `${name.padEnd(15)} start scripts ${kb(f.raw).padStart(9)} raw, ${kb(f.gzip).padStart(8)} gzipped; ` +
-          `first screen median ${f.medianMs.toFixed(0)} ms (${f.times.map((t) => t.toFixed(0)).join(', ')})`,
-      );
+    // One load of each first, not counted: it warms the servers and the disk cache.
+    await loadOnce(browser, app);
+    await loadOnce(browser, blank);
+    for (let i = 0; i < LOADS; i++) {
+      for (const t of i % 2 === 0 ? [app, blank] : [blank, app]) {
+        t.loads.push(await loadOnce(browser, t));
+      }
     }
+    const a = report(app);
+    const b = report(blank);
+    // The ratio of each interleaved pair, then their median: steadier than a ratio of medians.
+    const pairs = app.loads.map((l, i) => l.ms / blank.loads[i].ms);
     console.log(
-      `ratio app/blank: script ${(app.raw / blank.raw).toFixed(2)} raw, ${(app.gzip / blank.gzip).toFixed(2)} gzipped; ` +
-        `first screen ${(app.medianMs / blank.medianMs).toFixed(2)}`,
+      `ratio app/blank: first screen ${median(pairs).toFixed(2)} (pairs ${pairs
+        .map((r) => r.toFixed(2))
+        .join(', ')}; of medians ${(a.ms / b.ms).toFixed(2)}); ` +
+        `bytes ${(a.gzip / b.gzip).toFixed(2)} gzipped, ${(a.decoded / b.decoded).toFixed(2)} decoded`,
     );
   } finally {
+    await browser.close();
+    await appServer.close();
+    await blankServer.close();
     rmSync(blankDist, { recursive: true, force: true });
   }
 }

@@ -66,7 +66,14 @@ export interface Session {
 
 /** Starts a fresh stand-in server with a web build (the app's by default) and opens a phone-sized page. */
 export async function openApp(
-  options: { width?: number; height?: number; path?: string; build?: string } = {},
+  options: {
+    width?: number;
+    height?: number;
+    path?: string;
+    build?: string;
+    /** Runs in the page before any of its scripts. */
+    initScript?: () => void;
+  } = {},
 ): Promise<Session> {
   const dist = join(ROOT, options.build ?? 'dist');
   if (!existsSync(join(dist, 'index.html'))) {
@@ -78,6 +85,7 @@ export async function openApp(
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     locale: 'zh-CN',
   });
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

@@ -5,8 +5,19 @@ import { openApp, type Session } from './harness';
 
 let app: Session;
 
+// Notes in the page when the start screen is first in the document.
+function watchFirstScreen(): void {
+  const w = window as unknown as { firstScreenAt?: number };
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="screen-Loading"]')) {
+      w.firstScreenAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
 before(async () => {
-  app = await openApp({ width: 390, height: 844 });
+  app = await openApp({ width: 390, height: 844, initScript: watchFirstScreen });
 });
 
 after(async () => {
@@ -29,4 +40,26 @@ test('the start route shows first, then the four tabs with their Chinese labels'
   await page.getByTestId('screen-KindsTab').waitFor();
 
   assert.deepEqual(app.errors, []);
+});
+
+test('the local data and SQLite are fetched only after the first screen is drawn', async () => {
+  const { page } = app;
+  const starts = await page.waitForFunction(
+    // No named functions inside: the page gets this function's text as it stands.
+    () => {
+      const w = window as unknown as { firstScreenAt?: number };
+      const entries = performance.getEntriesByType('resource');
+      const localData = entries.find((e) => e.name.includes('/localData-'));
+      // The worker fetches the wasm itself, after its own script.
+      const worker = entries.find((e) => /\/worker-[^/]*\.js/.test(e.name));
+      return w.firstScreenAt !== undefined && localData && worker
+        ? { first: w.firstScreenAt, localData: localData.startTime, worker: worker.startTime }
+        : null;
+    },
+    null,
+    { timeout: 15000 },
+  );
+  const { first, localData, worker } = (await starts.jsonValue()) as Record<string, number>;
+  assert.ok(localData > first, `local data fetched at ${localData} ms, first screen ${first} ms`);
+  assert.ok(worker > first, `SQLite's worker fetched at ${worker} ms, first screen ${first} ms`);
 });

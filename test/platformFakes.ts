@@ -11,12 +11,16 @@ import type {
   Files,
   KeepAwake,
   KeyValueStore,
+  Location,
   NetStatus,
   NetworkState,
   OsName,
+  Position,
+  PositionOptions,
   WeChat,
   WindowSize,
 } from '../src/platform/facilities';
+import { LocationError } from '../src/platform/facilities';
 import { normalise, parentOf } from '../src/platform/filePaths';
 
 export class MemoryKeyValueStore implements KeyValueStore {
@@ -221,6 +225,23 @@ export class FakeKeepAwake implements KeepAwake {
   }
 }
 
+/** A position on demand; `answer` says what the next readings give. */
+export class FakeLocation implements Location {
+  /** Permission requests, each with the options of its reading. */
+  readonly requests: PositionOptions[] = [];
+  answer: Position | LocationError = {
+    latitude: 40.4168,
+    longitude: -3.7038,
+    accuracy: 12,
+    timestamp: 0,
+  };
+  async currentPosition(options: PositionOptions): Promise<Position> {
+    this.requests.push(options);
+    if (this.answer instanceof LocationError) throw this.answer;
+    return { ...this.answer };
+  }
+}
+
 export interface FakeFacilities extends Facilities {
   keyValueStore: MemoryKeyValueStore;
   credentialStore: MemoryKeyValueStore;
@@ -233,6 +254,7 @@ export interface FakeFacilities extends Facilities {
   sqlEngine: BetterSqliteEngine;
   files: MemoryFiles;
   keepAwake: FakeKeepAwake;
+  location: FakeLocation;
   calls: string[];
 }
 
@@ -260,5 +282,6 @@ export function createFakePlatform(): FakeFacilities {
     sqlEngine: new BetterSqliteEngine(),
     files: new MemoryFiles(),
     keepAwake: new FakeKeepAwake(),
+    location: new FakeLocation(),
   };
 }

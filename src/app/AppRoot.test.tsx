@@ -5,8 +5,9 @@ import { locales } from '../i18n/locales';
 import { installPlatform } from '../platform/facilities';
 import { createFakePlatform, FakeDevice, type FakeFacilities } from '../../test/platformFakes';
 import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
-import { AppRoot, CART_SYNC_INTERVAL_MS, SPLASH_DELAY_MS } from './AppRoot';
-import { rootHooks } from '../state/rootHooks';
+import { AppRoot, CART_SYNC_INTERVAL_MS, LOCAL_DATA_DELAY_MS, SPLASH_DELAY_MS } from './AppRoot';
+import { realmManager } from '../store/realmManager';
+import { openLocalData } from './connectStores';
 
 let device: FakeFacilities;
 
@@ -54,16 +55,42 @@ describe('AppRoot', () => {
     expect(AppGlobals.MobileData).toBe(mobile);
   });
 
-  test('leaving Wi-Fi is reported to the catalogue copy', () => {
-    const leftWifi = jest.spyOn(rootHooks, 'leftWifi');
+  test('the database opens after the first screen; leaving Wi-Fi then stops a Wi-Fi-only copy', async () => {
     mount();
-    act(() => device.network.emit({ type: 'wifi', isConnected: true, isInternetReachable: true }));
-    expect(leftWifi).not.toHaveBeenCalled();
+    // Before the database is open there is no copy to stop, and nothing fails.
     act(() =>
       device.network.emit({ type: 'cellular', isConnected: true, isInternetReachable: true }),
     );
-    expect(leftWifi).toHaveBeenCalledTimes(1);
-    leftWifi.mockRestore();
+    expect(AppGlobals.realm).toBeUndefined();
+    expect(AppGlobals.syncLock).toBeUndefined();
+
+    await act(async () => {
+      jest.advanceTimersByTime(LOCAL_DATA_DELAY_MS);
+      await openLocalData();
+    });
+    expect(AppGlobals.realm).toBeDefined();
+    expect(AppGlobals.syncOption?.at(0)?.option).toBe(0);
+    expect(AppGlobals.syncLock).toBe(0);
+
+    act(() => device.network.emit({ type: 'wifi', isConnected: true, isInternetReachable: true }));
+    expect(AppGlobals.syncLock).toBe(0);
+    act(() =>
+      device.network.emit({ type: 'none', isConnected: false, isInternetReachable: false }),
+    );
+    expect(AppGlobals.syncLock).toBe(-1);
+
+    // Updates allowed on cellular data too: leaving Wi-Fi stops nothing.
+    AppGlobals.syncLock = 0;
+    await AppGlobals.realm?.write((tx) => {
+      tx.deleteAll('syncOption');
+      tx.upsert('syncOption', { option: 1 });
+    });
+    AppGlobals.syncOption = AppGlobals.realm?.objects('syncOption');
+    act(() =>
+      device.network.emit({ type: 'cellular', isConnected: true, isInternetReachable: true }),
+    );
+    expect(AppGlobals.syncLock).toBe(0);
+    await realmManager.close();
   });
 
   test('activation reads the launch URL every time; no URL gives nothing, not the empty text', async () => {

@@ -1,15 +1,21 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { AppGlobals } from '../state/AppGlobals';
+import { leftWifi, openLocalData } from './connectStores';
 import { MyStackApp } from './MyStackApp';
-import { rootHooks } from '../state/rootHooks';
 import { platform, type NetStatus } from '../platform/facilities';
 import { ToastHost } from '../ui/Toast';
 
 export const SPLASH_DELAY_MS = 1500;
 export const CART_SYNC_INTERVAL_MS = 120000;
+/** The object database opens this long after the first screen is drawn, not before it. */
+export const LOCAL_DATA_DELAY_MS = 50;
 
 /** Network notification: the flags every screen reads, and the Wi-Fi-only copy stop. */
 export function onNetworkChange(status: NetStatus): void {
@@ -20,7 +26,7 @@ export function onNetworkChange(status: NetStatus): void {
     platform().device.os === 'ios'
       ? status.isConnected === true
       : status.isConnected === true && status.isInternetReachable === true;
-  if (!wifi) rootHooks.leftWifi();
+  if (!wifi) leftWifi();
 }
 
 function readLaunchUrl(): void {
@@ -30,6 +36,19 @@ function readLaunchUrl(): void {
       AppGlobals.ExcelUrl = url;
     })
     .catch(() => {});
+}
+
+/**
+ * Where the phone gives no start metrics (the web), the window without insets: the provider
+ * then draws the screens at once instead of after measuring, and corrects the insets after.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = platform().device.window();
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
 }
 
 /** The root component: the navigation container and the app-wide listeners. */
@@ -44,6 +63,7 @@ export function AppRoot() {
     device.network.subscribe(onNetworkChange);
     setTimeout(() => device.splash.hide(), SPLASH_DELAY_MS);
     setInterval(() => AppGlobals.SyncCartData?.(), CART_SYNC_INTERVAL_MS);
+    setTimeout(() => void openLocalData(), LOCAL_DATA_DELAY_MS);
   }, []);
 
   useEffect(() => {
@@ -62,8 +82,10 @@ export function AppRoot() {
     AppGlobals.screenHeight = Math.trunc(Math.max(width, height));
   };
 
+  const [metrics] = useState(startMetrics);
+
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.root} onLayout={onLayout} testID="app-root">
         <MyStackApp />
         <ToastHost />

@@ -62,7 +62,7 @@ function styles(): { bar: object; label: object; icon: object } {
       paddingTop: Math.max(0, scaleSize(sizes.above) - ITEM_PADDING),
       backgroundColor: AppColors.bottomTab,
       borderTopWidth: scaleSize(1),
-      borderTopColor: '#f5f5f5',
+      borderTopColor: AppColors.pale,
       zIndex: -1000,
     };
     labelStyle = { fontSize: scaleSize(sizes.labelSize) };
@@ -83,7 +83,9 @@ export function HomeTabs() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: AppColors.theme,
-        tabBarInactiveTintColor: '#333333',
+        tabBarInactiveTintColor: AppColors.active,
+        // The labels keep their size whatever the system font scale.
+        tabBarAllowFontScaling: false,
         tabBarStyle: bar,
         tabBarLabelStyle: label,
         tabBarIconStyle: icon,

@@ -49,7 +49,8 @@ describe('route table', () => {
     expect(screen.getByTestId('screen-HomeTab')).toBeTruthy();
     expect(AppGlobals.nav).toBe(appNavigation);
     for (const label of ['首页', '商家主页', '订单管理', '我的']) {
-      expect(screen.getByText(label)).toBeTruthy();
+      // The labels keep their size whatever the system font scale.
+      expect(screen.getByText(label).props.allowFontScaling).toBe(false);
     }
   });
 });

@@ -6,6 +6,7 @@ import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
 import { startRecordingServer } from '../../test/recordingServer';
 import { cartItemOffline } from '../store/cartItemOffline';
 import { realmManager } from '../store/realmManager';
+import { openLocalData } from './connectStores';
 import { runStartUp } from './startup';
 
 let device: FakeFacilities;
@@ -56,6 +57,8 @@ describe('start-up', () => {
     expect(device.keyValueStore.data.get('Lang')).toBe('"zh-CN"');
     expect(AppGlobals.showPolicy).toBe(true);
     expect(AppGlobals.deviceId).toBe('test-device-id');
+    // Nothing asks for the position at start.
+    expect(device.location.requests).toEqual([]);
   });
 
   test('stored values replace the defaults, whatever order the reads answer in', async () => {
@@ -120,7 +123,7 @@ describe('start-up', () => {
       start();
       AppGlobals.host = server.origin;
       await cartItemOffline.ready();
-      await realmManager.init();
+      await openLocalData();
       expect(AppGlobals.realm).toBeDefined();
       expect(AppGlobals.syncOption?.length).toBe(1);
       expect(AppGlobals.syncLock).toBe(0);

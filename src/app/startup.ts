@@ -5,10 +5,6 @@ import { I18n } from '../i18n/I18n';
 import { locales } from '../i18n/locales';
 import { platform } from '../platform/facilities';
 import { cartItemOffline } from '../store/cartItemOffline';
-// The catalogue store and the merchant cache bind their result sets when the database opens.
-import '../store/merchantOffline';
-import '../store/productOffline';
-import { realmManager } from '../store/realmManager';
 import { APP_VERSION, AppConfig, IS_DEBUG, Settings } from '../state/AppConfig';
 import { AppGlobals } from '../state/AppGlobals';
 import { countryCodes, languageEntries } from '../state/codes';
@@ -31,8 +27,7 @@ export function applyLocale(locale: string): void {
 }
 
 /**
- * The navigator's set-up: creates the store, starts the reads and the database opening,
- * chooses the server and starts the language task. Nothing here waits for any of them.
+ * The navigator's set-up: creates the store, starts the reads, chooses the server and starts the language task. Nothing here waits for any of them.
  */
 export function navigatorSetUp(): void {
   installStorage();
@@ -40,8 +35,8 @@ export function navigatorSetUp(): void {
   AppGlobals.isDebug = IS_DEBUG;
   AppGlobals.isChina = false;
   cartItemOffline.load();
-  // The database opens later; only then do the stores bind their result sets.
-  void realmManager.init();
+  // The object database opens once the first screen is drawn (the root's first effect,
+  // `openLocalData`); only then do the catalogue store and the merchant cache bind.
   AppGlobals.host = chooseHost();
   AppGlobals.locales = locales;
 

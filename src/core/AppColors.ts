@@ -13,4 +13,9 @@ export const AppColors = {
   noactive: '#999999',
   menuTitle: '#777',
   input: '#555',
+  // Beyond the shared table: colours of our own screens and of the tab bar.
+  /** The tab bar's top line; text on `mask`. */
+  pale: '#f5f5f5',
+  /** Translucent dark backing of a control drawn over a picture. */
+  mask: '#3333337f',
 } as const;

@@ -7,27 +7,61 @@ import type { Facilities } from './facilities';
 import { files } from './files';
 import { keepAwake } from './keepAwake';
 import { keyValueStore } from './keyValueStore';
+import { location } from './location';
 import { network } from './network';
 import { orientation } from './orientation';
 import { splash } from './splash';
 import { sqlEngine } from './sqlEngine';
 import { wechat } from './wechat';
 
-/** The facilities of the device the app runs on (web variants are picked by the bundler). */
+/**
+ * The facilities of the device the app runs on (web variants are picked by the bundler).
+ * Each is read when first used: with inline requires, a module no start step needs (files,
+ * SQLite, location...) is not evaluated at start.
+ */
 export function createDevicePlatform(): Facilities {
   return {
-    keyValueStore,
-    credentialStore,
-    network,
-    appLifecycle,
-    device: deviceInfo,
-    orientation,
-    splash,
-    wechat,
-    crashReports,
-    consoleOutput,
-    sqlEngine,
-    files,
-    keepAwake,
+    get keyValueStore() {
+      return keyValueStore;
+    },
+    get credentialStore() {
+      return credentialStore;
+    },
+    get network() {
+      return network;
+    },
+    get appLifecycle() {
+      return appLifecycle;
+    },
+    get device() {
+      return deviceInfo;
+    },
+    get orientation() {
+      return orientation;
+    },
+    get splash() {
+      return splash;
+    },
+    get wechat() {
+      return wechat;
+    },
+    get crashReports() {
+      return crashReports;
+    },
+    get consoleOutput() {
+      return consoleOutput;
+    },
+    get sqlEngine() {
+      return sqlEngine;
+    },
+    get files() {
+      return files;
+    },
+    get keepAwake() {
+      return keepAwake;
+    },
+    get location() {
+      return location;
+    },
   };
 }

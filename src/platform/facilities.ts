@@ -171,6 +171,41 @@ export interface KeepAwake {
   deactivate(tag: string): void;
 }
 
+export interface Position {
+  latitude: number;
+  longitude: number;
+  /** Radius of uncertainty in metres, when known. */
+  accuracy: number | null;
+  /** When the position was measured (milliseconds since 1970). */
+  timestamp: number;
+}
+
+export type LocationFailureKind = 'denied' | 'unavailable' | 'timeout';
+
+/** Why no position could be given. */
+export class LocationError extends Error {
+  constructor(readonly kind: LocationFailureKind) {
+    super(`location ${kind}`);
+    this.name = 'LocationError';
+  }
+}
+
+export interface PositionOptions {
+  /** Longest wait for a position once the permission is granted. */
+  timeoutMs: number;
+  /** A position measured at most this long ago is good enough. */
+  maximumAgeMs: number;
+}
+
+/** The device's position, on demand only (nothing is asked for before the first call). */
+export interface Location {
+  /**
+   * Asks for the fine-location permission (the system asks the user only the first time),
+   * then reads the position. Rejects with a LocationError.
+   */
+  currentPosition(options: PositionOptions): Promise<Position>;
+}
+
 export interface Facilities {
   keyValueStore: KeyValueStore;
   /** Protected storage for credentials (the plain store where the platform has none). */
@@ -186,6 +221,7 @@ export interface Facilities {
   sqlEngine: SqlEngine;
   files: Files;
   keepAwake: KeepAwake;
+  location: Location;
 }
 
 let installed: Facilities | null = null;

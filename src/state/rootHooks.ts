@@ -1,9 +1,6 @@
-// Reactions of the root component that belong to the stores, installed by them.
+// Kept while older store code still assigns to it: the root component no longer reads it.
+// Leaving Wi-Fi reaches the catalogue copy through the start-up wiring (app/connectStores).
 export const rootHooks = {
-  /**
-   * The connection is no longer Wi-Fi (called on every such change). The catalogue copy
-   * (store/productOffline) installs it when its module is imported: while the member's
-   * option says "Wi-Fi only" (the `syncOption` row with `option` 0), the copy stops by force.
-   */
+  /** Not called by the app. */
   leftWifi: (): void => {},
 };

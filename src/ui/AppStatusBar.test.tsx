@@ -10,6 +10,10 @@ import { AppStatusBar } from './AppStatusBar';
 
 const Stack = createNativeStackNavigator();
 
+function StatusBarScreen() {
+  return <AppStatusBar dark bgc="white" />;
+}
+
 function show(width: number, height: number) {
   installPlatform({
     ...createFakePlatform(),
@@ -19,7 +23,7 @@ function show(width: number, height: number) {
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="S" component={() => <AppStatusBar dark bgc="white" />} />
+        <Stack.Screen name="S" component={StatusBarScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

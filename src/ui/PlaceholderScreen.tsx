@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '../app/appNavigation';
+import { AppColors } from '../core/AppColors';
 import { TAB_ROUTE_NAMES, type TabRouteName } from '../state/routeNames';
 import { Text } from './Text';
 
@@ -44,9 +45,14 @@ export function PlaceholderScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F6F6F6' },
-  name: { fontSize: 20, color: '#333', marginBottom: 8 },
-  param: { fontSize: 13, color: '#777' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.bgGray,
+  },
+  name: { fontSize: 20, color: AppColors.active, marginBottom: 8 },
+  param: { fontSize: 13, color: AppColors.menuTitle },
   back: { position: 'absolute', top: 36, left: 8, padding: 8 },
-  backText: { fontSize: 28, color: '#333' },
+  backText: { fontSize: 28, color: AppColors.active },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
 import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { AppColors } from '../../core/AppColors';
 import { I18n } from '../../i18n/I18n';
 import { useLocale } from '../../state/useAppGlobals';
 import { Text } from '../../ui/Text';
@@ -57,8 +58,8 @@ export function Loading({ route }: ScreenProps<'Loading'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  name: { fontSize: 18, color: '#333' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.bg1 },
+  name: { fontSize: 18, color: AppColors.active },
   skip: {
     position: 'absolute',
     top: 40,
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: '#3333337f',
+    backgroundColor: AppColors.mask,
   },
-  skipText: { color: '#f5f5f5', fontSize: 13 },
+  skipText: { color: AppColors.pale, fontSize: 13 },
 });
