@@ -1,5 +1,6 @@
 import type { ApiReply, LoginRecord } from './ApiReply';
 import type { CartItem, CartMerchantEntry } from './CartItem';
+import { isRecord } from './isRecord';
 
 /** Whose cart lines are stored, and whether the server still lacks changes of them. */
 export interface CartSyncState {
@@ -35,10 +36,6 @@ export interface StoredValues {
 }
 
 export type StorageKey = keyof StoredValues;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const isText = (value: unknown) => typeof value === 'string';
 const isBool = (value: unknown) => typeof value === 'boolean';

@@ -3,6 +3,7 @@
 // reacts the same way on the phones, the web and in Node.
 import { AppGlobals } from '../state/AppGlobals';
 import { OFFLINE_TEXT } from '../core/api/http';
+import { isObject } from '../state/isRecord';
 
 /**
  * - `offline`: the device has no network (or said so before the failure reached us).
@@ -55,17 +56,13 @@ const HOST_NOT_FOUND_MESSAGE = /unable to resolve host|UnknownHostException/i;
 // request failed", browsers: "Failed to fetch", Node: "fetch failed"; all TypeError).
 const TRANSPORT_NAMES = new Set(['TypeError', 'AbortError', 'TimeoutError', 'NetworkError']);
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** The failure and the errors under it (`cause` chains, the parts of an AggregateError). */
 function layers(failure: unknown): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
   const queue: unknown[] = [failure];
   while (queue.length > 0 && out.length < 8) {
     const item = queue.shift();
-    if (!isRecord(item) || out.includes(item)) continue;
+    if (!isObject(item) || out.includes(item)) continue;
     out.push(item);
     queue.push(item.cause);
     if (Array.isArray(item.errors)) queue.push(...item.errors);

@@ -7,6 +7,8 @@ import { AppGlobals } from '../../state/AppGlobals';
 import type { ApiReply } from '../../state/ApiReply';
 import type { ObjectDatabase } from '../ObjectDatabase';
 import type { FirstSyncFlag, Product } from '../../state/schemas';
+import { isSuccessCode } from '../../core/api/deliver';
+import { isRecord } from '../../state/isRecord';
 
 export const SYNC_TEXTS = {
   connect: '请连接网络',
@@ -55,9 +57,7 @@ export interface HomeListPage {
 
 export type Row = Record<string, unknown>;
 
-export function isRecord(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 export function isInt(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
@@ -70,7 +70,7 @@ export function idOf(value: unknown): number | undefined {
 }
 
 export function isSuccess(reply: unknown): reply is Row {
-  return isRecord(reply) && (reply.code === 200 || reply.code === '200');
+  return isRecord(reply) && isSuccessCode(reply.code);
 }
 
 export function localReply<T>(data: T): LocalReply<T> {
