@@ -5,14 +5,14 @@ import {
   type RecordedRequest,
   type RecordingServer,
   type Reply,
-} from '../../test/recordingServer';
-import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
-import type { AppNavigation } from '../state/navigation';
-import { helper } from '../core/helper';
-import { installStorage } from '../core/MyStorage';
-import { installPlatform } from '../platform/facilities';
-import { createFakePlatform, type MemoryKeyValueStore } from '../../test/platformFakes';
-import type { CartItem, CartMerchantEntry, CartProduct } from '../state/CartItem';
+} from '../../../test/recordingServer';
+import { AppGlobals, resetAppGlobals } from '../../state/AppGlobals';
+import type { AppNavigation } from '../../state/navigation';
+import { helper } from '../../core/helper';
+import { installStorage } from '../../core/MyStorage';
+import { installPlatform } from '../../platform/facilities';
+import { createFakePlatform, type MemoryKeyValueStore } from '../../../test/platformFakes';
+import type { CartItem, CartMerchantEntry, CartProduct } from '../../state/CartItem';
 import {
   BAD_QUANTITY_TEXT,
   cartItemOffline as cart,
@@ -20,7 +20,7 @@ import {
   SET_ASIDE_KEY,
   SIGN_IN_TEXT,
   SYNC_STATE_KEY,
-} from './cartItemOffline';
+} from '../cartItemOffline';
 
 const SUBMIT = '/api/CartItem/SubmitAllCartItem';
 const HISTORY = '/api/CartItem/GetAllMerchantCart';
