@@ -237,6 +237,12 @@ function stored(key: string): unknown {
   return text === undefined ? undefined : (JSON.parse(text) as unknown);
 }
 
+/** The lines as stored: one entry per line, in the order the index names. */
+function storedLines(): CartItem[] | undefined {
+  const order = stored('CartItemList/index') as number[] | undefined;
+  return order?.map((spec) => stored(`CartItemList/${spec}`) as CartItem);
+}
+
 function posts(): RecordedRequest[] {
   return server.requests.filter((r) => r.path === SUBMIT);
 }
@@ -507,7 +513,7 @@ describe('storage', () => {
     let writes = 0;
     const setItem = kv.setItem.bind(kv);
     kv.setItem = (k, v) => {
-      if (k === 'CartItemList') writes++;
+      if (k === 'CartItemList/index') writes++;
       return setItem(k, v);
     };
     add(1, 1, 6);
@@ -515,13 +521,13 @@ describe('storage', () => {
     add(1, 1, 6);
     await turn();
     expect(writes).toBe(1);
-    expect(stored('CartItemList')).toEqual(JSON.parse(JSON.stringify(AppGlobals.CartItemList)));
-    expect((stored('CartItemList') as CartItem[]).map((l) => l.quantity)).toEqual([12, 3]);
+    expect(storedLines()).toEqual(JSON.parse(JSON.stringify(AppGlobals.CartItemList)));
+    expect((storedLines() as CartItem[]).map((l) => l.quantity)).toEqual([12, 3]);
     expect(stored('CartItemMerchantList')).toEqual(merchantRows);
     reduce(2, 2, 3);
     await turn();
     expect(writes).toBe(2);
-    expect((stored('CartItemList') as CartItem[]).map((l) => l.productSpecId)).toEqual([1]);
+    expect((storedLines() as CartItem[]).map((l) => l.productSpecId)).toEqual([1]);
     expect(stored(SYNC_STATE_KEY)).toEqual({ owner: 'id:1', unsubmitted: true });
   });
 
@@ -725,7 +731,7 @@ describe('restart, server copy and sign-in', () => {
     expect(unsubmitted()).toBe(false);
     expect(cart.getMerchantCartNum(1)).toBe(2);
     await turn();
-    expect((stored('CartItemList') as CartItem[]).length).toBe(2);
+    expect((storedLines() as CartItem[]).length).toBe(2);
   });
 
   test('a server copy arriving after a local change made meanwhile is dropped', async () => {

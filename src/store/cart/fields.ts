@@ -1,6 +1,7 @@
 // The one table from the product record to the cart line: new lines, lines met again and
 // `cartToProduct` all follow it.
 import type { CartItem, CartProduct } from '../../state/CartItem';
+import { clampQuantity, readId } from './quantity';
 
 type ProductField = Exclude<keyof CartProduct, 'memberId'>;
 type LineField = keyof CartItem & string;
@@ -47,4 +48,18 @@ export function cartToProduct(line: CartItem): CartProduct {
   for (const [lineField, productField] of PRODUCT_FIELDS) product[productField] = line[lineField];
   product.memberId = line.memberId;
   return product as unknown as CartProduct;
+}
+
+/**
+ * A line read back from storage or the server, or null when it names no product variant
+ * or merchant or holds no pieces. Ids and the quantity become whole numbers.
+ */
+export function readLine(value: unknown): CartItem | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const raw = value as Record<string, unknown>;
+  const productSpecId = readId(raw.productSpecId);
+  const merchantId = readId(raw.merchantId);
+  const quantity = clampQuantity(raw.quantity);
+  if (productSpecId === null || merchantId === null || quantity === null) return null;
+  return { ...raw, productSpecId, merchantId, quantity } as CartItem;
 }

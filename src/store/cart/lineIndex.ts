@@ -25,6 +25,10 @@ export class LineIndex {
   readonly byMerchant = new Map<number, CartItem[]>();
   /** The sum of the quantities of each merchant's lines. */
   readonly pieces = new Map<number, number>();
+  /** What changed since the store last wrote: lines by key, the order, or everything. */
+  readonly touched = new Set<number>();
+  orderChanged = false;
+  allTouched = false;
 
   lines(): CartItem[] {
     let list = AppGlobals.CartItemList;
@@ -53,6 +57,18 @@ export class LineIndex {
     }
     this.list = list;
     this.length = list.length;
+    this.allTouched = true;
+    this.orderChanged = true;
+  }
+
+  /** Hands over what changed since the last call, and starts afresh. */
+  takeTouched(): { all: boolean; order: boolean; specs: number[] } {
+    this.lines();
+    const taken = { all: this.allTouched, order: this.orderChanged, specs: [...this.touched] };
+    this.touched.clear();
+    this.allTouched = false;
+    this.orderChanged = false;
+    return taken;
   }
 
   private enter(line: CartItem): void {
@@ -69,6 +85,8 @@ export class LineIndex {
     this.length = list.length;
     this.bySpec.set(key(line.productSpecId), line);
     this.enter(line);
+    this.touched.add(key(line.productSpecId));
+    this.orderChanged = true;
   }
 
   remove(line: CartItem): void {
@@ -82,6 +100,8 @@ export class LineIndex {
     }
     this.length = list.length;
     this.bySpec.delete(key(line.productSpecId));
+    this.touched.add(key(line.productSpecId));
+    this.orderChanged = true;
     const merchant = key(line.merchantId);
     const group = this.byMerchant.get(merchant);
     if (group) {
@@ -103,6 +123,7 @@ export class LineIndex {
       return;
     }
     this.pieces.set(merchant, (this.pieces.get(merchant) ?? 0) - before + pieces(line));
+    this.touched.add(spec);
   }
 }
 

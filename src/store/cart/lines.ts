@@ -7,6 +7,8 @@ import { newLine, takeProductFields } from './fields';
 import { index, key, pieces } from './lineIndex';
 import { reconcile } from './ownership';
 import { changed } from './persistence';
+import { clampQuantity, MAX_LINE_QUANTITY, readId, readQuantity } from './quantity';
+import { store } from './state';
 import { totalOf } from './totals';
 import {
   BAD_QUANTITY_TEXT,
@@ -20,7 +22,12 @@ import {
   type ReduceAnswer,
 } from './types';
 
+/** Refused: a product without a usable specification id would share a line with others. */
+export const BAD_SPEC_TEXT = '商品规格无效';
+
 function isBound(merchantId: number): boolean {
+  // Before the stored merchants have been read nothing can be told; the change is kept.
+  if (!store.loaded) return true;
   const merchants = AppGlobals.CartItemMerchantList;
   if (!Array.isArray(merchants)) return false;
   for (const entry of merchants) {
@@ -29,42 +36,65 @@ function isBound(merchantId: number): boolean {
   return false;
 }
 
-/** The refusals of `CartAdd` and `CartReduce`, in their order; true when the change may go on. */
-function admits(product: CartProduct, quantity: number, failure?: CartFailure): boolean {
+/**
+ * The refusals of `CartAdd` and `CartReduce`, in their order. Answers the product's
+ * specification id and the quantity as numbers when the change may go on.
+ */
+function admits(
+  product: CartProduct,
+  quantity: unknown,
+  failure?: CartFailure,
+): { spec: number; quantity: number } | null {
   if (!isBound(key(product.merchantId))) {
     failure?.(NOT_BOUND_TEXT);
-    return false;
+    return null;
   }
   if (AppGlobals.currentUser === null || AppGlobals.currentUser === undefined) {
     AppGlobals.nav?.open('Login', { msg: SIGN_IN_TEXT });
-    return false;
+    return null;
   }
-  if (!(quantity > 0)) {
+  const pieces = readQuantity(quantity);
+  if (pieces === null) {
     failure?.(BAD_QUANTITY_TEXT);
-    return false;
+    return null;
   }
-  return true;
+  const spec = readId(product.spec_id);
+  if (spec === null) {
+    failure?.(BAD_SPEC_TEXT);
+    return null;
+  }
+  return { spec, quantity: pieces };
 }
 
-/** The line of a product variant, once the cart is the signed-in member's. */
-function lineOf(specId: Id): CartItem | undefined {
+/**
+ * A change of the lines: made now and, while the stored cart is still being read, kept
+ * to be made again on top of it once read, so an early change is never lost.
+ */
+function change(apply: () => void): void {
   reconcile();
   index.lines();
-  return index.bySpec.get(key(specId));
-}
-
-/** Removes the lines whose `field` names `id`; a local change even when none matched. */
-function dropLines(field: 'productSpecId' | 'merchantId', id: Id, success?: () => void): void {
-  reconcile();
-  const gone = key(id);
-  AppGlobals.CartItemList = index.lines().filter((l) => key(l[field]) !== gone);
+  apply();
+  if (!store.loaded) store.early.push(apply);
   changed();
-  success?.();
 }
 
 function merchantLines(merchantId: Id): CartItem[] {
   index.lines();
   return index.byMerchant.get(key(merchantId)) ?? [];
+}
+
+function lineOf(spec: number): CartItem | undefined {
+  index.lines();
+  return index.bySpec.get(spec);
+}
+
+/** Removes the lines whose `field` names `id`; a local change even when none matched. */
+function dropLines(field: 'productSpecId' | 'merchantId', id: Id, success?: () => void): void {
+  const gone = key(id);
+  change(() => {
+    AppGlobals.CartItemList = index.lines().filter((l) => key(l[field]) !== gone);
+  });
+  success?.();
 }
 
 export function CartAdd(
@@ -73,19 +103,30 @@ export function CartAdd(
   success?: (answer: CartAnswer<AddAnswer>) => void,
   failure?: CartFailure,
 ): void {
-  if (!admits(product, quantity, failure)) return;
-  const line = lineOf(product.spec_id);
-  if (line) {
-    index.update(line, (l) => {
-      l.quantity = pieces(l) + quantity;
-      takeProductFields(l, product);
-    });
-  } else {
-    index.append(newLine(product, quantity));
+  const admitted = admits(product, quantity, failure);
+  if (!admitted) return;
+  const { spec, quantity: added } = admitted;
+  const line = lineOf(spec);
+  if (line && pieces(line) + added > MAX_LINE_QUANTITY) {
+    failure?.(BAD_QUANTITY_TEXT);
+    return;
   }
-  changed();
+  change(() => {
+    const existing = lineOf(spec);
+    if (existing) {
+      index.update(existing, (l) => {
+        l.quantity = Math.min(pieces(l) + added, MAX_LINE_QUANTITY);
+        takeProductFields(l, product);
+        l.productSpecId = spec;
+      });
+    } else {
+      const fresh = newLine(product, added);
+      fresh.productSpecId = spec;
+      index.append(fresh);
+    }
+  });
   success?.({
-    data: { quantity, cartItemNum: getMerchantCartNum(product.merchantId) },
+    data: { quantity: added, cartItemNum: getMerchantCartNum(product.merchantId) },
   });
 }
 
@@ -95,22 +136,31 @@ export function CartReduce(
   success?: (answer: CartAnswer<ReduceAnswer>) => void,
   failure?: CartFailure,
 ): void {
-  if (!admits(product, quantity, failure)) return;
-  const line = lineOf(product.spec_id);
+  const admitted = admits(product, quantity, failure);
+  if (!admitted) return;
+  const { spec, quantity: taken } = admitted;
+  reconcile();
+  const line = lineOf(spec);
+  // Before the stored cart is read its lines are not known yet: the reduction waits for them.
+  if (!line && store.loaded) return;
+  const isDeleted = !line || pieces(line) - taken <= 0;
+  change(() => {
+    const existing = lineOf(spec);
+    if (!existing) return;
+    if (pieces(existing) - taken <= 0) {
+      index.remove(existing);
+    } else {
+      index.update(existing, (l) => {
+        l.quantity = pieces(l) - taken;
+        takeProductFields(l, product);
+        l.productSpecId = spec;
+      });
+    }
+  });
   if (!line) return;
-  const isDeleted = pieces(line) - quantity <= 0;
-  if (isDeleted) {
-    index.remove(line);
-  } else {
-    index.update(line, (l) => {
-      l.quantity = pieces(l) - quantity;
-      takeProductFields(l, product);
-    });
-  }
-  changed();
   success?.({
     data: {
-      quantity,
+      quantity: taken,
       cartItemNum: getMerchantCartNum(product.merchantId),
       isDeleted,
     },
@@ -121,15 +171,25 @@ export function CartReduce(
 export function SetItem(
   record: { productSpecId: Id; quantity: number; remark: string },
   success?: () => void,
-  _failure?: CartFailure,
+  failure?: CartFailure,
 ): void {
-  const line = lineOf(record.productSpecId);
-  if (line) {
-    index.update(line, (l) => {
-      l.quantity = record.quantity;
-      l.remark = record.remark;
+  const quantity = readQuantity(record.quantity);
+  if (quantity === null) {
+    failure?.(BAD_QUANTITY_TEXT);
+    return;
+  }
+  const spec = key(record.productSpecId);
+  const remark = record.remark;
+  reconcile();
+  if (lineOf(spec) || !store.loaded) {
+    change(() => {
+      const existing = lineOf(spec);
+      if (!existing) return;
+      index.update(existing, (l) => {
+        l.quantity = quantity;
+        l.remark = remark;
+      });
     });
-    changed();
   }
   success?.();
 }
@@ -198,20 +258,27 @@ export function GetCartItemDetail(
 
 /** Short-stock correction: lines get the stock the server has, empty lines go. */
 export function HandleErrorList(entries: readonly ShortStockEntry[]): void {
-  reconcile();
-  index.lines();
-  // The entries come from a server reply.
+  // The entries come from a server reply: a stock that is no number leaves its line alone.
+  const stocks: [number, number][] = [];
   for (const entry of Array.isArray(entries) ? entries : []) {
     if (typeof entry !== 'object' || entry === null) continue;
-    const line = index.bySpec.get(key(entry.spec_id));
-    if (!line) continue;
-    index.update(line, (l) => {
-      l.spec_stock = entry.spec_stock;
-      l.quantity = entry.spec_stock;
-    });
+    const spec = readId(entry.spec_id);
+    const raw = entry.spec_stock as unknown;
+    if (spec === null || (typeof raw !== 'number' && typeof raw !== 'string')) continue;
+    if (Number.isNaN(Number(raw)) || String(raw).trim() === '') continue;
+    stocks.push([spec, clampQuantity(raw) ?? 0]);
   }
-  AppGlobals.CartItemList = index.lines().filter((l) => pieces(l) > 0);
-  changed();
+  change(() => {
+    for (const [spec, stock] of stocks) {
+      const line = lineOf(spec);
+      if (!line) continue;
+      index.update(line, (l) => {
+        l.spec_stock = stock;
+        l.quantity = stock;
+      });
+    }
+    AppGlobals.CartItemList = index.lines().filter((l) => pieces(l) > 0);
+  });
 }
 
 export function getProductCartNum(specId: Id): number {

@@ -18,16 +18,18 @@ export const store = {
   /** Bumped when the cart changes hands: replies for the previous member are dropped. */
   generation: 0,
   owner: null as string | null,
+  /** The sign-in (its token) under which `owner` was last seen; null until then. */
+  session: null as string | null,
+  /** Changes made before the stored cart was read, made again on top of it once read. */
+  early: [] as (() => void)[],
   setAside: {} as Record<string, CartItem[]>,
   inFlight: false,
   queued: [] as Waiter[],
   historyRequest: 0,
   merchantRequest: 0,
   writeScheduled: false,
-  dirtyLines: false,
   dirtyMerchants: false,
   dirtyAside: false,
-  lastStateText: null as string | null,
 };
 
 export function isUnsubmitted(): boolean {
