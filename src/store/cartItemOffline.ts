@@ -29,7 +29,9 @@ import { getAllMerchant, getHistoryCart } from './cart/server';
 import { store, whenLoaded } from './cart/state';
 import { syncCartData } from './cart/submission';
 
-export { SET_ASIDE_KEY, SYNC_STATE_KEY } from './cart/persistence';
+export { NOT_STORED_TEXT, SET_ASIDE_KEY, SYNC_STATE_KEY } from './cart/persistence';
+export { BAD_SPEC_TEXT } from './cart/lines';
+export { MAX_LINE_QUANTITY } from './cart/quantity';
 export { BAD_QUANTITY_TEXT, NOT_BOUND_TEXT, SIGN_IN_TEXT } from './cart/types';
 export type {
   AddAnswer,

@@ -5,6 +5,7 @@ import type { CartItem } from '../../state/CartItem';
 import { index } from './lineIndex';
 import { currentMember, hasToken } from './member';
 import { reconcile } from './ownership';
+import { clampQuantity, readId } from './quantity';
 import { scheduleWrite } from './persistence';
 import { isUnsubmitted, markSubmitted, store, whenLoaded } from './state';
 import {
@@ -16,14 +17,25 @@ import {
   type Waiter,
 } from './types';
 
-function submittedItem(line: CartItem): SubmittedCartItem {
-  return {
-    productId: line.productId,
-    specId: line.productSpecId,
-    quantity: line.quantity,
-    remark: line.remark ?? '',
-    merchantId: line.merchantId,
-  };
+/**
+ * The lines as the server takes them. The server refuses the whole post for one line it
+ * cannot take, so a line without pieces is left out and one with too many is cut.
+ */
+function submittedItems(lines: readonly CartItem[]): SubmittedCartItem[] {
+  const items: SubmittedCartItem[] = [];
+  for (const line of lines) {
+    const quantity = clampQuantity(line.quantity);
+    const specId = readId(line.productSpecId);
+    if (quantity === null || specId === null) continue;
+    items.push({
+      productId: line.productId,
+      specId,
+      quantity,
+      remark: line.remark ?? '',
+      merchantId: line.merchantId,
+    });
+  }
+  return items;
 }
 
 /** Posts the whole cart; the callbacks of `waiters` are answered when the server has replied. */
@@ -31,7 +43,7 @@ function submit(waiters: Waiter[]): void {
   const epoch = store.epoch;
   const generation = store.generation;
   const revision = store.revision;
-  const body = { cartItemList: index.lines().map(submittedItem) };
+  const body = { cartItemList: submittedItems(index.lines()) };
   store.inFlight = true;
   const finish = (ok: boolean, text: string) => {
     if (epoch !== store.epoch) return;
