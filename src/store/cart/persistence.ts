@@ -49,11 +49,6 @@ const writer = {
   legacy: false,
 };
 
-/** A list of records, as stored or sent by the server. */
-export function isLineList(value: unknown): value is CartItem[] {
-  return Array.isArray(value) && value.every(isRecord);
-}
-
 /** Has the changed entries written at the end of this turn of the event loop. */
 export function scheduleWrite(): void {
   if (store.writeScheduled) return;
@@ -131,6 +126,7 @@ async function flush(): Promise<void> {
   const kv = platform().keyValueStore;
   writer.busy = true;
   const failed: string[] = [];
+  let firstError: unknown;
   for (const [storageKey, text] of batch) {
     try {
       if (text === null) await kv.removeItem(storageKey);
@@ -138,13 +134,14 @@ async function flush(): Promise<void> {
       if (pending.get(storageKey) === text) pending.delete(storageKey);
     } catch (error) {
       failed.push(storageKey);
-      console.warn('cart entry not stored', storageKey, error);
+      firstError ??= error;
     }
   }
   writer.busy = false;
   if (epoch !== store.epoch) return;
   if (failed.length > 0) {
     if (!writer.told) {
+      console.warn(`cart: ${failed.length} entries not stored`, firstError);
       writer.told = true;
       AppEvents.emit('cartNotStored', NOT_STORED_TEXT);
     }
