@@ -3,9 +3,10 @@
 // whole cart of every merchant. The parts live in ./cart; this module puts them together
 // under the one name the app knows.
 //
-// Besides the two stored arrays, the store keeps under `CartSyncState` whom the lines
-// belong to and whether they hold changes the server has not acknowledged, so that such
-// changes survive a restart and a sign-in and are never posted into another account.
+// Each line is stored under its own key (see ./cart/persistence). Besides the lines and
+// the merchants, the store keeps under `CartSyncState` whom the lines belong to and
+// whether they hold changes the server has not acknowledged, so that such changes
+// survive a restart and a sign-in and are never posted into another account.
 // Unsubmitted lines of a member are set aside under `CartSetAside` when someone else
 // signs in, and come back when that member signs in again.
 import { cartToProduct } from './cart/fields';

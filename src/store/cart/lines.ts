@@ -106,6 +106,7 @@ export function CartAdd(
   const admitted = admits(product, quantity, failure);
   if (!admitted) return;
   const { spec, quantity: added } = admitted;
+  reconcile();
   const line = lineOf(spec);
   if (line && pieces(line) + added > MAX_LINE_QUANTITY) {
     failure?.(BAD_QUANTITY_TEXT);
