@@ -29,6 +29,7 @@ import {
 const SUBMIT = '/api/CartItem/SubmitAllCartItem';
 const HISTORY = '/api/CartItem/GetAllMerchantCart';
 const MERCHANTS = '/api/Home/GetAllMerchant';
+const MERCHANT_KEY_NAME = 'CartItemMerchantList';
 
 const ANA = { id: 1, username: 'ana' };
 const BEA = { id: 2, username: 'bea' };
@@ -1195,6 +1196,25 @@ describe('stored writes', () => {
     await turn();
     expect(written.slice(1)).toEqual(['CartItemList/index']);
     expect(kv.data.has('CartItemList/17')).toBe(false);
+  });
+
+  test('what changes while a batch is being written is written right after it', async () => {
+    await start();
+    await turn();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const setItem = kv.setItem.bind(kv);
+    kv.setItem = async (k, v) => {
+      await gate;
+      return setItem(k, v);
+    };
+    add(1, 1, 6);
+    await turn();
+    cart.saveMerchantList([merchant(1), merchant(9)]);
+    await turn();
+    release();
+    await until('the lines', () => storedLines()?.length === 1);
+    await until('the merchants', () => (stored(MERCHANT_KEY_NAME) as unknown[]).length === 2);
   });
 
   test('a failed write keeps the change, is tried again and is told once', async () => {

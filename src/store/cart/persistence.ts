@@ -42,6 +42,8 @@ const known = new Map<string, string | null>();
 const pending = new Map<string, string | null>();
 const writer = {
   busy: false,
+  /** Something changed while a batch was being written: another batch follows. */
+  again: false,
   /** A failure has been told and no write has succeeded since. */
   told: false,
   retry: null as ReturnType<typeof setTimeout> | null,
@@ -118,7 +120,12 @@ function rank(storageKey: string, text: string | null): number {
  */
 async function flush(): Promise<void> {
   store.writeScheduled = false;
-  if (!store.loaded || writer.busy) return;
+  if (!store.loaded) return;
+  if (writer.busy) {
+    writer.again = true;
+    return;
+  }
+  writer.again = false;
   const epoch = store.epoch;
   collect();
   if (pending.size === 0) return;
@@ -139,6 +146,7 @@ async function flush(): Promise<void> {
   }
   writer.busy = false;
   if (epoch !== store.epoch) return;
+  if (writer.again) scheduleWrite();
   if (failed.length > 0) {
     if (!writer.told) {
       console.warn(`cart: ${failed.length} entries not stored`, firstError);
@@ -158,7 +166,6 @@ async function flush(): Promise<void> {
     writer.legacy = false;
     await kv.removeItem(LIST_KEY).catch(() => {});
   }
-  if (pending.size > 0 || index.touched.size > 0) scheduleWrite();
 }
 
 /** A local change of the lines: stored, and unsubmitted until the server has it. */
