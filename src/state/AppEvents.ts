@@ -14,6 +14,8 @@ export interface AppEventMap {
   add_order_return: [products: unknown[]];
   /** The server answered a binding by invitation code (whatever its code): bound merchants may have changed. */
   merchantBindingReplied: [];
+  /** The phone could not keep the cart (storage full or failing); the text says so to the member. */
+  cartNotStored: [text: string];
 }
 
 export type AppEventName = keyof AppEventMap;

@@ -5,26 +5,31 @@ import {
   type RecordedRequest,
   type RecordingServer,
   type Reply,
-} from '../../test/recordingServer';
-import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
-import type { AppNavigation } from '../state/navigation';
-import { helper } from '../core/helper';
-import { installStorage } from '../core/MyStorage';
-import { installPlatform } from '../platform/facilities';
-import { createFakePlatform, type MemoryKeyValueStore } from '../../test/platformFakes';
-import type { CartItem, CartMerchantEntry, CartProduct } from '../state/CartItem';
+} from '../../../test/recordingServer';
+import { AppGlobals, resetAppGlobals } from '../../state/AppGlobals';
+import type { AppNavigation } from '../../state/navigation';
+import { helper } from '../../core/helper';
+import { installStorage } from '../../core/MyStorage';
+import { installPlatform } from '../../platform/facilities';
+import { createFakePlatform, type MemoryKeyValueStore } from '../../../test/platformFakes';
+import type { CartItem, CartMerchantEntry, CartProduct } from '../../state/CartItem';
+import { AppEvents } from '../../state/AppEvents';
 import {
   BAD_QUANTITY_TEXT,
+  BAD_SPEC_TEXT,
+  MAX_LINE_QUANTITY,
+  NOT_STORED_TEXT,
   cartItemOffline as cart,
   NOT_BOUND_TEXT,
   SET_ASIDE_KEY,
   SIGN_IN_TEXT,
   SYNC_STATE_KEY,
-} from './cartItemOffline';
+} from '../cartItemOffline';
 
 const SUBMIT = '/api/CartItem/SubmitAllCartItem';
 const HISTORY = '/api/CartItem/GetAllMerchantCart';
 const MERCHANTS = '/api/Home/GetAllMerchant';
+const MERCHANT_KEY_NAME = 'CartItemMerchantList';
 
 const ANA = { id: 1, username: 'ana' };
 const BEA = { id: 2, username: 'bea' };
@@ -235,6 +240,12 @@ function unsubmitted(): boolean {
 function stored(key: string): unknown {
   const text = kv.data.get(key);
   return text === undefined ? undefined : (JSON.parse(text) as unknown);
+}
+
+/** The lines as stored: one entry per line, in the order the index names. */
+function storedLines(): CartItem[] | undefined {
+  const order = stored('CartItemList/index') as number[] | undefined;
+  return order?.map((spec) => stored(`CartItemList/${spec}`) as CartItem);
 }
 
 function posts(): RecordedRequest[] {
@@ -507,7 +518,7 @@ describe('storage', () => {
     let writes = 0;
     const setItem = kv.setItem.bind(kv);
     kv.setItem = (k, v) => {
-      if (k === 'CartItemList') writes++;
+      if (k === 'CartItemList/index') writes++;
       return setItem(k, v);
     };
     add(1, 1, 6);
@@ -515,13 +526,13 @@ describe('storage', () => {
     add(1, 1, 6);
     await turn();
     expect(writes).toBe(1);
-    expect(stored('CartItemList')).toEqual(JSON.parse(JSON.stringify(AppGlobals.CartItemList)));
-    expect((stored('CartItemList') as CartItem[]).map((l) => l.quantity)).toEqual([12, 3]);
+    expect(storedLines()).toEqual(JSON.parse(JSON.stringify(AppGlobals.CartItemList)));
+    expect((storedLines() as CartItem[]).map((l) => l.quantity)).toEqual([12, 3]);
     expect(stored('CartItemMerchantList')).toEqual(merchantRows);
     reduce(2, 2, 3);
     await turn();
     expect(writes).toBe(2);
-    expect((stored('CartItemList') as CartItem[]).map((l) => l.productSpecId)).toEqual([1]);
+    expect((storedLines() as CartItem[]).map((l) => l.productSpecId)).toEqual([1]);
     expect(stored(SYNC_STATE_KEY)).toEqual({ owner: 'id:1', unsubmitted: true });
   });
 
@@ -725,7 +736,7 @@ describe('restart, server copy and sign-in', () => {
     expect(unsubmitted()).toBe(false);
     expect(cart.getMerchantCartNum(1)).toBe(2);
     await turn();
-    expect((stored('CartItemList') as CartItem[]).length).toBe(2);
+    expect((storedLines() as CartItem[]).length).toBe(2);
   });
 
   test('a server copy arriving after a local change made meanwhile is dropped', async () => {
@@ -843,5 +854,406 @@ describe('getAllMerchant', () => {
     );
     await new Promise((r) => setTimeout(r, 20));
     expect(AppGlobals.CartItemMerchantList.map((m) => m.merchantId)).toEqual([7, 8]);
+  });
+});
+
+/** A product record as a screen may hand it over, with fields of the wrong type. */
+function loose(spec: number, merchantId: number, extra: Record<string, unknown>): CartProduct {
+  return { ...product(spec, merchantId), ...extra } as unknown as CartProduct;
+}
+
+function setItem(spec: number, quantity: unknown, remark = ''): string {
+  let got = 'nothing';
+  cart.SetItem(
+    { productSpecId: spec, quantity: quantity as number, remark },
+    () => (got = 'ok'),
+    (t) => (got = t),
+  );
+  return got;
+}
+
+describe('quantities are whole numbers at the store boundary', () => {
+  beforeEach(() => start());
+
+  test('a quantity given as text is taken as its number', () => {
+    add(12, 1, 12);
+    expect(add(12, 1, '6' as unknown as number)).toEqual({ quantity: 6, cartItemNum: 18 });
+    expect(add(13, 1, ' 6 ' as unknown as number)).toEqual({ quantity: 6, cartItemNum: 24 });
+    expect(reduce(12, 1, '2' as unknown as number)).toMatchObject({
+      quantity: 2,
+      isDeleted: false,
+    });
+    expect(setItem(13, '5')).toBe('ok');
+    expect(lines()).toEqual([
+      [12, 16],
+      [13, 5],
+    ]);
+    expect(AppGlobals.CartItemList.map((l) => typeof l.quantity)).toEqual(['number', 'number']);
+  });
+
+  test.each([
+    ['text that is no number', 'seis'],
+    ['empty text', ''],
+    ['Infinity', Infinity],
+    ['NaN', NaN],
+    ['a fraction', 1.5],
+    ['more than a line may hold', MAX_LINE_QUANTITY + 1],
+    ['null', null],
+  ])('%s is refused everywhere', (_, bad) => {
+    add(1, 1, 6);
+    const before = AppGlobals.CartUpdateTime;
+    expect(add(1, 1, bad as number)).toBe(BAD_QUANTITY_TEXT);
+    expect(add(2, 1, bad as number)).toBe(BAD_QUANTITY_TEXT);
+    expect(reduce(1, 1, bad as number)).toBe(BAD_QUANTITY_TEXT);
+    expect(setItem(1, bad)).toBe(BAD_QUANTITY_TEXT);
+    expect(lines()).toEqual([[1, 6]]);
+    expect(AppGlobals.CartUpdateTime).toBe(before);
+  });
+
+  test('an add that would take a line past the bound is refused; the line stays', () => {
+    add(1, 1, MAX_LINE_QUANTITY - 2);
+    expect(add(1, 1, 6)).toBe(BAD_QUANTITY_TEXT);
+    expect(add(1, 1, 2)).toEqual({ quantity: 2, cartItemNum: MAX_LINE_QUANTITY });
+  });
+
+  test('short-stock entries: stock as text counts, too much is cut, a garbled one is skipped', () => {
+    add(1, 1, 12);
+    add(2, 1, 12);
+    add(3, 1, 12);
+    add(4, 1, 12);
+    cart.HandleErrorList([
+      { spec_id: 1, spec_stock: '4' },
+      { spec_id: 2, spec_stock: 'x' },
+      { spec_id: 3, spec_stock: 2.7 },
+      { spec_id: 4, spec_stock: -1 },
+    ] as unknown as Parameters<typeof cart.HandleErrorList>[0]);
+    expect(lines()).toEqual([
+      [1, 4],
+      [2, 12],
+      [3, 2],
+    ]);
+  });
+
+  test('one bad line never holds back the others: it is cut or left out of the post', async () => {
+    add(1, 1, 6);
+    const bad = (spec: number, quantity: unknown) => ({
+      ...serverLine({ specId: spec, quantity: 1, merchantId: 1 }),
+      quantity: quantity as number,
+    });
+    AppGlobals.CartItemList.push(bad(2, Infinity), bad(3, 2.5), bad(4, 'x'), bad(5, 5e9));
+    expect(await sync().settled).toBe('done');
+    expect(posted(posts()[0])).toEqual([
+      [1, 6],
+      [2, MAX_LINE_QUANTITY],
+      [3, 2],
+      [5, MAX_LINE_QUANTITY],
+    ]);
+  });
+
+  test('the server copy: text quantities become numbers, lines without pieces go', async () => {
+    serverCarts.set('Bearer tok-1', [
+      {
+        ...serverLine({ specId: 1, quantity: 1, merchantId: 1 }),
+        quantity: '3' as unknown as number,
+      },
+      serverLine({ specId: 2, quantity: 0, merchantId: 1 }),
+      serverLine({ specId: 3, quantity: 2e6, merchantId: 1 }),
+    ]);
+    cart.getHistoryCart();
+    await until('the copy', () => AppGlobals.CartItemList.length > 0);
+    expect(lines()).toEqual([
+      [1, 3],
+      [3, MAX_LINE_QUANTITY],
+    ]);
+  });
+});
+
+describe('products and totals', () => {
+  beforeEach(() => start());
+
+  test.each([
+    ['missing', undefined],
+    ['NaN', NaN],
+    ['text that is no number', 'x'],
+  ])('a product whose spec id is %s is refused and shares no line', (_, spec) => {
+    expect(cart.getProductCartNum(NaN)).toBe(0);
+    let got: unknown;
+    cart.CartAdd(
+      loose(1, 1, { spec_id: spec }),
+      6,
+      () => (got = 'ok'),
+      (t) => (got = t),
+    );
+    expect(got).toBe(BAD_SPEC_TEXT);
+    cart.CartAdd(
+      loose(2, 1, { spec_id: spec }),
+      6,
+      () => (got = 'ok'),
+      (t) => (got = t),
+    );
+    expect(got).toBe(BAD_SPEC_TEXT);
+    expect(AppGlobals.CartItemList).toEqual([]);
+  });
+
+  test('a spec id given as text names the same line as the number', () => {
+    cart.CartAdd(loose(7, 1, { spec_id: '7' }), 6);
+    add(7, 1, 6);
+    expect(lines()).toEqual([[7, 12]]);
+  });
+
+  test('a total too large for a double still shows its sum', () => {
+    add(1, 1, 6, { price: 1e308 });
+    add(2, 1, 1, { price: 2 });
+    let total = new Decimal(0);
+    cart.GetList(1, (a) => (total = a.data.totalAmount));
+    expect(total.equals(new Decimal('6e308').plus(2))).toBe(true);
+    let listed: CartMerchantEntry[] = [];
+    cart.GetMerchantCartList((a) => (listed = a.data.list));
+    expect(helper.numFixSpain(String(listed[0].totalAmount))).not.toBe('0.00');
+  });
+});
+
+describe('replies that are no lists of records keep what the phone holds', () => {
+  test.each([
+    ['a text', 'x'],
+    ['a record', { merchantId: 1 }],
+    ['numbers', [1, 2]],
+    ['rows without an id', [{ merchantName: 'M' }]],
+  ])('merchants: %s', async (_, list) => {
+    await start();
+    replies.set(MERCHANTS, { body: { code: 200, message: 'ok', data: { list } } });
+    cart.getAllMerchant();
+    await until('the reply', () => server.requests.some((r) => r.path === MERCHANTS));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(AppGlobals.CartItemMerchantList).toEqual(merchantRows);
+    expect(add(1, 1, 6)).toEqual({ quantity: 6, cartItemNum: 6 });
+  });
+
+  test.each([
+    ['a text', 'x'],
+    ['a record', { productSpecId: 1 }],
+    ['numbers', [1, 2]],
+    ['rows without a spec id', [{ quantity: 2, merchantId: 1 }]],
+  ])('cart lines: %s', async (_, list) => {
+    await start();
+    add(1, 1, 6);
+    await sync().settled;
+    replies.set(HISTORY, { body: { code: 200, message: 'ok', data: { list } } });
+    cart.getHistoryCart();
+    await until('the reply', () => server.requests.some((r) => r.path === HISTORY));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(lines()).toEqual([[1, 6]]);
+    await turn();
+    expect(storedLines()?.map((l) => l.productSpecId)).toEqual([1]);
+  });
+});
+
+describe('reading the stored cart', () => {
+  const good = (spec: number) => serverLine({ specId: spec, quantity: 2, merchantId: 1 });
+  const unsubmittedMark = JSON.stringify({ owner: 'id:1', unsubmitted: true });
+
+  test('one unreadable line drops only itself; the readable ones are kept and sent', async () => {
+    kv.data.set(
+      'CartItemList',
+      JSON.stringify([good(1), null, 'x', { productSpecId: 'abc', merchantId: 1 }, good(2)]),
+    );
+    kv.data.set(SYNC_STATE_KEY, unsubmittedMark);
+    await start();
+    expect(lines()).toEqual([
+      [1, 2],
+      [2, 2],
+    ]);
+    expect(await sync().settled).toBe('done');
+    expect(posted(posts()[0])).toEqual([
+      [1, 2],
+      [2, 2],
+    ]);
+  });
+
+  test.each([
+    ['text that is no JSON', (k: MemoryKeyValueStore) => k.data.set('CartItemList', '[{"pro')],
+    ['a record', (k: MemoryKeyValueStore) => k.data.set('CartItemList', '{"a":1}')],
+    ['a failing read', (k: MemoryKeyValueStore) => k.failingKeys.add('CartItemList/index')],
+  ])('a cart that cannot be read at all (%s) is never posted as empty', async (_, spoil) => {
+    spoil(kv);
+    kv.data.set(SYNC_STATE_KEY, unsubmittedMark);
+    serverCarts.set('Bearer tok-1', [good(9)]);
+    await start();
+    expect(unsubmitted()).toBe(false);
+    const s = sync();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(s.outcome()).toBe('none');
+    expect(posts()).toHaveLength(0);
+    cart.getHistoryCart();
+    await until('the server copy', () => AppGlobals.CartItemList.length === 1);
+    expect(lines()).toEqual([[9, 2]]);
+  });
+
+  test('a cart stored whole is moved to one entry per line, then its old entry goes', async () => {
+    kv.data.set('CartItemList', JSON.stringify([good(1), good(2)]));
+    await start();
+    await until('the move', () => !kv.data.has('CartItemList'));
+    expect(storedLines()?.map((l) => l.productSpecId)).toEqual([1, 2]);
+    await restart();
+    expect(lines()).toEqual([
+      [1, 2],
+      [2, 2],
+    ]);
+  });
+});
+
+describe('changes made before the stored cart has been read', () => {
+  test('are made on top of the stored cart, answered at once and never refused as unbound', async () => {
+    await start();
+    add(1, 1, 6);
+    add(2, 1, 6);
+    add(3, 1, 12);
+    add(4, 2, 6);
+    await sync().settled;
+    await turn();
+    boot();
+    signIn(ANA);
+    cart.load();
+    let deleted = false;
+    cart.Delete(1, () => (deleted = true));
+    expect(setItem(2, 9, 'frío')).toBe('ok');
+    expect(add(3, 1, 6)).toMatchObject({ quantity: 6 });
+    cart.DeleteByMerchantId(2, () => {});
+    expect(add(5, 4, 1)).toMatchObject({ quantity: 1 });
+    await cart.ready();
+    expect(deleted).toBe(true);
+    expect(lines()).toEqual([
+      [2, 9],
+      [3, 18],
+      [5, 1],
+    ]);
+    expect(AppGlobals.CartItemList[0].remark).toBe('frío');
+    expect(unsubmitted()).toBe(true);
+    expect(await sync().settled).toBe('done');
+    expect(posted(posts()[1])).toEqual([
+      [2, 9],
+      [3, 18],
+      [5, 1],
+    ]);
+    await restart();
+    expect(lines()).toEqual([
+      [2, 9],
+      [3, 18],
+      [5, 1],
+    ]);
+  });
+});
+
+describe('a sign-in whose member is not known yet', () => {
+  test("its lines are never added to the previous member's cart nor posted into her account", async () => {
+    await start();
+    add(1, 1, 6);
+    // Bea signs in; her member record arrives later.
+    AppGlobals.currentUser = { accessToken: 'tok-2', userInfo: {} };
+    add(5, 4, 1);
+    AppGlobals.currentUser = { accessToken: 'tok-2', userInfo: { ...BEA } };
+    expect(await sync().settled).toBe('done');
+    signIn(ANA);
+    cart.afterSignIn();
+    expect(lines()).toEqual([[1, 6]]);
+    expect(await sync().settled).toBe('done');
+    expect(posts().map((r) => [r.headers.authorization, posted(r)])).toEqual([
+      ['Bearer tok-2', [[5, 1]]],
+      ['Bearer tok-1', [[1, 6]]],
+    ]);
+  });
+
+  test('when it turns out to be the same member, her lines and the new ones are one cart', async () => {
+    await start();
+    add(1, 1, 6);
+    AppGlobals.currentUser = { accessToken: 'tok-9', userInfo: {} };
+    add(1, 1, 2);
+    add(5, 4, 1);
+    AppGlobals.currentUser = { accessToken: 'tok-9', userInfo: { ...ANA } };
+    expect(await sync().settled).toBe('done');
+    expect(posted(posts()[0])).toEqual([
+      [1, 8],
+      [5, 1],
+    ]);
+  });
+});
+
+describe('stored writes', () => {
+  test('a change of one line writes that line only', async () => {
+    await start();
+    for (let spec = 1; spec <= 50; spec++) add(spec, 1 + (spec % 2), 6);
+    await turn();
+    const written: string[] = [];
+    const setItem = kv.setItem.bind(kv);
+    kv.setItem = (k, v) => {
+      written.push(k);
+      return setItem(k, v);
+    };
+    add(17, 2, 6);
+    await turn();
+    expect(written).toEqual(['CartItemList/17']);
+    reduce(17, 2, 12);
+    await turn();
+    expect(written.slice(1)).toEqual(['CartItemList/index']);
+    expect(kv.data.has('CartItemList/17')).toBe(false);
+  });
+
+  test('what changes while a batch is being written is written right after it', async () => {
+    await start();
+    await turn();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const setItem = kv.setItem.bind(kv);
+    kv.setItem = async (k, v) => {
+      await gate;
+      return setItem(k, v);
+    };
+    add(1, 1, 6);
+    await turn();
+    cart.saveMerchantList([merchant(1), merchant(9)]);
+    await turn();
+    release();
+    await until('the lines', () => storedLines()?.length === 1);
+    await until('the merchants', () => (stored(MERCHANT_KEY_NAME) as unknown[]).length === 2);
+  });
+
+  test('a failed write keeps the change, is tried again and is told once', async () => {
+    await start();
+    await turn();
+    const told: string[] = [];
+    const sub = AppEvents.addListener('cartNotStored', (text) => told.push(text));
+    const setItem = kv.setItem.bind(kv);
+    let full = true;
+    kv.setItem = (k, v) => {
+      if (full && k.startsWith('CartItemList'))
+        return Promise.reject(new Error('QuotaExceededError'));
+      return setItem(k, v);
+    };
+    try {
+      add(1, 1, 6);
+      await turn();
+      add(2, 1, 6);
+      await turn();
+      expect(told).toEqual([NOT_STORED_TEXT]);
+      expect(lines()).toEqual([
+        [1, 6],
+        [2, 6],
+      ]);
+      expect(unsubmitted()).toBe(true);
+      full = false;
+      add(2, 1, 1);
+      await turn();
+      expect(storedLines()?.map((l) => [l.productSpecId, l.quantity])).toEqual([
+        [1, 6],
+        [2, 7],
+      ]);
+      await restart();
+      expect(lines()).toEqual([
+        [1, 6],
+        [2, 7],
+      ]);
+    } finally {
+      sub.remove();
+    }
   });
 });
