@@ -4,6 +4,7 @@ import { I18n } from '../i18n/I18n';
 import { locales } from '../i18n/locales';
 import { installPlatform } from '../platform/facilities';
 import { createFakePlatform, FakeDevice, type FakeFacilities } from '../../test/platformFakes';
+import { AppEvents } from '../state/AppEvents';
 import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
 import { AppRoot, CART_SYNC_INTERVAL_MS, LOCAL_DATA_DELAY_MS, SPLASH_DELAY_MS } from './AppRoot';
 import { realmManager } from '../store/realmManager';
@@ -145,5 +146,11 @@ describe('AppRoot', () => {
     unmount();
     expect(device.appLifecycle.listenerCount).toBe(0);
     expect(device.network.listenerCount).toBe(1);
+  });
+
+  test('a cart the phone could not keep is told to the member in a toast', () => {
+    mount();
+    act(() => AppEvents.emit('cartNotStored', '购物车未能保存到手机，请尽快同步'));
+    expect(screen.getByText('购物车未能保存到手机，请尽快同步')).toBeTruthy();
   });
 });

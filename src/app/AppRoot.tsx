@@ -10,12 +10,14 @@ import { AppGlobals } from '../state/AppGlobals';
 import { leftWifi, openLocalData } from './connectStores';
 import { MyStackApp } from './MyStackApp';
 import { platform, type NetStatus } from '../platform/facilities';
-import { ToastHost } from '../ui/Toast';
+import { toast, ToastHost } from '../ui/Toast';
+import { AppEvents } from '../state/AppEvents';
 
 export const SPLASH_DELAY_MS = 1500;
 export const CART_SYNC_INTERVAL_MS = 120000;
 /** The object database opens this long after the first screen is drawn, not before it. */
 export const LOCAL_DATA_DELAY_MS = 50;
+const CART_NOT_STORED_TOAST_MS = 4000;
 
 /** Network notification: the flags every screen reads, and the Wi-Fi-only copy stop. */
 export function onNetworkChange(status: NetStatus): void {
@@ -64,6 +66,8 @@ export function AppRoot() {
     setTimeout(() => device.splash.hide(), SPLASH_DELAY_MS);
     setInterval(() => AppGlobals.SyncCartData?.(), CART_SYNC_INTERVAL_MS);
     setTimeout(() => void openLocalData(), LOCAL_DATA_DELAY_MS);
+    // The cart could not be kept on the phone: the member should sync it soon.
+    AppEvents.addListener('cartNotStored', (text) => toast(text, CART_NOT_STORED_TOAST_MS));
   }, []);
 
   useEffect(() => {
