@@ -3,13 +3,13 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { AppColors } from '../core/AppColors';
 import { scaleSize } from '../core/scaleSize';
-import { isTabletWindow, windowSize } from '../core/windowSize';
+import { windowSize } from '../core/windowSize';
 import { I18n, type TextKey } from '../i18n/I18n';
 import { useLocale } from '../state/useAppGlobals';
 import { platform } from '../platform/facilities';
 import type { TabRouteName } from '../state/routeNames';
 import { TAB_SCREENS } from './routes';
-import { TabBarIcon } from './TabBarIcon';
+import { TabBarIcon, tabIconSize } from './TabBarIcon';
 import { tabBarSizes } from './tabBarSizes';
 
 const TABS: {
@@ -67,7 +67,7 @@ function styles(): { bar: object; label: object; icon: object } {
     };
     labelStyle = { fontSize: scaleSize(sizes.labelSize) };
     // The icon box is as large as the picture, so the label keeps its room below it.
-    const icon = scaleSize(isTabletWindow() ? 25 : 40);
+    const icon = tabIconSize();
     iconStyle = { width: icon, height: icon };
   }
   return { bar: barStyle, label: labelStyle, icon: iconStyle };

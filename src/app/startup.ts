@@ -5,8 +5,8 @@ import { I18n } from '../i18n/I18n';
 import { locales } from '../i18n/locales';
 import { platform } from '../platform/facilities';
 import { cartItemOffline } from '../store/cartItemOffline';
-import { APP_VERSION, AppConfig, IS_DEBUG, Settings } from '../state/AppConfig';
-import { AppGlobals } from '../state/AppGlobals';
+import { AppConfig, IS_DEBUG, Settings } from '../state/AppConfig';
+import { AppGlobals, entryDefaults } from '../state/AppGlobals';
 import { countryCodes, languageEntries } from '../state/codes';
 import { notifyAppGlobals } from '../state/useAppGlobals';
 
@@ -90,20 +90,9 @@ export function navigatorSetUp(): void {
 function setDefaults(): void {
   AppGlobals.lang = languageEntries();
   AppGlobals.codes = countryCodes();
-  AppGlobals.specs = {};
-  AppGlobals.cartItemNum = 0;
-  AppGlobals.setStatusbar = () => {};
-  AppGlobals.version = APP_VERSION;
-  AppGlobals.currentMerchantId = 0;
-  AppGlobals.cateData = [];
-  AppGlobals.catedata_new = [];
-  AppGlobals.imgList = [];
-  AppGlobals.productList = [];
+  Object.assign(AppGlobals, entryDefaults());
   AppGlobals.currentUser = null;
-  AppGlobals.showLoading = true;
   AppGlobals.nav = null;
-  AppGlobals.isLogin = false;
-  AppGlobals.screenHeight = 760;
 }
 
 /**

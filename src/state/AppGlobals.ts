@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { APP_VERSION } from './AppConfig';
 
 import type { LoginRecord } from './ApiReply';
 import type { Dictionary } from '../i18n/I18n';
@@ -90,28 +91,35 @@ export interface AppGlobalsRecord {
   InviteMerchantList?: unknown;
 }
 
+/** The fields the entry routine sets back to their defaults at every start. */
+export function entryDefaults() {
+  return {
+    version: APP_VERSION,
+    isLogin: false,
+    showLoading: true,
+    screenHeight: 760,
+    setStatusbar: () => {},
+    imgList: [] as string[],
+    currentMerchantId: 0,
+    cartItemNum: 0,
+    cateData: [] as unknown[],
+    catedata_new: [] as unknown[],
+    productList: [] as unknown[],
+    specs: {} as Record<string, number>,
+  } satisfies Partial<AppGlobalsRecord>;
+}
+
 function startValues(): AppGlobalsRecord {
   return {
+    ...entryDefaults(),
     isDebug: false,
     isChina: false,
     host: '',
-    version: '1.0.27',
     currentUser: undefined,
-    isLogin: false,
     lang: [],
     codes: [],
-    showLoading: true,
     isShowAd: false,
     forceAd: '',
-    screenHeight: 760,
-    setStatusbar: () => {},
-    imgList: [],
-    currentMerchantId: 0,
-    cartItemNum: 0,
-    cateData: [],
-    catedata_new: [],
-    productList: [],
-    specs: {},
     CartItemList: [],
     CartItemMerchantList: [],
     CartUpdateTime: -1000,

@@ -7,7 +7,7 @@ import { MyStorage } from '../core/MyStorage';
 import { platform } from '../platform/facilities';
 import type { ObjectDatabase } from './ObjectDatabase';
 import { MEDIUM_STYLE, newPictureFileName } from './pictureFiles';
-import { picturesDirectory, setRealmHooks } from './realmManager';
+import { openedDatabase, picturesDirectory, setRealmHooks } from './realmManager';
 import type { InputFor } from '../state/schemas';
 
 export const INVITE_MERCHANT_LIST_KEY = 'InviteMerchantList';
@@ -17,11 +17,6 @@ export interface IconCategory {
   readonly id: number | string;
   readonly icon?: string | null;
   readonly children?: readonly IconCategory[] | null;
-}
-
-function database(): ObjectDatabase | undefined {
-  const db = AppGlobals.realm;
-  return db && !db.isClosed ? db : undefined;
 }
 
 function readStoredList(): Promise<unknown[]> {
@@ -72,7 +67,7 @@ export const merchantOffline = {
    * stored one was being read is newer and stays.
    */
   async load(): Promise<void> {
-    const db = database();
+    const db = openedDatabase();
     if (db) {
       AppGlobals.MerchantData = db.objects('MerchantData');
       AppGlobals.commonImageCache = db.objects('commonImageCache');
@@ -90,7 +85,7 @@ export const merchantOffline = {
 
   /** Stores a merchant home record; a failure is ignored. */
   async save(_ignored: unknown, record: InputFor<'MerchantData'>): Promise<void> {
-    const db = database();
+    const db = openedDatabase();
     if (!db) return;
     try {
       await db.write((tx) => tx.upsert('MerchantData', record));
@@ -105,7 +100,7 @@ export const merchantOffline = {
    * order, one after the other; icons already cached are skipped.
    */
   async saveImageCache(categories?: readonly IconCategory[] | null): Promise<void> {
-    const db = database();
+    const db = openedDatabase();
     if (!db || !Array.isArray(categories)) return;
     // An explicit stack instead of recursion: the walk goes as deep as the data does.
     const stack: IconCategory[] = [...categories].reverse();

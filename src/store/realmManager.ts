@@ -7,6 +7,12 @@ import { ObjectDatabase } from './ObjectDatabase';
 
 export const DATABASE_NAME = 'kavouRealm';
 
+/** The app's database while it is open. */
+export function openedDatabase(): ObjectDatabase | undefined {
+  const db = AppGlobals.realm;
+  return db && !db.isClosed ? db : undefined;
+}
+
 /**
  * The app's picture folder (product pictures, category icons), in the documents directory.
  * A folder of its own, so that emptying it never touches the database file.

@@ -5,7 +5,6 @@ import dayjs from 'dayjs';
 import { AppEvents } from '../../state/AppEvents';
 import { AppGlobals } from '../../state/AppGlobals';
 import type { ApiReply } from '../../state/ApiReply';
-import type { ObjectDatabase } from '../ObjectDatabase';
 import type { FirstSyncFlag, Product } from '../../state/schemas';
 import { isSuccessCode } from '../../core/api/deliver';
 import { isRecord } from '../../state/isRecord';
@@ -93,10 +92,7 @@ export function plainNumberText(value: number): string {
   return (negative ? '-' : '') + '0.' + '0'.repeat(-Number(exponentText) - 1) + digits;
 }
 
-export function database(): ObjectDatabase | undefined {
-  const db = AppGlobals.realm;
-  return db && !db.isClosed ? db : undefined;
-}
+export { openedDatabase as database } from '../realmManager';
 
 export function announce(text: string, progress: number, merchantId: number): void {
   AppGlobals.syncLog = text;
