@@ -2,7 +2,7 @@
 // A drag (touch or mouse) turns it and stops on the nearest row, a tap picks a row, and
 // on the web the mouse wheel turns it one row per notch.
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from '../Text';
 import { ellipsis } from './wheelModel';
@@ -53,24 +53,33 @@ export const Wheel = memo(function Wheel(props: WheelProps) {
   const [responder, setResponder] = useState({});
   useEffect(() => {
     let start = 0;
+    let startY = 0;
+    const settle = (next: number) => {
+      const p = latest.current;
+      const index = Math.max(0, Math.min(p.items.length - 1, next));
+      offset.setValue(-index * p.rowHeight);
+      p.onFocus?.();
+      if (index !== p.index) p.onChange(index);
+    };
+    // The wheel takes every touch itself: a drag turns it, a tap picks the row under it.
     setResponder(
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
-        onPanResponderGrant: () => {
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > 4,
+        onPanResponderGrant: (e) => {
           start = latest.current.index;
-          latest.current.onFocus?.();
+          startY = e.nativeEvent.locationY;
         },
         onPanResponderMove: (_e, g) => {
           offset.setValue(-start * latest.current.rowHeight + g.dy);
         },
         onPanResponderRelease: (_e, g) => {
-          const p = latest.current;
-          const next = Math.max(
-            0,
-            Math.min(p.items.length - 1, Math.round(start - g.dy / p.rowHeight)),
-          );
-          offset.setValue(-next * p.rowHeight);
-          if (next !== p.index) p.onChange(next);
+          const { rowHeight: row, visibleRows: rows = 5 } = latest.current;
+          if (Math.abs(g.dy) < 4) {
+            settle(start + Math.floor(startY / row) - Math.floor(rows / 2));
+          } else {
+            settle(Math.round(start - g.dy / row));
+          }
         },
         onPanResponderTerminate: () =>
           offset.setValue(-latest.current.index * latest.current.rowHeight),
@@ -103,7 +112,12 @@ export const Wheel = memo(function Wheel(props: WheelProps) {
       ref={attach}
       testID={props.testID}
       accessibilityRole="adjustable"
-      accessibilityValue={{ text: items[index] ?? '' }}
+      aria-valuetext={items[index] ?? ''}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => {
+        const next = index + (e.nativeEvent.actionName === 'increment' ? 1 : -1);
+        if (next >= 0 && next < items.length) props.onChange(next);
+      }}
       style={[
         styles.wheel,
         { height: rowHeight * visibleRows, backgroundColor: props.background },
@@ -119,13 +133,9 @@ export const Wheel = memo(function Wheel(props: WheelProps) {
         style={{ transform: [{ translateY: Animated.add(offset, middle * rowHeight) }] }}
       >
         {items.map((text, i) => (
-          <Pressable
+          <View
             key={`${i}:${text}`}
             testID={props.testID && `${props.testID}-row-${i}`}
-            onPress={() => {
-              props.onFocus?.();
-              if (i !== index) props.onChange(i);
-            }}
             style={[styles.row, { height: rowHeight }]}
           >
             <Text
@@ -138,7 +148,7 @@ export const Wheel = memo(function Wheel(props: WheelProps) {
             >
               {ellipsis(text, props.maxLength)}
             </Text>
-          </Pressable>
+          </View>
         ))}
       </Animated.View>
     </View>

@@ -91,12 +91,15 @@ function confirm(): void {
   options.onComfirm(pickedTexts(options.data, indexes));
 }
 
+interface KeyEventLike {
+  key: string;
+  preventDefault(): void;
+  stopPropagation(): void;
+}
+
 interface KeyTarget {
-  addEventListener(type: 'keydown', fn: (e: { key: string; preventDefault(): void }) => void): void;
-  removeEventListener(
-    type: 'keydown',
-    fn: (e: { key: string; preventDefault(): void }) => void,
-  ): void;
+  addEventListener(type: 'keydown', fn: (e: KeyEventLike) => void, capture: boolean): void;
+  removeEventListener(type: 'keydown', fn: (e: KeyEventLike) => void, capture: boolean): void;
 }
 
 /** The picker's layer; mount once, above the navigator. */
@@ -106,7 +109,7 @@ export function SuperPickerHost() {
   const columns = options ? wheelColumns(options.data, indexes) : [];
   const wheelCount = columns.length;
   const onKey = useCallback(
-    (e: { key: string; preventDefault(): void }) => {
+    (e: KeyEventLike) => {
       const f = Math.min(state.focus, wheelCount - 1);
       const keys: Record<string, () => void> = {
         ArrowUp: () => turn(f, (state.indexes[f] ?? 0) - 1),
@@ -119,6 +122,7 @@ export function SuperPickerHost() {
       const action = keys[e.key];
       if (!action) return;
       e.preventDefault();
+      e.stopPropagation();
       action();
     },
     [wheelCount],
@@ -128,8 +132,9 @@ export function SuperPickerHost() {
   useEffect(() => {
     if (Platform.OS !== 'web' || !visible) return;
     const target = (globalThis as { window?: KeyTarget }).window;
-    target?.addEventListener('keydown', onKey);
-    return () => target?.removeEventListener('keydown', onKey);
+    // Before the page's own controls: Enter on a focused row must confirm, not press it.
+    target?.addEventListener('keydown', onKey, true);
+    return () => target?.removeEventListener('keydown', onKey, true);
   }, [visible, onKey]);
 
   if (!options) return null;

@@ -18,8 +18,13 @@ const address = [
   { Italia: ['Roma', 'Milano', 'Napoli'] },
   { 'Un país con un nombre muy largo': ['Uno'] },
 ];
+/** Turns a wheel one row, as a screen reader's adjust gesture does. */
+const turn = (wheel: number, action: 'increment' | 'decrement') =>
+  fireEvent(screen.getByTestId(`super-picker-wheel-${wheel}`), 'accessibilityAction', {
+    nativeEvent: { actionName: action },
+  });
 const shownTexts = (wheel: number) =>
-  screen.getByTestId(`super-picker-wheel-${wheel}`).props.accessibilityValue.text as string;
+  screen.getByTestId(`super-picker-wheel-${wheel}`).props['aria-valuetext'] as string;
 
 describe('mySuperPicker', () => {
   test('two linked wheels: preselected, the second follows the first, confirm gives both', () => {
@@ -39,10 +44,12 @@ describe('mySuperPicker', () => {
     expect(screen.getByText('完成')).toBeTruthy();
     expect([shownTexts(0), shownTexts(1)]).toEqual(['Italia', 'Napoli']);
 
-    fireEvent.press(screen.getByTestId('super-picker-wheel-0-row-0'));
+    turn(0, 'decrement');
     expect([shownTexts(0), shownTexts(1)]).toEqual(['España', 'Madrid']);
     expect(screen.queryByTestId('super-picker-wheel-1-row-2')).toBeNull();
-    fireEvent.press(screen.getByTestId('super-picker-wheel-1-row-1'));
+    turn(1, 'increment');
+    // Past the last row nothing moves and nothing is reported.
+    turn(1, 'increment');
     expect(onSelect.mock.calls).toEqual([[['España', 'Madrid']], [['España', 'Toledo']]]);
 
     fireEvent.press(screen.getByTestId('super-picker-confirm'));
@@ -58,7 +65,7 @@ describe('mySuperPicker', () => {
       mySuperPicker.show({ title: 'x', data: ['A', 'Una región de nombre largo'], onComfirm }),
     );
     expect(screen.getByText('Una región d...')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('super-picker-wheel-0-row-1'));
+    turn(0, 'increment');
     fireEvent.press(screen.getByTestId('super-picker-confirm'));
     expect(onComfirm).toHaveBeenCalledWith(['Una región de nombre largo']);
   });
@@ -67,7 +74,7 @@ describe('mySuperPicker', () => {
     const first = { onComfirm: jest.fn(), onSelect: jest.fn() };
     render(<SuperPickerHost />);
     act(() => mySuperPicker.show({ title: 'a', data: ['A', 'B', 'C'], ...first }));
-    fireEvent.press(screen.getByTestId('super-picker-wheel-0-row-2'));
+    turn(0, 'increment');
     fireEvent.press(screen.getByTestId('super-picker-cancel'));
     expect(first.onComfirm).not.toHaveBeenCalled();
     expect(mySuperPicker.isShow()).toBe(false);
