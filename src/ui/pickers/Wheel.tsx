@@ -156,7 +156,7 @@ export const Wheel = memo(function Wheel(props: WheelProps) {
 });
 
 const styles = StyleSheet.create({
-  wheel: { flex: 1, overflow: 'hidden' },
+  wheel: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   focused: { backgroundColor: '#E8E8E8' },
   band: {
     position: 'absolute',

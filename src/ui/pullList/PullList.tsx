@@ -202,7 +202,8 @@ export const PullList = forwardRef(PullListInner) as <T>(
 ) => ReactElement;
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
+  // A mouse drag pulls the list; it must not select the rows' texts.
+  frame: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   fill: { flex: 1 },
   header: { position: 'absolute', left: 0, right: 0, justifyContent: 'flex-end' },
 });
