@@ -1,5 +1,6 @@
 // The pull list and the bottom wheel picker in the web build, by mouse, wheel and keyboard,
-// on the kit check page (100 rows, pages of 50 up to 200).
+// on the kit check page (100 rows, pages of 50 up to 200); touch through Chromium's own
+// touch input.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -91,6 +92,21 @@ test('pull down by wheel at the top', async () => {
   await waitFor((s) => s.refreshes === 2, 'the wheel refresh');
 });
 
+test('pull down by touch at the top', async () => {
+  const { page } = app;
+  const box = await listBox();
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + 100, y: box.y + y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40) });
+  for (let i = 1; i <= 25; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(40 + i * 10) });
+  }
+  assert.equal(await headerTitle(), '松开加载更多');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await waitFor((s) => s.refreshes === 3, 'the touch refresh');
+  await cdp.detach();
+});
+
 test('the wheel scrolls the list in the middle and pulls nothing there', async () => {
   const { page } = app;
   const box = await listBox();
@@ -99,7 +115,7 @@ test('the wheel scrolls the list in the middle and pulls nothing there', async (
   await page.waitForTimeout(300);
   await page.mouse.wheel(0, -300);
   await page.waitForTimeout(300);
-  assert.equal((await status()).refreshes, 2);
+  assert.equal((await status()).refreshes, 3);
   const first = await page.getByTestId('row-0').boundingBox();
   assert.ok(first === null || first.y + first.height < box.y, 'the top rows are left behind');
 });
@@ -141,7 +157,7 @@ test('pull up at the end by wheel and by keyboard until everything is loaded', a
   await page.keyboard.press('Home');
   await page.waitForTimeout(300);
   await page.keyboard.press('ArrowUp');
-  await waitFor((s) => s.refreshes === 3, 'the keyboard refresh');
+  await waitFor((s) => s.refreshes === 4, 'the keyboard refresh');
 });
 
 test('two linked wheels by mouse and keyboard', async () => {
