@@ -17,6 +17,7 @@ interface Status {
   loads: number;
   picked: string;
   moved: string;
+  pressed: number | null;
 }
 
 async function status(): Promise<Status> {
@@ -56,6 +57,9 @@ after(async () => {
 
 test('pull down by mouse drag: release text, refresh, then the time of the last pull', async () => {
   const { page } = app;
+  // The rows take presses; a plain click is a press, not a pull.
+  await page.getByTestId('row-3').click();
+  assert.equal((await status()).pressed, 3);
   const box = await listBox();
   await page.mouse.move(box.x + 100, box.y + 40);
   await page.mouse.down();

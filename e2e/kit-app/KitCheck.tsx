@@ -39,6 +39,7 @@ export function KitCheck() {
   const [loads, setLoads] = useState(0);
   const [picked, setPicked] = useState('');
   const [moved, setMoved] = useState('');
+  const [pressed, setPressed] = useState<number | null>(null);
   const list = useRef<PullListHandle>(null);
 
   const onRefresh = useCallback(() => {
@@ -57,16 +58,17 @@ export function KitCheck() {
 
   const renderItem = useCallback(
     ({ item }: { item: { id: number; name: string } }) => (
-      <View style={styles.row} testID={`row-${item.id}`}>
+      // Rows take presses, as product cards do: a pull must still start on them.
+      <Pressable style={styles.row} testID={`row-${item.id}`} onPress={() => setPressed(item.id)}>
         <Text style={styles.rowText}>{item.name}</Text>
-      </View>
+      </Pressable>
     ),
     [],
   );
   const keyExtractor = useCallback((item: { id: number }) => String(item.id), []);
   const status = useMemo(
-    () => JSON.stringify({ rows: rows.length, refreshes, loads, picked, moved }),
-    [rows.length, refreshes, loads, picked, moved],
+    () => JSON.stringify({ rows: rows.length, refreshes, loads, picked, moved, pressed }),
+    [rows.length, refreshes, loads, picked, moved, pressed],
   );
 
   return (
