@@ -29,7 +29,7 @@ export function PullIndicator<S extends string>({
 }: PullIndicatorProps<S> & { texts: PullTexts<S>; testID?: string }) {
   const title = texts.getTitle(status);
   // The all-loaded line stands alone: a time of the last pull says nothing there.
-  const showTime = status !== 'allLoaded' && status !== 'waiting';
+  const showTime = status !== 'allLoaded';
   return (
     <View style={styles.box} testID={testID}>
       <Text style={styles.title} testID={testID && `${testID}-title`}>
