@@ -51,12 +51,14 @@ e2e: e2e-pages
 
 e2e-pages:
 	cd e2e/sync-app && npx expo export --platform web --output-dir ../../dist-e2e-sync
+	cd e2e/kit-app && npx expo export --platform web --output-dir ../../dist-e2e-kit
 
 # Benchmarks print their figures; none of them is part of `make test`.
-bench: deps chromium web
+bench: deps chromium web e2e-pages
 	npx tsx bench/startup.ts
 	npx tsx bench/cart.ts
 	npx tsx bench/sync.ts
+	npx tsx bench/pulllist.ts
 
 clean:
-	rm -rf dist dist-e2e-sync .expo-native-check node_modules/.installed
+	rm -rf dist dist-e2e-sync dist-e2e-kit .expo-native-check node_modules/.installed

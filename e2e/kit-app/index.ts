@@ -1,0 +1,7 @@
+import '../../src/platform/install';
+
+import { registerRootComponent } from 'expo';
+
+import { KitCheck } from './KitCheck';
+
+registerRootComponent(KitCheck);

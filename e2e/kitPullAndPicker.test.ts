@@ -1,0 +1,224 @@
+// The pull list and the bottom wheel picker in the web build, by mouse, wheel and keyboard,
+// on the kit check page (100 rows, pages of 50 up to 200); touch through Chromium's own
+// touch input.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { openApp, type Session } from './harness';
+
+let app: Session;
+const SHOTS = join(__dirname, 'screenshots', 'kit');
+
+interface Status {
+  rows: number;
+  refreshes: number;
+  loads: number;
+  picked: string;
+  moved: string;
+  pressed: number | null;
+}
+
+async function status(): Promise<Status> {
+  return JSON.parse(await app.page.getByTestId('status').innerText()) as Status;
+}
+
+async function waitFor(check: (s: Status) => boolean, what: string): Promise<Status> {
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    const s = await status();
+    if (check(s)) return s;
+    if (Date.now() > deadline)
+      throw new Error(`timed out waiting for ${what}: ${JSON.stringify(s)}`);
+    await app.page.waitForTimeout(50);
+  }
+}
+
+const shot = (name: string) => app.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+const headerTitle = () => app.page.getByTestId('pull-header-title').innerText();
+const footerTitle = () => app.page.getByTestId('pull-footer-title').innerText();
+
+async function listBox() {
+  const box = await app.page.getByTestId('pull-list').boundingBox();
+  assert.ok(box);
+  return box;
+}
+
+before(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  app = await openApp({ build: 'dist-e2e-kit' });
+  await app.page.getByTestId('row-0').waitFor({ timeout: 30000 });
+});
+
+after(async () => {
+  await app?.close();
+});
+
+test('pull down by mouse drag: release text, refresh, then the time of the last pull', async () => {
+  const { page } = app;
+  // The rows take presses; a plain click is a press, not a pull.
+  await page.getByTestId('row-3').click();
+  assert.equal((await status()).pressed, 3);
+  const box = await listBox();
+  await page.mouse.move(box.x + 100, box.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 4; i++) await page.mouse.move(box.x + 100, box.y + 40 + i * 10);
+  assert.equal(await headerTitle(), '下拉加载更多');
+  for (let i = 5; i <= 24; i++) await page.mouse.move(box.x + 100, box.y + 40 + i * 10);
+  assert.equal(await headerTitle(), '松开加载更多');
+  await shot('pull-release');
+  await page.mouse.up();
+  assert.equal(await headerTitle(), '正在加载数据...');
+  await shot('pull-refreshing');
+  await waitFor((s) => s.refreshes === 1, 'the first refresh');
+  // The next pull shows when the last one finished.
+  await page.mouse.move(box.x + 100, box.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 100, box.y + 40 + i * 10);
+  assert.match(await app.page.getByTestId('pull-header-time').innerText(), /^最后加载：\d+秒前$/);
+  // Back up before letting go: the pull is given up.
+  await page.mouse.move(box.x + 100, box.y + 45);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+  assert.equal((await status()).refreshes, 1);
+});
+
+test('pull down by wheel at the top', async () => {
+  const { page } = app;
+  const box = await listBox();
+  await page.mouse.move(box.x + 100, box.y + 200);
+  for (let i = 0; i < 5; i++) {
+    await page.mouse.wheel(0, -60);
+    await page.waitForTimeout(20);
+  }
+  assert.equal(await headerTitle(), '松开加载更多');
+  await waitFor((s) => s.refreshes === 2, 'the wheel refresh');
+});
+
+test('pull down by touch at the top', async () => {
+  const { page } = app;
+  const box = await listBox();
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + 100, y: box.y + y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40) });
+  for (let i = 1; i <= 25; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(40 + i * 10) });
+  }
+  assert.equal(await headerTitle(), '松开加载更多');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await waitFor((s) => s.refreshes === 3, 'the touch refresh');
+  await cdp.detach();
+});
+
+test('the wheel scrolls the list in the middle and pulls nothing there', async () => {
+  const { page } = app;
+  const box = await listBox();
+  await page.mouse.move(box.x + 100, box.y + 200);
+  await page.mouse.wheel(0, 1500);
+  await page.waitForTimeout(300);
+  await page.mouse.wheel(0, -300);
+  await page.waitForTimeout(300);
+  assert.equal((await status()).refreshes, 3);
+  const first = await page.getByTestId('row-0').boundingBox();
+  assert.ok(first === null || first.y + first.height < box.y, 'the top rows are left behind');
+});
+
+test('pull up at the end by wheel and by keyboard until everything is loaded', async () => {
+  const { page } = app;
+  const box = await listBox();
+  await page.mouse.move(box.x + 100, box.y + 200);
+  // To the end, then on past it: a pull-up.
+  await page.mouse.wheel(0, 100000);
+  await page.waitForTimeout(300);
+  assert.equal(await footerTitle(), '上拉加载更多');
+  for (let i = 0; i < 5; i++) {
+    await page.mouse.wheel(0, 60);
+    await page.waitForTimeout(20);
+  }
+  assert.equal(await footerTitle(), '松开加载更多');
+  await shot('pullup-release');
+  await waitFor((s) => s.loads === 1 && s.rows === 150, 'the second page');
+
+  // The keyboard: End goes to the end, a further arrow down pulls up.
+  await page.getByTestId('pull-list').focus();
+  await page.keyboard.press('End');
+  await page.waitForTimeout(300);
+  await page.keyboard.press('ArrowDown');
+  await waitFor((s) => s.loads === 2 && s.rows === 200, 'the last page');
+  await page.waitForTimeout(500);
+  await page.keyboard.press('End');
+  await page.waitForTimeout(300);
+  assert.equal(await footerTitle(), '已经到底啦');
+  await shot('all-loaded');
+  // Nothing more is offered.
+  await page.keyboard.press('ArrowDown');
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(600);
+  assert.deepEqual([(await status()).loads, (await status()).rows], [2, 200]);
+
+  // Home goes back to the top, a further arrow up refreshes.
+  await page.keyboard.press('Home');
+  await page.waitForTimeout(300);
+  await page.keyboard.press('ArrowUp');
+  await waitFor((s) => s.refreshes === 4, 'the keyboard refresh');
+});
+
+test('two linked wheels by mouse and keyboard', async () => {
+  const { page } = app;
+  await page.getByTestId('open-two').click();
+  const wheel = (n: number) => page.getByTestId(`super-picker-wheel-${n}`);
+  const shown = async (n: number) => (await wheel(n).getAttribute('aria-valuetext')) ?? '';
+  assert.deepEqual([await shown(0), await shown(1)], ['Italia', 'Milano']);
+  await shot('picker-two');
+
+  // A click on a row of the first wheel; the second follows.
+  await page.getByTestId('super-picker-wheel-0-row-2').click();
+  assert.deepEqual([await shown(0), await shown(1)], ['Portugal', 'Lisboa']);
+  // The mouse wheel turns the second wheel one row per notch.
+  const box = await wheel(1).boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 100);
+  await page.waitForTimeout(100);
+  assert.equal(await shown(1), 'Porto');
+  // The keyboard: up on the first wheel, right to the second, down twice, Enter.
+  await page.getByTestId('super-picker-wheel-0-row-2').click();
+  await page.keyboard.press('ArrowUp');
+  assert.deepEqual([await shown(0), await shown(1)], ['Italia', 'Roma']);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  assert.equal(await shown(1), 'Milano', 'the wheel stops at its last row');
+  assert.equal((await status()).moved, 'Italia/Milano');
+  await shot('picker-two-moved');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('super-picker').waitFor({ state: 'detached' });
+  assert.equal((await status()).picked, 'Italia/Milano');
+});
+
+test('one wheel: drag by mouse, Escape cancels, confirm by button', async () => {
+  const { page } = app;
+  await page.getByTestId('open-one').click();
+  assert.ok(await page.getByText('一个名字非常非常长的付款方式'.slice(0, 12) + '...').isVisible());
+  const wheel = page.getByTestId('super-picker-wheel-0');
+  const box = await wheel.boundingBox();
+  assert.ok(box);
+  // Drag up by about one row.
+  const row = (await page.getByTestId('super-picker-wheel-0-row-0').boundingBox())?.height ?? 24;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++)
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - (i * row) / 5);
+  await page.mouse.up();
+  assert.equal(await wheel.getAttribute('aria-valuetext'), '银行转账');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('super-picker').waitFor({ state: 'detached' });
+  assert.equal((await status()).picked, 'Italia/Milano', 'cancel picks nothing');
+
+  await page.getByTestId('open-one').click();
+  await page.keyboard.press('ArrowDown');
+  await page.getByTestId('super-picker-confirm').click();
+  assert.equal((await status()).picked, '银行转账');
+  assert.deepEqual(app.errors, []);
+});
