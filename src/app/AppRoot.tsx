@@ -11,6 +11,7 @@ import { leftWifi, openLocalData } from './connectStores';
 import { MyStackApp } from './MyStackApp';
 import { platform, type NetStatus } from '../platform/facilities';
 import { toast, ToastHost } from '../ui/Toast';
+import { SuperPickerHost } from '../ui/pickers';
 import { AppEvents } from '../state/AppEvents';
 
 export const SPLASH_DELAY_MS = 1500;
@@ -92,6 +93,7 @@ export function AppRoot() {
     <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.root} onLayout={onLayout} testID="app-root">
         <MyStackApp />
+        <SuperPickerHost />
         <ToastHost />
       </View>
     </SafeAreaProvider>

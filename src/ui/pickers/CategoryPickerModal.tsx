@@ -17,6 +17,7 @@ import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { AppStatusBar } from '../AppStatusBar';
 import { Text } from '../Text';
+import { PageHeader } from '../PageHeader';
 
 /** A category as the grid shows it; `selected` is written by the grid. */
 export interface CategoryChip {
@@ -40,7 +41,6 @@ export interface CategoryPickerModalProps {
 
 const COLUMNS = 3;
 /** The page header's height in design units; the grid hangs just below it. */
-const PAGE_HEADER_UNITS = 90;
 
 /** The empty cells that keep the last row's chips in their columns. */
 export function fillerCount(entries: number): number {
@@ -96,7 +96,7 @@ export const CategoryPickerModal = forwardRef<CategoryPickerModalHandle, Categor
     );
 
     const { width } = useWindowDimensions();
-    const top = scaleSize(PAGE_HEADER_UNITS) + AppStatusBar.height - scaleSize(20);
+    const top = PageHeader.height + AppStatusBar.height - scaleSize(20);
     const chip = { width: scaleSize(178), minHeight: scaleSize(54) };
     const fillers: ReactNode[] = Array.from({ length: fillerCount(list.length) }, (_, i) => (
       <View key={`filler-${i}`} testID="category-filler" style={chip} />
