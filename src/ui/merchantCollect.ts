@@ -81,6 +81,8 @@ export class MerchantCollect {
     let gate = this.gates.get(id);
     if (!gate) {
       gate = new OneRequest();
+      // The button draws its request's start and end too.
+      gate.subscribe(() => this.announce());
       this.gates.set(id, gate);
     }
     if (gate.busy) return null;
@@ -108,7 +110,7 @@ export class MerchantCollect {
     );
   }
 
-  /** Calls the listener whenever a shown state changes. */
+  /** Calls the listener whenever a shown state or a request's running changes. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -117,6 +119,10 @@ export class MerchantCollect {
   private setShown(id: number, state: Shown | undefined): void {
     if (state) this.shownStates.set(id, state);
     else this.shownStates.delete(id);
+    this.announce();
+  }
+
+  private announce(): void {
     for (const l of [...this.listeners]) l();
   }
 }
