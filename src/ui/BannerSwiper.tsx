@@ -68,6 +68,8 @@ interface Drag {
   t: number;
   dx: number;
   active: boolean;
+  /** This touch became a drag: its end is no tap (the web clicks after a mouse drag). */
+  dragged: boolean;
 }
 
 function initialWidth(width: number | undefined, style: StyleProp<ViewStyle>): number {
@@ -85,7 +87,7 @@ export function BannerSwiper(props: BannerSwiperProps) {
   const [dragging, setDragging] = useState(false);
   const index = Math.min(chosen, Math.max(count - 1, 0));
   const [offset] = useState(() => new Animated.Value(0));
-  const drag = useRef<Drag>({ x: 0, y: 0, t: 0, dx: 0, active: false });
+  const drag = useRef<Drag>({ x: 0, y: 0, t: 0, dx: 0, active: false, dragged: false });
 
   const settle = (to: number) => {
     Animated.timing(offset, {
@@ -128,7 +130,7 @@ export function BannerSwiper(props: BannerSwiperProps) {
     // Notes where a touch began; the slide under it still takes a plain tap.
     onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
       const p = point(e);
-      drag.current = { ...p, dx: 0, active: false };
+      drag.current = { ...p, dx: 0, active: false, dragged: false };
       return false;
     },
     // A sideways move takes the touch from the slide (so it does not open its link).
@@ -141,6 +143,7 @@ export function BannerSwiper(props: BannerSwiperProps) {
     },
     onResponderGrant: () => {
       drag.current.active = true;
+      drag.current.dragged = true;
       setDragging(true);
     },
     onResponderMove: (e: GestureResponderEvent) => {
@@ -196,7 +199,9 @@ export function BannerSwiper(props: BannerSwiperProps) {
             <TouchableOpacity
               testID={`${testID}-slide-${i}`}
               activeOpacity={0.8}
-              onPress={() => openAppLink(bannerDecision(entry, mData), openers)}
+              onPress={() => {
+                if (!drag.current.dragged) openAppLink(bannerDecision(entry, mData), openers);
+              }}
               style={styles.fill}
             >
               <Image
