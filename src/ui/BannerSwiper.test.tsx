@@ -100,6 +100,20 @@ describe('BannerSwiper', () => {
     ]);
   });
 
+  test('the click that ends a mouse drag opens nothing; the next tap does', () => {
+    const { opened, openers } = recordingOpeners();
+    render(<BannerSwiper imgList={slides(3)} style={size} openers={openers} />);
+    act(() => swipe(-120));
+    fireEvent.press(screen.getByTestId('banner-slide-0'));
+    expect(opened).toEqual([]);
+    const track = screen.getByTestId('banner-track');
+    fireEvent(track, 'startShouldSetResponderCapture', {
+      nativeEvent: { pageX: 10, pageY: 10, timestamp: 0 },
+    });
+    fireEvent.press(screen.getByTestId('banner-slide-1'));
+    expect(opened).toEqual([['route', 'OrderDetail', { id: 1 }]]);
+  });
+
   test('without openers a slide opens its route through the navigator', () => {
     const openLink = jest.spyOn(appNavigation, 'openLink').mockImplementation(() => {});
     render(<BannerSwiper imgList={slides(2)} style={size} />);
