@@ -186,7 +186,6 @@ export function BannerSwiper(props: BannerSwiperProps) {
       testID={testID}
       style={[styles.frame, style]}
       onLayout={onLayout}
-      accessibilityRole={count > 1 ? 'adjustable' : undefined}
       {...(count > 1 ? keys : undefined)}
     >
       <Animated.View
