@@ -12,6 +12,14 @@ import { orientation } from './orientation';
 import { splash } from './splash';
 import { sqlEngine } from './sqlEngine';
 import { wechat } from './wechat';
+import { camera } from './camera';
+import { clipboard } from './clipboard';
+import { imagePicker } from './imagePicker';
+import { linking } from './linking';
+import { permissions } from './permissions';
+import { photoAlbum } from './photoAlbum';
+import { share } from './share';
+import { webView } from './webView';
 
 /** The facilities of the device the app runs on (web variants are picked by the bundler). */
 export function createDevicePlatform(): Facilities {
@@ -29,5 +37,14 @@ export function createDevicePlatform(): Facilities {
     sqlEngine,
     files,
     keepAwake,
+    // These load their libraries on first use (see each file).
+    permissions,
+    imagePicker,
+    photoAlbum,
+    linking,
+    clipboard,
+    share,
+    webView,
+    camera,
   };
 }

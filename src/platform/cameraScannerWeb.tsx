@@ -1,0 +1,3 @@
+import './zxingSetup.web';
+
+export { default } from './cameraScanner';

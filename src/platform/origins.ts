@@ -1,0 +1,18 @@
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+/** "scheme://host[:port]" of an http(s) address, lower-cased, default port dropped; null otherwise. */
+export function originOf(url: string): string | null {
+  const match = /^(https?):\/\/([^/?#\\]*)/i.exec(url.trim());
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
+  const hostPort = /^(\[[^\]]+\]|[^:]+)(?::(\d*))?$/.exec(authority);
+  if (!hostPort || !hostPort[1]) return null;
+  const port = hostPort[2] && hostPort[2] !== DEFAULT_PORTS[scheme] ? ':' + hostPort[2] : '';
+  return `${scheme}://${hostPort[1]}${port}`;
+}
+
+export function sameOrigin(url: string, origin: string): boolean {
+  const a = originOf(url);
+  return a !== null && a === originOf(origin);
+}
