@@ -15,7 +15,7 @@ export const camera: Camera = {
   requestPermission: () => permissions.request('camera'),
   async recognise(base64, kinds) {
     try {
-      const { BarcodeDetector } = await import('./zxingSetup.web');
+      const { BarcodeDetector } = await import('./cameraScannerWeb');
       const detector = new BarcodeDetector({ formats: kinds.map((k) => WEB_FORMATS[k]) as never });
       const bitmap = await createImageBitmap(new Blob([bytesOf(base64)]));
       try {

@@ -2,53 +2,13 @@ import type * as ManipulatorLib from 'expo-image-manipulator';
 import type * as ImagePickerLib from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import type { ImagePickOptions, ImagePickResult, ImagePicker, PickedImage } from './facilities';
+import type { ImagePickResult, ImagePicker, PickedImage } from './facilities';
+import { shapeActions, stripDataPrefix } from './imageShape';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded when first used, not at start */
 const pickerLib = () => require('expo-image-picker') as typeof ImagePickerLib;
 const manipulatorLib = () => require('expo-image-manipulator') as typeof ManipulatorLib;
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-interface Size {
-  width: number;
-  height: number;
-}
-
-/** The actions that bring a picture of `size` to the options' crop or bounds. */
-export function shapeActions(size: Size, options: ImagePickOptions, memberCropped: boolean) {
-  const actions: ManipulatorLib.Action[] = [];
-  const { crop } = options;
-  if (crop) {
-    if (!memberCropped) {
-      // The centre part with the crop's proportions.
-      const scale = Math.min(size.width / crop.width, size.height / crop.height);
-      const width = Math.round(crop.width * scale);
-      const height = Math.round(crop.height * scale);
-      actions.push({
-        crop: {
-          originX: Math.floor((size.width - width) / 2),
-          originY: Math.floor((size.height - height) / 2),
-          width,
-          height,
-        },
-      });
-    }
-    actions.push({ resize: { width: crop.width, height: crop.height } });
-    return actions;
-  }
-  const maxW = options.maxWidth ?? Infinity;
-  const maxH = options.maxHeight ?? Infinity;
-  const factor = Math.min(1, maxW / size.width, maxH / size.height);
-  if (factor < 1) {
-    actions.push({
-      resize: {
-        width: Math.max(1, Math.round(size.width * factor)),
-        height: Math.max(1, Math.round(size.height * factor)),
-      },
-    });
-  }
-  return actions;
-}
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -96,9 +56,3 @@ export const imagePicker: ImagePicker = {
     }
   },
 };
-
-/** Base64 text without a "data:...;base64," head (the web's encoder writes one). */
-export function stripDataPrefix(text: string): string {
-  const comma = text.indexOf(',');
-  return text.startsWith('data:') && comma >= 0 ? text.slice(comma + 1) : text;
-}
