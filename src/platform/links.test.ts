@@ -1,5 +1,5 @@
 import { isOpenableUrl, telUrl } from './linkKinds';
-import { originOf, sameOrigin } from './origins';
+import { navigationFor, originOf, sameOrigin } from './origins';
 
 describe('addresses the app opens elsewhere', () => {
   test.each([
@@ -45,5 +45,20 @@ describe('origins', () => {
   test('a look-alike host is another origin', () => {
     expect(sameOrigin('https://example.com.evil.io/x', 'https://example.com')).toBe(false);
     expect(sameOrigin('https://example.com/policy.html', 'https://example.com/')).toBe(true);
+  });
+});
+
+describe('navigation inside an embedded page', () => {
+  const origin = 'https://eu.example.com';
+  test.each([
+    ['https://eu.example.com/PrivacyPolicy.html', true, 'load'],
+    ['https://other.example.com/x', true, 'outside'],
+    ['https://other.example.com/frame', false, 'load'],
+    ['about:blank', true, 'load'],
+    ['intent://x#Intent;end', true, 'refuse'],
+    ['javascript:alert(1)', true, 'refuse'],
+    ['file:///data/data/app/x', true, 'refuse'],
+  ] as const)('%p (top frame %p): %p', (url, top, decision) => {
+    expect(navigationFor(url, origin, top)).toBe(decision);
   });
 });

@@ -16,3 +16,16 @@ export function sameOrigin(url: string, origin: string): boolean {
   const a = originOf(url);
   return a !== null && a === originOf(origin);
 }
+
+/**
+ * What an embedded page of `origin` does with a navigation: its own origin (and frames inside
+ * it) load, other web pages go to the browser, every other address is refused.
+ */
+export function navigationFor(
+  url: string,
+  origin: string,
+  isTopFrame = true,
+): 'load' | 'outside' | 'refuse' {
+  if (!isTopFrame || url === 'about:blank' || sameOrigin(url, origin)) return 'load';
+  return originOf(url) ? 'outside' : 'refuse';
+}

@@ -2,7 +2,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import type { WebViewProps } from './facilities';
 import { linking } from './linking';
-import { originOf, sameOrigin } from './origins';
+import { navigationFor, originOf, sameOrigin } from './origins';
 
 /**
  * A page of one origin and no bridge: no injected script, no messages from the page. Links to
@@ -13,10 +13,9 @@ export default function AppWebView(props: WebViewProps) {
 
   function allow(request: WebViewNavigation & { isTopFrame?: boolean }): boolean {
     // Frames inside the page (a viewer's own parts) load as the page wants.
-    if (request.isTopFrame === false) return true;
-    if (request.url === 'about:blank' || sameOrigin(request.url, origin)) return true;
-    if (originOf(request.url)) void linking.open(request.url);
-    return false;
+    const decision = navigationFor(request.url, origin, request.isTopFrame !== false);
+    if (decision === 'outside') void linking.open(request.url);
+    return decision === 'load';
   }
 
   if (!sameOrigin(props.url, origin)) {

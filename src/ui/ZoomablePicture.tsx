@@ -186,21 +186,23 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
         if (e.nativeEvent.actionName === 'activate') props.onTap();
         if (e.nativeEvent.actionName === 'longpress') props.onLongPress();
       }}
-      {...responder.handlers.panHandlers}
     >
-      <Animated.View
-        style={[
-          styles.fill,
-          { transform: [{ translateX: shift.x }, { translateY: shift.y }, { scale }] },
-        ]}
-      >
-        <Image
-          source={{ uri: props.uri }}
-          style={styles.fill}
-          onLoadStart={() => setLoading(true)}
-          onLoadEnd={() => setLoading(false)}
-        />
-      </Animated.View>
+      {/* The gestures live on an inner view, the assistive actions on the page itself. */}
+      <View style={styles.fill} {...responder.handlers.panHandlers}>
+        <Animated.View
+          style={[
+            styles.fill,
+            { transform: [{ translateX: shift.x }, { translateY: shift.y }, { scale }] },
+          ]}
+        >
+          <Image
+            source={{ uri: props.uri }}
+            style={styles.fill}
+            onLoadStart={() => setLoading(true)}
+            onLoadEnd={() => setLoading(false)}
+          />
+        </Animated.View>
+      </View>
       {loading ? (
         <View style={styles.loading} pointerEvents="none" testID="picture-loading">
           <ActivityIndicator size="large" color="#999" />
