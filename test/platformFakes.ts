@@ -354,10 +354,11 @@ function nativeView(): ComponentType<Record<string, unknown>> {
 function fakeWebView(shown: string[]): ComponentType<WebViewProps> {
   return function FakeWebViewView(props: WebViewProps) {
     const { url, onLoadEnd } = props;
+    // Once per page, as a device reports a load, whatever callbacks the screen passes anew.
     useEffect(() => {
       shown.push(url);
       onLoadEnd?.();
-    }, [url, onLoadEnd]);
+    }, [url]); // eslint-disable-line react-hooks/exhaustive-deps
     return createElement(nativeView(), {
       testID: props.testID ?? 'web-view',
       accessibilityLabel: url,

@@ -1,5 +1,5 @@
 import { isOpenableUrl, telUrl } from './linkKinds';
-import { navigationFor, originOf, sameOrigin } from './origins';
+import { frameSandbox, navigationFor, originOf, sameOrigin } from './origins';
 
 describe('addresses the app opens elsewhere', () => {
   test.each([
@@ -60,5 +60,21 @@ describe('navigation inside an embedded page', () => {
     ['file:///data/data/app/x', true, 'refuse'],
   ] as const)('%p (top frame %p): %p', (url, top, decision) => {
     expect(navigationFor(url, origin, top)).toBe(decision);
+  });
+});
+
+describe("the web build's frame", () => {
+  test("a page of another origin keeps its own origin; one of the app's origin does not", () => {
+    const other = frameSandbox(
+      'https://eu.example.com/PrivacyPolicy.html',
+      'http://localhost:8081',
+    );
+    const own = frameSandbox('http://localhost:8081/page.html', 'http://localhost:8081');
+    expect(other.split(' ')).toContain('allow-same-origin');
+    expect(own.split(' ')).not.toContain('allow-same-origin');
+    for (const sandbox of [other, own]) {
+      expect(sandbox).toContain('allow-scripts');
+      expect(sandbox).not.toContain('allow-top-navigation');
+    }
   });
 });

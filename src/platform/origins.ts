@@ -29,3 +29,15 @@ export function navigationFor(
   if (!isTopFrame || url === 'about:blank' || sameOrigin(url, origin)) return 'load';
   return originOf(url) ? 'outside' : 'refuse';
 }
+
+/**
+ * The sandbox of a web build's frame: the page runs its scripts but cannot reach the app,
+ * navigate the app's tab or open dialogs; links that open new windows open ordinary tabs.
+ * A page of the app's own origin gets no same-origin right (with scripts it could lift its
+ * own sandbox).
+ */
+export function frameSandbox(url: string, ownOrigin: string): string {
+  const rights = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
+  if (!ownOrigin || !sameOrigin(url, ownOrigin)) rights.push('allow-same-origin');
+  return rights.join(' ');
+}
