@@ -9,10 +9,11 @@ function fileName(uri: string, mime: string): string {
   return `picture-${Date.now()}.${sub === 'jpeg' ? 'jpg' : sub.replace(/[^a-z0-9]/gi, '') || 'jpg'}`;
 }
 
-function clickDownload(href: string, name: string): void {
+function clickDownload(href: string, name: string, newTab = false): void {
   const link = document.createElement('a');
   link.href = href;
   link.download = name;
+  if (newTab) link.target = '_blank';
   link.rel = 'noopener';
   link.style.display = 'none';
   document.body.appendChild(link);
@@ -33,7 +34,15 @@ export const photoAlbum: PhotoAlbum = {
         return { status: 'downloaded' };
       }
       // A cross-origin address would open in a tab instead of downloading: fetch it first.
-      const response = await fetch(picture.uri);
+      let response: Response;
+      try {
+        response = await fetch(picture.uri);
+      } catch {
+        // The picture's server allows no reading from this page: the browser opens the
+        // picture in a tab, where the member saves it.
+        clickDownload(picture.uri, fileName(picture.uri, 'image/jpeg'), true);
+        return { status: 'downloaded' };
+      }
       if (!response.ok)
         return { status: 'failed', message: `download failed (${response.status})` };
       const blob = await response.blob();

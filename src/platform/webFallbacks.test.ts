@@ -159,6 +159,28 @@ describe('photo album on the web', () => {
   });
 });
 
+test('a picture whose server allows no reading opens in a tab to be saved there', async () => {
+  installBrowser({});
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = (async () => {
+    throw new TypeError('Failed to fetch');
+  }) as typeof fetch;
+  try {
+    expect(await photoAlbum.save({ uri: 'https://oss.example/a/b.jpg' })).toEqual({
+      status: 'downloaded',
+    });
+    const link = elements.find((e) => e.tag === 'a') as FakeElement & { target?: string };
+    expect(link).toMatchObject({
+      href: 'https://oss.example/a/b.jpg',
+      download: 'b.jpg',
+      target: '_blank',
+    });
+    expect(link.clicked).toBe(true);
+  } finally {
+    globalThis.fetch = realFetch;
+  }
+});
+
 describe('links on the web', () => {
   test('only web pages and the dialler; store links and other schemes are refused', async () => {
     const opened: string[] = [];

@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import { platform, type ImagePickOptions, type PickedImage } from '../platform/facilities';
 
@@ -26,6 +26,11 @@ async function pick(source: ImagePickOptions['source'], onPicked: OnPicked): Pro
 /** The app-wide picture picker: the camera or the album, answering through onPicked. */
 export const me = {
   show(onPicked: OnPicked): void {
+    // Browsers draw no such alert; their file chooser offers the camera where there is one.
+    if (Platform.OS === 'web') {
+      void me.launchImageLibrary(onPicked);
+      return;
+    }
     Alert.alert(TEXTS.title, undefined, [
       { text: TEXTS.camera, onPress: () => void me.launchCamera(onPicked) },
       { text: TEXTS.album, onPress: () => void me.launchImageLibrary(onPicked) },
