@@ -65,6 +65,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e-sync/*',
+      'dist-e2e-camera/*',
       '.expo-native-check/*',
       'node_modules/*',
       '.expo/*',
