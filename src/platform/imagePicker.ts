@@ -30,7 +30,8 @@ export const imagePicker: ImagePicker = {
         mediaTypes: ['images'],
         allowsEditing: memberCrops,
         aspect: options.crop ? [options.crop.width, options.crop.height] : undefined,
-        quality: options.quality ?? 0.8,
+        // The picture is encoded once, below, at the asked quality.
+        quality: 1,
         base64: false,
         exif: false,
       });
