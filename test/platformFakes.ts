@@ -1,7 +1,29 @@
 // In-memory stand-ins for every facility, for tests. Each fake records what it was
 // asked and lets a test drive the events a device would send.
+import { createElement, useEffect, type ComponentType } from 'react';
+
 import { BetterSqliteEngine } from './betterSqliteEngine';
 import type {
+  AlbumSaveResult,
+  Camera,
+  Clipboard,
+  CodeKind,
+  CodeReading,
+  CodeScannerProps,
+  ImagePickOptions,
+  ImagePickResult,
+  ImagePicker,
+  Linking,
+  PermissionKind,
+  PermissionRationale,
+  PermissionStatus,
+  Permissions,
+  PhotoAlbum,
+  PickedImage,
+  Share,
+  ShareResult,
+  WebViewFacility,
+  WebViewProps,
   AppLifecycle,
   AppStateName,
   CrashReports,
@@ -22,6 +44,7 @@ import type {
 } from '../src/platform/facilities';
 import { LocationError } from '../src/platform/facilities';
 import { normalise, parentOf } from '../src/platform/filePaths';
+import { isOpenableUrl } from '../src/platform/linkKinds';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -242,6 +265,175 @@ export class FakeLocation implements Location {
   }
 }
 
+export class FakePermissions implements Permissions {
+  /** The answer per kind; 'granted' when not set. */
+  readonly answers: Partial<Record<PermissionKind, PermissionStatus>> = {};
+  readonly requests: { kind: PermissionKind; rationale?: PermissionRationale }[] = [];
+  async request(kind: PermissionKind, rationale?: PermissionRationale): Promise<PermissionStatus> {
+    this.requests.push({ kind, rationale });
+    return this.answers[kind] ?? 'granted';
+  }
+}
+
+/**
+ * Answers each pick with the next queued outcome ('cancelled' when none): a queued picture
+ * comes back shaped as the device would shape it (the crop's size, Base64 only when asked).
+ * The camera needs the camera right of `permissions`, as on the device.
+ */
+export class FakeImagePicker implements ImagePicker {
+  readonly queue: (PickedImage | 'cancelled' | { failed: string })[] = [];
+  readonly asked: ImagePickOptions[] = [];
+  constructor(private readonly permissions: FakePermissions) {}
+  async pick(options: ImagePickOptions): Promise<ImagePickResult> {
+    this.asked.push(options);
+    if (options.source === 'camera') {
+      const right = await this.permissions.request('camera');
+      if (right !== 'granted') return { status: 'denied' };
+    }
+    const next = this.queue.shift() ?? 'cancelled';
+    if (next === 'cancelled') return { status: 'cancelled' };
+    if ('failed' in next) return { status: 'failed', message: next.failed };
+    let { width, height } = options.crop ?? next;
+    if (!options.crop) {
+      const factor = Math.min(
+        1,
+        (options.maxWidth ?? Infinity) / width,
+        (options.maxHeight ?? Infinity) / height,
+      );
+      width = Math.round(width * factor);
+      height = Math.round(height * factor);
+    }
+    const image: PickedImage = { uri: next.uri, width, height, mime: 'image/jpeg' };
+    if (options.base64) image.base64 = next.base64 ?? Buffer.from(next.uri).toString('base64');
+    return { status: 'picked', image };
+  }
+}
+
+/** Keeps what it saves; `answer` is what the next saves answer ('saved' by default). */
+export class FakePhotoAlbum implements PhotoAlbum {
+  readonly saved: Parameters<PhotoAlbum['save']>[0][] = [];
+  answer: AlbumSaveResult = { status: 'saved' };
+  async save(picture: Parameters<PhotoAlbum['save']>[0]): Promise<AlbumSaveResult> {
+    if (this.answer.status === 'saved' || this.answer.status === 'downloaded')
+      this.saved.push(picture);
+    return this.answer;
+  }
+}
+
+/** Opens what a real device would open (only openable kinds) when a handler for the scheme is installed. */
+export class FakeLinking implements Linking {
+  readonly handlers = new Set(['http', 'https', 'tel']);
+  readonly opened: string[] = [];
+  /** Makes canOpen reject, as when the system cannot answer. */
+  failCanOpen = false;
+  private handled(url: string): boolean {
+    return isOpenableUrl(url) && this.handlers.has(url.trim().split(':')[0].toLowerCase());
+  }
+  async canOpen(url: string): Promise<boolean> {
+    if (this.failCanOpen) throw new Error('canOpenURL failed');
+    return this.handled(url);
+  }
+  async open(url: string): Promise<boolean> {
+    if (!this.handled(url)) return false;
+    this.opened.push(url.trim());
+    return true;
+  }
+}
+
+export class MemoryClipboard implements Clipboard {
+  text = '';
+  refuse = false;
+  async setText(text: string): Promise<boolean> {
+    if (this.refuse) return false;
+    this.text = text;
+    return true;
+  }
+  async getText(): Promise<string> {
+    return this.text;
+  }
+}
+
+/** Without a share sheet (`hasSheet` false) the link is copied, as the web build does. */
+export class FakeShare implements Share {
+  readonly shared: Parameters<Share['shareLink']>[0][] = [];
+  hasSheet = true;
+  answer: ShareResult = 'shared';
+  constructor(private readonly clipboard: MemoryClipboard) {}
+  async shareLink(link: Parameters<Share['shareLink']>[0]): Promise<ShareResult> {
+    if (!this.hasSheet) return (await this.clipboard.setText(link.url)) ? 'copied' : 'failed';
+    this.shared.push(link);
+    return this.answer;
+  }
+}
+
+// The stand-in components load react-native only when drawn: service tests run in plain Node.
+function nativeView(): ComponentType<Record<string, unknown>> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native') as { View: ComponentType<Record<string, unknown>> }).View;
+}
+
+function fakeWebView(shown: string[]): ComponentType<WebViewProps> {
+  return function FakeWebViewView(props: WebViewProps) {
+    const { url, onLoadEnd } = props;
+    // Once per page, as a device reports a load, whatever callbacks the screen passes anew.
+    useEffect(() => {
+      shown.push(url);
+      onLoadEnd?.();
+    }, [url]); // eslint-disable-line react-hooks/exhaustive-deps
+    return createElement(nativeView(), {
+      testID: props.testID ?? 'web-view',
+      accessibilityLabel: url,
+      style: props.style,
+    });
+  };
+}
+
+export class FakeWebView implements WebViewFacility {
+  /** Addresses shown, in order. */
+  readonly shown: string[] = [];
+  readonly View = fakeWebView(this.shown);
+}
+
+function fakeScanner(
+  listeners: Listeners<CodeReading>,
+  seen: (props: CodeScannerProps) => void,
+): ComponentType<CodeScannerProps> {
+  return function FakeScannerView(props: CodeScannerProps) {
+    seen(props);
+    const { onRead } = props;
+    useEffect(() => listeners.add((r) => onRead(r)), [onRead]);
+    return createElement(nativeView(), {
+      testID: props.testID ?? 'code-scanner',
+      style: props.style,
+    });
+  };
+}
+
+/** A scanner a test drives: `read` delivers a reading to every scanner on screen. */
+export class FakeCamera implements Camera {
+  private readonly listeners = new Listeners<CodeReading>();
+  permission: PermissionStatus = 'granted';
+  /** Codes found in a picture, by its Base64 text. */
+  readonly pictures = new Map<string, CodeReading[]>();
+  lastProps: CodeScannerProps | null = null;
+  readonly Scanner = fakeScanner(this.listeners, (props) => {
+    this.lastProps = props;
+  });
+  read(reading: CodeReading): void {
+    this.listeners.emit(reading);
+  }
+  get scannersShown(): number {
+    return this.listeners.size;
+  }
+  async requestPermission(): Promise<PermissionStatus> {
+    return this.permission;
+  }
+  async recognise(base64: string, kinds: readonly CodeKind[]): Promise<CodeReading[]> {
+    void kinds;
+    return this.pictures.get(base64) ?? [];
+  }
+}
+
 export interface FakeFacilities extends Facilities {
   keyValueStore: MemoryKeyValueStore;
   credentialStore: MemoryKeyValueStore;
@@ -255,12 +447,30 @@ export interface FakeFacilities extends Facilities {
   files: MemoryFiles;
   keepAwake: FakeKeepAwake;
   location: FakeLocation;
+  permissions: FakePermissions;
+  imagePicker: FakeImagePicker;
+  photoAlbum: FakePhotoAlbum;
+  linking: FakeLinking;
+  clipboard: MemoryClipboard;
+  share: FakeShare;
+  webView: FakeWebView;
+  camera: FakeCamera;
   calls: string[];
 }
 
 export function createFakePlatform(): FakeFacilities {
   const calls: string[] = [];
+  const permissions = new FakePermissions();
+  const clipboard = new MemoryClipboard();
   return {
+    permissions,
+    imagePicker: new FakeImagePicker(permissions),
+    photoAlbum: new FakePhotoAlbum(),
+    linking: new FakeLinking(),
+    clipboard,
+    share: new FakeShare(clipboard),
+    webView: new FakeWebView(),
+    camera: new FakeCamera(),
     calls,
     keyValueStore: new MemoryKeyValueStore(),
     credentialStore: new MemoryKeyValueStore(),

@@ -13,6 +13,14 @@ import { orientation } from './orientation';
 import { splash } from './splash';
 import { sqlEngine } from './sqlEngine';
 import { wechat } from './wechat';
+import { camera } from './camera';
+import { clipboard } from './clipboard';
+import { imagePicker } from './imagePicker';
+import { linking } from './linking';
+import { permissions } from './permissions';
+import { photoAlbum } from './photoAlbum';
+import { share } from './share';
+import { webView } from './webView';
 
 /**
  * The facilities of the device the app runs on (web variants are picked by the bundler).
@@ -62,6 +70,31 @@ export function createDevicePlatform(): Facilities {
     },
     get location() {
       return location;
+    },
+    // These load their libraries on first use (see each file).
+    get permissions() {
+      return permissions;
+    },
+    get imagePicker() {
+      return imagePicker;
+    },
+    get photoAlbum() {
+      return photoAlbum;
+    },
+    get linking() {
+      return linking;
+    },
+    get clipboard() {
+      return clipboard;
+    },
+    get share() {
+      return share;
+    },
+    get webView() {
+      return webView;
+    },
+    get camera() {
+      return camera;
     },
   };
 }

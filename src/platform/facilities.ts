@@ -2,6 +2,9 @@
 // the device only through `platform()`; the app installs the device implementations at
 // start (./device), tests install in-memory fakes (./fakes).
 
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 export type OsName = 'ios' | 'android' | 'web';
 
 /** Asynchronous persistent text store. */
@@ -206,6 +209,145 @@ export interface Location {
   currentPosition(options: PositionOptions): Promise<Position>;
 }
 
+/** The outcome of a permission request; 'unavailable' where the platform has no such right. */
+export type PermissionStatus = 'granted' | 'denied' | 'blocked' | 'unavailable';
+export type PermissionKind = 'camera' | 'writeStorage' | 'photoAlbum';
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  /** The button that closes the explanation (Android). */
+  button?: string;
+}
+
+/** Run-time permissions; Android shows the explanation before the system prompt. */
+export interface Permissions {
+  request(kind: PermissionKind, rationale?: PermissionRationale): Promise<PermissionStatus>;
+}
+
+export interface PickedImage {
+  /** An address an <Image> can show (file: on phones, blob: or data: on the web). */
+  uri: string;
+  width: number;
+  height: number;
+  /** The picture as Base64 text (no "data:" prefix), when asked for. */
+  base64?: string;
+  mime: string;
+}
+
+export interface ImagePickOptions {
+  source: 'camera' | 'album';
+  /** Crops to this size (the member chooses the part on phones; the centre on the web). */
+  crop?: { width: number; height: number };
+  base64?: boolean;
+  /** JPEG quality from 0 to 1. */
+  quality?: number;
+  /** Larger pictures are scaled down to fit inside these bounds. */
+  maxWidth?: number;
+  maxHeight?: number;
+}
+
+export type ImagePickResult =
+  | { status: 'picked'; image: PickedImage }
+  | { status: 'cancelled' }
+  | { status: 'denied' }
+  | { status: 'failed'; message: string };
+
+export interface ImagePicker {
+  pick(options: ImagePickOptions): Promise<ImagePickResult>;
+}
+
+export type AlbumSaveResult =
+  | { status: 'saved' }
+  /** The web has no album: the picture was offered as a download instead. */
+  | { status: 'downloaded' }
+  | { status: 'denied' }
+  | { status: 'failed'; message: string };
+
+export interface PhotoAlbum {
+  /** Saves a picture, given as a file or web address or as Base64 text with its MIME type. */
+  save(picture: { uri: string } | { base64: string; mime: string }): Promise<AlbumSaveResult>;
+}
+
+/** Opens addresses in other apps: web pages (http, https), the dialler (tel:), store pages. */
+export interface Linking {
+  /** Whether an app can open url; false for an address of a kind we never open. Rejects when the system cannot answer. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens url; false when it is of a kind we never open or nothing handles it. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface Clipboard {
+  /** Puts text on the clipboard; false when the platform refused. */
+  setText(text: string): Promise<boolean>;
+  /** The clipboard's text; '' when empty or unreadable. */
+  getText(): Promise<string>;
+}
+
+/** 'copied': no share sheet here, so the link was put on the clipboard instead. */
+export type ShareResult = 'shared' | 'dismissed' | 'copied' | 'failed';
+
+export interface Share {
+  shareLink(link: { url: string; title?: string; message?: string }): Promise<ShareResult>;
+}
+
+export interface WebViewProps {
+  url: string;
+  /** The only origin shown inside; other pages open outside (web) or are refused. Default: url's origin. */
+  allowedOrigin?: string;
+  /** Android: scales the page to fit the view. */
+  scalesPageToFit?: boolean;
+  onLoadEnd?: () => void;
+  onError?: (message: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** An embedded web page without any script bridge to the app. */
+export interface WebViewFacility {
+  View: ComponentType<WebViewProps>;
+}
+
+/** The code types the scanner reads, by the scanner library's names. */
+export type CodeKind =
+  | 'qr'
+  | 'ean13'
+  | 'ean8'
+  | 'code128'
+  | 'code39'
+  | 'code93'
+  | 'upc_a'
+  | 'upc_e'
+  | 'itf14'
+  | 'codabar'
+  | 'pdf417'
+  | 'aztec'
+  | 'datamatrix';
+
+/** One reading: `type` is the platform's name of the code type ("org.iso.QRCode", "QR_CODE"). */
+export interface CodeReading {
+  type: string;
+  data: string;
+}
+
+export interface CodeScannerProps {
+  /** Called for every code read, also the same code again while it stays in view. */
+  onRead: (reading: CodeReading) => void;
+  /** Torch on while the preview shows. */
+  torch?: boolean;
+  /** Default: every kind. */
+  kinds?: readonly CodeKind[];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface Camera {
+  /** The back camera's preview, reading codes; shows nothing without the camera right. */
+  Scanner: ComponentType<CodeScannerProps>;
+  requestPermission(): Promise<PermissionStatus>;
+  /** The codes in a picture given as Base64 text (no "data:" prefix); [] when none or unreadable. */
+  recognise(base64: string, kinds: readonly CodeKind[]): Promise<CodeReading[]>;
+}
+
 export interface Facilities {
   keyValueStore: KeyValueStore;
   /** Protected storage for credentials (the plain store where the platform has none). */
@@ -222,6 +364,14 @@ export interface Facilities {
   files: Files;
   keepAwake: KeepAwake;
   location: Location;
+  permissions: Permissions;
+  imagePicker: ImagePicker;
+  photoAlbum: PhotoAlbum;
+  linking: Linking;
+  clipboard: Clipboard;
+  share: Share;
+  webView: WebViewFacility;
+  camera: Camera;
 }
 
 let installed: Facilities | null = null;

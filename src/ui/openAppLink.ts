@@ -1,14 +1,14 @@
 // The app's own openers for server links: routes through the navigator, web pages through
 // the system browser.
 import { appNavigation } from '../app/appNavigation';
+import { platform } from '../platform/facilities';
 import { followLink, type LinkDecision, type LinkOpeners } from './appLinks';
 
-/**
- * Opens a web page in the system browser. Nothing yet: the platform has no linking facility
- * so far; once it has, this calls it and ignores a page that cannot be opened.
- */
+/** Opens a web page in the system browser; a page that cannot be opened is ignored. */
 function openWebPage(url: string): void {
-  void url;
+  platform()
+    .linking.open(url)
+    .catch(() => {});
 }
 
 export const appLinkOpeners: LinkOpeners = {

@@ -1,0 +1,7 @@
+import '../../src/platform/install';
+
+import { registerRootComponent } from 'expo';
+
+import { CameraCheck } from './CameraCheck';
+
+registerRootComponent(CameraCheck);

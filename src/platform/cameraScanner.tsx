@@ -1,0 +1,33 @@
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { ALL_CODE_KINDS, platformCodeType } from './codeTypes';
+import type { CodeScannerProps, OsName } from './facilities';
+
+/** The back camera's preview reading codes, asking for the camera right when it first shows. */
+export default function CodeScanner({ onRead, torch, kinds, style, testID }: CodeScannerProps) {
+  const [right, ask] = useCameraPermissions();
+  useEffect(() => {
+    if (right && !right.granted && right.canAskAgain) void ask();
+  }, [right, ask]);
+  const settings = useMemo(() => ({ barcodeTypes: [...(kinds ?? ALL_CODE_KINDS)] }), [kinds]);
+  const os = Platform.OS as OsName;
+
+  if (!right?.granted) return <View style={[styles.dark, style]} testID={testID} />;
+  return (
+    <CameraView
+      testID={testID}
+      style={[styles.dark, style]}
+      facing="back"
+      mute
+      enableTorch={Boolean(torch)}
+      barcodeScannerSettings={settings}
+      onBarcodeScanned={(result: BarcodeScanningResult) =>
+        onRead({ type: platformCodeType(result.type, os), data: result.data })
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({ dark: { backgroundColor: '#000' } });
