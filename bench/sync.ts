@@ -148,7 +148,9 @@ function admin(child: ChildProcess, op: string, args: Record<string, unknown>): 
 v8.setFlagsFromString('--expose-gc');
 const collectGarbage = vm.runInNewContext('gc') as () => void;
 
-function heapAfterGc(): number {
+/** The heap once the current job has ended: objects read through weak references stay alive until then. */
+async function heapAfterGc(): Promise<number> {
+  await new Promise((resolve) => setImmediate(resolve));
   collectGarbage();
   collectGarbage();
   return process.memoryUsage().heapUsed;
@@ -251,7 +253,7 @@ async function benchSize(size: number, withReference: boolean): Promise<void> {
     if (specs.length !== size || records !== size) {
       throw new Error(`the copy is incomplete: ${specs.length} products, ${records} records`);
     }
-    const heap = heapAfterGc();
+    const heap = await heapAfterGc();
     console.log(`\n${size} products (${files} picture files; server warm-up ${ms(warm)})`);
     if (reference) {
       if (reference.products !== size) throw new Error('the reference copy is incomplete');

@@ -48,7 +48,8 @@ describe('sign-in', () => {
     expect(await Promise.all(signIns)).toEqual(Array(SIGN_INS).fill(200));
     // Answered between the hashes, not after all of them.
     expect(doneWhenAnswered).toBeLessThan(SIGN_INS / 2);
-  });
+    // 200 hashes take a few seconds on a busy machine.
+  }, 30000);
 
   test('answers in the language of Accept-Language', async () => {
     const c = new TestClient(server);
