@@ -204,7 +204,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
             placeholder={I18n.t('login.pwd_placeholder')}
             secureTextEntry={!showPassword}
             autoCapitalize="none"
-            onSubmitEditing={inactive ? undefined : submit}
+            onSubmitEditing={submit}
           />
           <IconButton
             icon={showPassword ? EYE_OPEN : EYE_CLOSED}

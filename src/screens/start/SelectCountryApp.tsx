@@ -45,6 +45,7 @@ export function SelectCountryApp({ route }: ScreenProps<'SelectCountryApp' | 'Se
         style={styles.card}
         ItemSeparatorComponent={Separator}
         extraData={locale}
+        initialNumToRender={codes.length}
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
