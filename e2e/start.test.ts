@@ -26,6 +26,8 @@ after(async () => {
 });
 
 async function shot(page: Page, name: string): Promise<void> {
+  // Layers fade in and out: let them settle first.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
@@ -126,6 +128,7 @@ test('the start road in three languages', async () => {
     .waitFor();
   await page.getByTestId('register-region').click();
   await page.getByText('Cataluña', { exact: true }).click();
+  await page.getByText('Cancel', { exact: true }).waitFor({ state: 'detached' });
   await page.getByTestId('register-region').getByText('Cataluña').waitFor();
   await page.getByTestId('register-captcha').fill('123456');
   await page.getByTestId('register-pwd').fill('abc123');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appNavigation } from '../../app/appNavigation';
 import { I18n } from '../../i18n/I18n';
@@ -25,9 +25,7 @@ describe('the dial-code chooser', () => {
     I18n.init({ currentLocale: locale, locales });
     await openChooser('SelectCountry');
     expect(screen.getByText(title)).toBeTruthy();
-    const row = screen.getByTestId('country-+34');
-    expect(screen.getAllByText(name).length).toBeGreaterThan(0);
-    expect(row).toBeTruthy();
+    expect(within(screen.getByTestId('country-+34')).getByText(name)).toBeTruthy();
   });
 
   test.each(['SelectCountry', 'SelectCountryApp'] as const)(
