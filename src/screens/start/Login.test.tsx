@@ -203,6 +203,63 @@ describe('opening the screen', () => {
   });
 });
 
+describe('the form at opening', () => {
+  const ENV = ['EXPO_PUBLIC_TEST_ACCOUNT_PHONE', 'EXPO_PUBLIC_TEST_ACCOUNT_PASSWORD'] as const;
+  afterEach(() => ENV.forEach((name) => delete process.env[name]));
+
+  test('a development build with a test account setting fills it in', async () => {
+    process.env.EXPO_PUBLIC_TEST_ACCOUNT_PHONE = '600000001';
+    process.env.EXPO_PUBLIC_TEST_ACCOUNT_PASSWORD = '123456';
+    await openLogin();
+    expect(screen.getByTestId('login-phone').props.value).toBe('600000001');
+    expect(screen.getByTestId('login-password').props.value).toBe('123456');
+    expect(isDisabled(signInButton())).toBe(false);
+  });
+
+  test('without the setting both fields are empty', async () => {
+    await openLogin();
+    expect(screen.getByTestId('login-phone').props.value).toBe('');
+    expect(screen.getByTestId('login-password').props.value).toBe('');
+  });
+});
+
+describe('the Android back key', () => {
+  test('does nothing on the sign-in screen, and still works on screens opened above it', async () => {
+    rig.device.device = new FakeDevice('android');
+    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: Listener[] = [];
+    const add = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, listener) => {
+        listeners.push(listener);
+        return {
+          remove: () => {
+            listeners.splice(listeners.indexOf(listener), 1);
+          },
+        };
+      });
+    // As the platform does: the newest listener first, until one takes the press.
+    const pressBack = () =>
+      act(() => {
+        for (const listener of [...listeners].reverse()) {
+          if (listener({} as Parameters<Listener>[0])) break;
+        }
+      });
+    await openLogin();
+    pressBack();
+    await flush();
+    expect(stack()).toEqual(['Login']);
+    expect(screen.getByTestId('screen-Login')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-register'));
+    await screen.findByTestId('screen-Register');
+    await flush();
+    pressBack();
+    await flush();
+    expect(stack()).toEqual(['Login']);
+    add.mockRestore();
+  });
+});
+
 describe('the privacy consent', () => {
   async function openWithPolicy(os: 'android' | 'ios' | 'web') {
     rig.device.device = new FakeDevice(os);
