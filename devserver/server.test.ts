@@ -369,6 +369,16 @@ describe('static web build', () => {
     const spain = rec((tree.final_address_json as unknown[])[0]);
     expect(Object.keys(spain)).toEqual(['España']);
   });
+
+  test('the privacy policy is a page of the server, in the three languages', async () => {
+    const res = await fetch(`${server.url}/PrivacyPolicy.html`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    const page = await res.text();
+    for (const title of ['隐私政策', 'Privacy Policy', 'Política de privacidad']) {
+      expect(page).toContain(title);
+    }
+  });
 });
 
 describe('changes for tests over HTTP', () => {

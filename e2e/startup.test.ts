@@ -24,10 +24,17 @@ after(async () => {
   await app?.close();
 });
 
-test('the start route shows first, then the four tabs with their Chinese labels', async () => {
+test('the start route shows first, then, once signed in, the four tabs with their Chinese labels', async () => {
   const { page } = app;
   await page.getByTestId('screen-Loading').waitFor({ timeout: 15000 });
   await page.getByText('跳过(', { exact: false }).waitFor({ timeout: 10000 });
+
+  // On a fresh profile the home tab's first request brings the sign-in: the demo member signs in.
+  await page.getByTestId('screen-Login').waitFor({ timeout: 20000 });
+  await page.getByTestId('policy-agree').click();
+  await page.getByTestId('login-phone').fill('600000001');
+  await page.getByTestId('login-password').fill('123456');
+  await page.getByTestId('login-submit').click();
 
   for (const label of ['首页', '商家主页', '订单管理', '我的']) {
     await page.getByRole('tab', { name: label, exact: true }).waitFor({ timeout: 15000 });

@@ -152,6 +152,17 @@ export async function handleStatic(
     send(res, 200, 'application/json; charset=utf-8', JSON.stringify(addressTreeJson()), {}, head);
     return;
   }
+  if (decoded === '/PrivacyPolicy.html') {
+    send(
+      res,
+      200,
+      'text/html; charset=utf-8',
+      privacyPolicyPage(),
+      { 'Cache-Control': 'no-cache' },
+      head,
+    );
+    return;
+  }
   if (decoded.toLowerCase() === '/op/view.aspx') {
     await serveSheetViewer(app, req, res, rawQuery, head);
     return;
@@ -185,6 +196,31 @@ export async function handleStatic(
     return;
   }
   send(res, 404, 'text/plain; charset=utf-8', 'Not found');
+}
+
+/** The privacy policy the sign-in screen asks the member to agree to, in the three languages. */
+function privacyPolicyPage(): string {
+  const section = (lang: string, title: string, body: string[]) =>
+    `<section lang="${lang}"><h2>${title}</h2>${body.map((p) => `<p>${p}</p>`).join('')}</section>`;
+  return (
+    '<!doctype html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<title>Privacy Policy</title></head>' +
+    '<body style="font:15px/1.5 sans-serif;margin:1em;color:#333">' +
+    section('zh-CN', '隐私政策', [
+      '我们仅收集为您提供订货服务所需的信息：手机号、收货地址和订单记录。',
+      '这些信息只用于处理您的订单，不会出售给第三方。',
+    ]) +
+    section('en-US', 'Privacy Policy', [
+      'We collect only what the ordering service needs: your phone number, delivery addresses and orders.',
+      'This information is used to handle your orders and is never sold to third parties.',
+    ]) +
+    section('es-ES', 'Política de privacidad', [
+      'Solo recogemos lo que necesita el servicio de pedidos: su teléfono, sus direcciones y sus pedidos.',
+      'Estos datos se usan para tramitar sus pedidos y nunca se venden a terceros.',
+    ]) +
+    '</body></html>'
+  );
 }
 
 function landingPage(): string {

@@ -61,6 +61,23 @@ export const Settings = {
   get appStoreAppId(): string {
     return (process.env.EXPO_PUBLIC_APPSTORE_APP_ID ?? '').trim();
   },
+  /** The privacy-policy page shown before the first sign-in. */
+  get privacyPolicyUrl(): string {
+    return setting(
+      process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+      Settings.europeHost + '/PrivacyPolicy.html',
+    );
+  },
+  /**
+   * The test account a development build fills into the sign-in form; a release build never
+   * carries one (the check on `__DEV__` drops it from release bundles).
+   */
+  get debugTestAccount(): { phone: string; password: string } | null {
+    if (typeof __DEV__ === 'undefined' || !__DEV__) return null;
+    const phone = (process.env.EXPO_PUBLIC_TEST_ACCOUNT_PHONE ?? '').trim();
+    const password = process.env.EXPO_PUBLIC_TEST_ACCOUNT_PASSWORD ?? '';
+    return phone !== '' && password !== '' ? { phone, password } : null;
+  },
   /** Online viewer that previews an uploaded spreadsheet by its address. */
   get officeViewerUrl(): string {
     return (process.env.EXPO_PUBLIC_OFFICE_VIEWER_URL ?? '').trim();

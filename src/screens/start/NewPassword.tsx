@@ -1,8 +1,118 @@
-import type { ParamKey, ScreenProps } from '../../app/screenProps';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-const READS = ['phoneNumber'] as const satisfies readonly ParamKey<'NewPassword'>[];
+import { appNavigation } from '../../app/appNavigation';
+import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { AppColors } from '../../core/AppColors';
+import { AppStatusBar } from '../../ui/AppStatusBar';
+import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
+import { PageHeader } from '../../ui/PageHeader';
+import { Text, TextInput } from '../../ui/Text';
+import { TextButton } from '../../ui/TextButton';
+import { CODE_SECONDS } from './registration';
+import { SubmitButton } from './SubmitButton';
+import { useCountdown } from './useCountdown';
 
+const PASSWORD_MAX = 20;
+
+/** A password form that nothing opens yet: its buttons send nothing. */
 export function NewPassword({ route }: ScreenProps<'NewPassword'>) {
-  return <PlaceholderScreen route={route} reads={READS} />;
+  const { phoneNumber } = routeParams(route);
+  const countdown = useCountdown(CODE_SECONDS);
+  const [code, setCode] = useState('');
+  const [pwd, setPwd] = useState('');
+  const [pwd2, setPwd2] = useState('');
+  const myDialog = useRef<MyDialogHandle>(null);
+  const { start } = countdown;
+
+  useEffect(() => {
+    start();
+  }, [start]);
+
+  const counting = countdown.left > 0;
+  return (
+    <View style={styles.page} testID="screen-NewPassword">
+      <AppStatusBar dark bgc="white" />
+      <PageHeader title="修改密码" goBack={appNavigation.goBack} />
+      <Text style={styles.sent}>
+        {'验证码短信已发送至:'}
+        {typeof phoneNumber === 'string' ? phoneNumber : ''}
+      </Text>
+      <View style={styles.card}>
+        <View style={styles.row}>
+          <TextInput
+            testID="new-password-code"
+            style={styles.input}
+            value={code}
+            onChangeText={setCode}
+            placeholder="请输入验证码"
+          />
+          <TextButton
+            testID="new-password-get-code"
+            title={counting ? `重新获取(${countdown.left})` : '获取验证码'}
+            disabled={counting}
+            onPress={countdown.stop}
+            style={styles.codeButton}
+            titleStyle={styles.codeText}
+            disabledStyle={styles.codeCounting}
+            disabledTitleStyle={{ color: AppColors.theme }}
+          />
+        </View>
+        <View style={styles.row}>
+          <TextInput
+            testID="new-password-pwd"
+            style={styles.input}
+            value={pwd}
+            onChangeText={setPwd}
+            maxLength={PASSWORD_MAX}
+            secureTextEntry
+            placeholder="输入密码（6-20字符，包含字母、数字）"
+          />
+        </View>
+        <View style={styles.row}>
+          <TextInput
+            testID="new-password-pwd2"
+            style={styles.input}
+            value={pwd2}
+            onChangeText={setPwd2}
+            maxLength={PASSWORD_MAX}
+            secureTextEntry
+            placeholder="再次输入密码"
+          />
+        </View>
+      </View>
+      <View style={styles.foot}>
+        <SubmitButton
+          testID="new-password-submit"
+          name="提交"
+          onPress={() => myDialog.current?.alert('提示', 'submit')}
+        />
+      </View>
+      <MyDialog ref={myDialog} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.bgGray },
+  sent: { padding: 16, fontSize: 14, color: AppColors.noactive },
+  card: { backgroundColor: 'white', paddingLeft: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingRight: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  input: { flex: 1, fontSize: 15, color: AppColors.active, paddingVertical: 10 },
+  codeButton: {
+    height: 34,
+    paddingHorizontal: 12,
+    borderRadius: 17,
+    backgroundColor: AppColors.theme,
+  },
+  codeCounting: { backgroundColor: 'white', borderWidth: 1, borderColor: AppColors.theme },
+  codeText: { color: 'white', fontSize: 13 },
+  foot: { marginTop: 30 },
+});

@@ -1,8 +1,308 @@
-import type { ParamKey, ScreenProps } from '../../app/screenProps';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-const READS = ['type'] as const satisfies readonly ParamKey<'Register'>[];
+import { appNavigation } from '../../app/appNavigation';
+import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { AppColors } from '../../core/AppColors';
+import { failureText } from '../../core/api/failureText';
+import { publicApi } from '../../core/api/publicApi';
+import { userApi } from '../../core/api/userApi';
+import { I18n } from '../../i18n/I18n';
+import { AppGlobals } from '../../state/AppGlobals';
+import type { CountryCode } from '../../state/codes';
+import { useLocale } from '../../state/useAppGlobals';
+import { AppStatusBar } from '../../ui/AppStatusBar';
+import { ModalSelecter, type ModalSelecterHandle } from '../../ui/ModalSelecter';
+import { PageHeader } from '../../ui/PageHeader';
+import { useLatestReply } from '../../ui/rules/useLatestReply';
+import { useOneRequest } from '../../ui/rules/useOneRequest';
+import { Image, Text, TextInput } from '../../ui/Text';
+import { TextButton } from '../../ui/TextButton';
+import { toast } from '../../ui/Toast';
+import {
+  CODE_SECONDS,
+  formProblem,
+  REGION_PROMPT,
+  regionToSend,
+  spanishRegions,
+  SPAIN_CODE,
+} from './registration';
+import { countryName } from './SelectCountryApp';
+import { completeSignIn, tokenOf } from './signIn';
+import { useCountdown } from './useCountdown';
 
+const ARROW = require('../../imgs/start/arrow-right.png');
+/** The reset is shown this long before the sign-in screen comes back. */
+export const RESET_RETURN_MS = 1000;
+
+/** Registration ("register") and the forgotten password ("forgetPwd"), by route parameter. */
 export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
-  return <PlaceholderScreen route={route} reads={READS} />;
+  const mode = routeParams(route).type === 'forgetPwd' ? 'forgetPwd' : 'register';
+  const locale = useLocale();
+  const tags = useLatestReply();
+  const [country, setCountry] = useState<CountryCode | undefined>(() =>
+    AppGlobals.codes.find((row) => row.no === SPAIN_CODE),
+  );
+  const [code, setCode] = useState(SPAIN_CODE);
+  const [region, setRegion] = useState<string | null>(null);
+  const [zone, setZone] = useState<string[]>([]);
+  const [phone, setPhone] = useState('');
+  const [captcha, setCaptcha] = useState('');
+  const [pwd, setPwd] = useState('');
+  const [pwd2, setPwd2] = useState('');
+  const [disabled, setDisabled] = useState(false);
+  const countdown = useCountdown(CODE_SECONDS);
+  const asking = useOneRequest();
+  const sending = useOneRequest();
+  const picker = useRef<ModalSelecterHandle>(null);
+  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const tag = tags.next('regions');
+    void publicApi.GetAddressJson(
+      tag.guard((reply) => {
+        const data = reply.data as { final_address_json?: unknown } | null;
+        setZone(spanishRegions(data?.final_address_json));
+      }),
+      // Without the list the picker offers nothing; registration still goes on.
+      () => {},
+    );
+    return () => {
+      if (returnTimer.current) clearTimeout(returnTimer.current);
+    };
+  }, [tags]);
+
+  const hidePicker = () => picker.current?.hide();
+
+  const chooseCountry = () => {
+    hidePicker();
+    appNavigation.open('SelectCountry', {
+      callback: (row) => {
+        setCode(row.no);
+        setCountry(row);
+      },
+    });
+  };
+
+  const chooseRegion = () => {
+    picker.current?.show(
+      zone.map((name) => ({
+        title: name,
+        onPress: () => {
+          setRegion(name);
+          picker.current?.hide();
+        },
+      })),
+    );
+  };
+
+  const getCode = () => {
+    if (phone === '') {
+      toast(I18n.t('register.placeholder_phone'));
+      return;
+    }
+    asking.run(() => {
+      countdown.stop();
+      const request =
+        mode === 'register' ? userApi.GetRegisterCaptcha : userApi.GetForgotPwdCaptcha;
+      const tag = tags.next('code');
+      return request(
+        { phone, areaCode: code },
+        tag.guard(() => {
+          toast(I18n.t('register.msg_code'));
+          countdown.start();
+        }),
+        tag.guard((failure) => toast(failureText(failure))),
+      );
+    });
+  };
+
+  const submit = () => {
+    hidePicker();
+    const problem = formProblem(phone, pwd);
+    if (problem) {
+      toast(I18n.t(problem));
+      return;
+    }
+    sending.run(() => {
+      setDisabled(true);
+      const failed = (text: string) => {
+        toast(text);
+        setDisabled(false);
+      };
+      if (mode === 'forgetPwd') {
+        return userApi.ForgotPwd(
+          { phone, pwd1: pwd, pwd2, captcha },
+          () => {
+            toast(I18n.t('register.reset_success'));
+            returnTimer.current = setTimeout(() => appNavigation.open('Login'), RESET_RETURN_MS);
+          },
+          (failure) => failed(failureText(failure)),
+        );
+      }
+      return new Promise<void>((done) => {
+        userApi
+          .Register(
+            { phone, pwd1: pwd, pwd2, captcha, areaCode: code, region: regionToSend(region) },
+            (reply) => {
+              const token = tokenOf(reply.data);
+              if (!token) {
+                failed(failureText(''));
+                done();
+                return;
+              }
+              void completeSignIn(token, {
+                signedIn: (record) =>
+                  appNavigation.open('RegisterSuccess', {
+                    pagename: 'register',
+                    username: record.userInfo.username,
+                  }),
+                failed: (text) => failed('getinfo :' + text),
+              }).finally(done);
+            },
+            (failure) => {
+              failed(failureText(failure));
+              done();
+            },
+          )
+          .catch(() => done());
+      });
+    });
+  };
+
+  const counting = countdown.left > 0;
+  const inactive = disabled || sending.busy;
+  const area = country ? countryName(country, locale) : '';
+  return (
+    <View style={styles.page} testID={`screen-${route.name}`}>
+      <AppStatusBar dark bgc="white" />
+      <PageHeader
+        title={I18n.t(mode === 'register' ? 'register.title1' : 'register.title2')}
+        goBack={() => {
+          hidePicker();
+          appNavigation.goBack();
+        }}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Pressable
+            accessibilityRole="button"
+            testID="register-country"
+            style={styles.row}
+            onPress={chooseCountry}
+          >
+            <Text style={styles.value}>{area + code}</Text>
+            <Image source={ARROW} style={styles.arrow} />
+          </Pressable>
+          {code === SPAIN_CODE ? (
+            <Pressable
+              accessibilityRole="button"
+              testID="register-region"
+              style={styles.row}
+              onPress={chooseRegion}
+            >
+              <Text style={[styles.value, styles.grey]}>{region ?? REGION_PROMPT}</Text>
+              <Image source={ARROW} style={styles.arrow} />
+            </Pressable>
+          ) : null}
+          <View style={styles.row}>
+            <TextInput
+              testID="register-phone"
+              style={styles.input}
+              value={phone}
+              onChangeText={setPhone}
+              placeholder={I18n.t('register.placeholder_phone')}
+              keyboardType="phone-pad"
+            />
+          </View>
+          <View style={styles.row}>
+            <TextInput
+              testID="register-captcha"
+              style={styles.input}
+              value={captcha}
+              onChangeText={setCaptcha}
+              placeholder={I18n.t('register.placeholder_code')}
+              keyboardType="number-pad"
+            />
+            <TextButton
+              testID="register-get-code"
+              title={
+                counting
+                  ? I18n.t('code_text', { num: countdown.left })
+                  : I18n.t('register.code_text')
+              }
+              disabled={counting || asking.busy}
+              onPress={getCode}
+              style={styles.codeButton}
+              titleStyle={styles.codeText}
+              disabledStyle={styles.codeCounting}
+              disabledTitleStyle={{ color: AppColors.theme }}
+            />
+          </View>
+          <View style={styles.row}>
+            <TextInput
+              testID="register-pwd"
+              style={styles.input}
+              value={pwd}
+              onChangeText={setPwd}
+              placeholder={I18n.t('register.placeholder_pwd')}
+              secureTextEntry
+              autoCapitalize="none"
+            />
+          </View>
+          <View style={[styles.row, styles.last]}>
+            <TextInput
+              testID="register-pwd2"
+              style={styles.input}
+              value={pwd2}
+              onChangeText={setPwd2}
+              placeholder={I18n.t('register.placeholder_confirm_pwd')}
+              secureTextEntry
+              autoCapitalize="none"
+            />
+          </View>
+        </View>
+        <TextButton
+          testID="register-submit"
+          title={I18n.t(mode === 'register' ? 'register.submit1' : 'register.submit2')}
+          disabled={inactive}
+          onPress={submit}
+          style={[styles.submit, { backgroundColor: AppColors.theme }]}
+          disabledStyle={styles.submitDisabled}
+          titleStyle={styles.submitText}
+          disabledTitleStyle={styles.submitText}
+        />
+      </ScrollView>
+      <ModalSelecter ref={picker} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.bgGray },
+  card: { backgroundColor: 'white', marginTop: 10, paddingLeft: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingRight: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  last: { borderBottomWidth: 0 },
+  value: { flex: 1, fontSize: 15, color: AppColors.active },
+  grey: { color: AppColors.noactive },
+  arrow: { width: 16, height: 16 },
+  input: { flex: 1, fontSize: 15, color: AppColors.active, paddingVertical: 10 },
+  codeButton: {
+    height: 34,
+    paddingHorizontal: 12,
+    borderRadius: 17,
+    backgroundColor: AppColors.theme,
+  },
+  codeCounting: { backgroundColor: 'white', borderWidth: 1, borderColor: AppColors.theme },
+  codeText: { color: 'white', fontSize: 13 },
+  submit: { marginHorizontal: 16, marginTop: 30, borderRadius: 24 },
+  submitDisabled: { backgroundColor: '#d0d0d0', borderWidth: 0 },
+  submitText: { color: 'white', fontSize: 16 },
+});

@@ -1,0 +1,84 @@
+// What the screen tests share: the app's navigator with its toast host, a fresh app state,
+// the fake platform and the in-process wholesale stand-in, driven by fake timers.
+import { act, render } from '@testing-library/react-native';
+
+import { appNavigation, navigationRef, stackRouteNames } from '../src/app/appNavigation';
+import { MyStackApp } from '../src/app/MyStackApp';
+import { installStorage } from '../src/core/MyStorage';
+import { I18n } from '../src/i18n/I18n';
+import { locales } from '../src/i18n/locales';
+import { installPlatform } from '../src/platform/facilities';
+import { AppGlobals, resetAppGlobals } from '../src/state/AppGlobals';
+import { countryCodes } from '../src/state/codes';
+import type { RouteSpec } from '../src/state/routeNames';
+import { ToastHost } from '../src/ui/Toast';
+import { installFakeWholesale, type FakeWholesale } from './fakeWholesale';
+import { createFakePlatform, type FakeFacilities } from './platformFakes';
+
+export interface ScreenRig {
+  readonly server: FakeWholesale;
+  readonly device: FakeFacilities;
+}
+
+/** Registers the hooks of the file's tests; read the rig's fields inside the tests. */
+export function screenRig(locale = 'zh-CN'): ScreenRig {
+  let server!: FakeWholesale;
+  let device!: FakeFacilities;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetAppGlobals();
+    device = createFakePlatform();
+    installPlatform(device);
+    installStorage();
+    I18n.init({ currentLocale: locale, locales });
+    AppGlobals.currentLocale = locale;
+    AppGlobals.codes = countryCodes();
+    AppGlobals.defaultAd = { uri: 'data:image/png;base64,Y2FjaGVk' };
+    server = installFakeWholesale();
+    AppGlobals.host = server.origin;
+  });
+  afterEach(() => {
+    server.restore();
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+  return {
+    get server() {
+      return server;
+    },
+    get device() {
+      return device;
+    },
+  };
+}
+
+/** Lets replies and timers due within `ms` run, with every render they cause. */
+export async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Draws the app and resets its stack to the given routes (the last on top). */
+export async function mountAt(...routes: RouteSpec[]) {
+  const view = render(
+    <>
+      <MyStackApp />
+      <ToastHost />
+    </>,
+  );
+  if (routes.length > 0) {
+    act(() => appNavigation.reset(routes.length - 1, routes));
+  }
+  await flush();
+  return view;
+}
+
+export function stack(): string[] {
+  return stackRouteNames();
+}
+
+export function topParams(): unknown {
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index ?? 0]?.params;
+}
