@@ -15,7 +15,6 @@ import { Settings } from '../../state/AppConfig';
 import type { ApiReply } from '../../state/ApiReply';
 import { AppEvents } from '../../state/AppEvents';
 import { AppGlobals } from '../../state/AppGlobals';
-import { cartItemOffline } from '../../store/cartItemOffline';
 import { merchantOffline } from '../../store/merchantOffline';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { linkDecision } from '../../ui/appLinks';
@@ -30,7 +29,7 @@ import { toast, toastFailure } from '../../ui/Toast';
 import { ForcedAdPopup, type ForcedAdPopupHandle } from './homeTab/ForcedAdPopup';
 import { HomeHeader } from './homeTab/HomeHeader';
 import { dueForcedAd, isNewerVersion, readHomeContent, type HomeContent } from './homeTab/homeData';
-import { runHomeRefresh } from './homeTab/homeRefresh';
+import { cartExchange, runHomeRefresh } from './homeTab/homeRefresh';
 import { followLaunchUrl } from './homeTab/launchLink';
 import { useTabFocus } from './useTabFocus';
 
@@ -167,10 +166,7 @@ export function HomeTab(_props: ScreenProps<'HomeTab'>) {
         );
       },
       reloadMerchants: () => pager.reload(fetchMerchants),
-      refreshCartMerchants: () => cartItemOffline.getAllMerchant(),
-      cartUnsubmitted: () => AppGlobals.CartUpdateTime > AppGlobals.CartSubmitTime,
-      submitCart: (done) => cartItemOffline.SyncCartData(done),
-      pullCart: () => cartItemOffline.getHistoryCart(),
+      ...cartExchange(),
     });
   }, [tags, solveMainData, pager, fetchMerchants]);
 

@@ -1,5 +1,7 @@
 // One refresh of the home tab: every request leaves at once, none waits for another, except
 // that the server's cart is pulled only after unsubmitted changes went up.
+import { AppGlobals } from '../../../state/AppGlobals';
+import { cartItemOffline } from '../../../store/cartItemOffline';
 
 export interface HomeRefreshSteps {
   /** The share popup's thumbnail. */
@@ -28,4 +30,19 @@ export function runHomeRefresh(steps: HomeRefreshSteps): void {
   steps.refreshCartMerchants();
   if (steps.cartUnsubmitted()) steps.submitCart(() => steps.pullCart());
   else steps.pullCart();
+}
+
+export type CartExchangeSteps = Pick<
+  HomeRefreshSteps,
+  'refreshCartMerchants' | 'cartUnsubmitted' | 'submitCart' | 'pullCart'
+>;
+
+/** The cart's part of a refresh, through the cart store. */
+export function cartExchange(): CartExchangeSteps {
+  return {
+    refreshCartMerchants: () => cartItemOffline.getAllMerchant(),
+    cartUnsubmitted: () => AppGlobals.CartUpdateTime > AppGlobals.CartSubmitTime,
+    submitCart: (done) => cartItemOffline.SyncCartData(done),
+    pullCart: () => cartItemOffline.getHistoryCart(),
+  };
 }
