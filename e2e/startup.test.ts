@@ -17,7 +17,8 @@ function watchFirstScreen(): void {
 }
 
 before(async () => {
-  app = await openApp({ width: 390, height: 844, initScript: watchFirstScreen });
+  // Signed in: the home tab talks to the server, and a signed-out member is sent to sign in.
+  app = await openApp({ width: 390, height: 844, initScript: watchFirstScreen, signedIn: true });
 });
 
 after(async () => {
@@ -33,6 +34,9 @@ test('the start route shows first, then the four tabs with their Chinese labels'
     await page.getByRole('tab', { name: label, exact: true }).waitFor({ timeout: 15000 });
   }
   await page.getByTestId('screen-HomeTab').waitFor();
+  // A new profile gets the forced advertisement with the first home data.
+  await page.getByTestId('forced-ad-picture').waitFor({ timeout: 15000 });
+  await page.getByTestId('forced-ad-backdrop').click({ position: { x: 10, y: 10 } });
 
   await page.getByRole('tab', { name: '我的', exact: true }).click();
   await page.getByTestId('screen-MineTab').waitFor();
