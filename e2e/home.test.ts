@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium, startWebServer } from './harness';
+import { demoLogin, launchChromium, startWebServer } from './harness';
 
 const SHOTS = join(__dirname, 'screenshots', 'home');
 const DIST = join(__dirname, '..', 'dist');
@@ -27,19 +27,7 @@ async function api(path: string, init: RequestInit = {}): Promise<Record<string,
 before(async () => {
   mkdirSync(SHOTS, { recursive: true });
   server = await startWebServer(DIST);
-  const signIn = await api('/api/Member/Login', {
-    method: 'POST',
-    body: JSON.stringify({
-      username: '600000001',
-      password: '123456',
-      areacode: '+34',
-      deviceNo: 'e2e-home',
-    }),
-  });
-  const token = (signIn.data as { token: string }).token;
-  login = { accessToken: token, userInfo: {} };
-  const info = await api('/api/Member/Info');
-  login = { accessToken: token, userInfo: info.data as Record<string, unknown> };
+  login = await demoLogin(server.url);
   browser = await launchChromium();
 });
 
