@@ -13,6 +13,8 @@ import { demoLogin, launchChromium, startWebServer } from './harness';
 const SHOTS = join(__dirname, 'screenshots', 'home');
 const DIST = join(__dirname, '..', 'dist');
 
+const EXTRA_MERCHANTS = 20;
+
 let server: Awaited<ReturnType<typeof startWebServer>>;
 let browser: Browser;
 let login: { accessToken: string; userInfo: Record<string, unknown> };
@@ -28,6 +30,16 @@ before(async () => {
   mkdirSync(SHOTS, { recursive: true });
   server = await startWebServer(DIST);
   login = await demoLogin(server.url);
+  // Twenty more merchants behind the seeded three: a full first page and a short second.
+  for (let i = 1; i <= EXTRA_MERCHANTS; i++) {
+    server.store.run(
+      `INSERT INTO merchants (id, kind_id, name, invite_code, sort) VALUES (?, 1, ?, ?, ?)`,
+      100 + i,
+      `测试商家 ${i}`,
+      `EXTRA${i}`,
+      10000 + i,
+    );
+  }
   browser = await launchChromium();
 });
 
@@ -73,16 +85,24 @@ test('home tab, a bound merchant, binding merchant 3 by its code', async () => {
   await page.getByTestId('home-menu-0').waitFor();
   await page.getByTestId('sale-section-0').waitFor();
   for (const id of [1, 2, 3]) await home.getByTestId(`merchant-card-${id}`).waitFor();
-  const directory = requests.filter((u) => u.includes('/api/Merchant/List'));
-  assert.ok(directory.length >= 1, 'the directory was asked for');
-  assert.match(directory[0], /pageNum=1&pageSize=20/);
-  // Three merchants are a short page: the directory does not ask for a second one.
-  await page.getByTestId('home-list').hover();
-  await page.mouse.wheel(0, 5000);
-  await page.waitForTimeout(500);
-  assert.ok(!requests.some((u) => u.includes('/api/Merchant/List?pageNum=2')));
-  await page.mouse.wheel(0, -5000);
+  const directory = () => requests.filter((u) => u.includes('/api/Merchant/List'));
+  assert.match(directory()[0], /pageNum=1&pageSize=20/);
   await page.screenshot({ path: join(SHOTS, '02-home-390.png') });
+  // The end of the list asks for page 2 (3 rows), after which paging stays closed.
+  const last = home.getByTestId(`merchant-card-${100 + EXTRA_MERCHANTS}`);
+  for (let i = 0; i < 30 && !(await last.isVisible()); i++) {
+    await home.hover();
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  await last.waitFor({ timeout: 10000 });
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(500);
+  const pages = directory().map((u) => new URL(u).searchParams.get('pageNum'));
+  assert.deepEqual(pages, ['1', '2']);
+  await page.screenshot({ path: join(SHOTS, '02b-home-end-390.png') });
+  await page.mouse.wheel(0, -100000);
+  await page.waitForTimeout(300);
 
   // A bound merchant's card opens its home page: banners and categories.
   await home.getByTestId('merchant-card-1').click();
