@@ -140,6 +140,7 @@ test('the home tab and a merchant page on a tablet window', async () => {
   // A new browser profile: the advertisement comes again.
   await page.getByTestId('forced-ad-picture').waitFor({ timeout: 15000 });
   await page.getByTestId('forced-ad-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('forced-ad-picture').waitFor({ state: 'hidden' });
   const home = page.getByTestId('home-list');
   await home.getByTestId('merchant-card-1').waitFor({ timeout: 15000 });
   await page.getByTestId('sale-section-0').waitFor();
