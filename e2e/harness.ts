@@ -53,6 +53,28 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+/** Signs the demo member in through the server's API: the login the app stores under `user`. */
+export async function demoLogin(
+  url: string,
+): Promise<{ accessToken: string; userInfo: Record<string, unknown> }> {
+  const res = await fetch(`${url}/api/Member/Login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      username: '600000001',
+      password: '123456',
+      areacode: '+34',
+      deviceNo: 'e2e',
+    }),
+  });
+  const token = ((await res.json()) as { data: { token: string } }).data.token;
+  const info = await fetch(`${url}/api/Member/Info`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const userInfo = ((await info.json()) as { data: Record<string, unknown> }).data;
+  return { accessToken: token, userInfo };
+}
+
 export interface Session {
   url: string;
   server: Awaited<ReturnType<typeof startServer>>;
@@ -73,6 +95,8 @@ export async function openApp(
     build?: string;
     /** Runs in the page before any of its scripts. */
     initScript?: () => void;
+    /** Stores the demo member's sign-in in the browser before the app loads. */
+    signedIn?: boolean;
   } = {},
 ): Promise<Session> {
   const dist = join(ROOT, options.build ?? 'dist');
@@ -86,6 +110,14 @@ export async function openApp(
     locale: 'zh-CN',
   });
   if (options.initScript) await context.addInitScript(options.initScript);
+  if (options.signedIn) {
+    await context.addInitScript(
+      (user: string) => {
+        if (!localStorage.getItem('user')) localStorage.setItem('user', user);
+      },
+      JSON.stringify(await demoLogin(server.url)),
+    );
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

@@ -17,7 +17,8 @@ function watchFirstScreen(): void {
 }
 
 before(async () => {
-  app = await openApp({ width: 390, height: 844, initScript: watchFirstScreen });
+  // Signed in: the home tab talks to the server, and a signed-out member is sent to sign in.
+  app = await openApp({ width: 390, height: 844, initScript: watchFirstScreen, signedIn: true });
 });
 
 after(async () => {
@@ -29,17 +30,13 @@ test('the start route shows first, then, once signed in, the four tabs with thei
   await page.getByTestId('screen-Loading').waitFor({ timeout: 15000 });
   await page.getByText('跳过(', { exact: false }).waitFor({ timeout: 10000 });
 
-  // On a fresh profile the home tab's first request brings the sign-in: the demo member signs in.
-  await page.getByTestId('screen-Login').waitFor({ timeout: 20000 });
-  await page.getByTestId('policy-agree').click();
-  await page.getByTestId('login-phone').fill('600000001');
-  await page.getByTestId('login-password').fill('123456');
-  await page.getByTestId('login-submit').click();
-
   for (const label of ['首页', '商家主页', '订单管理', '我的']) {
     await page.getByRole('tab', { name: label, exact: true }).waitFor({ timeout: 15000 });
   }
   await page.getByTestId('screen-HomeTab').waitFor();
+  // A new profile gets the forced advertisement with the first home data.
+  await page.getByTestId('forced-ad-picture').waitFor({ timeout: 15000 });
+  await page.getByTestId('forced-ad-backdrop').click({ position: { x: 10, y: 10 } });
 
   await page.getByRole('tab', { name: '我的', exact: true }).click();
   await page.getByTestId('screen-MineTab').waitFor();

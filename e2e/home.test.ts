@@ -1,0 +1,154 @@
+// The home road: a signed-in member opens the home tab (banners, menus, sale sections, the
+// merchant directory), a bound merchant's home page (banners, categories), and binds
+// merchant 3 by its code from the merchant home tab's add form.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { demoLogin, launchChromium, startWebServer } from './harness';
+
+const SHOTS = join(__dirname, 'screenshots', 'home');
+const DIST = join(__dirname, '..', 'dist');
+
+const EXTRA_MERCHANTS = 20;
+
+let server: Awaited<ReturnType<typeof startWebServer>>;
+let browser: Browser;
+let login: { accessToken: string; userInfo: Record<string, unknown> };
+
+async function api(path: string, init: RequestInit = {}): Promise<Record<string, unknown>> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (login) headers.Authorization = `Bearer ${login.accessToken}`;
+  const res = await fetch(server.url + path, { ...init, headers });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+before(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  server = await startWebServer(DIST);
+  login = await demoLogin(server.url);
+  // Twenty more merchants behind the seeded three: a full first page and a short second.
+  for (let i = 1; i <= EXTRA_MERCHANTS; i++) {
+    server.store.run(
+      `INSERT INTO merchants (id, kind_id, name, invite_code, sort) VALUES (?, 1, ?, ?, ?)`,
+      100 + i,
+      `测试商家 ${i}`,
+      `EXTRA${i}`,
+      10000 + i,
+    );
+  }
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A page of the app with the member's sign-in already stored, past the start screen. */
+async function openSignedIn(
+  width: number,
+  height: number,
+): Promise<{ context: BrowserContext; page: Page; errors: string[]; requests: string[] }> {
+  const context = await browser.newContext({ viewport: { width, height }, locale: 'zh-CN' });
+  await context.addInitScript((user: string) => {
+    if (!localStorage.getItem('user')) localStorage.setItem('user', user);
+  }, JSON.stringify(login));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const requests: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('request', (r) => requests.push(r.url()));
+  await page.goto(server.url + '/');
+  const skip = page.getByText('跳过(', { exact: false });
+  await skip.waitFor({ timeout: 20000 });
+  await skip.click();
+  await page.getByTestId('screen-HomeTab').waitFor({ timeout: 15000 });
+  return { context, page, errors, requests };
+}
+
+test('home tab, a bound merchant, binding merchant 3 by its code', async () => {
+  const { context, page, errors, requests } = await openSignedIn(390, 844);
+
+  // The forced advertisement comes with the first fresh home data; the backdrop closes it.
+  await page.getByTestId('forced-ad-picture').waitFor({ timeout: 15000 });
+  await page.screenshot({ path: join(SHOTS, '01-forced-ad-390.png') });
+  await page.getByTestId('forced-ad-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('forced-ad-picture').waitFor({ state: 'hidden' });
+
+  // Banners, menus, sale sections and the merchant directory.
+  const home = page.getByTestId('home-list');
+  await page.getByTestId('home-banner').waitFor();
+  await page.getByTestId('home-menu-0').waitFor();
+  await page.getByTestId('sale-section-0').waitFor();
+  for (const id of [1, 2, 3]) await home.getByTestId(`merchant-card-${id}`).waitFor();
+  const directory = () => requests.filter((u) => u.includes('/api/Merchant/List'));
+  assert.match(directory()[0], /pageNum=1&pageSize=20/);
+  await page.screenshot({ path: join(SHOTS, '02-home-390.png') });
+  // The end of the list asks for page 2 (3 rows), after which paging stays closed.
+  const last = home.getByTestId(`merchant-card-${100 + EXTRA_MERCHANTS}`);
+  for (let i = 0; i < 30 && !(await last.isVisible()); i++) {
+    await home.hover();
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  await last.waitFor({ timeout: 10000 });
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(500);
+  const pages = directory().map((u) => new URL(u).searchParams.get('pageNum'));
+  assert.deepEqual(pages, ['1', '2']);
+  await page.screenshot({ path: join(SHOTS, '02b-home-end-390.png') });
+  await page.mouse.wheel(0, -100000);
+  await page.waitForTimeout(300);
+
+  // A bound merchant's card opens its home page: banners and categories.
+  await home.getByTestId('merchant-card-1').click();
+  await page.getByTestId('merchant-page').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('merchant-page-name').innerText(), '凯沃食品批发');
+  await page.getByTestId('merchant-banner').waitFor();
+  assert.ok((await page.locator('[data-testid^="merchant-category-"]').count()) > 0);
+  await page.screenshot({ path: join(SHOTS, '03-merchant-1-390.png') });
+
+  // Back to list mode, the add form, merchant 3 by its code.
+  await page.getByTestId('kinds-back').click();
+  await page.getByTestId('kinds-list-mode').waitFor();
+  await page.getByTestId('kinds-merchants').getByTestId('merchant-card-2').waitFor();
+  await page.getByTestId('kinds-tab-add').click();
+  await page.getByTestId('kinds-add-id').fill('3');
+  await page.getByTestId('kinds-add-code').fill('SOL003');
+  await page.screenshot({ path: join(SHOTS, '04-add-form-390.png') });
+  await page.getByTestId('kinds-add-submit').click();
+  await page.getByText('添加成功').first().waitFor({ timeout: 10000 });
+  await page.getByTestId('merchant-page').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('merchant-page-name').innerText(), '太阳五金工具');
+  await page.screenshot({ path: join(SHOTS, '05-merchant-3-390.png') });
+
+  // The server now holds the binding.
+  const bound = await api('/api/Merchant/GetInviteMerchantList?pageNum=1&pageSize=100');
+  const ids = ((bound.data as { list: { id: number }[] }).list ?? []).map((m) => m.id);
+  assert.ok(ids.includes(3), `bound merchants: ${ids.join(',')}`);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the home tab and a merchant page on a tablet window', async () => {
+  const { context, page, errors } = await openSignedIn(834, 1194);
+  // A new browser profile: the advertisement comes again.
+  await page.getByTestId('forced-ad-picture').waitFor({ timeout: 15000 });
+  await page.getByTestId('forced-ad-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('forced-ad-picture').waitFor({ state: 'hidden' });
+  const home = page.getByTestId('home-list');
+  await home.getByTestId('merchant-card-1').waitFor({ timeout: 15000 });
+  await page.getByTestId('sale-section-0').waitFor();
+  await page.screenshot({ path: join(SHOTS, '06-home-834.png') });
+  await home.getByTestId('merchant-card-1').click();
+  await page.getByTestId('merchant-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('merchant-banner').waitFor();
+  await page.screenshot({ path: join(SHOTS, '07-merchant-1-834.png') });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
