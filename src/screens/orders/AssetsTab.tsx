@@ -24,7 +24,8 @@ import { usePaging } from '../../ui/rules/usePaging';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Text } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
-import { toast, toastFailure } from '../../ui/Toast';
+import { Toast, type ToastHandle } from '../../ui/Toast';
+import { failureText } from '../../core/api/failureText';
 import { CartContentView } from './cart/CartContentView';
 import {
   CartMerchantPicker,
@@ -74,6 +75,14 @@ export function AssetsTab(_props: ScreenProps<'AssetsTab'>) {
   const [totalAmount, setTotalAmount] = useState<Decimal | number>(0);
   const [requestFlag, setRequestFlag] = useState(false);
   const myDialog = useRef<MyDialogHandle>(null);
+  // The screen's own toast: a message that follows a confirmation must not go to the layer of
+  // the closing dialog.
+  const toastRef = useRef<ToastHandle>(null);
+  const toast = useCallback(
+    (text: string, durationMs?: number) => toastRef.current?.show(text, durationMs),
+    [],
+  );
+  const toastFailure = useCallback((failure: unknown) => toast(failureText(failure)), [toast]);
   const model = useRef<CartMerchantPickerHandle>(null);
   const lock = useRef(false);
   const { pager, state: orders } = usePaging<OrderRow>({ pageSize: ORDER_PAGE_SIZE });
@@ -87,6 +96,7 @@ export function AssetsTab(_props: ScreenProps<'AssetsTab'>) {
   const checkout = useCheckout(
     () => merchantRef.current?.merchantId,
     () => getDataRef.current(),
+    toast,
   );
   const { dialog } = checkout;
 
@@ -211,7 +221,7 @@ export function AssetsTab(_props: ScreenProps<'AssetsTab'>) {
         },
         toastFailure,
       ),
-    [refreshOrders],
+    [refreshOrders, toast, toastFailure],
   );
   const onCancel = useCallback(
     (row: OrderRow) =>
@@ -223,7 +233,7 @@ export function AssetsTab(_props: ScreenProps<'AssetsTab'>) {
         },
         toastFailure,
       ),
-    [refreshOrders],
+    [refreshOrders, toast, toastFailure],
   );
   const onArr = useCallback((row: OrderRow) => nav().open('ArrList', { id: row.id }), []);
 
@@ -304,6 +314,7 @@ export function AssetsTab(_props: ScreenProps<'AssetsTab'>) {
             getData={getData}
             add={add}
             reduce={reduce}
+            toast={toast}
           />
         ) : (
           renderOrders()
@@ -328,6 +339,7 @@ export function AssetsTab(_props: ScreenProps<'AssetsTab'>) {
       ) : null}
       <CartMerchantPicker ref={model} />
       <MyDialog ref={myDialog} />
+      <Toast ref={toastRef} top={200} />
     </View>
   );
 }

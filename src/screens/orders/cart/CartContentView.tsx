@@ -15,7 +15,7 @@ import { MyDialog, type MyDialogHandle } from '../../../ui/MyDialog';
 import { sizedStyles } from '../../../ui/sizedStyles';
 import { Image, Text } from '../../../ui/Text';
 import { TextButton } from '../../../ui/TextButton';
-import { toast } from '../../../ui/Toast';
+import { toast as kitToast } from '../../../ui/Toast';
 import {
   isCartUnsynced,
   SYNC_BUTTON_TEXT,
@@ -62,6 +62,8 @@ export interface CartContentViewProps<Line extends ShownLine> {
   getData?: () => void;
   add?: (line: Line) => void;
   reduce?: (line: Line) => void;
+  /** The host's toast; the kit's toast when not given. */
+  toast?: (text: string) => void;
 }
 
 function nav() {
@@ -99,6 +101,7 @@ export function CartContentView<Line extends ShownLine>(props: CartContentViewPr
       false,
     );
 
+  const toast = props.toast ?? kitToast;
   const sync = () =>
     syncCartNow(
       (text) => {

@@ -5,7 +5,6 @@ import { useEffect, useRef } from 'react';
 import { appNavigation } from '../../../app/appNavigation';
 import type { Id } from '../../../core/api/deliver';
 import { AppGlobals } from '../../../state/AppGlobals';
-import { toast } from '../../../ui/Toast';
 import { useOneRequest } from '../../../ui/rules/useOneRequest';
 import { checkOut, continueCheckOut, type ChainOutcome } from '../checkoutChain';
 import { useShortStockDialog, type ShortStockState } from './ShortStockDialog';
@@ -24,9 +23,13 @@ export interface CheckoutHook {
 
 /**
  * `merchantId` gives the merchant shown when a button is pressed; `reload` is the host's cart
- * load, which closes the dialog when it is open.
+ * load, which closes the dialog when it is open; `toast` the host's toast.
  */
-export function useCheckout(merchantId: () => Id | undefined, reload: () => void): CheckoutHook {
+export function useCheckout(
+  merchantId: () => Id | undefined,
+  reload: () => void,
+  toast: (text: string) => void,
+): CheckoutHook {
   const dialog = useShortStockDialog();
   const { run, busy } = useOneRequest();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
