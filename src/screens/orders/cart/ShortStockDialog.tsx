@@ -109,18 +109,23 @@ function text(value: unknown): string {
 }
 
 /** The pager of the lines short of stock, drawn over the cart view. */
-export function ShortStockDialog({
+export function ShortStockDialog(props: ShortStockDialogProps) {
+  useLocale();
+  if (!props.state.showDialog || props.state.entries.length === 0) return null;
+  // Mounted per opening, so every opening starts on the first card.
+  return <DialogCard {...props} />;
+}
+
+function DialogCard({
   state,
   onCancel,
   onContinue,
   busy,
   codesFirst = 'ref',
 }: ShortStockDialogProps) {
-  useLocale();
   const [page, setPage] = useState(0);
   const s = styles();
   const width = scaleSize(W);
-  if (!state.showDialog || state.entries.length === 0) return null;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const at = Math.round(e.nativeEvent.contentOffset.x / width);
