@@ -135,3 +135,17 @@ export async function openApp(
     },
   };
 }
+
+/**
+ * The forced advertisement a new profile gets with the first home data: closed when it comes
+ * within `waitMs`, so that the road goes on under it.
+ */
+export async function dismissForcedAd(page: Page, waitMs = 8000): Promise<void> {
+  try {
+    await page.getByTestId('forced-ad-picture').waitFor({ timeout: waitMs });
+  } catch {
+    return;
+  }
+  await page.getByTestId('forced-ad-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('forced-ad-picture').waitFor({ state: 'detached' });
+}

@@ -61,7 +61,8 @@ export function FadeModal({
           accessible={false}
         />
       </View>
-      <ToastHost />
+      {/* Only while open: a layer fading out must not take the toasts raised meanwhile. */}
+      {visible ? <ToastHost /> : null}
     </Modal>
   );
 }

@@ -1,0 +1,89 @@
+// The paged list of order rows. One small component, so that the kit's pull list can take its
+// place later without touching the screens that use it.
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { AppColors } from '../../core/AppColors';
+import { scaleSize } from '../../core/scaleSize';
+import { sizedStyles } from '../../ui/sizedStyles';
+import { Text } from '../../ui/Text';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import type { PagingState } from '../../ui/rules/paging';
+
+export interface PagedOrderListProps<T> {
+  state: PagingState<T>;
+  keyOf: (row: T) => string;
+  renderRow: (row: T) => ReactElement;
+  /** Pull to refresh: the list from its first page. */
+  onRefresh: () => void;
+  /** The next page, or the failed one again. */
+  onMore: () => void;
+  /** Drawn when the first page arrived empty. */
+  empty: ReactNode;
+}
+
+export function PagedOrderList<T>({
+  state,
+  keyOf,
+  renderRow,
+  onRefresh,
+  onMore,
+  empty,
+}: PagedOrderListProps<T>) {
+  const s = styles();
+  const loadedOnce = state.page >= 1;
+  const failure =
+    state.failure !== null && !state.loading ? (
+      <TouchableOpacity
+        accessibilityRole="button"
+        testID="order-list-failure"
+        style={s.failure}
+        onPress={onMore}
+      >
+        <Text style={s.failureText}>{state.failure}</Text>
+        <Text style={s.retry}>↻</Text>
+      </TouchableOpacity>
+    ) : null;
+
+  let emptyView: ReactNode = null;
+  if (state.rows.length === 0) {
+    if (failure) emptyView = failure;
+    else if (loadedOnce && !state.loading) emptyView = empty;
+  }
+
+  return (
+    <View style={s.area}>
+      <FlatList
+        testID="order-list"
+        data={state.rows}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => renderRow(item)}
+        onEndReachedThreshold={0.3}
+        onEndReached={() => {
+          // A failed page is asked again only by a tap, not by every scroll.
+          if (state.failure === null && loadedOnce) onMore();
+        }}
+        ListEmptyComponent={<>{emptyView}</>}
+        ListFooterComponent={state.rows.length > 0 ? failure : null}
+        contentContainerStyle={state.rows.length === 0 ? s.grow : s.padded}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      />
+      {state.rows.length === 0 && state.loading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = sizedStyles(() =>
+  StyleSheet.create({
+    area: { flex: 1, backgroundColor: AppColors.bgGray },
+    grow: { flexGrow: 1, alignItems: 'center' },
+    padded: { paddingBottom: scaleSize(30) },
+    failure: {
+      alignItems: 'center',
+      paddingVertical: scaleSize(40),
+      paddingHorizontal: scaleSize(40),
+    },
+    failureText: { fontSize: scaleSize(26), color: '#626262', textAlign: 'center' },
+    retry: { fontSize: scaleSize(44), color: AppColors.theme, marginTop: scaleSize(10) },
+  }),
+);
