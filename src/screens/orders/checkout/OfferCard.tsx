@@ -1,5 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
@@ -13,7 +14,7 @@ export interface CouponItemProps {
   /** "select": the chooser's form; absent: the plain form of the coupon list. */
   type?: 'select';
   select?: () => void;
-  /** The plain form's button: opens the coupon's merchant. */
+  /** The plain form's button; by default it opens the coupon's merchant (its home tab). */
   openMerchant?: (merchantId: number | undefined) => void;
   testID?: string;
 }
@@ -109,7 +110,11 @@ export function CouponItem({ item, type, select, openMerchant, testID }: CouponI
       selectForm={type === 'select'}
       selected={item.selected === true}
       select={select}
-      action={() => openMerchant?.(item.merchantId)}
+      action={() =>
+        openMerchant
+          ? openMerchant(item.merchantId)
+          : appNavigation.open('KindsTab', { id: item.merchantId })
+      }
       testID={testID}
     />
   );
