@@ -52,6 +52,7 @@ e2e: e2e-pages
 e2e-pages:
 	cd e2e/sync-app && npx expo export --platform web --output-dir ../../dist-e2e-sync
 	cd e2e/kit-app && npx expo export --platform web --output-dir ../../dist-e2e-kit
+	cd e2e/checkout-app && npx expo export --platform web --output-dir ../../dist-e2e-checkout
 	cd e2e/camera-app && npx expo export --platform web --output-dir ../../dist-e2e-camera
 	cp public/zxing_reader.wasm dist-e2e-camera/
 
@@ -63,4 +64,4 @@ bench: deps chromium web e2e-pages
 	npx tsx bench/pulllist.ts
 
 clean:
-	rm -rf dist dist-e2e-sync dist-e2e-kit dist-e2e-camera .expo-native-check node_modules/.installed
+	rm -rf dist dist-e2e-sync dist-e2e-kit dist-e2e-checkout dist-e2e-camera .expo-native-check node_modules/.installed

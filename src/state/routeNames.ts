@@ -1,5 +1,6 @@
 import type { UserInfo } from './ApiReply';
 import type { CartItem } from './CartItem';
+import type { CheckoutData, ReceiveAddress } from './checkoutData';
 import type { CountryCode } from './codes';
 
 /** Every route of the stack navigator, in registration order. */
@@ -186,26 +187,28 @@ export type StackParamList = {
   AddressList:
     | {
         from?: string;
-        address?: HandedRecord | null;
-        refresh?: (address: HandedRecord) => void;
+        address?: ReceiveAddress | null;
+        refresh?: (address: ReceiveAddress) => void;
         check?: () => void;
       }
     | undefined;
   EditAddress:
     | {
-        userAddress?: HandedRecord;
+        userAddress?: ReceiveAddress;
         emptyList?: boolean;
-        checkout?: boolean;
-        refresh?: (address?: HandedRecord) => void;
+        /** Pick mode: hands the saved address to the checkout. */
+        checkout?: (address: ReceiveAddress) => void;
+        /** Reloads the address list. */
+        refresh?: () => void;
       }
     | undefined;
   OrderList: { status?: number; merchantId?: number; title?: string } | undefined;
   WuLiu: { orderId: number };
   OrderDetail: { id: number; isEdit?: boolean };
   OrderDetailAdd: { id: number; isEdit?: boolean };
+  /** Opened by the check-out chain with the reply's `data` and the merchant sent. */
   Checkout: {
-    data: HandedRecord;
-    id?: number;
+    data: CheckoutData;
     merchantId: number;
     getData?: () => void;
     goBack?: () => void;

@@ -53,7 +53,7 @@ interface CheckOutRecord {
 }
 
 export function routes(record: CheckOutRecord): void {
-  appNavigation.push('Checkout', { data: record, merchantId: record.merchantId });
+  appNavigation.push('AddorderSelect', { data: record });
   appNavigation.open('ArrList', { id: 3 });
   appNavigation.open('KindsTab');
   appNavigation.push('ProductList', { id: 1, showSearch: true });

@@ -1,13 +1,103 @@
-import type { ParamKey, ScreenProps } from '../../app/screenProps';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-const READS = [
-  'orderId',
-  'totalAmount',
-  'getData',
-  'goBack',
-] as const satisfies readonly ParamKey<'PaySuccess'>[];
+import { appNavigation } from '../../app/appNavigation';
+import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { AppColors } from '../../core/AppColors';
+import { scaleSize } from '../../core/scaleSize';
+import { I18n } from '../../i18n/I18n';
+import { AppEvents } from '../../state/AppEvents';
+import { useLocale } from '../../state/useAppGlobals';
+import { AppStatusBar } from '../../ui/AppStatusBar';
+import { PageHeader } from '../../ui/PageHeader';
+import { sizedStyles } from '../../ui/sizedStyles';
+import { Text } from '../../ui/Text';
+import { TextButton } from '../../ui/TextButton';
+import { useBackKey } from '../../ui/useBackKey';
 
 export function PaySuccess({ route }: ScreenProps<'PaySuccess'>) {
-  return <PlaceholderScreen route={route} reads={READS} />;
+  useLocale();
+  const params = routeParams(route);
+  const orderId = params.orderId;
+
+  // However the screen is left, the cart list reloads.
+  useEffect(() => () => AppEvents.emit('refresh_cartlist'), []);
+
+  const goBack = () => {
+    params.getData?.();
+    appNavigation.goBack();
+    params.goBack?.();
+    AppEvents.emit('refresh_cartlist');
+  };
+  useBackKey(goBack);
+
+  const s = styles();
+  return (
+    <View style={s.page} testID="pay-success">
+      <AppStatusBar />
+      <PageHeader title={I18n.t('pay_success.title')} goBack={goBack} />
+      <View style={s.body}>
+        <View style={s.picture}>
+          <Text style={s.tick}>✓</Text>
+        </View>
+        <Text style={s.big}>{I18n.t('pay_success.big_title')}</Text>
+        <Text style={s.sub}>{I18n.t('pay_success.sub')}</Text>
+        <View style={s.buttons}>
+          <TextButton
+            title={I18n.t('pay_success.button_left')}
+            onPress={() => appNavigation.open('HomeTab')}
+            style={[s.button, s.left]}
+            titleStyle={s.leftText}
+            testID="pay-success-home"
+          />
+          {/* Without an order there is nothing to open. */}
+          {orderId !== undefined && orderId !== null ? (
+            <TextButton
+              title={I18n.t('pay_success.button_right')}
+              onPress={() => appNavigation.push('OrderDetail', { id: orderId })}
+              style={[s.button, s.right]}
+              titleStyle={s.rightText}
+              testID="pay-success-detail"
+            />
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
 }
+
+const styles = sizedStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: 'white' },
+    body: { alignItems: 'center', paddingTop: scaleSize(80) },
+    picture: {
+      width: scaleSize(168),
+      height: scaleSize(168),
+      borderRadius: scaleSize(84),
+      backgroundColor: AppColors.theme,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    tick: { color: 'white', fontSize: scaleSize(90) },
+    big: { fontSize: scaleSize(40), color: '#333', marginTop: scaleSize(40) },
+    sub: {
+      fontSize: scaleSize(26),
+      color: '#999',
+      textAlign: 'center',
+      marginTop: scaleSize(20),
+      paddingHorizontal: scaleSize(60),
+    },
+    buttons: { flexDirection: 'row', gap: scaleSize(40), marginTop: scaleSize(60) },
+    button: {
+      width: scaleSize(228),
+      height: scaleSize(72),
+      borderRadius: scaleSize(36),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    left: { backgroundColor: 'white', borderWidth: 1, borderColor: '#ccc' },
+    leftText: { color: '#333', fontSize: scaleSize(28) },
+    right: { backgroundColor: AppColors.theme },
+    rightText: { color: 'white', fontSize: scaleSize(28) },
+  }),
+);

@@ -1,0 +1,8 @@
+export type {
+  CheckoutData,
+  CheckoutLine,
+  MemberCoupon,
+  PayTypeRow,
+  PromotionActivity,
+  ReceiveAddress,
+} from '../../../state/checkoutData';
