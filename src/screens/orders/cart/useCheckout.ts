@@ -8,6 +8,7 @@ import { AppGlobals } from '../../../state/AppGlobals';
 import { useOneRequest } from '../../../ui/rules/useOneRequest';
 import { checkOut, continueCheckOut, type ChainOutcome } from '../checkoutChain';
 import { useShortStockDialog, type ShortStockState } from './ShortStockDialog';
+import type { CheckoutData } from '../../../state/checkoutData';
 
 const AFTER_FAILURE_MS = 300;
 
@@ -59,7 +60,8 @@ export function useCheckout(
         // A cut changed the lines: the view shows them as they now are.
         if (outcome.cut) reloadRef.current();
         (AppGlobals.nav ?? appNavigation).open('Checkout', {
-          data: outcome.data,
+          // The server's priced check-out: the checkout screen reads what it lacks as empty.
+          data: outcome.data as unknown as CheckoutData,
           merchantId: Number(outcome.merchantId),
         });
         return;
