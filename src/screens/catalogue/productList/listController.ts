@@ -12,7 +12,7 @@ import {
   topOfChild,
   type CategoryChild,
   type CategoryTop,
-} from '../../../ui/CategoryPanel';
+} from '../../../ui/categoryTree';
 import { LoadTags, type LoadTag } from '../../../ui/rules/latestReply';
 import {
   childTitle,

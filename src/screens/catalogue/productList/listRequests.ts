@@ -4,8 +4,8 @@ import { failureText } from '../../../core/api/failureText';
 import { productApi, type ProductPage, type ProductRow } from '../../../core/api/productApi';
 import type { CartProduct } from '../../../state/CartItem';
 import type { ProductListParams } from '../../../state/routeNames';
-import type { CategoryChild, CategoryTop } from '../../../ui/CategoryPanel';
-import { sameId } from '../../../ui/CategoryPanel';
+import type { CategoryChild, CategoryTop } from '../../../ui/categoryTree';
+import { sameId } from '../../../ui/categoryTree';
 
 export type ListMode = 'category' | 'label' | 'search' | 'scan';
 
