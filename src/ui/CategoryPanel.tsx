@@ -10,7 +10,6 @@ import { sizedStyles } from './sizedStyles';
 import { Image, Text } from './Text';
 import {
   LEFT_ENTRY_UNITS,
-  RIGHT_ROW_UNITS,
   panelOffsets,
   sameId,
   type CategoryChild,
