@@ -70,3 +70,30 @@ export function preloadPictures(uris: readonly string[]): void {
 const styles = StyleSheet.create({
   empty: { backgroundColor: '#E3E3E3', alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The cart of the page headers, drawn: a basket and two wheels. */
+export function CartIcon({ size = 24, color = '#333333' }: { size?: number; color?: string }) {
+  const wheel = size / 5;
+  return (
+    <View style={{ width: size, height: size, justifyContent: 'center' }} testID="cart-icon">
+      <View
+        style={{
+          height: size * 0.5,
+          marginHorizontal: size * 0.1,
+          borderWidth: 2,
+          borderColor: color,
+          borderBottomLeftRadius: size * 0.15,
+          borderBottomRightRadius: size * 0.15,
+        }}
+      />
+      <View style={{ flexDirection: 'row', justifyContent: 'space-around', marginTop: 2 }}>
+        <View
+          style={{ width: wheel, height: wheel, borderRadius: wheel, backgroundColor: color }}
+        />
+        <View
+          style={{ width: wheel, height: wheel, borderRadius: wheel, backgroundColor: color }}
+        />
+      </View>
+    </View>
+  );
+}

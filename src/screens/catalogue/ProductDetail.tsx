@@ -37,7 +37,7 @@ import {
   type CategoryTop,
 } from '../../ui/CategoryPanel';
 import { PageHeader } from '../../ui/PageHeader';
-import { ProductPicture } from '../../ui/ProductPicture';
+import { CartIcon, ProductPicture } from '../../ui/ProductPicture';
 import { Text } from '../../ui/Text';
 import { toast, toastFailure } from '../../ui/Toast';
 import { useCartCount } from './productList/ProductCard';
@@ -290,7 +290,7 @@ export function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
               }
               testID="product-detail-cart"
             >
-              <Text style={styles.headerIcon}>🛒</Text>
+              <CartIcon />
               {cartItemNum > 0 ? (
                 <View style={styles.badge} testID="product-detail-badge">
                   <Text style={styles.badgeText}>{cartItemNum}</Text>

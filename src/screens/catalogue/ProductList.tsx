@@ -35,7 +35,7 @@ import {
 import { EmptyStatePage } from '../../ui/EmptyStatePage';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageHeader } from '../../ui/PageHeader';
-import { preloadPictures } from '../../ui/ProductPicture';
+import { CartIcon, preloadPictures } from '../../ui/ProductPicture';
 import { PullList, type PullListHandle } from '../../ui/pullList';
 import { Text, TextInput } from '../../ui/Text';
 import { toast } from '../../ui/Toast';
@@ -298,7 +298,7 @@ export function ProductList({ route }: ScreenProps<'ProductList' | 'ProductListT
               testID="product-list-cart"
               accessibilityRole="button"
             >
-              <Text style={styles.headerIcon}>🛒</Text>
+              <CartIcon />
               {cartItemNum > 0 ? (
                 <View
                   style={[styles.badge, { width: scaleSize(String(cartItemNum).length * 14 + 16) }]}

@@ -112,7 +112,7 @@ function ProductCard({
             <Text style={s.minusText}>−</Text>
           </Pressable>
         ) : (
-          <View style={s.minus} />
+          <View style={s.minusSlot} />
         )}
         <Pressable
           style={s.plus}
@@ -271,6 +271,7 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
+    minusSlot: { width: scaleSize(44), height: scaleSize(44) },
     minusText: { color: AppColors.theme, fontSize: scaleSize(30), lineHeight: scaleSize(34) },
     plus: {
       width: scaleSize(70),

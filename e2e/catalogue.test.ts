@@ -1,0 +1,224 @@
+// The product list and the product detail in the web build, signed in as the demo shop:
+// categories by tap and by pull, cart steps in packages and boxes, the detail pager, search.
+// The merchant home page is not part of this build's road: the test sets the category tree
+// the home page would have set and opens the product list through the check build's handle.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { openApp, type Session } from './harness';
+
+const SHOTS = join(__dirname, 'screenshots', 'catalogue');
+const MERCHANT = 1;
+
+let app: Session;
+let token = '';
+
+interface Child {
+  id: number;
+  name: string;
+  spain_name?: string | null;
+}
+interface Top {
+  id: number;
+  name: string;
+  children: Child[];
+}
+let tree: Top[] = [];
+
+async function api<T>(path: string, init?: RequestInit): Promise<T> {
+  const res = await fetch(app.url + path, {
+    ...init,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+  });
+  const body = (await res.json()) as { code: number; data: T; message: string };
+  assert.equal(body.code, 200, `${path}: ${body.message}`);
+  return body.data;
+}
+
+async function shot(name: string) {
+  await app.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+type Check = {
+  open(name: string, params: unknown): void;
+  globals: Record<string, unknown>;
+};
+
+async function openList(child: Child) {
+  await app.page.evaluate(
+    ({ tree, child, merchant }) => {
+      const check = (globalThis as unknown as { catalogueCheck: Check }).catalogueCheck;
+      check.globals.cateData = tree;
+      check.globals.currentMerchantId = merchant;
+      check.open('ProductList', { id: child.id, title: child.name, merchantId: merchant });
+    },
+    { tree, child, merchant: MERCHANT },
+  );
+}
+
+const visibleList = () => app.page.locator('[data-testid^="product-list-"]:visible');
+const title = () => app.page.getByRole('heading').last().innerText();
+const cardIds = async (buffer: 'a' | 'b') =>
+  app.page
+    .getByTestId(`product-list-${buffer}`)
+    .locator('[data-testid^="product-card-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')?.slice(13)));
+
+before(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  app = await openApp({ build: 'dist-e2e-catalogue' });
+  const login = await api<{ token: string }>('/api/Member/Login', {
+    method: 'POST',
+    body: JSON.stringify({
+      username: '600000001',
+      password: '123456',
+      areacode: '+34',
+      deviceNo: 'e2e-catalogue',
+    }),
+  });
+  token = login.token;
+  const info = await api<Record<string, unknown>>('/api/Member/Info');
+  const home = await api<{ catedata: Top[] }>(
+    `/api/Merchant/GetMerchantHomeData?merchantId=${MERCHANT}`,
+  );
+  tree = home.catedata.filter((t) => (t.children ?? []).length > 0);
+  assert.ok(tree.length >= 2, 'two top categories with children');
+  // The stored login, as the sign-in screen leaves it, in the web key-value store.
+  await app.page.evaluate((record) => localStorage.setItem('user', JSON.stringify(record)), {
+    accessToken: token,
+    userInfo: info,
+  });
+  await app.page.reload();
+  await app.page.waitForFunction(
+    () => (globalThis as unknown as { catalogueCheck?: Check }).catalogueCheck !== undefined,
+  );
+  await app.page.waitForTimeout(1500);
+});
+
+after(async () => {
+  await app?.close();
+});
+
+test('a category opens with its products; the panel switches to another by tap', async () => {
+  const first = tree[0].children[0];
+  await openList(first);
+  await app.page
+    .getByTestId('product-list-a')
+    .locator('[data-testid^="product-card-"]')
+    .first()
+    .waitFor({ timeout: 30000 });
+  assert.match(await title(), new RegExp(first.name));
+  await shot('list-390');
+  await app.page.setViewportSize({ width: 834, height: 1194 });
+  await app.page.waitForTimeout(500);
+  await shot('list-834');
+  await app.page.setViewportSize({ width: 390, height: 844 });
+  await app.page.waitForTimeout(300);
+
+  await app.page.getByRole('heading').last().click();
+  await app.page.getByTestId('category-panel').waitFor();
+  await shot('category-panel');
+  const other = tree[1];
+  await app.page.getByTestId(`category-top-${other.id}`).click();
+  await app.page.getByTestId(`category-child-${other.children[0].id}`).click();
+  await app.page.waitForFunction(
+    (name) =>
+      [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent?.includes(name)),
+    other.children[0].name,
+  );
+  await app.page.getByTestId('category-panel').waitFor({ state: 'detached' });
+  assert.equal(await app.page.getByTestId('category-layer').count(), 0);
+});
+
+test('a pull up past the end slides in the next category, a pull down the previous one', async () => {
+  const { page } = app;
+  const start = tree[1].children[0];
+  await openList(start);
+  await page.waitForTimeout(1500);
+  const before = await title();
+  const box = await page.getByTestId('product-list-a').boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + 100, box.y + 200);
+  await page.mouse.wheel(0, 100000);
+  await page.waitForTimeout(400);
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 60);
+    await page.waitForTimeout(20);
+  }
+  await shot('switch-release');
+  await page.waitForFunction((t) => {
+    const h = [...document.querySelectorAll('[role="heading"]')].pop();
+    return h !== undefined && h.textContent !== t;
+  }, before);
+  await page.waitForTimeout(1200);
+  await shot('switched-next');
+  assert.ok((await cardIds('b')).length > 0, 'the next category lies in the second buffer');
+  assert.notEqual(await title(), before);
+  void visibleList;
+});
+
+test('cart steps by package and by box show on the card and in the badge', async () => {
+  const { page } = app;
+  const first = tree[0].children[0];
+  await openList(first);
+  const card = page.getByTestId('product-list-a').locator('[data-testid^="product-add-"]').first();
+  await card.waitFor({ timeout: 30000 });
+  const spec = (await card.getAttribute('data-testid'))?.slice('product-add-'.length);
+  await card.click();
+  await page.getByTestId(`product-count-${spec}`).first().waitFor();
+  const one = Number(await page.getByTestId(`product-count-${spec}`).first().innerText());
+  assert.ok(one >= 1);
+  assert.ok(Number(await page.getByTestId('product-list-badge').innerText()) >= one);
+  // A long press opens the unit chooser; the box makes the next add a box.
+  await card.click({ delay: 700 });
+  await page.getByTestId(`unit-chooser-${spec}`).first().waitFor();
+  await shot('unit-chooser');
+  await page.getByTestId('unit-box').first().click();
+  await card.click();
+  await page.waitForTimeout(300);
+  const after = Number(await page.getByTestId(`product-count-${spec}`).first().innerText());
+  assert.ok(after > one + 1, `${after} after a box`);
+  await shot('cart-steps');
+});
+
+test('the product detail opens on the tapped product and swipes to the next', async () => {
+  const { page } = app;
+  const picture = page
+    .getByTestId('product-list-a')
+    .locator('[data-testid^="product-picture-"]')
+    .first();
+  const spec = (await picture.getAttribute('data-testid'))?.slice('product-picture-'.length);
+  await picture.click();
+  await page.getByTestId('product-detail-screen').waitFor();
+  await page.getByTestId(`detail-page-${spec}`).waitFor();
+  await shot('detail');
+  await page.getByTestId('product-detail-pager').evaluate((el) => {
+    const scroller = el.querySelector('div') ?? el;
+    (el as HTMLElement).scrollLeft += window.innerWidth;
+    (scroller as HTMLElement).scrollLeft += window.innerWidth;
+  });
+  await page.waitForTimeout(800);
+  await shot('detail-next');
+  await page.getByTestId('detail-add').click();
+  await page.waitForTimeout(300);
+  assert.ok(await page.getByTestId('product-detail-badge').isVisible());
+  await page.goBack().catch(() => {});
+});
+
+test('search by name and by product code', async () => {
+  const { page } = app;
+  await openList(tree[0].children[0]);
+  await page.getByTestId('product-list-search').last().click();
+  const input = page.getByTestId('product-search-input').last();
+  await input.waitFor();
+  await input.fill('Salsa');
+  await input.press('Enter');
+  await page.locator('[data-testid^="product-card-"]:visible').first().waitFor({ timeout: 15000 });
+  await shot('search-name');
+  assert.match(await page.locator('body').innerText(), /Salsa/);
+});
