@@ -46,22 +46,28 @@ async function shot(name: string) {
 
 type Check = {
   open(name: string, params: unknown): void;
+  reset(index: number, routes: { name: string; params?: unknown }[]): void;
   globals: Record<string, unknown>;
 };
+let merchants: unknown[] = [];
 
 async function openList(child: Child) {
   await app.page.evaluate(
-    ({ tree, child, merchant }) => {
+    ({ tree, child, merchant, merchants }) => {
       const check = (globalThis as unknown as { catalogueCheck: Check }).catalogueCheck;
+      // What the home tab and the merchant home page would have set.
+      check.globals.CartItemMerchantList = merchants;
       check.globals.cateData = tree;
       check.globals.currentMerchantId = merchant;
-      check.open('ProductList', { id: child.id, title: child.name, merchantId: merchant });
+      check.reset(0, [
+        { name: 'ProductList', params: { id: child.id, title: child.name, merchantId: merchant } },
+      ]);
     },
-    { tree, child, merchant: MERCHANT },
+    { tree, child, merchant: MERCHANT, merchants },
   );
+  await app.page.waitForTimeout(300);
 }
 
-const visibleList = () => app.page.locator('[data-testid^="product-list-"]:visible');
 const title = () => app.page.getByRole('heading').last().innerText();
 const cardIds = async (buffer: 'a' | 'b') =>
   app.page
@@ -86,6 +92,7 @@ before(async () => {
   const home = await api<{ catedata: Top[] }>(
     `/api/Merchant/GetMerchantHomeData?merchantId=${MERCHANT}`,
   );
+  merchants = (await api<{ list: unknown[] }>('/api/Home/GetAllMerchant')).list;
   tree = home.catedata.filter((t) => (t.children ?? []).length > 0);
   assert.ok(tree.length >= 2, 'two top categories with children');
   // The stored login, as the sign-in screen leaves it, in the web key-value store.
@@ -159,7 +166,19 @@ test('a pull up past the end slides in the next category, a pull down the previo
   await shot('switched-next');
   assert.ok((await cardIds('b')).length > 0, 'the next category lies in the second buffer');
   assert.notEqual(await title(), before);
-  void visibleList;
+  // Back by a pull past the top: the previous category comes in from above into buffer A.
+  await page.mouse.wheel(0, -100000);
+  await page.waitForTimeout(400);
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, -60);
+    await page.waitForTimeout(20);
+  }
+  await page.waitForFunction((t) => {
+    const h = [...document.querySelectorAll('[role="heading"]')].pop();
+    return h?.textContent?.startsWith(t) === true;
+  }, start.name);
+  await page.waitForTimeout(1200);
+  await shot('switched-back');
 });
 
 test('cart steps by package and by box show on the card and in the badge', async () => {
@@ -188,6 +207,7 @@ test('cart steps by package and by box show on the card and in the badge', async
 
 test('the product detail opens on the tapped product and swipes to the next', async () => {
   const { page } = app;
+  await openList(tree[0].children[0]);
   const picture = page
     .getByTestId('product-list-a')
     .locator('[data-testid^="product-picture-"]')
@@ -207,7 +227,6 @@ test('the product detail opens on the tapped product and swipes to the next', as
   await page.getByTestId('detail-add').click();
   await page.waitForTimeout(300);
   assert.ok(await page.getByTestId('product-detail-badge').isVisible());
-  await page.goBack().catch(() => {});
 });
 
 test('search by name and by product code', async () => {
@@ -221,4 +240,9 @@ test('search by name and by product code', async () => {
   await page.locator('[data-testid^="product-card-"]:visible').first().waitFor({ timeout: 15000 });
   await shot('search-name');
   assert.match(await page.locator('body').innerText(), /Salsa/);
+  // A product code finds its product.
+  await input.fill('8400110010029');
+  await input.press('Enter');
+  await page.getByTestId('product-card-1002').last().waitFor({ timeout: 15000 });
+  await shot('search-code');
 });

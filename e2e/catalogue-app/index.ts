@@ -7,7 +7,12 @@ import { AppGlobals } from '../../src/state/AppGlobals';
 import { productOffline } from '../../src/store/productOffline';
 
 Object.assign(globalThis, {
-  catalogueCheck: { open: appNavigation.open, globals: AppGlobals, productOffline },
+  catalogueCheck: {
+    open: appNavigation.open,
+    reset: appNavigation.reset,
+    globals: AppGlobals,
+    productOffline,
+  },
 });
 
 AppEntry();
