@@ -98,6 +98,9 @@ export function ProductList({ route }: ScreenProps<'ProductList' | 'ProductListT
   const online = useAppGlobals((g) => g.Net === true);
   const [viewHeight, setViewHeight] = useState(() => windowSize().height);
   const mode = modeOf(controller.params);
+  // Grouped once per list, not on every drawing of the screen.
+  const rowsA = useMemo(() => pairs(snap.a), [snap.a]);
+  const rowsB = useMemo(() => pairs(snap.b), [snap.b]);
 
   // Handlers read the latest controller state through the controller itself, so the card
   // actions below stay one object for the screen's life and rows are not redrawn for them.
@@ -327,7 +330,7 @@ export function ProductList({ route }: ScreenProps<'ProductList' | 'ProductListT
       else if (direction === 1) controller.refresh({ done: end });
       else if (!controller.more(end)) end();
     };
-    const data = rows.length === 0 ? [] : pairs(rows);
+    const data = id === 0 ? rowsA : rowsB;
     const empty =
       rows.length === 0 && snap.replied ? (
         <View style={{ height: rowHeight }}>

@@ -286,11 +286,9 @@ export class ListController {
     AppGlobals.productList = [...rows];
   }
 
-  /** The counts of the rows on screen read again from the cart. */
+  /** The counts kept on the rows read again from the cart (the cards follow the cart themselves). */
   recount(): void {
-    const s = this.state;
-    for (const rows of [s.a, s.b]) this.withCounts(rows);
-    this.update({ a: [...s.a], b: [...s.b] });
+    for (const rows of [this.state.a, this.state.b]) this.withCounts(rows);
   }
 
   /** The rows of the buffer on screen. */
