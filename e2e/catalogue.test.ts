@@ -246,3 +246,62 @@ test('search by name and by product code', async () => {
   await page.getByTestId('product-card-1002').last().waitFor({ timeout: 15000 });
   await shot('search-code');
 });
+
+test('offline, the cards show the pictures of the phone copy', async () => {
+  const { page, context } = app;
+  const result = await page.evaluate(async (merchant) => {
+    const check = (
+      globalThis as unknown as {
+        catalogueCheck: Check & {
+          productOffline: {
+            syncProduct(m: unknown, done?: unknown, fail?: (t: string) => void): Promise<void>;
+          };
+        };
+      }
+    ).catalogueCheck;
+    const g = check.globals as {
+      realm?: unknown;
+      FirstSyncFlag?: { filtered(w: unknown): { at(i: number): unknown } };
+      ViewImageCache?: { length: number };
+    };
+    for (let i = 0; i < 100 && !g.realm; i++) await new Promise((r) => setTimeout(r, 100));
+    const failures: string[] = [];
+    await check.productOffline.syncProduct(
+      { id: merchant, FirstSyncFlag: g.FirstSyncFlag?.filtered({ merchantId: merchant }).at(0) },
+      undefined,
+      (t) => failures.push(t),
+    );
+    return { failures, pictures: g.ViewImageCache?.length ?? 0 };
+  }, MERCHANT);
+  assert.deepEqual(result.failures, []);
+  assert.ok(result.pictures > 0, 'the copy holds pictures');
+
+  await openList(tree[0].children[0]);
+  await page
+    .getByTestId('product-list-a')
+    .locator('[data-testid^="product-card-"]')
+    .first()
+    .waitFor({ timeout: 30000 });
+  await context.setOffline(true);
+  const net = await page
+    .waitForFunction(
+      () =>
+        (globalThis as unknown as { catalogueCheck: Check }).catalogueCheck.globals.Net === false,
+      null,
+      { timeout: 5000 },
+    )
+    .then(() => 'told')
+    .catch(() => 'not told');
+  assert.equal(net, 'told', 'the app hears that the network is gone');
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="product-list-a"] img')].some((img) =>
+        (img as HTMLImageElement).src.startsWith('blob:'),
+      ),
+    null,
+    { timeout: 15000 },
+  );
+  await page.waitForTimeout(500);
+  await shot('offline-pictures');
+  await context.setOffline(false);
+});

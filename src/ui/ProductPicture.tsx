@@ -1,8 +1,39 @@
 // Product pictures: a disk cache, a load priority per picture, no fade-in, an end-of-load
 // notice, preloading, and a grey square with the default picture when there is no address.
 import { Image as ExpoImage } from 'expo-image';
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { platform } from '../platform/facilities';
+
+const FILE_PREFIX = 'file://';
+
+/**
+ * The address a picture view can load: a file of the phone's copy goes through the files
+ * facility (on the web the copy lies in Cache Storage and is shown through a blob: address).
+ */
+function useShownUri(uri: string | null | undefined): string | null | undefined {
+  const isFile = typeof uri === 'string' && (uri.startsWith(FILE_PREFIX) || uri.startsWith('/'));
+  const path = isFile ? (uri.startsWith(FILE_PREFIX) ? uri.slice(FILE_PREFIX.length) : uri) : '';
+  const [resolved, setResolved] = useState<{ path: string; uri: string | null } | null>(null);
+  useEffect(() => {
+    if (!path) return;
+    let live = true;
+    platform()
+      .files.displayUri(path)
+      .then(
+        (shown) => live && setResolved({ path, uri: shown }),
+        () => live && setResolved({ path, uri: null }),
+      );
+    return () => {
+      live = false;
+    };
+  }, [path]);
+  if (!isFile) return uri;
+  if (resolved?.path === path) return resolved.uri;
+  // Shown before in this page: its address is known at once.
+  return platform().files.cachedDisplayUri(path);
+}
 
 export type PicturePriority = 'low' | 'normal' | 'high';
 
@@ -27,7 +58,9 @@ export const ProductPicture = memo(function ProductPicture({
   testID,
 }: ProductPictureProps) {
   const box = { width: size, height: size };
-  if (!uri) {
+  const shown = useShownUri(uri);
+  if (uri && !shown) return <View style={box} testID={testID} />;
+  if (!shown) {
     return (
       <View style={[box, styles.empty]} testID={testID}>
         {placeholder ? (
@@ -44,7 +77,7 @@ export const ProductPicture = memo(function ProductPicture({
   }
   return (
     <ExpoImage
-      source={{ uri }}
+      source={{ uri: shown }}
       style={box}
       contentFit="contain"
       priority={priority}

@@ -169,6 +169,7 @@ export class ListController {
       this.moreBusy = false;
       this.pageIndex = page;
       this.withCounts(reply.rows);
+      this.withCopies(reply.rows);
       this.queuePictures(reply.rows);
       const rows = [...this.state.a, ...reply.rows];
       AppGlobals.productList = rows;
@@ -363,6 +364,7 @@ export class ListController {
       }
       const rows = reply.rows;
       this.withCounts(rows);
+      this.withCopies(rows);
       if (mode !== 'scan') {
         this.queuePictures(rows);
         this.total = reply.total ?? rows.length;
@@ -386,6 +388,21 @@ export class ListController {
       this.effects.toast(text);
     };
     void this.send(listRequest(this.params, 1, this.state.keyWord), tag.guard(ok), tag.guard(fail));
+  }
+
+  /** Rows the phone's copy holds a picture of get its file, shown while there is no network. */
+  private withCopies(rows: readonly ProductRow[]): void {
+    const cache = AppGlobals.ViewImageCache;
+    if (!cache || cache.isEmpty() || rows.length === 0) return;
+    const paths = new Map<string, string>();
+    cache.forEach((r) => {
+      if (r.path) paths.set(String(r.specId), r.path);
+    });
+    for (const row of rows) {
+      if (row.pic_cachepath) continue;
+      const path = paths.get(String(row.spec_id));
+      if (path) row.pic_cachepath = path;
+    }
   }
 
   private withCounts(rows: readonly ProductRow[]): void {
