@@ -71,6 +71,8 @@ function seed(server: Server): void {
 
 interface Figures {
   firstCardsMs: number;
+  /** The part of it spent waiting for the list reply (server, transfer). */
+  replyMs: number;
   droppedFrames: number;
   meanFrameMs: number;
 }
@@ -103,6 +105,7 @@ async function measure(server: Server, category: number): Promise<Figures> {
     login.token,
   );
   const first: number[] = [];
+  const replies: number[] = [];
   const flings: { dropped: number; mean: number }[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -137,7 +140,7 @@ async function measure(server: Server, category: number): Promise<Figures> {
       await page.getByTestId(`category-child-${category}`).waitFor();
       const ms = await page.evaluate(
         (id) =>
-          new Promise<number>((resolve) => {
+          new Promise<{ total: number; reply: number }>((resolve) => {
             const start = performance.now();
             (document.querySelector(`[data-testid="category-child-${id}"]`) as HTMLElement).click();
             const look = () => {
@@ -152,14 +155,20 @@ async function measure(server: Server, category: number): Promise<Figures> {
                 first &&
                 first.getAttribute('data-testid') !== 'product-card-9000001'
               ) {
-                resolve(performance.now() - start);
+                const total = performance.now() - start;
+                const entry = performance
+                  .getEntriesByType('resource')
+                  .filter((e) => e.name.includes('/api/Product/List?') && e.startTime >= start)
+                  .pop() as PerformanceResourceTiming | undefined;
+                resolve({ total, reply: entry ? entry.responseEnd - entry.startTime : 0 });
               } else requestAnimationFrame(look);
             };
             requestAnimationFrame(look);
           }),
         category,
       );
-      first.push(ms);
+      first.push(ms.total);
+      replies.push(ms.reply);
       await page.waitForTimeout(800);
       flings.push(
         await page.evaluate(
@@ -201,6 +210,7 @@ async function measure(server: Server, category: number): Promise<Figures> {
   }
   return {
     firstCardsMs: median(first),
+    replyMs: median(replies),
     droppedFrames: median(flings.map((f) => f.dropped)),
     meanFrameMs: median(flings.map((f) => f.mean)),
   };
@@ -220,15 +230,18 @@ async function main(): Promise<void> {
       ['5,000 products', large],
     ] as const) {
       console.log(
-        `${name.padEnd(15)} tap to first cards ${f.firstCardsMs.toFixed(0).padStart(5)} ms; fling of ` +
+        `${name.padEnd(15)} tap to first cards ${f.firstCardsMs.toFixed(0).padStart(5)} ms ` +
+          `(reply ${f.replyMs.toFixed(0)} ms, the app ${(f.firstCardsMs - f.replyMs).toFixed(0)} ms); fling of ` +
           `${FLING_FRAMES} frames: ${f.droppedFrames} dropped, mean frame ${f.meanFrameMs.toFixed(2)} ms`,
       );
     }
     const firstRatio = large.firstCardsMs / small.firstCardsMs;
     const frameRatio = large.meanFrameMs / small.meanFrameMs;
+    const appRatio = (large.firstCardsMs - large.replyMs) / (small.firstCardsMs - small.replyMs);
     const verdict = (r: number) => (r <= LIMIT ? 'ok' : `above ${LIMIT}`);
     console.log(
-      `5,000 / 100: first cards ×${firstRatio.toFixed(2)} (${verdict(firstRatio)}), ` +
+      `5,000 / 100: first cards ×${firstRatio.toFixed(2)} (${verdict(firstRatio)}; ` +
+        `without the reply ×${appRatio.toFixed(2)}, ${verdict(appRatio)}), ` +
         `mean frame ×${frameRatio.toFixed(2)} (${verdict(frameRatio)})`,
     );
   } finally {

@@ -363,10 +363,16 @@ export class ListController {
         return;
       }
       const rows = reply.rows;
-      this.withCounts(rows);
-      this.withCopies(rows);
+      // Offline the cards need the copy's files at once; otherwise the rows' own counts, the
+      // files and the picture lists are written right after the first cards are drawn (the
+      // cards read their counts from the cart store themselves).
+      if (AppGlobals.Net !== true) this.withCopies(rows);
+      this.after(0, () => {
+        this.withCounts(rows);
+        this.withCopies(rows);
+        if (mode !== 'scan') this.queuePictures(rows);
+      });
       if (mode !== 'scan') {
-        this.queuePictures(rows);
         this.total = reply.total ?? rows.length;
         if (mode === 'category' && reply.merchantId !== undefined) {
           AppGlobals.cartItemNum = cartItemOffline.getMerchantCartNum(reply.merchantId);
@@ -413,8 +419,7 @@ export class ListController {
     const { first, later } = splitPreload(rows, this.direction === -1);
     const address = (r: ProductRow) => helper.getPicStyleWithOffline(r);
     this.later = later.map(address).filter((u) => u !== '');
-    const now = first.map(address).filter((u) => u !== '');
-    this.after(0, () => this.effects.preload(now));
+    this.effects.preload(first.map(address).filter((u) => u !== ''));
   }
 
   /** Marks the top category of the shown child and works out the neighbours' names. */
