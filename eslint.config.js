@@ -68,6 +68,7 @@ module.exports = defineConfig([
       'dist-e2e-kit/*',
       'dist-e2e-checkout/*',
       'dist-e2e-camera/*',
+      'dist-e2e-catalogue/*',
       '.expo-native-check/*',
       'node_modules/*',
       '.expo/*',
