@@ -9,26 +9,13 @@ import { windowSize } from '../../core/windowSize';
 import { I18n } from '../../i18n/I18n';
 import { platform } from '../../platform/facilities';
 import { Settings } from '../../state/AppConfig';
-import type { UserInfo } from '../../state/ApiReply';
 import { useAppGlobals, useLocale } from '../../state/useAppGlobals';
 import { PageHeader } from '../../ui/PageHeader';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Text } from '../../ui/Text';
 import { toast } from '../../ui/Toast';
 import { ProfileAvatar } from './ProfileAvatar';
-
-/** The member-registration link of a merchant; null while the profile lacks id or code. */
-export function registrationLink(info: UserInfo | undefined, host: string): string | null {
-  const id = info?.merchantId;
-  const code = info?.inviteCode;
-  if (id === undefined || id === null || code === undefined || code === null || code === '') {
-    return null;
-  }
-  // The scanner reads these keys as they stand: no encoding.
-  return (
-    host + '/api/Member/RegisterForm?merchant_id=' + String(id) + '&invite_code=' + String(code)
-  );
-}
+import { registrationLink } from './registrationLink';
 
 const LOGO_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 50 50">' +

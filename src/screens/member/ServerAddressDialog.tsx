@@ -14,6 +14,7 @@ import { Text, TextInput } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
 import { toast } from '../../ui/Toast';
 import { signOutForServerChange } from './memberSession';
+import { splitHost, typedAddress } from './serverAddress';
 
 export interface ServerAddressDialogHandle {
   show(): void;
@@ -27,18 +28,6 @@ export interface ServerAddressDialogProps {
   ifShow?: boolean;
   onClose?: () => void;
   ref?: Ref<ServerAddressDialogHandle>;
-}
-
-/** The host and port typed at first: those of the current server address. */
-export function splitHost(host: string): { ip: string; port: string } {
-  const rest = host.replace('https://', '').replace('http://', '');
-  const pieces = rest.split(':');
-  return { ip: pieces[0] ?? '', port: pieces.length > 1 ? (pieces[1] ?? '') : '' };
-}
-
-/** The address typed: always plain http, the port only when one was typed. */
-export function typedAddress(ip: string, port: string): string {
-  return 'http://' + ip + (port !== '' ? ':' + port : '');
 }
 
 export function ServerAddressDialog({ ifShow = false, onClose, ref }: ServerAddressDialogProps) {
