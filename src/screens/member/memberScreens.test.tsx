@@ -1,0 +1,202 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { appNavigation } from '../../app/appNavigation';
+import { I18n } from '../../i18n/I18n';
+import { locales } from '../../i18n/locales';
+import { AppGlobals } from '../../state/AppGlobals';
+import { languageEntries } from '../../state/codes';
+import { ToastHost } from '../../ui/Toast';
+import { EditUserInfo } from './EditUserInfo';
+import { MineTab } from './MineTab';
+import { PasswordForm } from './password/PasswordForm';
+import { loginPasswordProblem } from './password/checks';
+import { SelectLang } from './SelectLang';
+
+const Stack = createNativeStackNavigator();
+
+function show(component: ComponentType<never>, params?: object) {
+  return render(
+    <>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="S"
+            component={component as ComponentType<object>}
+            initialParams={params}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </>,
+  );
+}
+
+let opened: [string, unknown][];
+beforeEach(() => {
+  I18n.init({ currentLocale: 'zh-CN', locales });
+  AppGlobals.lang = languageEntries();
+  AppGlobals.currentUser = {
+    accessToken: 'tok',
+    userInfo: { id: 1, username: 'ana', area_code: '+34', phone: '600000001', icon: '' },
+  };
+  opened = [];
+  jest.spyOn(appNavigation, 'open').mockImplementation((name, params?: unknown) => {
+    opened.push([name, params]);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
+
+describe('the mine tab', () => {
+  test.each([
+    [false, 10],
+    [true, 11],
+  ])('with debug %s it has %i rows, the server row last', async (debug, rows) => {
+    AppGlobals.isDebug = debug;
+    show(MineTab);
+    await settle();
+    const ids = screen.getAllByTestId(/^mine-row-/).map((n) => n.props.testID as string);
+    expect(ids).toHaveLength(rows);
+    expect(ids[rows - 1] === 'mine-row-modifyIp').toBe(debug);
+    if (debug) expect(screen.getByText('修改ip端口（测试用）')).toBeTruthy();
+  });
+
+  test('the titles handed on are texts of the language current at the tap', async () => {
+    show(MineTab);
+    await settle();
+    act(() => I18n.init({ currentLocale: 'en-US', locales }));
+    fireEvent.press(screen.getByTestId('mine-row-goMyMerchant'));
+    fireEvent.press(screen.getByTestId('mine-row-goReturnOrder'));
+    expect(opened).toEqual([
+      ['MerchantList', { from: 'mine', title: I18n.t('Mine_home.merchant') }],
+      ['OrderList', { title: I18n.t('Mine_home.return'), status: 8 }],
+    ]);
+    expect(I18n.t('Mine_home.merchant')).not.toBe('我的商家');
+  });
+});
+
+describe('the hidden server switch on the version row', () => {
+  test.each([
+    [false, true],
+    [true, false],
+  ])('debug %s: the seventh tap opens the dialog: %s', async (debug, opens) => {
+    AppGlobals.isDebug = debug;
+    show(EditUserInfo, { isEdit: true, userInfo: AppGlobals.currentUser?.userInfo });
+    await settle();
+    const row = screen.getByTestId('edit-version');
+    for (let i = 0; i < 6; i++) fireEvent.press(row);
+    expect(screen.queryByText('是否要切换到中国服务器')).toBeNull();
+    fireEvent.press(row);
+    expect(screen.queryByText('是否要切换到中国服务器') !== null).toBe(opens);
+  });
+});
+
+describe('the language choice', () => {
+  test('Italian is refused and nothing changes; Spanish switches at once', async () => {
+    jest.useFakeTimers();
+    try {
+      show(SelectLang, { code: 'zh-CN' });
+      fireEvent.press(screen.getByTestId('lang-it-IT'));
+      expect(screen.getByText('暂无该语言包，请选择其他语言')).toBeTruthy();
+      expect(I18n.getInitOptions()?.currentLocale).toBe('zh-CN');
+      fireEvent.press(screen.getByTestId('lang-es-ES'));
+      expect(I18n.getInitOptions()?.currentLocale).toBe('es-ES');
+      expect(AppGlobals.currentLocale).toBe('es-ES');
+      // The header is drawn again in the new language.
+      expect(screen.getByText(I18n.t('select_lang'))).toBeTruthy();
+      expect(opened).toEqual([]);
+      act(() => jest.advanceTimersByTime(500));
+      expect(opened).toEqual([['HomeTab', undefined]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('opened from the sign-in screen it goes back there', () => {
+    jest.useFakeTimers();
+    try {
+      show(SelectLang, { code: 'en-US', from: 'auth' });
+      expect(screen.getAllByTestId('lang-check')).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('lang-en-US'));
+      act(() => jest.advanceTimersByTime(500));
+      expect(opened).toEqual([['Login', undefined]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the verification-code countdown', () => {
+  const texts = {
+    title: 'T',
+    codePlaceholder: 'code',
+    codeAtRest: 'get code',
+    codeCounting: (n: number) => `again (${n})`,
+    pwdPlaceholder: 'new',
+    confirmPlaceholder: 'confirm',
+    submitTitle: 'send',
+    maxLength: 20,
+    numeric: false,
+  };
+
+  test('starts only after the code was sent, counts 59 to 1 and frees the button at 60 s', async () => {
+    jest.useFakeTimers();
+    try {
+      const requestCode = jest.fn(() => Promise.resolve(null));
+      show(() => (
+        <PasswordForm
+          texts={texts}
+          problem={loginPasswordProblem}
+          requestCode={requestCode}
+          send={() => Promise.resolve(null)}
+          onSent={() => {}}
+        />
+      ));
+      const button = () => screen.getByTestId('pwd-get-code');
+      fireEvent.press(button());
+      await act(async () => {});
+      expect(screen.getByText('get code')).toBeTruthy();
+      expect(button()).toBeDisabled();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('again (59)')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(58000));
+      expect(screen.getByText('again (1)')).toBeTruthy();
+      expect(button()).toBeDisabled();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('get code')).toBeTruthy();
+      fireEvent.press(button());
+      expect(requestCode).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a failed request shows its text and leaves the button usable', async () => {
+    jest.useFakeTimers();
+    try {
+      const requestCode = jest.fn(() => Promise.resolve('too many codes'));
+      show(() => (
+        <PasswordForm
+          texts={texts}
+          problem={loginPasswordProblem}
+          requestCode={requestCode}
+          send={() => Promise.resolve(null)}
+          onSent={() => {}}
+        />
+      ));
+      fireEvent.press(screen.getByTestId('pwd-get-code'));
+      await act(async () => {});
+      expect(screen.getByText('too many codes')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('get code')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('pwd-get-code'));
+      expect(requestCode).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
