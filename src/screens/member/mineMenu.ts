@@ -44,7 +44,8 @@ export function menuRows(withServerRow: boolean): MenuRow[] {
     { text: I18n.t('Mine_home.return'), icon: ORDER, operation: 'goReturnOrder' },
     { text: I18n.t('Mine_home.excel'), icon: ORDER, operation: 'getExcel' },
   ];
-  if (withServerRow) {
+  // Release bundles drop the row with the dialog.
+  if (__DEV__ && withServerRow) {
     rows.push({ text: '修改ip端口（测试用）', icon: OTHER, operation: 'modifyIp' });
   }
   return rows;
