@@ -9,23 +9,10 @@ import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
 import { PageHeader } from '../../ui/PageHeader';
 import { Text } from '../../ui/Text';
 import { toast } from '../../ui/Toast';
-import { endSession, forgetSignIn } from './memberSession';
+import { quitLocally } from './memberSession';
 import { SettingRow } from './SettingRow';
 
 export const HOME_AFTER_MS = 1000;
-
-/**
- * The settings screen's sign-out: the phone forgets the sign-in at once, and the server is
- * told to end the session too (a failure there changes nothing for the member). The cart
- * stays with the cart store, set aside for this member.
- */
-export function quitLocally(): void {
-  if (AppGlobals.currentUser) {
-    // Sent while the token is still there; the reply is not awaited.
-    void endSession();
-  }
-  forgetSignIn();
-}
 
 export function Setting(_props: ScreenProps<'Setting'>) {
   const d = useRef<MyDialogHandle>(null);

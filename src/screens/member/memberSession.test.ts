@@ -6,7 +6,7 @@ import { AppGlobals } from '../../state/AppGlobals';
 import type { CartItem } from '../../state/CartItem';
 import { cartItemOffline } from '../../store/cartItemOffline';
 import { logoutInOrder } from './editUserInfoLogic';
-import { signOutForServerChange } from './memberSession';
+import { quitLocally, signOutForServerChange } from './memberSession';
 
 const rig = requestRig();
 const SUBMIT = '/api/CartItem/SubmitAllCartItem';
@@ -116,6 +116,24 @@ describe('the sign-out before a change of server', () => {
     expect(await signOutForServerChange()).toBe('cart down');
     expect(paths()).toEqual([SUBMIT]);
     expect(AppGlobals.currentUser?.accessToken).toBe('tok-7');
+    expect(AppGlobals.CartItemList.map((l) => l.productSpecId)).toEqual([1]);
+  });
+});
+
+describe('the settings screen sign-out', () => {
+  test('forgets the login at once and tells the server with the token; the cart stays', async () => {
+    rig.server.respond = () => ({ body: { code: 500, message: 'down', data: null } });
+    await signedInWithCart();
+    quitLocally();
+    expect(AppGlobals.currentUser).toBeNull();
+    expect(AppGlobals.currentMerchantId).toBe(0);
+    expect(await stored()).toBeNull();
+    for (let i = 0; i < 100 && rig.server.requests.length === 0; i++) {
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    // Its failure changes nothing; no cart post either.
+    expect(paths()).toEqual([LOGOUT]);
+    expect(rig.server.requests[0]?.headers.authorization).toBe('Bearer tok-7');
     expect(AppGlobals.CartItemList.map((l) => l.productSpecId)).toEqual([1]);
   });
 });

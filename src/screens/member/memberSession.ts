@@ -50,3 +50,16 @@ export async function signOutForServerChange(): Promise<string | null> {
   cartItemOffline.saveList([], true);
   return null;
 }
+
+/**
+ * The settings screen's sign-out: the phone forgets the sign-in at once, and the server is
+ * told to end the session too (a failure there changes nothing for the member). The cart
+ * stays with the cart store, set aside for this member.
+ */
+export function quitLocally(): void {
+  if (AppGlobals.currentUser) {
+    // Sent while the token is still there; the reply is not awaited.
+    void endSession();
+  }
+  forgetSignIn();
+}
