@@ -4,6 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { appNavigation } from '../../app/appNavigation';
+import { userApi } from '../../core/api/userApi';
+import { platform } from '../../platform/facilities';
+import type { FakeFacilities } from '../../../test/platformFakes';
 import { I18n } from '../../i18n/I18n';
 import { locales } from '../../i18n/locales';
 import { AppGlobals } from '../../state/AppGlobals';
@@ -198,5 +201,38 @@ describe('the verification-code countdown', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the avatar', () => {
+  test('a 300x300 crop shows at once; a refused upload puts the old picture back', async () => {
+    AppGlobals.currentUser!.userInfo.icon = 'https://eu.example/old.png';
+    const picker = (platform() as FakeFacilities).imagePicker;
+    picker.queue.push({
+      uri: 'blob:new',
+      width: 300,
+      height: 300,
+      base64: 'TkVX',
+      mime: 'image/png',
+    });
+    let refuse: (text: string) => void = () => {};
+    const upload = jest.spyOn(userApi, 'UpdateHeadImg').mockImplementation((_data, _ok, fail) => {
+      refuse = (text) => fail?.(text);
+      return Promise.resolve();
+    });
+    show(EditUserInfo, { isEdit: true, userInfo: AppGlobals.currentUser?.userInfo });
+    fireEvent.press(screen.getByTestId('edit-avatar'));
+    fireEvent.press(screen.getByText('从相册选择'));
+    await act(async () => {});
+    expect(picker.asked.at(-1)).toMatchObject({
+      source: 'album',
+      crop: { width: 300, height: 300 },
+    });
+    expect(upload).toHaveBeenCalledWith('TkVX', expect.any(Function), expect.any(Function));
+    const shown = () => screen.getByTestId('avatar-picture').props.source as { uri: string };
+    expect(shown().uri).toMatch(/^data:image\/\w+;base64,TkVX$/);
+    act(() => refuse('upload refused'));
+    expect(shown().uri).toBe('https://eu.example/old.png');
+    expect(screen.getByText('upload refused')).toBeTruthy();
   });
 });
