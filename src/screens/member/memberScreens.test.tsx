@@ -4,7 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { appNavigation } from '../../app/appNavigation';
+import { publicApi } from '../../core/api/publicApi';
 import { userApi } from '../../core/api/userApi';
+import { SuperPickerHost } from '../../ui/pickers';
 import { platform } from '../../platform/facilities';
 import type { FakeFacilities } from '../../../test/platformFakes';
 import { I18n } from '../../i18n/I18n';
@@ -234,5 +236,54 @@ describe('the avatar', () => {
     act(() => refuse('upload refused'));
     expect(shown().uri).toBe('https://eu.example/old.png');
     expect(screen.getByText('upload refused')).toBeTruthy();
+  });
+});
+
+describe('the region', () => {
+  test('only for +34; a refused change shows the region the member still has', async () => {
+    jest.spyOn(userApi, 'GetInfo').mockImplementation((ok) => {
+      ok({
+        code: 200,
+        message: '',
+        data: { username: 'ana', area_code: '+34', auto_region: 'Madrid' },
+      });
+      return Promise.resolve();
+    });
+    jest.spyOn(publicApi, 'GetAddressJson').mockImplementation((ok) => {
+      ok({
+        code: 200,
+        message: '',
+        data: { final_address_json: [{ España: [{ Andalucía: [] }, { Aragón: [] }] }] },
+      });
+      return Promise.resolve();
+    });
+    // The answer comes later, as from a server.
+    const setRegion = jest
+      .spyOn(userApi, 'SetRegion')
+      .mockImplementation((_r, _ok, fail) =>
+        new Promise((r) => setTimeout(r, 20)).then(() => fail?.('region refused')),
+      );
+    render(
+      <>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="S" component={EditUserInfo as ComponentType<object>} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SuperPickerHost />
+        <ToastHost />
+      </>,
+    );
+    await settle();
+    expect(screen.getByText('Madrid')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('edit-region'));
+    await settle();
+    fireEvent.press(screen.getByTestId('super-picker-confirm'));
+    fireEvent.press(screen.getByText('确定'));
+    expect(setRegion).toHaveBeenCalledWith('Andalucía', expect.any(Function), expect.any(Function));
+    expect(screen.getByText('Andalucía')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Madrid')).toBeTruthy();
+    expect(screen.getByText('region refused')).toBeTruthy();
   });
 });
