@@ -12,7 +12,7 @@ import { useLocale } from '../../state/useAppGlobals';
 import { PageHeader } from '../../ui/PageHeader';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Text } from '../../ui/Text';
-import { toast } from '../../ui/Toast';
+import { toastFailure } from '../../ui/Toast';
 
 export interface AboutRecord {
   areaCode?: string;
@@ -47,11 +47,11 @@ export function Aboutme(_props: ScreenProps<'Aboutme'>) {
         try {
           setData(parseAbout(reply.data));
         } catch (error) {
-          toast(JSON.stringify(String(error)));
+          toastFailure(error);
         }
       },
       (failure) => {
-        if (alive) toast(failure);
+        if (alive) toastFailure(failure);
       },
     );
     return () => {

@@ -22,7 +22,7 @@ import { useOneRequest } from '../../ui/rules/useOneRequest';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Image, Text } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
-import { toast } from '../../ui/Toast';
+import { toast, toastFailure } from '../../ui/Toast';
 import {
   isSwitchPassword,
   logoutInOrder,
@@ -82,7 +82,7 @@ export function EditUserInfo({ route }: ScreenProps<'EditUserInfo'>) {
         setRegion(data.auto_region ?? '');
       },
       (failure) => {
-        if (alive.current) toast(failure);
+        if (alive.current) toastFailure(failure);
       },
     );
     const back =
@@ -110,7 +110,7 @@ export function EditUserInfo({ route }: ScreenProps<'EditUserInfo'>) {
         if (!alive.current) return;
         // The server kept the old picture: show that one again.
         setImage(previous);
-        toast(failure);
+        toastFailure(failure);
       },
     );
   };
@@ -147,7 +147,7 @@ export function EditUserInfo({ route }: ScreenProps<'EditUserInfo'>) {
             if (alive.current) setUserInfo((u) => ({ ...u, [FIELD[type]]: text }));
           },
           (failure) => {
-            if (alive.current) toast(failure);
+            if (alive.current) toastFailure(failure);
           },
         );
       },
@@ -173,7 +173,7 @@ export function EditUserInfo({ route }: ScreenProps<'EditUserInfo'>) {
               if (!alive.current) return;
               // Not changed on the server: the row shows the region the member still has.
               setRegion(previous);
-              toast(failure);
+              toastFailure(failure);
             },
           );
         });
@@ -193,7 +193,7 @@ export function EditUserInfo({ route }: ScreenProps<'EditUserInfo'>) {
         chooseRegion();
       },
       (failure) => {
-        if (alive.current) toast(typeof failure === 'string' ? failure : String(failure));
+        if (alive.current) toastFailure(failure);
       },
     );
   };

@@ -13,7 +13,7 @@ import { useAppGlobals, useLocale } from '../../state/useAppGlobals';
 import { PageHeader } from '../../ui/PageHeader';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Text } from '../../ui/Text';
-import { toast } from '../../ui/Toast';
+import { toast, toastFailure } from '../../ui/Toast';
 import { ProfileAvatar } from './ProfileAvatar';
 import { registrationLink } from './registrationLink';
 
@@ -51,7 +51,8 @@ export function MyCode(_props: ScreenProps<'MyCode'>) {
         .then((result) => {
           const ok = result.status === 'saved' || result.status === 'downloaded';
           if (Platform.OS === 'ios') {
-            toast(ok ? I18n.t('image_view.tip') : JSON.stringify(result));
+            if (ok) toast(I18n.t('image_view.tip'));
+            else toastFailure(result.status === 'failed' ? result.message : result.status);
           } else {
             toast(ok ? '保存成功' : '保存失败,请稍后再试');
           }
