@@ -84,6 +84,30 @@ describe('the mine tab', () => {
   });
 });
 
+describe('the developer server-address dialog', () => {
+  test('loads on first use, refuses an empty ip and applies a typed address', async () => {
+    AppGlobals.isDebug = true;
+    AppGlobals.host = 'https://eu.example';
+    show(MineTab);
+    await settle();
+    fireEvent.press(screen.getByTestId('mine-row-modifyIp'));
+    expect(await screen.findByText('修改ip端口')).toBeTruthy();
+    expect(screen.getByTestId('server-ip').props.value).toBe('eu.example');
+    expect(screen.getByTestId('server-port').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('server-ip'), '');
+    fireEvent.press(screen.getByText('确定'));
+    expect(screen.getByText('请输入ip')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('server-ip'), '10.0.0.2');
+    fireEvent.changeText(screen.getByTestId('server-port'), '8080');
+    fireEvent.press(screen.getByText('确定'));
+    await settle();
+    expect(AppGlobals.host).toBe('http://10.0.0.2:8080');
+    // The sign-in of the old server stays behind.
+    expect(AppGlobals.currentUser).toBeNull();
+    expect(opened).toContainEqual(['HomeTab', undefined]);
+  });
+});
+
 describe('the hidden server switch on the version row', () => {
   test.each([
     [false, true],
