@@ -25,7 +25,6 @@ export interface MenuRow {
 const ADDRESS: ImageSourcePropType = require('../../imgs/kavou/3dz.png');
 const MERCHANT: ImageSourcePropType = require('../../imgs/kavou/3sj.png');
 const COLLECT: ImageSourcePropType = require('../../imgs/kavou/3sc.png');
-const SHARE: ImageSourcePropType = require('../../imgs/kavou/1-5share.png');
 const COUPON: ImageSourcePropType = require('../../imgs/kavou/3yhq.png');
 const ORDER: ImageSourcePropType = require('../../imgs/kavou/3dd.png');
 const OTHER: ImageSourcePropType = require('../../imgs/kavou/3zwkf.png');
@@ -38,7 +37,7 @@ export function menuRows(withServerRow: boolean): MenuRow[] {
     { text: I18n.t('Mine_home.merchant'), icon: MERCHANT, operation: 'goMyMerchant' },
     { text: I18n.t('Mine_home.collect'), icon: COLLECT, operation: 'goMyCollect' },
     { text: I18n.t('Mine_home.feedback'), icon: OTHER, operation: 'goFeedBack' },
-    { text: I18n.t('Mine_home.share'), icon: SHARE, operation: 'share' },
+    { text: I18n.t('Mine_home.share'), icon: OTHER, operation: 'share' },
     { text: I18n.t('Mine_home.coupon'), icon: COUPON, operation: 'goCoupon' },
     { text: I18n.t('Mine_home.back'), icon: ORDER, operation: 'goABackOrder' },
     { text: I18n.t('Mine_home.return'), icon: ORDER, operation: 'goReturnOrder' },
