@@ -178,6 +178,7 @@ test('the member centre road of the demo member', async () => {
       shade === 40 ? 1 : 2,
     );
   }
+  await page.getByText('Elegir de la galería').waitFor({ state: 'hidden', timeout: 5000 });
   await shot('06-feedback');
   await el('feedback-submit').click();
   await page.waitForFunction(

@@ -67,7 +67,7 @@ export function Aboutme(_props: ScreenProps<'Aboutme'>) {
   );
 
   return (
-    <View style={s.page}>
+    <View style={s.page} testID="screen-Aboutme">
       <PageHeader
         title={I18n.t('about_me.title')}
         goBack={() => appNavigation.goBack()}

@@ -255,7 +255,7 @@ export function EditUserInfo({ route }: ScreenProps<'EditUserInfo'>) {
   };
 
   return (
-    <View style={s.page}>
+    <View style={s.page} testID="screen-EditUserInfo">
       <PageHeader title={I18n.t('edit_info.title')} goBack={goBack} />
       <ScrollView>
         <View style={s.card}>

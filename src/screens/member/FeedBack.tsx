@@ -110,7 +110,7 @@ export function FeedBack(_props: ScreenProps<'FeedBack'>) {
   };
 
   return (
-    <View style={s.page}>
+    <View style={s.page} testID="screen-FeedBack">
       <PageHeader title={I18n.t('feedback.title')} goBack={() => appNavigation.goBack()} />
       <ScrollView style={s.card} contentContainerStyle={s.cardContent}>
         <Text style={s.tip}>

@@ -75,7 +75,7 @@ export function MineTab(_props: ScreenProps<'MineTab'>) {
     AppGlobals.setStatusbar('light-content', 'transparent');
   }, []);
 
-  if (!user) return <View style={s.page} testID="mine-tab-empty" />;
+  if (!user) return <View style={s.page} testID="screen-MineTab" />;
   const info = user.userInfo;
   const tablet = isTabletWindow();
   const showServerRow = isDebug && ServerAddressDialog !== null;
@@ -118,7 +118,7 @@ export function MineTab(_props: ScreenProps<'MineTab'>) {
   };
 
   return (
-    <View style={s.page}>
+    <View style={s.page} testID="screen-MineTab">
       <View style={s.background} />
       <View style={s.topBar}>
         <Pressable

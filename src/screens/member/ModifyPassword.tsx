@@ -30,6 +30,7 @@ export function ModifyPassword(_props: ScreenProps<'ModifyPassword'>) {
   const t = (key: Parameters<typeof I18n.t>[0]) => I18n.t(key);
   return (
     <PasswordForm
+      testID="screen-ModifyPassword"
       texts={{
         title: t('modify_password.title'),
         codePlaceholder: t('modify_password.placeholder_code'),

@@ -35,6 +35,7 @@ const TEXTS = {
 export function ModifyPayPassword(_props: ScreenProps<'ModifyPayPassword'>) {
   return (
     <PasswordForm
+      testID="screen-ModifyPayPassword"
       texts={TEXTS}
       problem={payPasswordProblem}
       requestCode={requestPasswordCode}

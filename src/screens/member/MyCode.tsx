@@ -61,7 +61,7 @@ export function MyCode(_props: ScreenProps<'MyCode'>) {
   };
 
   return (
-    <View style={s.page}>
+    <View style={s.page} testID="screen-MyCode">
       <PageHeader title={I18n.t('my_code.title')} goBack={() => appNavigation.goBack()} />
       <View style={s.card}>
         <View style={s.head}>

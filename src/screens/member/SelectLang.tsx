@@ -56,7 +56,7 @@ export function SelectLang({ route }: ScreenProps<'SelectLang'>) {
   };
 
   return (
-    <View style={s.page}>
+    <View style={s.page} testID="screen-SelectLang">
       <PageHeader title={I18n.t('select_lang')} goBack={goBack} backgroundColor="#fff" />
       <View style={s.card}>
         {lang.map((entry, i) => (

@@ -34,7 +34,7 @@ export function Setting(_props: ScreenProps<'Setting'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="screen-Setting">
       <PageHeader title="设置" goBack={() => appNavigation.goBack()} />
       <View style={styles.head}>
         <View style={styles.logo}>

@@ -37,9 +37,17 @@ export interface PasswordFormProps {
   /** Sends the form: null on success, else the failure text. */
   send: (fields: PasswordFields) => Promise<string | null>;
   onSent: () => void;
+  testID?: string;
 }
 
-export function PasswordForm({ texts, problem, requestCode, send, onSent }: PasswordFormProps) {
+export function PasswordForm({
+  texts,
+  problem,
+  requestCode,
+  send,
+  onSent,
+  testID,
+}: PasswordFormProps) {
   useLocale();
   const [fields, setFields] = useState<PasswordFields>({
     code: '',
@@ -96,7 +104,7 @@ export function PasswordForm({ texts, problem, requestCode, send, onSent }: Pass
   );
 
   return (
-    <View style={s.page}>
+    <View style={s.page} testID={testID}>
       <PageHeader title={texts.title} goBack={() => appNavigation.goBack()} />
       <View style={s.card}>
         <View style={s.row}>
