@@ -34,10 +34,11 @@ test('the start route shows first, then the four tabs with their Chinese labels'
   }
   await page.getByTestId('screen-HomeTab').waitFor();
 
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await page.getByTestId('screen-MineTab').waitFor();
   await page.getByRole('tab', { name: '商家主页', exact: true }).click();
   await page.getByTestId('screen-KindsTab').waitFor();
+  // Nobody is signed in: the mine tab sends the member to the sign-in screen.
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('screen-Login').waitFor();
 
   assert.deepEqual(app.errors, []);
 });
