@@ -28,7 +28,8 @@ export function Setting(_props: ScreenProps<'Setting'>) {
     d.current?.confirm('退出登录', '确定要退出登录吗？', (_t, close) => {
       close();
       quitLocally();
-      toast('您已退出登录');
+      // After the dialog has gone: a toast shown while it closes would close with it.
+      setTimeout(() => toast('您已退出登录'), 0);
       timer.current = setTimeout(() => appNavigation.open('HomeTab'), HOME_AFTER_MS);
     });
   };

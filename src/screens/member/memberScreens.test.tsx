@@ -19,6 +19,7 @@ import { MineTab } from './MineTab';
 import { PasswordForm } from './password/PasswordForm';
 import { loginPasswordProblem } from './password/checks';
 import { SelectLang } from './SelectLang';
+import { Setting } from './Setting';
 
 const Stack = createNativeStackNavigator();
 
@@ -309,5 +310,30 @@ describe('the region', () => {
     await settle();
     expect(screen.getByText('Madrid')).toBeTruthy();
     expect(screen.getByText('region refused')).toBeTruthy();
+  });
+});
+
+describe('the settings screen', () => {
+  test('the sign-out asks first, forgets the login, then opens the home tab a second later', async () => {
+    const logout = jest.spyOn(userApi, 'Logout').mockImplementation(() => Promise.resolve());
+    AppGlobals.currentMerchantId = 5;
+    show(Setting);
+    fireEvent.press(screen.getByTestId('setting-quit'));
+    expect(screen.getByText('确定要退出登录吗？')).toBeTruthy();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByText('确定'));
+      expect(AppGlobals.currentUser).toBeNull();
+      expect(AppGlobals.currentMerchantId).toBe(0);
+      expect(logout).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText('您已退出登录')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(998));
+      expect(opened).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(opened).toEqual([['HomeTab', undefined]]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
