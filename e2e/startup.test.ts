@@ -38,10 +38,11 @@ test('the start route shows first, then, once signed in, the four tabs with thei
   await page.getByTestId('forced-ad-picture').waitFor({ timeout: 15000 });
   await page.getByTestId('forced-ad-backdrop').click({ position: { x: 10, y: 10 } });
 
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await page.getByTestId('screen-MineTab').waitFor();
   await page.getByRole('tab', { name: '商家主页', exact: true }).click();
   await page.getByTestId('screen-KindsTab').waitFor();
+  // Nobody is signed in: the mine tab sends the member to the sign-in screen.
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('screen-Login').waitFor();
 
   assert.deepEqual(app.errors, []);
 });

@@ -1,8 +1,100 @@
-import type { ParamKey, ScreenProps } from '../../app/screenProps';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-const READS = ['from', 'code'] as const satisfies readonly ParamKey<'SelectLang'>[];
+import { appNavigation } from '../../app/appNavigation';
+import { applyLocale } from '../../app/startup';
+import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { MyStorage } from '../../core/MyStorage';
+import { scaleSize } from '../../core/scaleSize';
+import { I18n } from '../../i18n/I18n';
+import { locales } from '../../i18n/locales';
+import type { LanguageEntry } from '../../state/codes';
+import { useAppGlobals, useLocale } from '../../state/useAppGlobals';
+import { PageHeader } from '../../ui/PageHeader';
+import { sizedStyles } from '../../ui/sizedStyles';
+import { Image, Text } from '../../ui/Text';
+import { toast } from '../../ui/Toast';
+
+export const LEAVE_AFTER_MS = 500;
+
+/** Whether a dictionary exists for the code (own keys only). */
+export function hasDictionary(code: string): boolean {
+  return Object.prototype.hasOwnProperty.call(locales, code);
+}
+
+/**
+ * Switches the language; false (and a toast) when there is no dictionary for it. Every
+ * screen listening to the locale draws again at once.
+ */
+export function switchLanguage(code: string): boolean {
+  if (!hasDictionary(code)) {
+    toast(I18n.t('language.msg1'));
+    return false;
+  }
+  applyLocale(code);
+  MyStorage.save('Lang', code);
+  toast(I18n.t('language.msg2'), LEAVE_AFTER_MS);
+  return true;
+}
 
 export function SelectLang({ route }: ScreenProps<'SelectLang'>) {
-  return <PlaceholderScreen route={route} reads={READS} />;
+  useLocale();
+  const { code, from } = routeParams(route);
+  const lang = useAppGlobals((g) => g.lang);
+  const s = styles();
+
+  const selectLang = (entry: LanguageEntry) => {
+    if (!switchLanguage(entry.code)) return;
+    setTimeout(() => {
+      if (from === 'auth') appNavigation.open('Login');
+      else appNavigation.open('HomeTab');
+    }, LEAVE_AFTER_MS);
+  };
+
+  const goBack = () => {
+    if (from === 'auth') appNavigation.open('Login');
+    else appNavigation.goBack();
+  };
+
+  return (
+    <View style={s.page} testID="screen-SelectLang">
+      <PageHeader title={I18n.t('select_lang')} goBack={goBack} backgroundColor="#fff" />
+      <View style={s.card}>
+        {lang.map((entry, i) => (
+          <Pressable
+            key={entry.code}
+            style={[s.row, i < lang.length - 1 && s.divider]}
+            onPress={() => selectLang(entry)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: entry.code === code }}
+            testID={`lang-${entry.code}`}
+          >
+            <Image source={entry.img} style={s.flag} />
+            <Text style={s.name}>{entry.name}</Text>
+            {entry.code === code ? (
+              <Text style={s.check} testID="lang-check">
+                ✓
+              </Text>
+            ) : null}
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
 }
+
+const styles = sizedStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#F6F6F6' },
+    card: { backgroundColor: '#fff', marginTop: scaleSize(20) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: scaleSize(110),
+      paddingHorizontal: scaleSize(30),
+    },
+    divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
+    flag: { width: scaleSize(60), height: scaleSize(60) },
+    name: { flex: 1, fontSize: scaleSize(30), color: '#333', marginLeft: scaleSize(20) },
+    check: { fontSize: scaleSize(34), color: '#ff2742' },
+  }),
+);

@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { scaleSize } from '../../core/scaleSize';
+import { Image, Text } from '../../ui/Text';
+
+/** The member's picture, or a plain placeholder while he has none. */
+export function ProfileAvatar({
+  icon,
+  size,
+  radius,
+}: {
+  icon: string | undefined;
+  size: number;
+  radius: number;
+}) {
+  const box = { width: scaleSize(size), height: scaleSize(size), borderRadius: scaleSize(radius) };
+  if (icon) {
+    return <Image source={{ uri: icon }} style={box} resizeMode="cover" testID="avatar-picture" />;
+  }
+  return (
+    <View style={[box, styles.blank]} testID="avatar-default">
+      <Text style={[styles.mark, { fontSize: scaleSize(size / 2) }]}>☺</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { backgroundColor: '#ddd', alignItems: 'center', justifyContent: 'center' },
+  mark: { color: '#fff' },
+});

@@ -1,0 +1,178 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { appNavigation } from '../../../app/appNavigation';
+import { scaleSize } from '../../../core/scaleSize';
+import { useLocale } from '../../../state/useAppGlobals';
+import { PageHeader } from '../../../ui/PageHeader';
+import { useOneRequest } from '../../../ui/rules/useOneRequest';
+import { sizedStyles } from '../../../ui/sizedStyles';
+import { Image, TextInput } from '../../../ui/Text';
+import { TextButton } from '../../../ui/TextButton';
+import { toast } from '../../../ui/Toast';
+import type { PasswordFields } from './checks';
+import { COUNTDOWN_FROM, useCodeCountdown } from './useCodeCountdown';
+
+const CLEAR: ImageSourcePropType = require('../../../imgs/4-1xhao.png');
+
+/** What tells the two password screens apart. */
+export interface PasswordFormTexts {
+  title: string;
+  codePlaceholder: string;
+  codeAtRest: string;
+  codeCounting: (seconds: number) => string;
+  pwdPlaceholder: string;
+  confirmPlaceholder: string;
+  submitTitle: string;
+  /** Pay passwords: six digits on the numeric keyboard. */
+  maxLength: number;
+  numeric: boolean;
+}
+
+export interface PasswordFormProps {
+  texts: PasswordFormTexts;
+  problem: (fields: PasswordFields) => string | null;
+  /** Asks for a code: null once sent, else the failure text. */
+  requestCode: () => Promise<string | null>;
+  /** Sends the form: null on success, else the failure text. */
+  send: (fields: PasswordFields) => Promise<string | null>;
+  onSent: () => void;
+  testID?: string;
+}
+
+export function PasswordForm({
+  texts,
+  problem,
+  requestCode,
+  send,
+  onSent,
+  testID,
+}: PasswordFormProps) {
+  useLocale();
+  const [fields, setFields] = useState<PasswordFields>({
+    code: '',
+    newPassword: '',
+    confirmPassword: '',
+  });
+  const onFailure = useCallback((text: string) => toast(text), []);
+  const { seconds, isInput, getCode } = useCodeCountdown(requestCode, onFailure);
+  const { run, busy } = useOneRequest();
+  const s = styles();
+
+  const set = (key: keyof PasswordFields) => (text: string) =>
+    setFields((f) => ({ ...f, [key]: text }));
+
+  const submit = () => {
+    const failed = problem(fields);
+    if (failed !== null) {
+      toast(failed);
+      return;
+    }
+    run(async () => {
+      const sendFailure = await send(fields);
+      if (sendFailure !== null) toast(sendFailure);
+      else onSent();
+    });
+  };
+
+  const codeText =
+    seconds === null || seconds === COUNTDOWN_FROM ? texts.codeAtRest : texts.codeCounting(seconds);
+
+  const secret = (key: 'newPassword' | 'confirmPassword', placeholder: string) => (
+    <View style={s.row}>
+      <TextInput
+        style={s.input}
+        value={fields[key]}
+        onChangeText={set(key)}
+        placeholder={placeholder}
+        secureTextEntry
+        maxLength={texts.maxLength}
+        keyboardType={texts.numeric ? 'number-pad' : 'default'}
+        testID={`pwd-${key}`}
+      />
+      {fields[key] !== '' ? (
+        <Pressable
+          onPress={() => set(key)('')}
+          accessibilityRole="button"
+          accessibilityLabel="clear"
+          testID={`pwd-${key}-clear`}
+        >
+          <Image source={CLEAR} style={s.clear} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={s.page} testID={testID}>
+      <PageHeader title={texts.title} goBack={() => appNavigation.goBack()} />
+      <View style={s.card}>
+        <View style={s.row}>
+          <TextInput
+            style={s.input}
+            value={fields.code}
+            onChangeText={set('code')}
+            placeholder={texts.codePlaceholder}
+            keyboardType="number-pad"
+            testID="pwd-code"
+          />
+          <TextButton
+            title={codeText}
+            onPress={getCode}
+            disabled={isInput}
+            style={[s.codeButton, isInput && s.codeButtonOff]}
+            titleStyle={[s.codeText, isInput && s.codeTextOff]}
+            testID="pwd-get-code"
+          />
+        </View>
+        {secret('newPassword', texts.pwdPlaceholder)}
+        {secret('confirmPassword', texts.confirmPlaceholder)}
+      </View>
+      <TextButton
+        title={texts.submitTitle}
+        onPress={submit}
+        disabled={busy}
+        style={s.submit}
+        titleStyle={s.submitText}
+        testID="pwd-submit"
+      />
+    </View>
+  );
+}
+
+const styles = sizedStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#F6F6F6' },
+    card: { backgroundColor: '#fff', marginTop: scaleSize(20) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: scaleSize(100),
+      paddingHorizontal: scaleSize(30),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: '#eee',
+    },
+    input: { flex: 1, fontSize: scaleSize(28), color: '#333' },
+    clear: { width: scaleSize(30), height: scaleSize(30) },
+    codeButton: {
+      borderWidth: 1,
+      borderColor: '#ff2742',
+      borderRadius: scaleSize(30),
+      paddingHorizontal: scaleSize(20),
+      paddingVertical: scaleSize(8),
+    },
+    codeButtonOff: { borderColor: '#999' },
+    codeText: { color: '#ff2742', fontSize: scaleSize(24) },
+    codeTextOff: { color: '#999' },
+    submit: {
+      marginHorizontal: scaleSize(30),
+      marginTop: scaleSize(60),
+      height: scaleSize(90),
+      borderRadius: scaleSize(10),
+      backgroundColor: '#ff2742',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    submitText: { color: '#fff', fontSize: scaleSize(30) },
+  }),
+);
