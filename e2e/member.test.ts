@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { encodePng } from '../devserver/png';
-import { openApp, type Session } from './harness';
+import { dismissForcedAd, openApp, type Session } from './harness';
 
 let app: Session;
 const SHOTS = join(__dirname, 'screenshots', 'member');
@@ -88,6 +88,7 @@ test('the member centre road of the demo member', async () => {
   const { page } = app;
   let login = await signIn(DEMO, '123456');
   await startSignedIn(login);
+  await dismissForcedAd(page);
 
   // The mine tab in Chinese, then English and Spanish chosen on the profile screen.
   await el('tab-MineTab').click();

@@ -40,9 +40,8 @@ test('the start route shows first, then, once signed in, the four tabs with thei
 
   await page.getByRole('tab', { name: '商家主页', exact: true }).click();
   await page.getByTestId('screen-KindsTab').waitFor();
-  // Nobody is signed in: the mine tab sends the member to the sign-in screen.
   await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await page.getByTestId('screen-Login').waitFor();
+  await page.getByTestId('screen-MineTab').waitFor();
 
   assert.deepEqual(app.errors, []);
 });
