@@ -1,0 +1,170 @@
+// The bound merchants in sort mode: a row is dragged by its handle (touch or mouse, through
+// the responder system), or moved one place with its up and down buttons (keyboard).
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+  type PanResponderInstance,
+} from 'react-native';
+
+import { AppColors } from '../../../core/AppColors';
+import { scaleSize } from '../../../core/scaleSize';
+import { sizedStyles } from '../../../ui/sizedStyles';
+import { Text } from '../../../ui/Text';
+
+export interface DragListProps<T> {
+  data: readonly T[];
+  keyOf: (item: T) => string;
+  renderItem: (item: T) => ReactNode;
+  /** The row at `from` was dropped at `to`. */
+  onMove: (from: number, to: number) => void;
+  /** Names the row for the move buttons' labels. */
+  labelOf: (item: T) => string;
+  testID?: string;
+}
+
+interface Slot {
+  y: number;
+  height: number;
+}
+
+/** Where a row dragged by `dy` from its slot lands, judged by its centre. */
+export function dropIndex(slots: readonly Slot[], from: number, dy: number): number {
+  const slot = slots[from];
+  if (!slot) return from;
+  const centre = slot.y + slot.height / 2 + dy;
+  let to = 0;
+  for (let i = 0; i < slots.length; i++) {
+    const s = slots[i] as Slot;
+    if (centre > s.y + s.height / 2) to = i;
+  }
+  if (centre < (slots[0]?.y ?? 0) + (slots[0]?.height ?? 0) / 2) to = 0;
+  return to;
+}
+
+export function DragList<T>(props: DragListProps<T>) {
+  const { data, keyOf, renderItem, onMove, labelOf } = props;
+  const s = styles();
+  const slots = useRef<Slot[]>([]);
+  const shift = useRef(new Animated.Value(0)).current;
+  const [dragging, setDragging] = useState<number | null>(null);
+  const latest = useRef({ onMove, count: data.length });
+  latest.current = { onMove, count: data.length };
+
+  const responders = useRef(new Map<number, PanResponderInstance>());
+  const responderFor = (index: number): PanResponderInstance => {
+    let r = responders.current.get(index);
+    if (r) return r;
+    r = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        shift.setValue(0);
+        setDragging(index);
+      },
+      onPanResponderMove: (_e, g) => shift.setValue(g.dy),
+      onPanResponderRelease: (_e, g) => {
+        const to = dropIndex(slots.current.slice(0, latest.current.count), index, g.dy);
+        shift.setValue(0);
+        setDragging(null);
+        if (to !== index) latest.current.onMove(index, to);
+      },
+      onPanResponderTerminate: () => {
+        shift.setValue(0);
+        setDragging(null);
+      },
+    });
+    responders.current.set(index, r);
+    return r;
+  };
+
+  const onLayout = (index: number) => (e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    slots.current[index] = { y, height };
+  };
+
+  return (
+    <ScrollView
+      testID={props.testID}
+      scrollEnabled={dragging === null}
+      contentContainerStyle={s.content}
+    >
+      {data.map((item, index) => {
+        const key = keyOf(item);
+        const label = labelOf(item);
+        const lifted = dragging === index;
+        return (
+          <Animated.View
+            key={`draggable-item-${key}`}
+            testID={`sort-row-${key}`}
+            onLayout={onLayout(index)}
+            style={[
+              s.row,
+              lifted ? { transform: [{ translateY: shift }], zIndex: 10, opacity: 0.85 } : null,
+            ]}
+          >
+            <View style={s.card}>{renderItem(item)}</View>
+            <View style={s.controls}>
+              <TouchableOpacity
+                testID={`sort-up-${key}`}
+                accessibilityRole="button"
+                accessibilityLabel={`↑ ${label}`}
+                disabled={index === 0}
+                onPress={() => onMove(index, index - 1)}
+                style={[s.move, index === 0 && s.disabled]}
+              >
+                <Text style={s.moveText}>↑</Text>
+              </TouchableOpacity>
+              <View
+                testID={`sort-handle-${key}`}
+                accessibilityLabel={`≡ ${label}`}
+                style={s.handle}
+                {...responderFor(index).panHandlers}
+              >
+                <Text style={s.handleText}>≡</Text>
+              </View>
+              <TouchableOpacity
+                testID={`sort-down-${key}`}
+                accessibilityRole="button"
+                accessibilityLabel={`↓ ${label}`}
+                disabled={index === data.length - 1}
+                onPress={() => onMove(index, index + 1)}
+                style={[s.move, index === data.length - 1 && s.disabled]}
+              >
+                <Text style={s.moveText}>↓</Text>
+              </TouchableOpacity>
+            </View>
+          </Animated.View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = sizedStyles(() =>
+  StyleSheet.create({
+    content: { paddingBottom: scaleSize(20) },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    card: { flex: 1 },
+    controls: { width: scaleSize(80), alignItems: 'center', marginTop: scaleSize(20) },
+    move: { padding: scaleSize(8) },
+    disabled: { opacity: 0.3 },
+    moveText: { fontSize: scaleSize(32), color: AppColors.data },
+    handle: {
+      width: scaleSize(64),
+      height: scaleSize(64),
+      alignItems: 'center',
+      justifyContent: 'center',
+      // The web build must not start a text selection or a page scroll on a drag.
+      userSelect: 'none',
+      touchAction: 'none',
+    } as object,
+    handleText: { fontSize: scaleSize(40), color: '#999999' },
+  }),
+);
