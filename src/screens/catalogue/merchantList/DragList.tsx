@@ -1,6 +1,6 @@
 // The bound merchants in sort mode: a row is dragged by its handle (touch or mouse, through
 // the responder system), or moved one place with its up and down buttons (keyboard).
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -51,42 +51,19 @@ export function DragList<T>(props: DragListProps<T>) {
   const { data, keyOf, renderItem, onMove, labelOf } = props;
   const s = styles();
   const slots = useRef<Slot[]>([]);
-  const shift = useRef(new Animated.Value(0)).current;
+  const [shift] = useState(() => new Animated.Value(0));
   const [dragging, setDragging] = useState<number | null>(null);
-  const latest = useRef({ onMove, count: data.length });
-  latest.current = { onMove, count: data.length };
 
-  const responders = useRef(new Map<number, PanResponderInstance>());
-  const responderFor = (index: number): PanResponderInstance => {
-    let r = responders.current.get(index);
-    if (r) return r;
-    r = PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => {
-        shift.setValue(0);
-        setDragging(index);
-      },
-      onPanResponderMove: (_e, g) => shift.setValue(g.dy),
-      onPanResponderRelease: (_e, g) => {
-        const to = dropIndex(slots.current.slice(0, latest.current.count), index, g.dy);
-        shift.setValue(0);
-        setDragging(null);
-        if (to !== index) latest.current.onMove(index, to);
-      },
-      onPanResponderTerminate: () => {
-        shift.setValue(0);
-        setDragging(null);
-      },
-    });
-    responders.current.set(index, r);
-    return r;
+  const grant = (index: number) => {
+    shift.setValue(0);
+    setDragging(index);
   };
-
-  const onLayout = (index: number) => (e: LayoutChangeEvent) => {
-    const { y, height } = e.nativeEvent.layout;
-    slots.current[index] = { y, height };
+  const drop = (index: number, dy: number | null) => {
+    shift.setValue(0);
+    setDragging(null);
+    if (dy === null) return;
+    const to = dropIndex(slots.current.slice(0, data.length), index, dy);
+    if (to !== index) onMove(index, to);
   };
 
   return (
@@ -103,7 +80,10 @@ export function DragList<T>(props: DragListProps<T>) {
           <Animated.View
             key={`draggable-item-${key}`}
             testID={`sort-row-${key}`}
-            onLayout={onLayout(index)}
+            onLayout={(e: LayoutChangeEvent) => {
+              const { y, height } = e.nativeEvent.layout;
+              slots.current[index] = { y, height };
+            }}
             style={[
               s.row,
               lifted ? { transform: [{ translateY: shift }], zIndex: 10, opacity: 0.85 } : null,
@@ -121,14 +101,14 @@ export function DragList<T>(props: DragListProps<T>) {
               >
                 <Text style={s.moveText}>↑</Text>
               </TouchableOpacity>
-              <View
+              <DragHandle
                 testID={`sort-handle-${key}`}
-                accessibilityLabel={`≡ ${label}`}
-                style={s.handle}
-                {...responderFor(index).panHandlers}
-              >
-                <Text style={s.handleText}>≡</Text>
-              </View>
+                label={`≡ ${label}`}
+                index={index}
+                shift={shift}
+                onGrant={grant}
+                onDrop={drop}
+              />
               <TouchableOpacity
                 testID={`sort-down-${key}`}
                 accessibilityRole="button"
@@ -144,6 +124,46 @@ export function DragList<T>(props: DragListProps<T>) {
         );
       })}
     </ScrollView>
+  );
+}
+
+interface DragHandleProps {
+  index: number;
+  shift: Animated.Value;
+  onGrant: (index: number) => void;
+  /** `dy` null: the drag was taken away (nothing moves). */
+  onDrop: (index: number, dy: number | null) => void;
+  label: string;
+  testID: string;
+}
+
+function DragHandle(props: DragHandleProps) {
+  const s = styles();
+  // The responder is made once; its handlers read the props of the last drawing.
+  const [latest] = useState(() => ({ current: props }));
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [responder] = useState<PanResponderInstance>(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => latest.current.onGrant(latest.current.index),
+      onPanResponderMove: (_e, g) => latest.current.shift.setValue(g.dy),
+      onPanResponderRelease: (_e, g) => latest.current.onDrop(latest.current.index, g.dy),
+      onPanResponderTerminate: () => latest.current.onDrop(latest.current.index, null),
+    }),
+  );
+  return (
+    <View
+      testID={props.testID}
+      accessibilityLabel={props.label}
+      style={s.handle}
+      {...responder.panHandlers}
+    >
+      <Text style={s.handleText}>≡</Text>
+    </View>
   );
 }
 
