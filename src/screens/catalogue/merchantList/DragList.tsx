@@ -142,6 +142,7 @@ function DragHandle(props: DragHandleProps) {
   // The responder is made once; its handlers read the props of the last drawing.
   const [latest] = useState(() => ({ current: props }));
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/immutability -- a box written after drawing only
     latest.current = props;
   });
   const [responder] = useState<PanResponderInstance>(() =>
