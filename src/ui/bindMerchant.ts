@@ -6,7 +6,7 @@ import { merchantApi } from '../core/api/merchantApi';
 import type { Id } from '../core/api/deliver';
 import { AppEvents } from '../state/AppEvents';
 import { I18n } from '../i18n/I18n';
-import { OneRequest } from './rules/oneRequest';
+import type { RequestWork } from './rules/oneRequest';
 import { watch } from './rules/watch';
 import { toast, toastFailure } from './Toast';
 
@@ -75,7 +75,7 @@ const appDeps: BindDeps = {
  * text and leaves the form as it was. Null when a binding of the same form is on its way.
  */
 export function bindMerchant(
-  gate: OneRequest,
+  gate: { run(work: RequestWork): Promise<void> | null },
   id: Id,
   code: string,
   followUp: BindFollowUp,
