@@ -1,14 +1,13 @@
 // Binding the member to a merchant with its invitation code, and what each form does next:
 // the invitation-code form opens the merchant's home page; the add form says so and goes back
 // (calling its opener's refresh); the scanner goes back and then opens the home page.
-import { appNavigation } from '../app/appNavigation';
 import { merchantApi } from '../core/api/merchantApi';
 import type { Id } from '../core/api/deliver';
 import { AppEvents } from '../state/AppEvents';
 import { I18n } from '../i18n/I18n';
 import type { RequestWork } from './rules/oneRequest';
 import { watch } from './rules/watch';
-import { toast, toastFailure } from './Toast';
+import type { AppNavigation } from '../state/navigation';
 
 export type BindOutcome = { ok: true; merchantId: number } | { ok: false; failure: unknown };
 
@@ -60,15 +59,21 @@ export interface BindDeps {
   wait: (ms: number) => Promise<void>;
 }
 
-const appDeps: BindDeps = {
-  send: sendBinding,
-  openHome: (id) => appNavigation.open('KindsTab', { id }),
-  goBack: () => appNavigation.goBack(),
-  toast: (text, ms) => toast(text, ms),
-  toastFailure: (failure) => toastFailure(failure),
-  emitReturnByScan: (id) => AppEvents.emit('returnByScan', id),
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-};
+/** The app's steps: the real request, the given navigation and toasts, a real timer. */
+export function appBindDeps(
+  navigation: Pick<AppNavigation, 'open' | 'goBack'>,
+  show: { toast: (text: string, ms?: number) => void; toastFailure: (failure: unknown) => void },
+): BindDeps {
+  return {
+    send: sendBinding,
+    openHome: (id) => navigation.open('KindsTab', { id }),
+    goBack: () => navigation.goBack(),
+    toast: (text, ms) => show.toast(text, ms),
+    toastFailure: (failure) => show.toastFailure(failure),
+    emitReturnByScan: (id) => AppEvents.emit('returnByScan', id),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
 
 /**
  * Binds with `id` and `code` as typed and runs the caller's follow-up. A refusal shows its
@@ -79,7 +84,7 @@ export function bindMerchant(
   id: Id,
   code: string,
   followUp: BindFollowUp,
-  deps: BindDeps = appDeps,
+  deps: BindDeps,
 ): Promise<BindOutcome> | null {
   let outcome: BindOutcome = { ok: false, failure: null };
   const ran = gate.run(async () => {

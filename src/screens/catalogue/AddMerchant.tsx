@@ -8,13 +8,14 @@ import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { AppStatusBar } from '../../ui/AppStatusBar';
-import { bindMerchant } from '../../ui/bindMerchant';
+import { appBindDeps, bindMerchant } from '../../ui/bindMerchant';
 import { PageHeader } from '../../ui/PageHeader';
 import { SelectPicker } from '../../ui/pickers';
 import { useOneRequest } from '../../ui/rules/useOneRequest';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Text, TextInput } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
+import { toast, toastFailure } from '../../ui/Toast';
 
 const CODE_MAX_LENGTH = 11;
 
@@ -25,6 +26,7 @@ export function AddMerchant({ route }: ScreenProps<'AddMerchant'>) {
   const [id, setId] = useState('');
   const [code, setCode] = useState('');
   const gate = useOneRequest();
+  const [deps] = useState(() => appBindDeps(appNavigation, { toast, toastFailure }));
   const navigation = useNavigation();
 
   // However the form is left (header arrow, back key, after adding), the opener refreshes.
@@ -36,7 +38,7 @@ export function AddMerchant({ route }: ScreenProps<'AddMerchant'>) {
     [navigation, refresh],
   );
 
-  const submit = () => void bindMerchant(gate, id, code, { kind: 'back' });
+  const submit = () => void bindMerchant(gate, id, code, { kind: 'back' }, deps);
   const goScan = () => appNavigation.open('ScanQRCode');
 
   return (

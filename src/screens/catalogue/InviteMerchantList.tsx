@@ -10,14 +10,14 @@ import { scaleSize } from '../../core/scaleSize';
 import { windowSize } from '../../core/windowSize';
 import { I18n } from '../../i18n/I18n';
 import { AppStatusBar } from '../../ui/AppStatusBar';
-import { bindMerchant } from '../../ui/bindMerchant';
+import { appBindDeps, bindMerchant } from '../../ui/bindMerchant';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageHeader } from '../../ui/PageHeader';
 import { useOneRequest } from '../../ui/rules/useOneRequest';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Image, Text, TextInput } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
-import { toastFailure } from '../../ui/Toast';
+import { toast, toastFailure } from '../../ui/Toast';
 
 const CLEAR = require('../../imgs/4-1xhao.png');
 
@@ -41,6 +41,7 @@ export function InviteMerchantList({ route }: ScreenProps<'InviteMerchantList'>)
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   const gate = useOneRequest();
+  const [deps] = useState(() => appBindDeps(appNavigation, { toast, toastFailure }));
 
   useEffect(() => {
     let open = true;
@@ -65,7 +66,7 @@ export function InviteMerchantList({ route }: ScreenProps<'InviteMerchantList'>)
     };
   }, [id]);
 
-  const submit = () => void bindMerchant(gate, id, code, { kind: 'openHome' });
+  const submit = () => void bindMerchant(gate, id, code, { kind: 'openHome' }, deps);
   const goScan = () => appNavigation.open('ScanQRCode', { from: 'inviteMerchantList' });
   const width = windowSize().width;
 
