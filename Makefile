@@ -52,6 +52,7 @@ e2e: e2e-pages
 e2e-pages:
 	cd e2e/sync-app && npx expo export --platform web --output-dir ../../dist-e2e-sync
 	cd e2e/kit-app && npx expo export --platform web --output-dir ../../dist-e2e-kit
+	cd e2e/merchants-app && npx expo export --platform web --output-dir ../../dist-e2e-merchants
 
 # Benchmarks print their figures; none of them is part of `make test`.
 bench: deps chromium web e2e-pages
@@ -61,4 +62,4 @@ bench: deps chromium web e2e-pages
 	npx tsx bench/pulllist.ts
 
 clean:
-	rm -rf dist dist-e2e-sync dist-e2e-kit .expo-native-check node_modules/.installed
+	rm -rf dist dist-e2e-sync dist-e2e-kit dist-e2e-merchants .expo-native-check node_modules/.installed

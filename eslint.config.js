@@ -66,6 +66,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e-sync/*',
       'dist-e2e-kit/*',
+      'dist-e2e-merchants/*',
       '.expo-native-check/*',
       'node_modules/*',
       '.expo/*',

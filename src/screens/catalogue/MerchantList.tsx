@@ -17,7 +17,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MerchantCard, type MerchantCardRow } from '../../ui/MerchantCard';
 import { MerchantCollect } from '../../ui/merchantCollect';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
-import { offlineCopy } from '../../ui/offlineCopy';
+import { COPY_TEXTS, offlineCopy } from '../../ui/offlineCopy';
 import { OfflineCopyPanel, useOfflineCopy } from '../../ui/OfflineCopyPanel';
 import { PageHeader } from '../../ui/PageHeader';
 import {
@@ -70,23 +70,38 @@ export function MerchantList({ route }: ScreenProps<'MerchantList'>) {
     (query: DirectoryQuery) => {
       const fetch = directoryFetch(query);
       if (query.mode !== 'mine') return fetch;
-      return ((page, size, ok, fail) =>
-        fetch(
-          page,
-          size,
-          (rows) => {
-            // Every bound merchant gets its offline-copy record before it is drawn.
-            void offlineCopy
-              .ensureFlags(rows.map((r) => r.id))
-              .catch(() => {})
-              .finally(() => {
-                const before = page > 1 && Array.isArray(pager.state.rows) ? pager.state.rows : [];
-                merchantOffline.saveMerchantList([...before, ...rows]);
-                ok(rows);
-              });
-          },
-          fail,
-        )) as typeof fetch;
+      // The rows are shown once their offline-copy records exist; the page counts as answered
+      // only then, so the pager does not take the finished request for one without a reply.
+      const mine: typeof fetch = (page, size, ok, fail) =>
+        new Promise<void>((resolve) => {
+          let answered = false;
+          const pending = fetch(
+            page,
+            size,
+            (rows) => {
+              answered = true;
+              void offlineCopy
+                .ensureFlags(rows.map((r) => r.id))
+                .catch(() => {})
+                .finally(() => {
+                  const before = page > 1 ? pager.state.rows : [];
+                  merchantOffline.saveMerchantList([...before, ...rows]);
+                  ok(rows);
+                  resolve();
+                });
+            },
+            (failure) => {
+              answered = true;
+              fail(failure);
+              resolve();
+            },
+          );
+          void Promise.resolve(pending).then(
+            () => !answered && resolve(),
+            () => !answered && resolve(),
+          );
+        });
+      return mine;
     },
     [pager],
   );
@@ -231,6 +246,24 @@ export function MerchantList({ route }: ScreenProps<'MerchantList'>) {
     <View style={s.page}>
       <AppStatusBar bgc="white" dark />
       {header}
+      {mode === 'mine' && !sorting ? (
+        <View style={s.tools}>
+          <TextButton
+            testID="merchant-add"
+            title={I18n.t('merchant_home.add_merchant')}
+            onPress={() => appNavigation.open('AddMerchant', { refresh: () => refresh() })}
+            style={s.tool}
+            titleStyle={s.toolText}
+          />
+          <TextButton
+            testID="merchant-setting"
+            title={COPY_TEXTS.settingsTitle}
+            onPress={() => appNavigation.open('MerchantSetting')}
+            style={s.tool}
+            titleStyle={s.toolText}
+          />
+        </View>
+      ) : null}
       {sorting ? (
         <DragList
           testID="merchant-sort-list"
@@ -302,6 +335,24 @@ const styles = sizedStyles(() =>
     footer: { height: scaleSize(20) },
     caret: { fontSize: scaleSize(28), color: AppColors.data, marginLeft: scaleSize(8) },
     headerButton: { fontSize: scaleSize(28), color: AppColors.data },
+    tools: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      paddingHorizontal: scaleSize(20),
+      paddingTop: scaleSize(16),
+    },
+    tool: {
+      marginLeft: scaleSize(16),
+      paddingHorizontal: scaleSize(24),
+      height: scaleSize(56),
+      borderRadius: scaleSize(28),
+      borderWidth: 1,
+      borderColor: AppColors.theme,
+      backgroundColor: 'white',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    toolText: { fontSize: scaleSize(24), color: AppColors.theme },
     homeButton: {
       marginTop: scaleSize(30),
       paddingHorizontal: scaleSize(40),
