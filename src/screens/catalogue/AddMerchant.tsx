@@ -42,7 +42,7 @@ export function AddMerchant({ route }: ScreenProps<'AddMerchant'>) {
   const goScan = () => appNavigation.open('ScanQRCode');
 
   return (
-    <View style={s.page}>
+    <View style={s.page} testID="screen-AddMerchant">
       <AppStatusBar bgc="white" dark />
       <PageHeader
         title={I18n.t('merchant_home.add_merchant')}

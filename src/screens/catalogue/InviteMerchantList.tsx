@@ -71,7 +71,7 @@ export function InviteMerchantList({ route }: ScreenProps<'InviteMerchantList'>)
   const width = windowSize().width;
 
   return (
-    <View style={s.page}>
+    <View style={s.page} testID="screen-InviteMerchantList">
       <AppStatusBar bgc="white" dark />
       <PageHeader title={TITLE} goBack={() => appNavigation.goBack()} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.content}>

@@ -213,6 +213,8 @@ export function MerchantList({ route }: ScreenProps<'MerchantList'>) {
             title={I18n.t(sorting ? 'default_dialog.done' : 'merchant_home.sort')}
             disabled={sortGate.busy || (!sorting && rows.length < 2)}
             onPress={sorting ? finishSort : () => setSorting([...rows])}
+            style={s.headerButtonBox}
+            disabledStyle={s.headerButtonBox}
             titleStyle={s.headerButton}
           />
         }
@@ -243,7 +245,7 @@ export function MerchantList({ route }: ScreenProps<'MerchantList'>) {
   const onCollectChange = () => refresh();
 
   return (
-    <View style={s.page}>
+    <View style={s.page} testID="screen-MerchantList">
       <AppStatusBar bgc="white" dark />
       {header}
       {mode === 'mine' && !sorting ? (
@@ -335,6 +337,11 @@ const styles = sizedStyles(() =>
     footer: { height: scaleSize(20) },
     caret: { fontSize: scaleSize(28), color: AppColors.data, marginLeft: scaleSize(8) },
     headerButton: { fontSize: scaleSize(28), color: AppColors.data },
+    headerButtonBox: {
+      backgroundColor: 'transparent',
+      borderWidth: 0,
+      paddingHorizontal: scaleSize(20),
+    },
     tools: {
       flexDirection: 'row',
       justifyContent: 'flex-end',

@@ -45,7 +45,7 @@ export function MerchantSetting(_props: ScreenProps<'MerchantSetting'>) {
   };
 
   return (
-    <View style={s.page}>
+    <View style={s.page} testID="screen-MerchantSetting">
       <AppStatusBar bgc="white" dark />
       <PageHeader title={COPY_TEXTS.settingsTitle} goBack={back} />
       <TouchableOpacity

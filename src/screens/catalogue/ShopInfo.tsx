@@ -80,7 +80,7 @@ export function ShopInfo({ route }: ScreenProps<'ShopInfo'>) {
     : [];
 
   return (
-    <View style={s.page}>
+    <View style={s.page} testID="screen-ShopInfo">
       <AppStatusBar bgc="white" dark />
       <PageHeader title={I18n.t('shop_info.title')} goBack={() => appNavigation.goBack()} />
       <ScrollView contentContainerStyle={s.content}>

@@ -33,17 +33,18 @@ interface Slot {
   height: number;
 }
 
-/** Where a row dragged by `dy` from its slot lands, judged by its centre. */
+/**
+ * Where a row dragged by `dy` from its slot lands: after every other row whose middle its own
+ * middle has passed.
+ */
 export function dropIndex(slots: readonly Slot[], from: number, dy: number): number {
   const slot = slots[from];
   if (!slot) return from;
   const centre = slot.y + slot.height / 2 + dy;
   let to = 0;
-  for (let i = 0; i < slots.length; i++) {
-    const s = slots[i] as Slot;
-    if (centre > s.y + s.height / 2) to = i;
-  }
-  if (centre < (slots[0]?.y ?? 0) + (slots[0]?.height ?? 0) / 2) to = 0;
+  slots.forEach((s, i) => {
+    if (i !== from && s.y + s.height / 2 < centre) to += 1;
+  });
   return to;
 }
 
