@@ -126,7 +126,8 @@ describe('screens that load on first use', () => {
     expect(screen.getByTestId('screen-chunk-loading')).toBeTruthy();
     expect(await screen.findByTestId('screen-MerchantList')).toBeTruthy();
     expect(screen.queryByTestId('screen-chunk-loading')).toBeNull();
-    expect(screen.getByText('from: "mine"')).toBeTruthy();
+    // The parameters arrived: the bound merchants' mode offers sorting.
+    expect(screen.getByTestId('sort-start')).toBeTruthy();
   });
 });
 

@@ -1,8 +1,118 @@
-import type { ParamKey, ScreenProps } from '../../app/screenProps';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-const READS = ['refresh'] as const satisfies readonly ParamKey<'AddMerchant'>[];
+import { appNavigation } from '../../app/appNavigation';
+import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { AppColors } from '../../core/AppColors';
+import { scaleSize } from '../../core/scaleSize';
+import { I18n } from '../../i18n/I18n';
+import { AppStatusBar } from '../../ui/AppStatusBar';
+import { appBindDeps, bindMerchant } from '../../ui/bindMerchant';
+import { PageHeader } from '../../ui/PageHeader';
+import { SelectPicker } from '../../ui/pickers';
+import { useOneRequest } from '../../ui/rules/useOneRequest';
+import { sizedStyles } from '../../ui/sizedStyles';
+import { Text, TextInput } from '../../ui/Text';
+import { TextButton } from '../../ui/TextButton';
+import { toast, toastFailure } from '../../ui/Toast';
 
+const CODE_MAX_LENGTH = 11;
+
+/** Binds the member to a merchant by its id and invitation code, or by the scanner. */
 export function AddMerchant({ route }: ScreenProps<'AddMerchant'>) {
-  return <PlaceholderScreen route={route} reads={READS} />;
+  const s = styles();
+  const { refresh } = routeParams(route);
+  const [id, setId] = useState('');
+  const [code, setCode] = useState('');
+  const gate = useOneRequest();
+  const [deps] = useState(() => appBindDeps(appNavigation, { toast, toastFailure }));
+  const navigation = useNavigation();
+
+  // However the form is left (header arrow, back key, after adding), the opener refreshes.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (typeof refresh === 'function') refresh();
+      }),
+    [navigation, refresh],
+  );
+
+  const submit = () => void bindMerchant(gate, id, code, { kind: 'back' }, deps);
+  const goScan = () => appNavigation.open('ScanQRCode');
+
+  return (
+    <View style={s.page} testID="screen-AddMerchant">
+      <AppStatusBar bgc="white" dark />
+      <PageHeader
+        title={I18n.t('merchant_home.add_merchant')}
+        goBack={() => appNavigation.goBack()}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.content}>
+        <View style={s.card}>
+          <View style={[SelectPicker.styles.row, s.row]}>
+            <Text style={s.label}>{I18n.t('add_merchant.id_left')}</Text>
+            <TextInput
+              testID="add-merchant-id"
+              style={s.input}
+              keyboardType="numeric"
+              inputMode="numeric"
+              placeholder={I18n.t('add_merchant.id_right')}
+              value={id}
+              onChangeText={setId}
+            />
+          </View>
+          <View style={[SelectPicker.styles.row, s.row]}>
+            <Text style={s.label}>{I18n.t('add_merchant.code_left')}</Text>
+            <TextInput
+              testID="add-merchant-code"
+              style={s.input}
+              maxLength={CODE_MAX_LENGTH}
+              placeholder={I18n.t('add_merchant.code_right')}
+              value={code}
+              onChangeText={setCode}
+              onSubmitEditing={submit}
+            />
+          </View>
+        </View>
+        <TextButton
+          testID="add-merchant-submit"
+          title={I18n.t('add_merchant.title1')}
+          disabled={gate.busy}
+          onPress={submit}
+          style={s.button}
+          titleStyle={s.buttonText}
+        />
+        <TextButton
+          testID="add-merchant-scan"
+          title={I18n.t('add_merchant.title2')}
+          onPress={goScan}
+          style={s.button}
+          titleStyle={s.buttonText}
+        />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = sizedStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#F6F6F6' },
+    content: { alignItems: 'center', paddingTop: scaleSize(20) },
+    card: { width: '95%', borderRadius: scaleSize(10), backgroundColor: 'white' },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    label: { width: '27%', fontSize: scaleSize(40), color: '#999999' },
+    input: { flex: 1, fontSize: scaleSize(40), color: AppColors.data },
+    button: {
+      width: '95%',
+      height: scaleSize(96),
+      marginTop: scaleSize(20),
+      marginBottom: scaleSize(30),
+      borderRadius: scaleSize(20),
+      backgroundColor: AppColors.theme,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { fontSize: scaleSize(40), color: 'white' },
+  }),
+);

@@ -1,0 +1,8 @@
+import '../../src/platform/install';
+
+import { registerRootComponent } from 'expo';
+
+import { runStartUp } from '../../src/app/startup';
+import { MerchantsCheck } from './MerchantsCheck';
+
+runStartUp(() => registerRootComponent(MerchantsCheck));
