@@ -119,7 +119,7 @@ test('order tab: switch merchant, check out through the short-stock dialog, canc
   await shot('04-short-stock-dialog');
 
   await page.getByTestId('short-continue').click();
-  await page.getByTestId('screen-Checkout').waitFor({ timeout: 10000 });
+  await page.getByTestId('checkout').waitFor({ timeout: 10000 });
   await shot('05-checkout');
 
   // The server priced the merchant's lines: the short line ships its stock, notes kept.
@@ -138,7 +138,7 @@ test('order tab: switch merchant, check out through the short-stock dialog, canc
   assert.equal(candy.short, 7);
 
   // Back on the tab, the dialog closes with the reload.
-  await page.getByTestId('screen-Checkout').getByRole('button').last().click();
+  await page.getByTestId('checkout').getByTestId('page-header-back').click();
   await tab.waitFor();
   await dialog.waitFor({ state: 'detached', timeout: 5000 });
 

@@ -13,7 +13,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { CheckoutData } from '../src/state/checkoutData';
-import { launchChromium, startWebServer } from './harness';
+import { dismissForcedAd, launchChromium, startWebServer } from './harness';
 
 const SHOTS = join(__dirname, 'screenshots', 'checkout');
 const BUILD = join(__dirname, '..', 'dist-e2e-checkout');
@@ -78,6 +78,7 @@ before(async () => {
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(server.url + '/');
   await byId('screen-HomeTab').waitFor({ timeout: 30000 });
+  await dismissForcedAd(page);
 });
 
 after(async () => {

@@ -45,12 +45,20 @@ import type { CheckoutData, CheckoutLine, ReceiveAddress } from './checkout/reco
 const SHOWN_LINES = 4;
 
 /** The reply as the screen reads it: lists that are absent count as empty. */
-function readable(data: CheckoutData): CheckoutData {
-  if (!Array.isArray(data.couponList)) data.couponList = [];
-  if (!Array.isArray(data.activityList)) data.activityList = [];
-  if (!Array.isArray(data.cartList)) data.cartList = [];
-  if (!Array.isArray(data.payType)) data.payType = [];
-  return data;
+/**
+ * The screen's own copy of the priced check-out: the marks and the amounts are written on it,
+ * never on the record the opener handed over (a second drawing would apply the offers twice).
+ */
+function readable(given: CheckoutData): CheckoutData {
+  const list = <T,>(value: readonly T[] | undefined): T[] =>
+    Array.isArray(value) ? value.map((item) => ({ ...item })) : [];
+  return {
+    ...given,
+    couponList: list(given.couponList),
+    activityList: list(given.activityList),
+    cartList: list(given.cartList),
+    payType: list(given.payType),
+  };
 }
 
 export function Checkout({ route }: ScreenProps<'Checkout'>) {
