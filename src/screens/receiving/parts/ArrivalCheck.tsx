@@ -243,53 +243,62 @@ export function ArrivalCheck({ config, orderId, isSelectPrice }: ArrivalCheckPro
     });
   };
 
-  const ensure = () =>
-    completion.run(() =>
-      config.api.EnsureCreate(
-        { orderId },
-        (reply) => {
-          if (tags.isClosed) return;
-          const data: ArrivalResult = reply.data ?? { has_short: false, msg: '' };
-          appNavigation.replace(
-            'ArrSucceess',
-            third ? { data, id: orderId, from: 'Third' } : { data, id: orderId },
-          );
-        },
-        (failure) => {
-          if (tags.isClosed) return;
-          if (tipsOpen.current) tipsDialog.current?.toast(failureTextOf(failure));
-          else toastFailure(failure);
-        },
-      ),
+  // Completion sends once: the lock holds from the tap until the whole chain has ended.
+  const sendEnsure = () =>
+    config.api.EnsureCreate(
+      { orderId },
+      (reply) => {
+        if (tags.isClosed) return;
+        const data: ArrivalResult = reply.data ?? { has_short: false, msg: '' };
+        appNavigation.replace(
+          'ArrSucceess',
+          third ? { data, id: orderId, from: 'Third' } : { data, id: orderId },
+        );
+      },
+      (failure) => {
+        if (tags.isClosed) return;
+        if (tipsOpen.current) tipsDialog.current?.toast(failure);
+        else toastFailure(failure);
+      },
     );
 
+  const ensure = () => completion.run(sendEnsure);
+
   const askTips = () =>
-    completion.run(() =>
-      config.api.GetTips(
-        { orderId },
-        (reply) => {
-          if (tags.isClosed) return;
-          const short = reply.data?.short_list ?? [];
-          if (short.length === 0) {
-            // The lock opens when this callback ends; completion goes on from there.
-            queueMicrotask(() => void ensure());
-            return;
-          }
-          tipsOpen.current = true;
-          tipsDialog.current?.show(
-            I18n.t('check_product.not'),
-            short,
-            () => void ensure(),
-            (c) => {
-              tipsOpen.current = false;
-              goArr(c);
-            },
-          );
-        },
-        (failure) => {
-          if (!tags.isClosed) toastFailure(failure);
-        },
-      ),
+    completion.run(
+      () =>
+        new Promise<void>((done) => {
+          let next: Promise<void> | null = null;
+          void config.api
+            .GetTips(
+              { orderId },
+              (reply) => {
+                if (tags.isClosed) return;
+                const short = reply.data?.short_list ?? [];
+                if (short.length === 0) {
+                  next = sendEnsure();
+                  return;
+                }
+                tipsOpen.current = true;
+                tipsDialog.current?.show(
+                  I18n.t('check_product.not'),
+                  short,
+                  () => void ensure(),
+                  (c) => {
+                    tipsOpen.current = false;
+                    goArr(c);
+                  },
+                );
+              },
+              (failure) => {
+                if (!tags.isClosed) toastFailure(failure);
+              },
+            )
+            .finally(() => {
+              if (next) void next.finally(done);
+              else done();
+            });
+        }),
     );
 
   const finish = () => {
@@ -622,10 +631,6 @@ function specText(p: ArrivalLine): string {
     spec_name: text(p.spec_name),
     box_num: String(p.box_num ?? ''),
   });
-}
-
-function failureTextOf(failure: string): string {
-  return failure;
 }
 
 const styles = StyleSheet.create({
