@@ -53,7 +53,7 @@ async function openRoute(page: Page, name: string, params?: object): Promise<voi
         memoizedProps?: { navigation?: { navigate?: unknown } };
         return: Fiber | null;
       };
-      let fiber = (start as unknown as Record<string, Fiber>)[key] ?? null;
+      let fiber: Fiber | null = (start as unknown as Record<string, Fiber>)[key] ?? null;
       while (fiber) {
         const navigate = fiber.memoizedProps?.navigation?.navigate;
         if (typeof navigate === 'function') {

@@ -80,7 +80,7 @@ interface MatchedRowProps {
 
 const MatchedRow = memo(function MatchedRow(p: MatchedRowProps) {
   return (
-    <View style={styles.row} testID="arrival-row">
+    <View style={[styles.row, p.last && styles.lastRow]} testID="arrival-row">
       <Image source={{ uri: helper.getPicStyle(text(p.pic)) }} style={styles.pic} />
       <View style={[styles.col, !p.last && styles.divider]}>
         <Text numberOfLines={2} style={styles.name}>
@@ -400,32 +400,38 @@ export function ArrivalCheck({ config, orderId, isSelectPrice }: ArrivalCheckPro
         </View>
         <View style={styles.content}>
           {list.length > 0 ? (
-            <ScrollView
-              refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-              contentContainerStyle={styles.scrollContent}
+            <FlatList
               testID="arrival-list"
-            >
-              <View style={styles.card}>
+              data={list}
+              style={styles.card}
+              contentContainerStyle={styles.scrollContent}
+              refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+              keyExtractor={(_, i) => String(i)}
+              getItemLayout={(_, i) => ({
+                length: ROW_HEIGHT,
+                offset: HEADER_HEIGHT + ROW_HEIGHT * i,
+                index: i,
+              })}
+              ListHeaderComponent={
                 <View style={styles.cardHeader}>
                   <Text style={styles.name}>
                     {I18n.t('check_product_type', { str: String(list.length) })}
                   </Text>
                 </View>
-                {list.map((l, i) => (
-                  <MatchedRow
-                    key={i}
-                    name={third ? (l.name ?? '') : l.name}
-                    spainsh_name={l.spainsh_name}
-                    pic={l.pic}
-                    short_code={l.short_code}
-                    bar_code={l.bar_code}
-                    quantity={l.quantity}
-                    total_quantity={l.total_quantity}
-                    last={i === list.length - 1}
-                  />
-                ))}
-              </View>
-            </ScrollView>
+              }
+              renderItem={({ item: l, index: i }) => (
+                <MatchedRow
+                  name={third ? (l.name ?? '') : l.name}
+                  spainsh_name={l.spainsh_name}
+                  pic={l.pic}
+                  short_code={l.short_code}
+                  bar_code={l.bar_code}
+                  quantity={l.quantity}
+                  total_quantity={l.total_quantity}
+                  last={i === list.length - 1}
+                />
+              )}
+            />
           ) : loaded ? (
             <EmptyStatePage
               type="gwc"
@@ -633,6 +639,9 @@ function specText(p: ArrivalLine): string {
   });
 }
 
+const ROW_HEIGHT = scaleSize(166);
+const HEADER_HEIGHT = scaleSize(78);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.bgGray },
   body: { flex: 1 },
@@ -654,16 +663,24 @@ const styles = StyleSheet.create({
   clear: { fontSize: scaleSize(36), color: '#999999', paddingHorizontal: scaleSize(10) },
   content: { flex: 1 },
   fill: { flexGrow: 1 },
-  scrollContent: { paddingBottom: scaleSize(20) },
-  card: {
-    width: '92%',
-    alignSelf: 'center',
+  scrollContent: { paddingTop: scaleSize(20), paddingBottom: scaleSize(20) },
+  card: { width: '92%', alignSelf: 'center' },
+  cardHeader: {
+    height: HEADER_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: scaleSize(20),
     backgroundColor: 'white',
-    borderRadius: scaleSize(10),
-    marginTop: scaleSize(20),
+    borderTopLeftRadius: scaleSize(10),
+    borderTopRightRadius: scaleSize(10),
   },
-  cardHeader: { height: scaleSize(78), justifyContent: 'center', paddingHorizontal: scaleSize(20) },
-  row: { flexDirection: 'row', paddingHorizontal: scaleSize(20), paddingTop: scaleSize(20) },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    paddingHorizontal: scaleSize(20),
+    paddingTop: scaleSize(20),
+    backgroundColor: 'white',
+  },
+  lastRow: { borderBottomLeftRadius: scaleSize(10), borderBottomRightRadius: scaleSize(10) },
   searchRow: {
     height: scaleSize(174),
     flexDirection: 'row',
