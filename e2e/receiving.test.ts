@@ -6,24 +6,15 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { openApp, type Session } from './harness';
+import { openRoute, serverApi, signIn, typeCode } from './receivingHelpers';
 
 const SHOTS = join(__dirname, 'screenshots', 'receiving');
-const DEVICE = 'e2e-receiving-device';
 let app: Session;
 let token = '';
 
-async function api(path: string, init: RequestInit = {}): Promise<Record<string, unknown>> {
-  const r = await fetch(app.url + path, {
-    ...init,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-  });
-  return (await r.json()) as Record<string, unknown>;
+async function api(path: string): Promise<Record<string, unknown>> {
+  return serverApi(app.url, token, path);
 }
 
 function data(reply: Record<string, unknown>): Record<string, unknown> {
@@ -37,68 +28,10 @@ async function shot(name: string): Promise<void> {
   await app.page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
-/**
- * Opens a route as a screen of the app would (no control of the app opens these screens yet):
- * through the navigation object that the navigator hands to its screens.
- */
-async function openRoute(page: Page, name: string, params?: object): Promise<void> {
-  await page.evaluate(
-    ([routeName, routeParams]) => {
-      const start =
-        document.querySelector('[data-testid^="screen-"]') ?? document.body.firstElementChild;
-      if (!start) throw new Error('no screen drawn');
-      const key = Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
-      if (!key) throw new Error('no React fiber');
-      type Fiber = {
-        memoizedProps?: { navigation?: { navigate?: unknown } };
-        return: Fiber | null;
-      };
-      let fiber: Fiber | null = (start as unknown as Record<string, Fiber>)[key] ?? null;
-      while (fiber) {
-        const navigate = fiber.memoizedProps?.navigation?.navigate;
-        if (typeof navigate === 'function') {
-          navigate.call(fiber.memoizedProps?.navigation, routeName, routeParams);
-          return;
-        }
-        fiber = fiber.return;
-      }
-      throw new Error('no navigator found');
-    },
-    [name, params] as const,
-  );
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('camera-screen').waitFor();
-  await page.getByTestId('typed-code').fill(code);
-  await page.getByTestId('typed-code-send').click();
-}
-
 before(async () => {
   mkdirSync(SHOTS, { recursive: true });
   app = await openApp({ width: 390, height: 844 });
-  // Signed in from here; the stored login is in the browser before the app loads again.
-  const login = data(
-    await api('/api/Member/Login', {
-      method: 'POST',
-      body: JSON.stringify({
-        username: '600000001',
-        password: '123456',
-        areacode: '+34',
-        deviceNo: DEVICE,
-      }),
-    }),
-  );
-  token = String(login.token);
-  const userInfo = data(await api('/api/Member/Info'));
-  await app.page.evaluate(
-    ([record, device]) => {
-      localStorage.setItem('deviceId', device);
-      localStorage.setItem('user', record);
-    },
-    [JSON.stringify({ accessToken: token, userInfo }), DEVICE] as const,
-  );
-  await app.page.reload();
+  token = await signIn(app);
   await app.page.getByTestId('screen-HomeTab').waitFor({ timeout: 30000 });
 });
 

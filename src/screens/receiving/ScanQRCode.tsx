@@ -1,3 +1,4 @@
+import { appNavigation } from '../../app/appNavigation';
 import { routeParams, type ScreenProps } from '../../app/screenProps';
 import type { CodeReading } from '../../platform/facilities';
 import { toast } from '../../ui/Toast';
@@ -19,7 +20,14 @@ export function ScanQRCode({ route }: ScreenProps<'ScanQRCode'>) {
       return;
     }
     arming.take();
-    void sendInvitation(invitation, { scanner: 'ScanQRCode', from, isOpen, later });
+    void sendInvitation(invitation, {
+      scanner: 'ScanQRCode',
+      from,
+      isOpen,
+      later,
+      navigation: appNavigation,
+      toast,
+    });
   };
 
   return <CameraScreen onRead={onRead} onFocus={onFocus} />;

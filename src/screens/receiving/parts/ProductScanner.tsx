@@ -58,7 +58,13 @@ export function ProductScanner({
         return;
       }
       case 'invite':
-        void sendInvitation(action.invitation, { scanner: 'ScanMainPage', isOpen, later });
+        void sendInvitation(action.invitation, {
+          scanner: 'ScanMainPage',
+          isOpen,
+          later,
+          navigation: appNavigation,
+          toast,
+        });
         return;
       case 'notInvitation':
         toast(NOT_INVITATION_TEXT);

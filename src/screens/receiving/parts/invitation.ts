@@ -1,9 +1,8 @@
 // Binding the member to a merchant by its invitation, and where the scanner goes after.
-import { appNavigation } from '../../../app/appNavigation';
 import { merchantApi } from '../../../core/api/merchantApi';
 import { I18n } from '../../../i18n/I18n';
 import { AppEvents } from '../../../state/AppEvents';
-import { toast } from '../../../ui/Toast';
+import type { AppNavigation } from '../../../state/navigation';
 import type { Invitation } from './inviteLink';
 import { merchantIdNumber } from './scanRules';
 
@@ -17,6 +16,9 @@ export interface InvitationSender {
   isOpen: () => boolean;
   /** Timers of the scanner, cancelled when it closes. */
   later: (ms: number, work: () => void) => void;
+  navigation: Pick<AppNavigation, 'goBack' | 'open'>;
+  /** The scanner's toast. */
+  toast: (text: string, durationMs: number) => void;
 }
 
 export function sendInvitation(invitation: Invitation, sender: InvitationSender): Promise<void> {
@@ -24,8 +26,9 @@ export function sendInvitation(invitation: Invitation, sender: InvitationSender)
     { id: invitation.merchantId, code: invitation.inviteCode },
     (reply) => {
       if (!sender.isOpen()) return;
+      const appNavigation = sender.navigation;
       const replied = merchantIdNumber(reply.data?.merchantId);
-      toast(I18n.t('add_merchant.msg'), 500);
+      sender.toast(I18n.t('add_merchant.msg'), 500);
       if (sender.scanner === 'ScanMainPage') {
         // The link's id, as a number like the invitation scanner's; the reply's when unreadable.
         const id = merchantIdNumber(invitation.merchantId) ?? replied;
@@ -46,7 +49,9 @@ export function sendInvitation(invitation: Invitation, sender: InvitationSender)
     },
     (failure) => {
       if (!sender.isOpen()) return;
-      sender.later(1000, () => appNavigation.open('ScanResult', { id: 'qrcode', toast: failure }));
+      sender.later(1000, () =>
+        sender.navigation.open('ScanResult', { id: 'qrcode', toast: failure }),
+      );
     },
   );
 }
