@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { navigationRef, stackRouteNames } from '../../../app/appNavigation';
 import type { arrivalOperations } from '../../../core/api/arrivalOrderApi';
+import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
 import { locales } from '../../../i18n/locales';
 import { resetAppGlobals } from '../../../state/AppGlobals';
@@ -19,7 +20,7 @@ interface Call {
 }
 
 /** A back end whose answers the test gives, call by call. */
-function scriptedBackEnd() {
+function scriptedBackEnd(kind: ArrivalCheckConfig['kind'] = 'platform') {
   const calls: Call[] = [];
   const op =
     (name: string) => (params: Record<string, unknown>, ok: Call['ok'], fail: Call['fail']) =>
@@ -46,7 +47,7 @@ function scriptedBackEnd() {
     GetShortList: op('GetShortList'),
   } as unknown as ReturnType<typeof arrivalOperations>;
   const config: ArrivalCheckConfig = {
-    kind: 'platform',
+    kind,
     api,
     search: op('search') as unknown as ArrivalCheckConfig['search'],
     scanner: 'ScanPage',
@@ -68,13 +69,13 @@ function scriptedBackEnd() {
 
 const Stack = createNativeStackNavigator();
 
-function mount(config: ArrivalCheckConfig) {
+function mount(config: ArrivalCheckConfig, isSelectPrice?: boolean) {
   render(
     <>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator>
           <Stack.Screen name="ArrList">
-            {() => <ArrivalCheck config={config} orderId={5} />}
+            {() => <ArrivalCheck config={config} orderId={5} isSelectPrice={isSelectPrice} />}
           </Stack.Screen>
           <Stack.Screen name="ArrSucceess">{() => <Text>result</Text>}</Stack.Screen>
           <Stack.Screen name="ScanPage">{() => <Text>scanner</Text>}</Stack.Screen>
@@ -233,5 +234,40 @@ describe('scanning and searching', () => {
     await b.answer(older as Call, { list: [{ productName: 'Older', bar_code: '8' }] });
     expect(screen.getByText('Newer')).toBeTruthy();
     expect(screen.queryByText('Older')).toBeNull();
+  });
+});
+
+describe('third orders', () => {
+  test('the sale price is large only with isSelectPrice true, and the result says "Third"', async () => {
+    for (const isSelectPrice of [true, false, undefined]) {
+      const b = scriptedBackEnd('third');
+      mount(b.config, isSelectPrice);
+      await b.answer(b.last('GetArrivalList'), { list: [{ spainsh_name: 'Agua', quantity: 1 }] });
+      expect(screen.getByText('Agua')).toBeTruthy();
+      act(() => fireEvent(screen.getByTestId('arrival-search'), 'focus'));
+      act(() => fireEvent.changeText(screen.getByTestId('arrival-search'), '9'));
+      await b.answer(b.last('search'), { list: [{ sapin_name: 'Té', bar_code: '9' }] });
+      press('search-row-0');
+      await b.answer(b.last('GetScanInfo'), {
+        detail: { ...LINE, spainsh_name: 'Agua', name: undefined, price: 2, purchase_price: 1 },
+      });
+      const sale = screen.getByTestId('sale-price');
+      expect(sale.props.children).toBe('售价：2.00€');
+      expect(screen.getByText('进价：1.00€')).toBeTruthy();
+      const size = (StyleSheet.flatten(sale.props.style) as { fontSize?: number }).fontSize;
+      expect(size === scaleSize(35)).toBe(isSelectPrice === true);
+      screen.unmount();
+    }
+    const b = scriptedBackEnd('third');
+    mount(b.config);
+    await b.answer(b.last('GetArrivalList'), { list: [] });
+    press('arrival-finish');
+    await b.answer(b.last('GetTips'), { short_list: [] });
+    await b.answer(b.last('EnsureCreate'), { has_short: false, msg: 'ok' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      data: { has_short: false, msg: 'ok' },
+      id: 5,
+      from: 'Third',
+    });
   });
 });
