@@ -2,11 +2,15 @@
 // that ends with a shortage, the shortage list, the deduction records, and binding a
 // merchant by its invitation link.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { openApp, type Session } from './harness';
+import { chromium, type Page } from 'playwright-core';
+import { setZXingModuleOverrides, writeBarcode } from 'zxing-wasm/writer';
+
+import { chromiumPath, openApp, type Session } from './harness';
 import { openRoute, serverApi, signIn, typeCode } from './receivingHelpers';
 
 const SHOTS = join(__dirname, 'screenshots', 'receiving');
@@ -107,4 +111,93 @@ test('a merchant is bound by the text of its invitation QR code', async () => {
   >[];
   assert.ok(merchants.some((m) => m.id === 3 || m.merchantId === 3));
   assert.deepEqual(app.errors, []);
+});
+
+/** A y4m video (one still frame of 640 × 480, 4:2:0) of the picture, drawn by the page. */
+async function qrVideo(page: Page, text: string): Promise<Buffer> {
+  const wasm = readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm'));
+  setZXingModuleOverrides({
+    wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength),
+  });
+  const written = await writeBarcode(text, { format: 'QRCode', scale: 8 });
+  assert.ok(written.image, written.error);
+  const png = Buffer.from(await written.image.arrayBuffer()).toString('base64');
+  const [W, H] = [640, 480];
+  const luma = await page.evaluate(
+    async ([b64, w, h]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d');
+      if (!g) throw new Error('no canvas');
+      g.fillStyle = 'white';
+      g.fillRect(0, 0, w, h);
+      const side = Math.min(h - 40, img.width);
+      g.imageSmoothingEnabled = false;
+      g.drawImage(img, (w - side) / 2, (h - side) / 2, side, side);
+      const px = g.getImageData(0, 0, w, h).data;
+      let out = '';
+      for (let i = 0; i < px.length; i += 4) out += String.fromCharCode(px[i] ?? 255);
+      return btoa(out);
+    },
+    [png, W, H] as const,
+  );
+  const y = Buffer.from(luma, 'base64');
+  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
+  return Buffer.concat([
+    Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`),
+    Buffer.from('FRAME\n'),
+    y,
+    chroma,
+  ]);
+}
+
+test("a line is counted by a QR code shown to Chromium's fake camera", async () => {
+  const { page } = app;
+  const line = data(await api('/api/ArrivalOrder/GetTips?orderId=4')).short_list as Record<
+    string,
+    unknown
+  >[];
+  const code = String(line[0]?.bar_code);
+  const video = join(tmpdir(), `receiving-qr-${process.pid}.y4m`);
+  writeFileSync(video, await qrVideo(page, code));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'zh-CN',
+      permissions: ['camera'],
+    });
+    const camPage = await context.newPage();
+    const errors: string[] = [];
+    camPage.on('pageerror', (e) => errors.push(String(e)));
+    await camPage.goto(app.url + '/');
+    await signIn({ ...app, page: camPage, context, browser });
+    await camPage.getByTestId('screen-HomeTab').waitFor({ timeout: 30000 });
+    await openRoute(camPage, 'ArrList', { id: 4 });
+    await camPage.getByTestId('arrival-check').waitFor();
+    await camPage.getByTestId('arrival-scan').click();
+    await camPage.getByTestId('camera-screen').waitFor();
+    await camPage.getByTestId('product-dialog').waitFor({ timeout: 30000 });
+    await camPage.waitForTimeout(400);
+    await camPage.screenshot({ path: join(SHOTS, '10-counted-by-camera.png') });
+    const dialog = await camPage.getByTestId('product-dialog').innerText();
+    assert.ok(dialog.includes(code), dialog);
+    assert.deepEqual(errors, []);
+  } finally {
+    await browser.close();
+  }
 });
