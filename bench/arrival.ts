@@ -2,7 +2,7 @@
 // of 20 lines. For 100 codes each it measures the time from a code read on the scanner to
 // the counted line drawn in the list (the scanner's 500 ms hand-back, the look-up, the
 // product dialog, the member's confirmation taken as instant, the recording and the reload
-// of the whole list), and prints the medians, their parts and the ratio of the two orders.
+// of the whole list; not the wait for the dialog's spring before the press), and prints the medians, their parts and the ratio of the two orders.
 // The arrival back end is answered in the page's network layer, so that only the client is
 // measured. Run with `npx tsx bench/arrival.ts` after `make web`.
 import type { Page, Route } from 'playwright-core';
@@ -104,7 +104,10 @@ async function measure(lineCount: number): Promise<Figures> {
       await page.getByTestId('count-confirm').waitFor();
       const shown = performance.now();
       const expected = `${line.total_quantity}`;
+      // The click waits for the dialog's spring to rest, as the member would: the time
+      // counts from the press.
       await page.getByTestId('count-confirm').click();
+      const pressed = performance.now();
       await page.waitForFunction(
         ([index, count]) => {
           const row = document.querySelectorAll('[data-testid="arrival-row"]')[index];
@@ -118,7 +121,7 @@ async function measure(lineCount: number): Promise<Figures> {
       );
       const drawn = performance.now();
       toDialog.push(shown - read);
-      toDrawn.push(drawn - shown);
+      toDrawn.push(drawn - pressed);
     }
     const totals = toDialog.map((d, k) => d + (toDrawn[k] ?? 0));
     return { total: median(totals), toDialog: median(toDialog), toDrawn: median(toDrawn) };
@@ -131,7 +134,7 @@ async function main(): Promise<void> {
   const small = await measure(20);
   const large = await measure(500);
   const row = (name: string, f: Figures) =>
-    `${name}: read → line drawn ${f.total.toFixed(1)} ms (read → dialog ${f.toDialog.toFixed(1)} ms, confirm → drawn ${f.toDrawn.toFixed(1)} ms)`;
+    `${name}: read → line drawn ${f.total.toFixed(1)} ms (read → dialog ${f.toDialog.toFixed(1)} ms, confirm pressed → drawn ${f.toDrawn.toFixed(1)} ms)`;
   console.log(`arrival check, median over ${CODES} codes`);
   console.log(row('  20 lines', small));
   console.log(row(' 500 lines', large));

@@ -77,7 +77,7 @@ export function CameraScreen({ onRead, onFocus }: CameraScreenProps) {
               autoCorrect={false}
             />
             <Pressable testID="typed-code-send" style={styles.typedSend} onPress={submitTyped}>
-              <Text style={styles.typedSendText}>OK</Text>
+              <Text style={styles.typedSendText}>{I18n.t('default_dialog.confirm')}</Text>
             </Pressable>
           </View>
         ) : null}
