@@ -64,6 +64,7 @@ bench: deps chromium web e2e-pages
 	npx tsx bench/cart.ts
 	npx tsx bench/sync.ts
 	npx tsx bench/pulllist.ts
+	npx tsx bench/arrival.ts
 
 clean:
 	rm -rf dist dist-e2e-* .expo-native-check node_modules/.installed

@@ -1,8 +1,17 @@
-import type { ParamKey, ScreenProps } from '../../app/screenProps';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import type { ScreenProps } from '../../app/screenProps';
+import { routeParams } from '../../app/screenProps';
+import { arrivalOrderApi } from '../../core/api/arrivalOrderApi';
+import { orderApi } from '../../core/api/orderApi';
+import { ArrivalCheck, type ArrivalCheckConfig } from './parts/ArrivalCheck';
 
-const READS = ['id'] as const satisfies readonly ParamKey<'ArrList'>[];
+const PLATFORM_CHECK: ArrivalCheckConfig = {
+  kind: 'platform',
+  api: arrivalOrderApi,
+  search: (params, ok, fail) => orderApi.GetMerchantProductsByOrderId({ ...params }, ok, fail),
+  scanner: 'ScanPage',
+};
 
 export function ArrList({ route }: ScreenProps<'ArrList'>) {
-  return <PlaceholderScreen route={route} reads={READS} />;
+  const { id } = routeParams(route);
+  return <ArrivalCheck config={PLATFORM_CHECK} orderId={Number(id)} />;
 }

@@ -1,8 +1,170 @@
-import type { ParamKey, ScreenProps } from '../../app/screenProps';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { memo, useEffect } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-const READS = [] as const satisfies readonly ParamKey<'ArrOrderList'>[];
+import { appNavigation } from '../../app/appNavigation';
+import { AppColors } from '../../core/AppColors';
+import { helper } from '../../core/helper';
+import { scaleSize } from '../../core/scaleSize';
+import { windowSize } from '../../core/windowSize';
+import { I18n } from '../../i18n/I18n';
+import { AppStatusBar } from '../../ui/AppStatusBar';
+import { EmptyStatePage } from '../../ui/EmptyStatePage';
+import { PageHeader } from '../../ui/PageHeader';
+import { usePaging } from '../../ui/rules/usePaging';
+import { Image, Text } from '../../ui/Text';
+import { TextButton } from '../../ui/TextButton';
+import { toast } from '../../ui/Toast';
+import {
+  DEDUCTION_PAGE_SIZE,
+  fetchDeductionPage,
+  shortLinesOf,
+  statusColor,
+  type DeductionRecord,
+} from './parts/deductions';
 
-export function ArrOrderList({ route }: ScreenProps<'ArrOrderList'>) {
-  return <PlaceholderScreen route={route} reads={READS} />;
+const RecordRow = memo(function RecordRow({ record }: { record: DeductionRecord }) {
+  const side = windowSize().width / 5.95238;
+  return (
+    <Pressable
+      style={styles.card}
+      testID="deduction-row"
+      onPress={() => appNavigation.open('ArrShort', { list: shortLinesOf(record) })}
+    >
+      <View style={styles.spread}>
+        <Text style={styles.merchant}>{record.merchantName ?? ''}</Text>
+        <Text style={[styles.status, { color: statusColor(record.statusStr) }]}>
+          {record.statusStr ?? ''}
+        </Text>
+      </View>
+      <Text
+        style={styles.grey}
+      >{`${I18n.t('order_home.order_number')}${record.orderSn ?? ''}`}</Text>
+      <View style={styles.pics}>
+        <View style={styles.picRow}>
+          {(record.items ?? []).slice(0, 4).map((item, i) => (
+            <Image
+              key={i}
+              source={{ uri: helper.getPicStyle(item.pic) }}
+              style={{
+                width: side,
+                height: side,
+                borderRadius: scaleSize(10),
+                marginRight: scaleSize(10),
+              }}
+            />
+          ))}
+        </View>
+        <View style={styles.nums}>
+          <Text style={styles.small}>
+            {I18n.t('order_kind_num', { num: String(record.product_total_num ?? 0) })}
+          </Text>
+          <Text style={styles.small}>
+            {I18n.t('order_item_num1', { num: String(record.product_total_quantity ?? 0) })}
+          </Text>
+        </View>
+        <Text style={styles.arrow}>›</Text>
+      </View>
+      <Text style={styles.total}>
+        {`${I18n.t('arr_order.total')}${helper.numFixSpain(record.shouldPrice)}€`}
+      </Text>
+    </Pressable>
+  );
+});
+
+export function ArrOrderList() {
+  const { pager, state } = usePaging<DeductionRecord>({ pageSize: DEDUCTION_PAGE_SIZE });
+
+  useEffect(() => {
+    pager.reload(fetchDeductionPage, true);
+  }, [pager]);
+
+  useEffect(() => {
+    if (state.failure) toast(state.failure);
+  }, [state.failure]);
+
+  const refresh = () => pager.reload(fetchDeductionPage, true);
+  const answered = !state.reloading && state.page >= 1;
+
+  let body;
+  if (state.rows.length > 0) {
+    body = (
+      <FlatList
+        testID="deduction-list"
+        data={state.rows}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item }) => <RecordRow record={item} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        onEndReached={() => pager.more()}
+        ListFooterComponent={<View style={{ height: scaleSize(24) }} />}
+      />
+    );
+  } else if (answered) {
+    body = (
+      <EmptyStatePage
+        type="dd"
+        title={I18n.t('default_page.dd_list.title')}
+        subTitle={I18n.t('default_page.dd_list.sub')}
+        btn={
+          <TextButton
+            style={styles.emptyButton}
+            titleStyle={styles.emptyButtonText}
+            title={I18n.t('default_page.dd_list.button')}
+            onPress={() => appNavigation.open('HomeTab', undefined)}
+          />
+        }
+      />
+    );
+  } else {
+    // Until the first page arrives, and after it failed: a view the member can pull to retry.
+    body = (
+      <ScrollView
+        testID="deduction-pending"
+        contentContainerStyle={{ flexGrow: 1 }}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="deduction-records">
+      <AppStatusBar dark bgc="white" />
+      <PageHeader title={I18n.t('arr_order.title')} goBack={() => appNavigation.goBack()} />
+      {body}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F6F6' },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: scaleSize(10),
+    marginHorizontal: scaleSize(20),
+    marginTop: scaleSize(20),
+    padding: scaleSize(20),
+  },
+  spread: { flexDirection: 'row', justifyContent: 'space-between' },
+  merchant: { fontSize: scaleSize(28), color: '#333333' },
+  status: { fontSize: scaleSize(24) },
+  grey: { fontSize: scaleSize(24), color: '#999999', marginTop: scaleSize(8) },
+  pics: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(20) },
+  picRow: { flex: 1, flexDirection: 'row' },
+  nums: { alignItems: 'flex-end' },
+  small: { fontSize: scaleSize(22), color: '#999999' },
+  arrow: { fontSize: scaleSize(36), color: '#999999', marginLeft: scaleSize(8) },
+  total: {
+    marginTop: scaleSize(20),
+    textAlign: 'right',
+    fontSize: scaleSize(32),
+    color: '#333333',
+  },
+  emptyButton: {
+    width: scaleSize(180),
+    minHeight: scaleSize(58),
+    borderRadius: scaleSize(14),
+    backgroundColor: AppColors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyButtonText: { color: 'white', fontSize: scaleSize(26) },
+});

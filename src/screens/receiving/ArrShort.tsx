@@ -1,8 +1,6 @@
-import type { ParamKey, ScreenProps } from '../../app/screenProps';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
-
-const READS = ['list', 'id', 'from'] as const satisfies readonly ParamKey<'ArrShort'>[];
+import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { ShortList } from './parts/ShortList';
 
 export function ArrShort({ route }: ScreenProps<'ArrShort'>) {
-  return <PlaceholderScreen route={route} reads={READS} />;
+  return <ShortList params={routeParams(route)} withPrice={false} />;
 }

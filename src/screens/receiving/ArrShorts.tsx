@@ -1,8 +1,6 @@
-import type { ParamKey, ScreenProps } from '../../app/screenProps';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
-
-const READS = ['list', 'id', 'from'] as const satisfies readonly ParamKey<'ArrShorts'>[];
+import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { ShortList } from './parts/ShortList';
 
 export function ArrShorts({ route }: ScreenProps<'ArrShorts'>) {
-  return <PlaceholderScreen route={route} reads={READS} />;
+  return <ShortList params={routeParams(route)} withPrice={true} />;
 }

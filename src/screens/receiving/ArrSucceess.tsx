@@ -1,13 +1,79 @@
-import type { ParamKey, ScreenProps } from '../../app/screenProps';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useEffect } from 'react';
+import { BackHandler, View } from 'react-native';
 
-const READS = [
-  'data',
-  'id',
-  'from',
-  'getData',
-] as const satisfies readonly ParamKey<'ArrSucceess'>[];
+import { appNavigation } from '../../app/appNavigation';
+import { routeParams, type ScreenProps } from '../../app/screenProps';
+import type { ArrivalResult } from '../../core/api/arrivalOrderApi';
+import { AppColors } from '../../core/AppColors';
+import { I18n } from '../../i18n/I18n';
+import { AppStatusBar } from '../../ui/AppStatusBar';
+import { PageHeader } from '../../ui/PageHeader';
+import { ResultBlock, ResultButton } from './parts/ResultBlock';
 
 export function ArrSucceess({ route }: ScreenProps<'ArrSucceess'>) {
-  return <PlaceholderScreen route={route} reads={READS} />;
+  const { data, id, from } = routeParams(route);
+  const result = (data ?? {}) as Partial<ArrivalResult>;
+  const hasShort = result.has_short === true;
+  const orderId = Number(id);
+
+  // The check screen is gone: the back key leads to shopping, also from the screens above.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      appNavigation.open('HomeTab', undefined);
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+
+  const home = () => appNavigation.open('HomeTab', undefined);
+  const detail = () =>
+    from === 'Third'
+      ? appNavigation.open('ThirdOrderDetail', { id: orderId })
+      : appNavigation.open('OrderDetail', { id: orderId });
+  const shortage = () => appNavigation.open('ArrShort', { id: orderId, from });
+
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.bgGray }} testID="arr-success">
+      <AppStatusBar dark bgc="white" />
+      <PageHeader
+        title={I18n.t('check_success.page_title')}
+        goBack={() => appNavigation.goBack()}
+      />
+      <ResultBlock
+        ok={!hasShort}
+        title={`${I18n.t('check_success.title')} `}
+        sub={typeof result.msg === 'string' ? result.msg : ''}
+      >
+        {hasShort ? (
+          <>
+            <ResultButton
+              testID="result-detail"
+              title={I18n.t('check_success.right_btn')}
+              onPress={detail}
+            />
+            <ResultButton
+              testID="result-shortage"
+              filled
+              title={I18n.t('check_success.right_btn-2')}
+              onPress={shortage}
+            />
+          </>
+        ) : (
+          <>
+            <ResultButton
+              testID="result-home"
+              title={I18n.t('check_success.left_btn')}
+              onPress={home}
+            />
+            <ResultButton
+              testID="result-detail"
+              filled
+              title={I18n.t('check_success.right_btn')}
+              onPress={detail}
+            />
+          </>
+        )}
+      </ResultBlock>
+    </View>
+  );
 }

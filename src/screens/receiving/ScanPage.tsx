@@ -1,13 +1,8 @@
-import type { ParamKey, ScreenProps } from '../../app/screenProps';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
-
-const READS = [
-  'callback',
-  'merchantId',
-  'goScanList',
-  'pop',
-] as const satisfies readonly ParamKey<'ScanPage'>[];
+import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { ProductScanner } from './parts/ProductScanner';
 
 export function ScanPage({ route }: ScreenProps<'ScanPage'>) {
-  return <PlaceholderScreen route={route} reads={READS} />;
+  return (
+    <ProductScanner screen="ScanPage" params={route.params ? routeParams(route) : undefined} />
+  );
 }

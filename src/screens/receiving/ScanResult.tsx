@@ -1,8 +1,43 @@
-import type { ParamKey, ScreenProps } from '../../app/screenProps';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useEffect } from 'react';
+import { View } from 'react-native';
 
-const READS = ['toast'] as const satisfies readonly ParamKey<'ScanResult'>[];
+import { appNavigation } from '../../app/appNavigation';
+import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { AppColors } from '../../core/AppColors';
+import { I18n } from '../../i18n/I18n';
+import { AppStatusBar } from '../../ui/AppStatusBar';
+import { PageHeader } from '../../ui/PageHeader';
+import { toast } from '../../ui/Toast';
+import { ResultBlock, ResultButton } from './parts/ResultBlock';
+
+export const SOMETHING_WRONG_TEXT = '出现了一些问题，请稍后再试';
+export const SCAN_RESULT_TOAST_MS = 1500;
 
 export function ScanResult({ route }: ScreenProps<'ScanResult'>) {
-  return <PlaceholderScreen route={route} reads={READS} />;
+  const { toast: message } = routeParams(route);
+  const text = route.params ? (message ?? '') : SOMETHING_WRONG_TEXT;
+
+  useEffect(() => {
+    const timer = setTimeout(() => toast(text), SCAN_RESULT_TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.bgGray }} testID="scan-result">
+      <AppStatusBar dark bgc="white" />
+      <PageHeader title={I18n.t('Scan_Result.title')} goBack={() => appNavigation.goBack()} />
+      <ResultBlock
+        ok={false}
+        title={I18n.t('Scan_Result.big_title')}
+        sub={I18n.t('Scan_Result.sub')}
+      >
+        <ResultButton
+          testID="scan-result-exit"
+          filled
+          title={I18n.t('Scan_Result.button')}
+          onPress={() => appNavigation.goBack()}
+        />
+      </ResultBlock>
+    </View>
+  );
 }

@@ -1,8 +1,16 @@
-import type { ParamKey, ScreenProps } from '../../app/screenProps';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import type { ScreenProps } from '../../app/screenProps';
+import { routeParams } from '../../app/screenProps';
+import { thirdOrderApi } from '../../core/api/thirdOrderApi';
+import { ArrivalCheck, type ArrivalCheckConfig } from './parts/ArrivalCheck';
 
-const READS = ['id', 'isSelectPrice'] as const satisfies readonly ParamKey<'ThirdArrList'>[];
+const THIRD_CHECK: ArrivalCheckConfig = {
+  kind: 'third',
+  api: thirdOrderApi,
+  search: (params, ok, fail) => thirdOrderApi.GetProductsByOrderIdAndCode(params, ok, fail),
+  scanner: 'ThirdScanPage',
+};
 
 export function ThirdArrList({ route }: ScreenProps<'ThirdArrList'>) {
-  return <PlaceholderScreen route={route} reads={READS} />;
+  const { id, isSelectPrice } = routeParams(route);
+  return <ArrivalCheck config={THIRD_CHECK} orderId={Number(id)} isSelectPrice={isSelectPrice} />;
 }

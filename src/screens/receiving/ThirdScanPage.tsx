@@ -1,13 +1,8 @@
-import type { ParamKey, ScreenProps } from '../../app/screenProps';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
-
-const READS = [
-  'callback',
-  'merchantId',
-  'goScanList',
-  'pop',
-] as const satisfies readonly ParamKey<'ThirdScanPage'>[];
+import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { ProductScanner } from './parts/ProductScanner';
 
 export function ThirdScanPage({ route }: ScreenProps<'ThirdScanPage'>) {
-  return <PlaceholderScreen route={route} reads={READS} />;
+  return (
+    <ProductScanner screen="ThirdScanPage" params={route.params ? routeParams(route) : undefined} />
+  );
 }
