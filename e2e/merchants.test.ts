@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { openApp, type Session } from './harness';
+import { dismissForcedAd, openApp, type Session } from './harness';
 
 const SHOTS = join(__dirname, 'screenshots', 'merchants');
 let app: Session;
@@ -40,6 +40,7 @@ async function collectedIds(): Promise<number[]> {
 /** The ids of the merchant cards in the order the page shows them. */
 async function shownOrder(): Promise<number[]> {
   const ids = await app.page
+    .getByTestId('screen-MerchantList')
     .locator('[data-testid^="merchant-card-"]')
     .evaluateAll((nodes) =>
       nodes
@@ -51,7 +52,10 @@ async function shownOrder(): Promise<number[]> {
 
 async function openMine(): Promise<void> {
   await app.page.getByTestId('go-mine').click();
-  await app.page.getByTestId('merchant-card-1').waitFor({ timeout: 15000 });
+  await app.page
+    .getByTestId('screen-MerchantList')
+    .getByTestId('merchant-card-1')
+    .waitFor({ timeout: 15000 });
 }
 
 async function confirmDialog(): Promise<void> {
@@ -94,6 +98,7 @@ before(async () => {
   );
   await app.page.reload();
   await app.page.getByTestId('screen-HomeTab').waitFor({ timeout: 20000 });
+  await dismissForcedAd(app.page);
 });
 
 after(async () => {
@@ -112,7 +117,10 @@ test('binds merchant 3 by its invitation code and finds it among the bound merch
   await page.getByTestId('add-merchant-submit').click();
   await page.getByText('添加成功').waitFor();
   // The form goes back by itself and the directory refreshes.
-  await page.getByTestId('merchant-card-3').waitFor({ timeout: 10000 });
+  await page
+    .getByTestId('screen-MerchantList')
+    .getByTestId('merchant-card-3')
+    .waitFor({ timeout: 10000 });
   assert.deepEqual(await shownOrder(), [1, 2, 3]);
   assert.deepEqual(await boundIds(), [1, 2, 3]);
   await shot('03-bound');
@@ -120,9 +128,12 @@ test('binds merchant 3 by its invitation code and finds it among the bound merch
 
 test('collects and uncollects a merchant', async () => {
   const { page } = app;
-  const button = page.getByTestId('merchant-card-2-collect');
+  const button = page.getByTestId('screen-MerchantList').getByTestId('merchant-card-2-collect');
   const shows = (label: string) =>
-    page.locator(`[data-testid="merchant-card-2-collect"][aria-label="${label}"]`).waitFor();
+    page
+      .getByTestId('screen-MerchantList')
+      .locator(`[data-testid="merchant-card-2-collect"][aria-label="${label}"]`)
+      .waitFor();
   // The demo member has collected merchants 1 and 3.
   assert.deepEqual(await collectedIds(), [1, 3]);
   await shows('收藏');
@@ -167,7 +178,7 @@ test('reorders the bound merchants by dragging and with the keys; the order surv
   });
   await page.getByTestId('sort-done').click();
   await page.getByText('排序完成').waitFor();
-  await page.getByTestId('merchant-card-3').waitFor();
+  await page.getByTestId('screen-MerchantList').getByTestId('merchant-card-3').waitFor();
   assert.deepEqual(await shownOrder(), [3, 2, 1]);
   assert.deepEqual(await boundIds(), [3, 2, 1]);
 

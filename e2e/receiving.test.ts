@@ -10,7 +10,7 @@ import { after, before, test } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
 import { setZXingModuleOverrides, writeBarcode } from 'zxing-wasm/writer';
 
-import { chromiumPath, openApp, type Session } from './harness';
+import { chromiumPath, dismissForcedAd, openApp, type Session } from './harness';
 import { openRoute, serverApi, signIn, typeCode } from './receivingHelpers';
 
 const SHOTS = join(__dirname, 'screenshots', 'receiving');
@@ -37,6 +37,7 @@ before(async () => {
   app = await openApp({ width: 390, height: 844 });
   token = await signIn(app);
   await app.page.getByTestId('screen-HomeTab').waitFor({ timeout: 30000 });
+  await dismissForcedAd(app.page);
 });
 
 after(async () => {

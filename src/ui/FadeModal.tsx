@@ -1,5 +1,13 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { ToastHost } from './Toast';
 
@@ -25,6 +33,35 @@ export interface FadeModalProps {
  * a sibling beneath, not a parent). While open it holds the app's toast host, so toasts
  * show above the dimmed screen.
  */
+// The open layers of the web build, newest last: Escape goes to the newest alone.
+const openLayers: (() => void)[] = [];
+
+/**
+ * Escape in the web build. The browser's modal hears it only once its fade has ended, which
+ * some browsers never report; the layer listens itself from the moment it opens.
+ */
+function useEscape(visible: boolean, onDismiss: () => void): void {
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !visible || typeof document === 'undefined') return;
+    const layer = () => dismiss.current();
+    openLayers.push(layer);
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || openLayers[openLayers.length - 1] !== layer) return;
+      e.stopPropagation();
+      layer();
+    };
+    document.addEventListener('keyup', onKey);
+    return () => {
+      document.removeEventListener('keyup', onKey);
+      openLayers.splice(openLayers.indexOf(layer), 1);
+    };
+  }, [visible]);
+}
+
 export function FadeModal({
   visible,
   onDismiss,
@@ -34,12 +71,14 @@ export function FadeModal({
   testID = 'fade-modal',
   children,
 }: FadeModalProps) {
+  useEscape(visible, onDismiss);
   return (
     <Modal
       transparent
       animationType="fade"
       visible={visible}
-      onRequestClose={onDismiss}
+      // On the web the layer hears Escape itself (above): the browser's modal would hear it twice.
+      onRequestClose={Platform.OS === 'web' ? undefined : onDismiss}
       onShow={onShow}
       statusBarTranslucent
       navigationBarTranslucent
