@@ -7,13 +7,13 @@
 export interface OrderProductRow {
   productId: number;
   productSpecId: number;
-  productName?: string | null;
-  spainsh_name?: string | null;
-  productPic?: string | null;
+  productName: string | null;
+  spainsh_name: string | null;
+  productPic: string | null;
   short_code?: string | null;
   bar_code?: string | null;
   package_num?: number;
-  discount_price?: number | string;
+  discount_price: number;
   /** Client: chosen for the add-on order. */
   selected?: boolean;
   /** Client: items for the add-on order. */
