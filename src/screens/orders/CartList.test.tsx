@@ -104,3 +104,18 @@ test('leaving hands the products left back to the selection', () => {
   expect(heard).toEqual([[products[1]]]);
   expect(calls).toContainEqual(['back', undefined]);
 });
+
+test('cart mode opened by the product list: the back arrow tells it to refresh', async () => {
+  const heard: unknown[][] = [];
+  const sub = AppEvents.addListener('coverProductList', (...args) => void heard.push(args));
+  render(
+    <CartList
+      route={{ key: 'c', name: 'CartList', params: { merchantId: 1, from: 'ProductList' } }}
+    />,
+  );
+  await screen.findByTestId('screen-CartList');
+  fireEvent.press(screen.getByTestId('page-header-back'));
+  sub.remove();
+  expect(heard).toEqual([[[], null]]);
+  expect(calls).toContainEqual(['back', undefined]);
+});

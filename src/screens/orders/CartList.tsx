@@ -73,6 +73,7 @@ export function CartList({ route }: ScreenProps<'CartList'>) {
   const [loading, setLoading] = useState(true);
   const [requestFlag, setRequestFlag] = useState(false);
   const lock = useRef(false);
+  const addLoaded = useRef(false);
   const myDialog = useRef<MyDialogHandle>(null);
   const model = useRef<CartMerchantPickerHandle>(null);
   const toastRef = useRef<ToastHandle>(null);
@@ -108,11 +109,16 @@ export function CartList({ route }: ScreenProps<'CartList'>) {
 
   const getData = useCallback(() => {
     if (addMode) {
+      // A reload keeps what the member removed since: only the first load takes the handed list.
+      const list = addLoaded.current
+        ? (productsRef.current as OrderProductRow[])
+        : [...addData.products];
+      addLoaded.current = true;
       setRequestFlag(true);
-      showProducts([...addData.products]);
+      showProducts(list);
       setMerchants([]);
       showMerchant(addData.merchant as CartMerchantEntry);
-      setTotalAmount(calcTotal(addData.products));
+      setTotalAmount(calcTotal(list));
       setLoading(false);
       return;
     }
