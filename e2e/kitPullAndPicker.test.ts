@@ -18,6 +18,7 @@ interface Status {
   picked: string;
   moved: string;
   pressed: number | null;
+  dialog: string;
 }
 
 async function status(): Promise<Status> {
@@ -221,4 +222,42 @@ test('one wheel: drag by mouse, Escape cancels, confirm by button', async () => 
   await page.getByTestId('super-picker-confirm').click();
   assert.equal((await status()).picked, '银行转账');
   assert.deepEqual(app.errors, []);
+});
+
+test('the dialog by keyboard and mouse: Escape cancels, Enter confirms, the backdrop cancels', async () => {
+  const { page } = app;
+  const card = page.getByTestId('my-dialog-card');
+  await page.getByTestId('open-confirm').click();
+  await card.waitFor();
+  assert.equal(await page.getByTestId('my-dialog-body').innerText(), '确定要清空购物车吗？');
+  await shot('dialog-confirm');
+  await page.keyboard.press('Escape');
+  await waitFor((s) => s.dialog === 'cancel', 'the cancel of Escape');
+  await card.waitFor({ state: 'detached' });
+
+  await page.getByTestId('open-confirm').click();
+  await card.waitFor();
+  // Tab moves into the dialog; Enter there confirms.
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await waitFor((s) => s.dialog === 'cancel,ok', 'the confirmation of Enter');
+  await card.waitFor({ state: 'detached' });
+
+  await page.getByTestId('open-confirm').click();
+  await card.waitFor();
+  await page.getByTestId('my-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await waitFor((s) => s.dialog === 'cancel,ok,cancel', 'the cancel of the backdrop');
+  await card.waitFor({ state: 'detached' });
+});
+
+test('the action sheet lists its choices in order and runs the one clicked', async () => {
+  const { page } = app;
+  await page.getByTestId('open-sheet').click();
+  const titles = await Promise.all(
+    [0, 1, 2].map((i) => page.getByTestId(`modal-selecter-btn-${i}`).innerText()),
+  );
+  assert.deepEqual(titles, ['拍照', '从相册选择', '保存图片']);
+  await shot('action-sheet');
+  await page.getByTestId('modal-selecter-btn-1').click();
+  await waitFor((s) => s.dialog.endsWith(',从相册选择'), 'the chosen entry');
 });

@@ -8,6 +8,8 @@ import { I18n } from '../../src/i18n/I18n';
 import { locales } from '../../src/i18n/locales';
 import { PullList, type PullListHandle } from '../../src/ui/pullList';
 import { mySuperPicker, SuperPickerHost } from '../../src/ui/pickers';
+import { ModalSelecter, type ModalSelecterHandle } from '../../src/ui/ModalSelecter';
+import { MyDialog, type MyDialogHandle } from '../../src/ui/MyDialog';
 import { Text } from '../../src/ui/Text';
 
 I18n.init({ currentLocale: 'zh-CN', locales });
@@ -40,7 +42,11 @@ export function KitCheck() {
   const [picked, setPicked] = useState('');
   const [moved, setMoved] = useState('');
   const [pressed, setPressed] = useState<number | null>(null);
+  const [dialog, setDialog] = useState('');
   const list = useRef<PullListHandle>(null);
+  const myDialog = useRef<MyDialogHandle>(null);
+  const modalSelecter = useRef<ModalSelecterHandle>(null);
+  const note = (event: string) => setDialog((d) => (d ? `${d},${event}` : event));
 
   const onRefresh = useCallback(() => {
     setTimeout(() => {
@@ -67,8 +73,8 @@ export function KitCheck() {
   );
   const keyExtractor = useCallback((item: { id: number }) => String(item.id), []);
   const status = useMemo(
-    () => JSON.stringify({ rows: rows.length, refreshes, loads, picked, moved, pressed }),
-    [rows.length, refreshes, loads, picked, moved, pressed],
+    () => JSON.stringify({ rows: rows.length, refreshes, loads, picked, moved, pressed, dialog }),
+    [rows.length, refreshes, loads, picked, moved, pressed, dialog],
   );
 
   return (
@@ -103,6 +109,37 @@ export function KitCheck() {
         >
           <Text>two wheels</Text>
         </Pressable>
+        <Pressable
+          testID="open-confirm"
+          style={styles.button}
+          onPress={() =>
+            myDialog.current?.confirm(
+              '提示',
+              '确定要清空购物车吗？',
+              (_text, close) => {
+                note('ok');
+                close();
+              },
+              () => note('cancel'),
+            )
+          }
+        >
+          <Text>confirm</Text>
+        </Pressable>
+        <Pressable
+          testID="open-sheet"
+          style={styles.button}
+          onPress={() =>
+            modalSelecter.current?.show(
+              ['拍照', '从相册选择', '保存图片'].map((title) => ({
+                title,
+                onPress: () => modalSelecter.current?.hide(() => note(title)),
+              })),
+            )
+          }
+        >
+          <Text>sheet</Text>
+        </Pressable>
         <Text testID="status" style={styles.status}>
           {status}
         </Text>
@@ -119,6 +156,8 @@ export function KitCheck() {
         allLoaded={rows.length >= TOTAL}
       />
       <SuperPickerHost />
+      <MyDialog ref={myDialog} />
+      <ModalSelecter ref={modalSelecter} />
     </View>
   );
 }
