@@ -400,6 +400,14 @@ export class FakeFilePicker implements FilePicker {
     const next = this.next;
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }
+  /** Handed-over files by address, as Base64. */
+  readonly handedOver = new Map<string, string>();
+  readHandedOver(url: string): Promise<string> {
+    const found = this.handedOver.get(url);
+    return found === undefined
+      ? Promise.reject(new Error(`no file at ${url}`))
+      : Promise.resolve(found);
+  }
 }
 
 export class FakeWebView implements WebViewFacility {

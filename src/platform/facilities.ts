@@ -313,12 +313,14 @@ export interface PickedFile {
   base64: string;
 }
 
-/** Lets the member choose a file of the device (the web build's file chooser). */
+/** Files from outside the app: chosen by the member (the web build) or handed over (phones). */
 export interface FilePicker {
   /** False where the app cannot offer a chooser (files come handed over instead). */
   readonly available: boolean;
   /** `accept` as a file input takes it (".xlsx,.csv"); null when the member chose nothing. */
   pick(accept: string): Promise<PickedFile | null>;
+  /** The bytes, in Base64, of a file another app handed over (a file or content address). */
+  readHandedOver(url: string): Promise<string>;
 }
 
 /** The code types the scanner reads, by the scanner library's names. */

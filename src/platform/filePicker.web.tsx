@@ -39,4 +39,9 @@ function pick(accept: string): Promise<PickedFile | null> {
   });
 }
 
-export const filePicker: FilePicker = { available: true, pick };
+export const filePicker: FilePicker = {
+  available: true,
+  pick,
+  // A browser hands the page no files of other apps.
+  readHandedOver: () => Promise.reject(new Error('no handed-over files in a browser')),
+};

@@ -61,7 +61,9 @@ function handedOverFile(): ImportFile | null {
   const url = AppGlobals.ExcelUrl;
   if (typeof url !== 'string' || launchDecision(url).kind !== 'spreadsheet') return null;
   const name = uploadFileName(url, Settings.mailAttachmentAuthority);
-  return isSpreadsheetName(name) ? { name, read: () => platform().files.readAsBase64(url) } : null;
+  return isSpreadsheetName(name)
+    ? { name, read: () => platform().filePicker.readHandedOver(url) }
+    : null;
 }
 
 export function OfficeViewer(_props: ScreenProps<'OfficeViewer'>) {
@@ -187,7 +189,9 @@ export function OfficeViewer(_props: ScreenProps<'OfficeViewer'>) {
     mySuperPicker.hide();
     if (saved.current) return;
     const headModelstr = composeHeadModel(columns);
-    myDialog.current?.confirm('是否确定提交', '是否确定提交', () => {
+    // The checks run once the question has closed, so their message shows on the screen.
+    const afterConfirm = () => setTimeout(check, 0);
+    const check = () => {
       const refusal = saveRefusal({
         startIndex,
         endIndex,
@@ -221,7 +225,8 @@ export function OfficeViewer(_props: ScreenProps<'OfficeViewer'>) {
           (failure) => toast(failureText(failure)),
         ),
       );
-    });
+    };
+    myDialog.current?.confirm('是否确定提交', '是否确定提交', afterConfirm);
   };
 
   const s = styles();
