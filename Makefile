@@ -56,6 +56,7 @@ e2e-pages:
 	cd e2e/camera-app && npx expo export --platform web --output-dir ../../dist-e2e-camera
 	cp public/zxing_reader.wasm dist-e2e-camera/
 	cd e2e/catalogue-app && npx expo export --platform web --output-dir ../../dist-e2e-catalogue
+	cd e2e/third-app && npx expo export --platform web --output-dir ../../dist-e2e-third
 
 # Benchmarks print their figures; none of them is part of `make test`.
 bench: deps chromium web e2e-pages
@@ -65,4 +66,4 @@ bench: deps chromium web e2e-pages
 	npx tsx bench/pulllist.ts
 
 clean:
-	rm -rf dist dist-e2e-sync dist-e2e-kit dist-e2e-checkout dist-e2e-camera dist-e2e-catalogue .expo-native-check node_modules/.installed
+	rm -rf dist dist-e2e-sync dist-e2e-kit dist-e2e-checkout dist-e2e-camera dist-e2e-catalogue dist-e2e-third .expo-native-check node_modules/.installed

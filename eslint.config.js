@@ -69,6 +69,7 @@ module.exports = defineConfig([
       'dist-e2e-checkout/*',
       'dist-e2e-camera/*',
       'dist-e2e-catalogue/*',
+      'dist-e2e-third/*',
       '.expo-native-check/*',
       'node_modules/*',
       '.expo/*',

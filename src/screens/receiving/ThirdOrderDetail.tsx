@@ -9,6 +9,7 @@ import { thirdOrderApi, type ThirdOrderDetail as DetailReply } from '../../core/
 import { helper } from '../../core/helper';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
+import { AppEvents } from '../../state/AppEvents';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -91,6 +92,8 @@ export function ThirdOrderDetail({ route }: ScreenProps<'ThirdOrderDetail'>) {
                 { orderId },
                 () => {
                   toast('删除成功');
+                  // A list below reloads now, not only on a later focus.
+                  AppEvents.emit('returnbyItem', () => {});
                   // Stays locked until the screen has closed: the order is gone.
                   setTimeout(() => {
                     if (alive.current) appNavigation.goBack();
