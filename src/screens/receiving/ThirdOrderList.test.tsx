@@ -1,9 +1,10 @@
 // The third-order list: cards by arrival-check state, deleting reloads the list, and the
 // detail's delete closes it.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused } from '../../../test/fakeWholesale';
 import { flush, mountAt, screenRig, stack } from '../../../test/screenRig';
+import { PullList } from '../../ui/pullList';
 
 const rig = screenRig();
 
@@ -102,4 +103,31 @@ test('a failed delete keeps the order', async () => {
   await flush();
   expect(screen.getByText('不能删除')).toBeTruthy();
   expect(rig.server.to('/api/ThirdOrderNew/GetThirdOrderList')).toHaveLength(1);
+});
+
+test('the list pages on past its first ten orders', async () => {
+  const all = Array.from({ length: 12 }, (_, i) => order(i + 1, 0));
+  rig.server.on('GET /api/ThirdOrderNew/GetThirdOrderList', (req) => {
+    const page = Number(req.query.find(([k]) => k === 'pageNum')?.[1]);
+    return ok({ list: all.slice((page - 1) * 10, page * 10), total: all.length });
+  });
+  await mountAt({ name: 'ThirdOrderList' });
+  const list = screen.UNSAFE_getByType(PullList);
+  act(() => (list.props as { onLoading: () => void }).onLoading());
+  await flush();
+  const asked = rig.server
+    .to('/api/ThirdOrderNew/GetThirdOrderList')
+    .map((r) => r.query.filter(([k]) => k !== 'orderSn'));
+  expect(asked).toEqual([
+    [
+      ['pageNum', '1'],
+      ['pageSize', '10'],
+    ],
+    [
+      ['pageNum', '2'],
+      ['pageSize', '10'],
+    ],
+  ]);
+  expect(screen.UNSAFE_getByType(PullList).props).toMatchObject({ allLoaded: true });
+  expect((screen.UNSAFE_getByType(PullList).props as { data: unknown[] }).data).toHaveLength(12);
 });
