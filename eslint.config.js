@@ -70,6 +70,7 @@ module.exports = defineConfig([
       'dist-e2e-camera/*',
       'dist-e2e-catalogue/*',
       'dist-e2e-merchants/*',
+      'dist-e2e-third/*',
       '.expo-native-check/*',
       'node_modules/*',
       '.expo/*',

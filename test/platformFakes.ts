@@ -23,6 +23,8 @@ import type {
   Share,
   ShareResult,
   WebViewFacility,
+  FilePicker,
+  PickedFile,
   WebViewProps,
   AppLifecycle,
   AppStateName,
@@ -388,6 +390,26 @@ function fakeWebView(shown: string[]): ComponentType<WebViewProps> {
   };
 }
 
+/** Hands out the file a test put in `next` (null: the member chose nothing). */
+export class FakeFilePicker implements FilePicker {
+  available = true;
+  next: PickedFile | null | Error = null;
+  readonly accepts: string[] = [];
+  pick(accept: string): Promise<PickedFile | null> {
+    this.accepts.push(accept);
+    const next = this.next;
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  }
+  /** Handed-over files by address, as Base64. */
+  readonly handedOver = new Map<string, string>();
+  readHandedOver(url: string): Promise<string> {
+    const found = this.handedOver.get(url);
+    return found === undefined
+      ? Promise.reject(new Error(`no file at ${url}`))
+      : Promise.resolve(found);
+  }
+}
+
 export class FakeWebView implements WebViewFacility {
   /** Addresses shown, in order. */
   readonly shown: string[] = [];
@@ -455,6 +477,7 @@ export interface FakeFacilities extends Facilities {
   share: FakeShare;
   webView: FakeWebView;
   camera: FakeCamera;
+  filePicker: FakeFilePicker;
   calls: string[];
 }
 
@@ -471,6 +494,7 @@ export function createFakePlatform(): FakeFacilities {
     share: new FakeShare(clipboard),
     webView: new FakeWebView(),
     camera: new FakeCamera(),
+    filePicker: new FakeFilePicker(),
     calls,
     keyValueStore: new MemoryKeyValueStore(),
     credentialStore: new MemoryKeyValueStore(),

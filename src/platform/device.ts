@@ -21,6 +21,7 @@ import { permissions } from './permissions';
 import { photoAlbum } from './photoAlbum';
 import { share } from './share';
 import { webView } from './webView';
+import { filePicker } from './filePicker';
 
 /**
  * The facilities of the device the app runs on (web variants are picked by the bundler).
@@ -89,6 +90,9 @@ export function createDevicePlatform(): Facilities {
     },
     get share() {
       return share;
+    },
+    get filePicker() {
+      return filePicker;
     },
     get webView() {
       return webView;

@@ -307,6 +307,22 @@ export interface WebViewFacility {
   View: ComponentType<WebViewProps>;
 }
 
+/** A file the member chose, read whole. */
+export interface PickedFile {
+  name: string;
+  base64: string;
+}
+
+/** Files from outside the app: chosen by the member (the web build) or handed over (phones). */
+export interface FilePicker {
+  /** False where the app cannot offer a chooser (files come handed over instead). */
+  readonly available: boolean;
+  /** `accept` as a file input takes it (".xlsx,.csv"); null when the member chose nothing. */
+  pick(accept: string): Promise<PickedFile | null>;
+  /** The bytes, in Base64, of a file another app handed over (a file or content address). */
+  readHandedOver(url: string): Promise<string>;
+}
+
 /** The code types the scanner reads, by the scanner library's names. */
 export type CodeKind =
   | 'qr'
@@ -372,6 +388,7 @@ export interface Facilities {
   share: Share;
   webView: WebViewFacility;
   camera: Camera;
+  filePicker: FilePicker;
 }
 
 let installed: Facilities | null = null;

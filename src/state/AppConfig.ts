@@ -80,7 +80,13 @@ export const Settings = {
   },
   /** Online viewer that previews an uploaded spreadsheet by its address. */
   get officeViewerUrl(): string {
-    return (process.env.EXPO_PUBLIC_OFFICE_VIEWER_URL ?? '').trim();
+    return setting(process.env.EXPO_PUBLIC_OFFICE_VIEWER_URL, Settings.europeHost);
+  },
+  /** Provider of a mail app's attachments, whose handed-over files come without an extension. */
+  get mailAttachmentAuthority(): string {
+    return (
+      process.env.EXPO_PUBLIC_MAIL_ATTACHMENT_AUTHORITY ?? 'com.android.email.attachmentprovider'
+    ).trim();
   },
 };
 

@@ -1,8 +1,134 @@
-import type { ParamKey, ScreenProps } from '../../app/screenProps';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-const READS = [] as const satisfies readonly ParamKey<'ThirdOrderList'>[];
+import { appNavigation } from '../../app/appNavigation';
+import type { ScreenProps } from '../../app/screenProps';
+import { AppColors } from '../../core/AppColors';
+import { thirdOrderApi } from '../../core/api/thirdOrderApi';
+import { scaleSize } from '../../core/scaleSize';
+import { I18n } from '../../i18n/I18n';
+import { AppEvents } from '../../state/AppEvents';
+import { useLocale } from '../../state/useAppGlobals';
+import { AppStatusBar } from '../../ui/AppStatusBar';
+import { EmptyStatePage } from '../../ui/EmptyStatePage';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PageHeader } from '../../ui/PageHeader';
+import { PullList, type PullListHandle } from '../../ui/pullList';
+import type { FetchPage } from '../../ui/rules/paging';
+import { usePaging } from '../../ui/rules/usePaging';
+import { sizedStyles } from '../../ui/sizedStyles';
+import { TextButton } from '../../ui/TextButton';
+import { toast } from '../../ui/Toast';
+import { useBackKey } from '../../ui/useBackKey';
+import { useTabFocus } from '../catalogue/useTabFocus';
+import { ThirdOrderItem, thirdOrderRowHeight } from './thirdOrders/ThirdOrderItem';
+import type { ThirdOrder } from './thirdOrders/thirdOrderModel';
 
-export function ThirdOrderList({ route }: ScreenProps<'ThirdOrderList'>) {
-  return <PlaceholderScreen route={route} reads={READS} />;
+export const THIRD_ORDER_PAGE_SIZE = 10;
+
+export const thirdOrderPages: FetchPage<ThirdOrder> = (page, pageSize, ok, fail) =>
+  thirdOrderApi.GetThirdOrderList(
+    { pageNum: page, pageSize, orderSn: '' },
+    (reply) => {
+      const data = reply.data as { list?: unknown; total?: unknown } | null;
+      ok(
+        Array.isArray(data?.list) ? (data.list as ThirdOrder[]) : [],
+        typeof data?.total === 'number' ? data.total : undefined,
+      );
+    },
+    fail,
+  );
+
+/** The member's imported orders, page after page. */
+export function ThirdOrderList(_props: ScreenProps<'ThirdOrderList'>) {
+  useLocale();
+  const { pager, state } = usePaging<ThirdOrder>({ pageSize: THIRD_ORDER_PAGE_SIZE });
+  const pullList = useRef<PullListHandle>(null);
+
+  const getOrders = useCallback((clear = false) => pager.reload(thirdOrderPages, clear), [pager]);
+
+  useEffect(() => {
+    const sub = AppEvents.addListener('returnbyItem', () => getOrders());
+    getOrders();
+    return () => sub.remove();
+  }, [getOrders]);
+  useTabFocus(() => getOrders(), 2000);
+
+  useEffect(() => {
+    if (state.failure) toast(state.failure);
+  }, [state.failure]);
+  // A pull-up is let go once its page has come (or failed).
+  useEffect(() => {
+    if (!state.loading) pullList.current?.endLoading();
+  }, [state.loading]);
+
+  const goBack = () => appNavigation.goBack();
+  useBackKey(goBack);
+
+  const refreshOrders = () => {
+    pullList.current?.endRefresh();
+    getOrders(true);
+  };
+
+  const arr = (item: ThirdOrder) =>
+    appNavigation.open('ThirdArrList', {
+      id: item.id,
+      ...(item.isSelectPrice !== undefined ? { isSelectPrice: item.isSelectPrice } : {}),
+    });
+
+  const s = styles();
+  const firstLoad = state.reloading && state.rows.length === 0;
+  return (
+    <View style={s.page} testID="third-order-list">
+      <AppStatusBar />
+      <PageHeader title="第三方订单" goBack={goBack} />
+      {firstLoad ? (
+        <LoadingOverlay />
+      ) : state.rows.length > 0 ? (
+        <PullList
+          ref={pullList}
+          data={state.rows}
+          renderItem={({ item }) => <ThirdOrderItem item={item} arr={arr} />}
+          rowHeight={thirdOrderRowHeight()}
+          keyExtractor={(item) => String(item.id)}
+          onRefresh={refreshOrders}
+          onLoading={() => {
+            if (!pager.more()) pullList.current?.endLoading();
+          }}
+          allLoaded={state.allLoaded}
+          style={{ flex: 1 }}
+        />
+      ) : (
+        <EmptyStatePage
+          type="dd"
+          title={I18n.t('default_page.dd_list.title')}
+          subTitle={I18n.t('default_page.dd_list.sub')}
+          btn={
+            <TextButton
+              title={I18n.t('default_page.dd_list.button')}
+              onPress={() => appNavigation.open('HomeTab')}
+              style={s.emptyButton}
+              titleStyle={s.emptyText}
+              testID="third-orders-empty-home"
+            />
+          }
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = sizedStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#f5f5f5' },
+    emptyButton: {
+      width: scaleSize(180),
+      marginTop: scaleSize(30),
+      backgroundColor: AppColors.theme,
+      paddingVertical: scaleSize(16),
+      borderRadius: scaleSize(40),
+      alignItems: 'center',
+    },
+    emptyText: { color: 'white', fontSize: scaleSize(28) },
+  }),
+);

@@ -1,0 +1,115 @@
+// The road of a third order: a spreadsheet chosen in the browser is uploaded, previewed,
+// its columns mapped and saved; the order shows in the list and its detail, and is deleted.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import ExcelJS from 'exceljs';
+
+import { dismissForcedAd, openApp, type Session } from './harness';
+
+const SHOTS = join(__dirname, 'screenshots', 'thirdOrders');
+let app: Session;
+
+async function workbook(): Promise<Buffer> {
+  const wb = new ExcelJS.Workbook();
+  const sheet = wb.addWorksheet('pedido');
+  sheet.addRows([
+    ['Nombre', 'Código', 'Cantidad'],
+    ['Patatas e2e', '8400000007001', 12],
+    ['Galletas e2e', '8400000007002', 3],
+  ]);
+  return Buffer.from(await wb.xlsx.writeBuffer());
+}
+
+async function shot(name: string): Promise<void> {
+  await app.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** Picks row `index` of the open wheel (a click near the top, then the keyboard) and confirms. */
+async function pickRow(opener: string, index: number): Promise<void> {
+  const { page } = app;
+  await page.getByTestId(opener).click();
+  await page.getByTestId(`super-picker-wheel-0-row-${String(Math.min(index, 1))}`).click();
+  for (let i = 1; i < index; i++) await page.keyboard.press('ArrowDown');
+  await page.getByTestId('super-picker-confirm').click();
+  await page.getByTestId('super-picker').waitFor({ state: 'detached' });
+}
+
+before(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  app = await openApp({ signedIn: true, build: 'dist-e2e-third' });
+  await dismissForcedAd(app.page);
+});
+
+after(async () => {
+  await app?.close();
+});
+
+test('import a spreadsheet, see it listed and in detail, delete it', async () => {
+  const { page } = app;
+  await page.waitForFunction(() => 'thirdCheck' in globalThis);
+  await page.evaluate(() =>
+    (globalThis as unknown as { thirdCheck: { openImport(): void } }).thirdCheck.openImport(),
+  );
+  await page.getByTestId('import-pick-file').waitFor();
+  await shot('import-empty');
+  const chooser = page.waitForEvent('filechooser', { timeout: 8000 });
+  await page.getByTestId('import-pick-file').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'pedido.xlsx',
+    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    buffer: await workbook(),
+  });
+  // Nothing goes to the server before the member has seen the file's name.
+  await page.getByTestId('my-dialog-body').getByText('pedido.xlsx').waitFor();
+  await page.getByTestId('my-dialog-confirm').click();
+  await page.getByTestId('office-preview').waitFor();
+  const frame = page.frameLocator('[data-testid="office-preview"] iframe');
+  await frame.getByText('Patatas e2e').waitFor();
+  await shot('import-preview');
+
+  await page.getByTestId('import-start').fill('2');
+  await page.getByTestId('import-end').fill('3');
+  await page.getByTestId('import-remark').fill('e2e pedido');
+  await pickRow('import-merchant', 0);
+  await pickRow('column-productSpainName', 1);
+  await pickRow('column-barCode', 2);
+  await pickRow('column-num', 3);
+  assert.equal(await page.getByTestId('column-barCode').textContent(), 'B');
+  assert.equal(await page.getByTestId('column-num').textContent(), 'C');
+  await shot('import-mapped');
+  await page.getByText('提交', { exact: true }).click();
+  await page.getByTestId('my-dialog-confirm').click();
+
+  // The import gives way to the list.
+  await page.getByTestId('third-order-list').waitFor();
+  const card = page.locator('[data-testid^="third-order-open-"]').first();
+  await card.waitFor();
+  assert.match((await card.textContent()) ?? '', /e2e pedido/);
+  assert.match((await card.textContent()) ?? '', /未对货/);
+  assert.match((await card.textContent()) ?? '', /商品总数：15/);
+  assert.equal(await page.getByTestId('office-viewer').count(), 0);
+  await shot('list');
+
+  const cardId = (await card.getAttribute('data-testid')) ?? '';
+  await card.click();
+  await page.getByTestId('third-detail-main').waitFor();
+  assert.equal(await page.getByTestId('third-detail-line').count(), 2);
+  await page.getByText('Patatas e2e').first().waitFor();
+  await shot('detail');
+  await page.getByTestId('third-detail-delete').click();
+  await page.getByTestId('my-dialog-confirm').click();
+  await page.getByTestId('third-order-list').waitFor();
+  await page.getByTestId(cardId).waitFor({ state: 'detached' });
+  await shot('list-after-delete');
+  // The sign-in init script also runs in the sandboxed preview frame, where it may not
+  // read the storage; that is the harness's, not the app's.
+  const appErrors = app.errors.filter(
+    (e) => !/sandboxed and lacks the 'allow-same-origin'/.test(e),
+  );
+  assert.deepEqual(appErrors, []);
+});

@@ -1,0 +1,133 @@
+// The third-order list: cards by arrival-check state, deleting reloads the list, and the
+// detail's delete closes it.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ok, refused } from '../../../test/fakeWholesale';
+import { flush, mountAt, screenRig, stack } from '../../../test/screenRig';
+import { PullList } from '../../ui/pullList';
+
+const rig = screenRig();
+
+const order = (id: number, is_compare: number) => ({
+  id,
+  order_sn: `TP${String(id)}`,
+  create_time: '2026-12-01 10:00',
+  is_add_sale: false,
+  product_total_num: 2,
+  product_total_quantity: 30,
+  remark: 'r',
+  is_compare,
+  payAmount: 12.5,
+  isSelectPrice: true,
+});
+
+test('cards by state; a delete asks, sends the id and reloads the list', async () => {
+  let rows = [order(1, 0), order(2, 1), order(3, 3)];
+  rig.server.on('GET /api/ThirdOrderNew/GetThirdOrderList', () =>
+    ok({ list: rows, total: rows.length }),
+  );
+  rig.server.on('POST /api/ThirdOrderNew/DelThirdOrder', () => {
+    rows = rows.slice(1);
+    return ok(null);
+  });
+  await mountAt({ name: 'ThirdOrderList' });
+  expect(screen.getByTestId('third-order-1')).toHaveTextContent(/未对货/);
+  expect(screen.getByTestId('third-order-2')).toHaveTextContent(/对货完成/);
+  expect(screen.getByTestId('third-order-3')).toHaveTextContent(/对货中/);
+  expect(screen.getByTestId('third-order-arr-1')).toBeTruthy();
+  expect(screen.queryByTestId('third-order-arr-2')).toBeNull();
+  expect(screen.queryByTestId('third-order-arr-3')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('third-order-delete-1'));
+  expect(screen.getByTestId('my-dialog-body')).toHaveTextContent('确定删除吗？');
+  fireEvent.press(screen.getByTestId('my-dialog-confirm'));
+  await flush();
+  const del = rig.server.to('/api/ThirdOrderNew/DelThirdOrder');
+  expect(del.map((r) => r.query)).toEqual([[['orderId', '1']]]);
+  expect(rig.server.to('/api/ThirdOrderNew/GetThirdOrderList')).toHaveLength(2);
+  expect(screen.queryByTestId('third-order-1')).toBeNull();
+});
+
+test('the check-goods question opens the arrival check with the order and its price flag', async () => {
+  rig.server.on('GET /api/ThirdOrderNew/GetThirdOrderList', ok({ list: [order(5, 2)], total: 1 }));
+  await mountAt({ name: 'ThirdOrderList' });
+  fireEvent.press(screen.getByTestId('third-order-arr-5'));
+  fireEvent.press(screen.getByTestId('my-dialog-confirm'));
+  await flush();
+  expect(stack().at(-1)).toBe('ThirdArrList');
+});
+
+test('the detail lists its sections, four lines until expanded, and closes after a delete', async () => {
+  const line = (n: number) => ({
+    sapin_name: ` L${String(n)} `,
+    name: null,
+    order_quantity: n,
+    compare_quantity: 0,
+    purchase_price: 1,
+  });
+  rig.server.on(
+    'GET /api/ThirdOrderNew/GetThirdOrderDetail',
+    ok({
+      third_order: order(7, 0),
+      item_list: [1, 2, 3, 4, 5].map(line),
+      list_noshort: [],
+      list_short: [],
+      product_total_quantity: 15,
+      short_total_quantity: 0,
+    }),
+  );
+  rig.server.on('POST /api/ThirdOrderNew/DelThirdOrder', ok(null));
+  rig.server.on('GET /api/ThirdOrderNew/GetThirdOrderList', ok({ list: [], total: 0 }));
+  await mountAt({ name: 'ThirdOrderList' }, { name: 'ThirdOrderDetail', params: { id: 7 } });
+  expect(screen.getByTestId('third-detail-status')).toHaveTextContent('未对货');
+  expect(screen.queryByTestId('third-detail-short')).toBeNull();
+  expect(screen.getAllByTestId('third-detail-line')).toHaveLength(4);
+  fireEvent.press(screen.getByTestId('third-detail-toggle'));
+  expect(screen.getAllByTestId('third-detail-line')).toHaveLength(5);
+  expect(screen.queryByText('取消订单')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('third-detail-delete'));
+  fireEvent.press(screen.getByTestId('my-dialog-confirm'));
+  await flush();
+  expect(stack().at(-1)).toBe('ThirdOrderDetail');
+  await flush(500);
+  expect(stack().at(-1)).toBe('ThirdOrderList');
+});
+
+test('a failed delete keeps the order', async () => {
+  rig.server.on('GET /api/ThirdOrderNew/GetThirdOrderList', ok({ list: [order(1, 0)], total: 1 }));
+  rig.server.on('POST /api/ThirdOrderNew/DelThirdOrder', refused(500, '不能删除'));
+  await mountAt({ name: 'ThirdOrderList' });
+  fireEvent.press(screen.getByTestId('third-order-delete-1'));
+  fireEvent.press(screen.getByTestId('my-dialog-confirm'));
+  await flush();
+  expect(screen.getByText('不能删除')).toBeTruthy();
+  expect(rig.server.to('/api/ThirdOrderNew/GetThirdOrderList')).toHaveLength(1);
+});
+
+test('the list pages on past its first ten orders', async () => {
+  const all = Array.from({ length: 12 }, (_, i) => order(i + 1, 0));
+  rig.server.on('GET /api/ThirdOrderNew/GetThirdOrderList', (req) => {
+    const page = Number(req.query.find(([k]) => k === 'pageNum')?.[1]);
+    return ok({ list: all.slice((page - 1) * 10, page * 10), total: all.length });
+  });
+  await mountAt({ name: 'ThirdOrderList' });
+  const list = screen.UNSAFE_getByType(PullList);
+  act(() => (list.props as { onLoading: () => void }).onLoading());
+  await flush();
+  const asked = rig.server
+    .to('/api/ThirdOrderNew/GetThirdOrderList')
+    .map((r) => r.query.filter(([k]) => k !== 'orderSn'));
+  expect(asked).toEqual([
+    [
+      ['pageNum', '1'],
+      ['pageSize', '10'],
+    ],
+    [
+      ['pageNum', '2'],
+      ['pageSize', '10'],
+    ],
+  ]);
+  expect(screen.UNSAFE_getByType(PullList).props).toMatchObject({ allLoaded: true });
+  expect((screen.UNSAFE_getByType(PullList).props as { data: unknown[] }).data).toHaveLength(12);
+});
