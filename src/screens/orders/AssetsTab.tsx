@@ -27,14 +27,11 @@ import { TextButton } from '../../ui/TextButton';
 import { Toast, type ToastHandle } from '../../ui/Toast';
 import { failureText } from '../../core/api/failureText';
 import { CartContentView } from './cart/CartContentView';
-import {
-  CartMerchantPicker,
-  twoDecimals,
-  type CartMerchantPickerHandle,
-} from './cart/CartMerchantPicker';
+import { CartMerchantPicker, type CartMerchantPickerHandle } from './cart/CartMerchantPicker';
 import { ShortStockDialog } from './cart/ShortStockDialog';
 import { useCheckout } from './cart/useCheckout';
 import { PagedOrderList } from './PagedOrderList';
+import { CheckoutFooter } from './cart/CheckoutFooter';
 
 export const ORDER_PAGE_SIZE = 20;
 /** The order status each sub-tab lists: processing 3, history 4; the cart has none. */
@@ -321,21 +318,11 @@ export function AssetsTab(_props: ScreenProps<'AssetsTab'>) {
         )}
       </View>
       {tab === 0 && products.length > 0 ? (
-        <View style={s.footer}>
-          <Text style={s.total} testID="cart-total">
-            {I18n.t('order_home.total')}
-            <Text style={s.amount}>{twoDecimals(totalAmount)}€</Text>
-          </Text>
-          <TextButton
-            testID="cart-go"
-            title={I18n.t('order_home.go')}
-            onPress={checkout.goCheckout}
-            disabled={dialog.showDialog || checkout.busy}
-            style={s.go}
-            titleStyle={s.goText}
-            disabledStyle={s.goDisabled}
-          />
-        </View>
+        <CheckoutFooter
+          totalAmount={totalAmount}
+          onCheckout={checkout.goCheckout}
+          disabled={dialog.showDialog || checkout.busy}
+        />
       ) : null}
       <CartMerchantPicker ref={model} />
       <MyDialog ref={myDialog} />
@@ -373,24 +360,6 @@ const styles = sizedStyles(() => {
       backgroundColor: AppColors.theme,
     },
     content: { flex: 1 },
-    footer: {
-      height: scaleSize(98),
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: 'white',
-    },
-    total: { width: '65%', paddingLeft: scaleSize(24), fontSize: scaleSize(28), color: '#333' },
-    amount: { color: AppColors.theme, fontSize: scaleSize(32) },
-    go: {
-      width: '35%',
-      height: '100%',
-      backgroundColor: AppColors.theme,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: 0,
-    },
-    goDisabled: { opacity: 0.5 },
-    goText: { color: 'white', fontSize: scaleSize(30) },
     emptyButton: {
       backgroundColor: AppColors.theme,
       borderRadius: scaleSize(40),

@@ -8,7 +8,6 @@ import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { failureText } from '../../core/api/failureText';
 import { orderApi } from '../../core/api/orderApi';
-import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { AppEvents } from '../../state/AppEvents';
 import { AppGlobals } from '../../state/AppGlobals';
@@ -21,8 +20,6 @@ import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
 import { PageHeader } from '../../ui/PageHeader';
 import { useOneRequest } from '../../ui/rules/useOneRequest';
 import { sizedStyles } from '../../ui/sizedStyles';
-import { Text } from '../../ui/Text';
-import { TextButton } from '../../ui/TextButton';
 import { Toast, type ToastHandle } from '../../ui/Toast';
 import { useBackKey } from '../../ui/useBackKey';
 import {
@@ -36,13 +33,10 @@ import {
   type OrderProductRow,
 } from './addOrder/addOrderModel';
 import { CartContentView } from './cart/CartContentView';
-import {
-  CartMerchantPicker,
-  twoDecimals,
-  type CartMerchantPickerHandle,
-} from './cart/CartMerchantPicker';
+import { CartMerchantPicker, type CartMerchantPickerHandle } from './cart/CartMerchantPicker';
 import { ShortStockDialog } from './cart/ShortStockDialog';
 import { useCheckout } from './cart/useCheckout';
+import { CheckoutFooter } from './cart/CheckoutFooter';
 
 const TIP = '提示';
 
@@ -331,21 +325,11 @@ export function CartList({ route }: ScreenProps<'CartList'>) {
         {loading ? <LoadingOverlay /> : null}
       </View>
       {products.length > 0 ? (
-        <View style={s.footer}>
-          <Text style={s.total} testID="cart-total">
-            {I18n.t('order_home.total')}
-            <Text style={s.amount}>{twoDecimals(totalAmount)}€</Text>
-          </Text>
-          <TextButton
-            testID="cart-go"
-            title={I18n.t('order_home.go')}
-            onPress={goCheckout}
-            disabled={dialog.showDialog || busy}
-            style={s.go}
-            titleStyle={s.goText}
-            disabledStyle={s.goDisabled}
-          />
-        </View>
+        <CheckoutFooter
+          totalAmount={totalAmount}
+          onCheckout={goCheckout}
+          disabled={dialog.showDialog || busy}
+        />
       ) : null}
       <CartMerchantPicker ref={model} />
       <MyDialog ref={myDialog} />
@@ -358,23 +342,5 @@ const styles = sizedStyles(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: AppColors.bgGray },
     content: { flex: 1 },
-    footer: {
-      height: scaleSize(98),
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: 'white',
-    },
-    total: { width: '65%', paddingLeft: scaleSize(24), fontSize: scaleSize(28), color: '#333' },
-    amount: { color: AppColors.theme, fontSize: scaleSize(32) },
-    go: {
-      width: '35%',
-      height: '100%',
-      backgroundColor: AppColors.theme,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: 0,
-    },
-    goDisabled: { opacity: 0.5 },
-    goText: { color: 'white', fontSize: scaleSize(30) },
   }),
 );
