@@ -1,9 +1,7 @@
 // Draws the pictures of the merchant card and the search header from SVG with headless
 // Chromium. Run once after changing a drawing: node scripts/draw-card-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { drawPictures } from './drawSvgPictures.mjs';
 
 const out = join(dirname(new URL(import.meta.url).pathname), '..', 'src', 'imgs');
 const RED = '#ff2742';
@@ -53,19 +51,5 @@ const pictures = {
     <path d="M15 15 L25 25 M25 15 L15 25" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/></svg>`,
 };
 
-const chromiumPath =
-  process.env.CHROMIUM_PATH ||
-  execSync('command -v chromium || command -v chromium-browser').toString().trim();
-const browser = await chromium.launch({ executablePath: chromiumPath });
-const page = await browser.newPage();
-
-for (const [name, svg] of Object.entries(pictures)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const el = await page.$('svg');
-  const png = await el.screenshot({ omitBackground: true });
-  const file = join(out, `${name}.png`);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png);
-}
-await browser.close();
+await drawPictures(pictures, out);
 console.log('card pictures drawn into', out);

@@ -1,10 +1,8 @@
 // Draws the pictures of the home tab and the merchant home tab (the "more" arrow, the
 // backgrounds of the merchant tiles, the white back arrow) from SVG with headless Chromium.
 // Run once after changing a drawing: node scripts/draw-home-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { drawPictures } from './drawSvgPictures.mjs';
 
 const out = join(dirname(new URL(import.meta.url).pathname), '..', 'src', 'imgs');
 
@@ -35,19 +33,5 @@ const pictures = {
   'kavou/1-6dapai4': tile('#eef4ff', '#cfdfff'),
 };
 
-const chromiumPath =
-  process.env.CHROMIUM_PATH ||
-  execSync('command -v chromium || command -v chromium-browser').toString().trim();
-const browser = await chromium.launch({ executablePath: chromiumPath });
-const page = await browser.newPage();
-
-for (const [name, svg] of Object.entries(pictures)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const el = await page.$('svg');
-  const png = await el.screenshot({ omitBackground: true });
-  const file = join(out, `${name}.png`);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png);
-}
-await browser.close();
+await drawPictures(pictures, out);
 console.log('home pictures drawn into', out);

@@ -1,9 +1,7 @@
 // Draws the pictures of the start, sign-in and registration screens from SVG with headless
 // Chromium. Run once after changing a drawing: node scripts/draw-start-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { drawPictures } from './drawSvgPictures.mjs';
 
 const out = join(dirname(new URL(import.meta.url).pathname), '..', 'src', 'imgs');
 const RED = '#ff2742';
@@ -46,20 +44,5 @@ const pictures = {
     <path d="M58 81 L74 97 L104 65" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
 };
 
-const chromiumPath =
-  process.env.CHROMIUM_PATH ||
-  execSync('command -v chromium || command -v chromium-browser').toString().trim();
-const browser = await chromium.launch({ executablePath: chromiumPath });
-const page = await browser.newPage();
-
-async function render(svg, file) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const el = await page.$('svg');
-  const png = await el.screenshot({ omitBackground: true });
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png);
-}
-
-for (const [name, svg] of Object.entries(pictures)) await render(svg, join(out, `${name}.png`));
-await browser.close();
+await drawPictures(pictures, out);
 console.log('pictures drawn into', out);
