@@ -113,3 +113,42 @@ test('import a spreadsheet, see it listed and in detail, delete it', async () =>
   );
   assert.deepEqual(appErrors, []);
 });
+
+/** Drops a file onto the import screen as a file manager would. */
+async function dropFile(name: string, type: string, bytes: Buffer): Promise<void> {
+  const { page } = app;
+  const transfer = await page.evaluateHandle(
+    ({ name, type, data }) => {
+      const dt = new DataTransfer();
+      dt.items.add(new File([Uint8Array.from(data)], name, { type }));
+      return dt;
+    },
+    { name, type, data: [...bytes] },
+  );
+  const target = page.getByTestId('office-viewer');
+  await target.dispatchEvent('dragover', { dataTransfer: transfer });
+  await target.dispatchEvent('drop', { dataTransfer: transfer });
+}
+
+test('a spreadsheet dropped onto the import screen is asked about and previewed', async () => {
+  const { page } = app;
+  await page.evaluate(() =>
+    (globalThis as unknown as { thirdCheck: { openImport(): void } }).thirdCheck.openImport(),
+  );
+  await page.getByTestId('import-pick-file').waitFor();
+  await dropFile('photo.png', 'image/png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  await page.getByText('不支持的文件类型').waitFor();
+  assert.equal(await page.getByTestId('my-dialog-body').count(), 0);
+
+  await dropFile(
+    'soltado.xlsx',
+    'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    await workbook(),
+  );
+  await page.getByTestId('my-dialog-body').getByText('soltado.xlsx').waitFor();
+  await page.getByTestId('my-dialog-confirm').click();
+  await page.getByTestId('office-preview').waitFor();
+  const frame = page.frameLocator('[data-testid="office-preview"] iframe');
+  await frame.getByText('Patatas e2e').waitFor();
+  await shot('import-dropped');
+});

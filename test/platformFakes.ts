@@ -25,6 +25,7 @@ import type {
   WebViewFacility,
   FilePicker,
   PickedFile,
+  DroppedFile,
   WebViewProps,
   AppLifecycle,
   AppStateName,
@@ -407,6 +408,22 @@ export class FakeFilePicker implements FilePicker {
     return found === undefined
       ? Promise.reject(new Error(`no file at ${url}`))
       : Promise.resolve(found);
+  }
+  private readonly dropHandlers = new Set<(file: DroppedFile) => void>();
+  onDrop(handler: (file: DroppedFile) => void): () => void {
+    this.dropHandlers.add(handler);
+    return () => {
+      this.dropHandlers.delete(handler);
+    };
+  }
+  /** Drops a file as the member would; an Error as `base64` makes reading it fail. */
+  drop(name: string, base64: string | Error): void {
+    const read = () => (base64 instanceof Error ? Promise.reject(base64) : Promise.resolve(base64));
+    for (const handler of [...this.dropHandlers]) handler({ name, read });
+  }
+  /** How many screens listen for drops now. */
+  get dropListeners(): number {
+    return this.dropHandlers.size;
   }
 }
 

@@ -313,6 +313,13 @@ export interface PickedFile {
   base64: string;
 }
 
+/** A file dropped onto the page; its bytes are read only when asked for. */
+export interface DroppedFile {
+  name: string;
+  /** The bytes as Base64. */
+  read(): Promise<string>;
+}
+
 /** Files from outside the app: chosen by the member (the web build) or handed over (phones). */
 export interface FilePicker {
   /** False where the app cannot offer a chooser (files come handed over instead). */
@@ -321,6 +328,11 @@ export interface FilePicker {
   pick(accept: string): Promise<PickedFile | null>;
   /** The bytes, in Base64, of a file another app handed over (a file or content address). */
   readHandedOver(url: string): Promise<string>;
+  /**
+   * Hands each file dropped onto the page to `handler` until the returned function is called.
+   * Only the web build receives drops; elsewhere this never calls back.
+   */
+  onDrop(handler: (file: DroppedFile) => void): () => void;
 }
 
 /** The code types the scanner reads, by the scanner library's names. */

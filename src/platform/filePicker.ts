@@ -12,4 +12,5 @@ export const filePicker: FilePicker = {
     if (!HANDED_OVER.test(url)) return Promise.reject(new Error('not a handed-over file'));
     return FileSystem.readAsStringAsync(url, { encoding: FileSystem.EncodingType.Base64 });
   },
+  onDrop: () => () => undefined,
 };

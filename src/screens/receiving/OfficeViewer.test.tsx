@@ -21,10 +21,10 @@ function merchants(count: number) {
   }));
 }
 
-async function mountImport(url: string | null) {
+async function mountImport(url: string | null, canPick = false) {
   AppGlobals.ExcelUrl = url;
   if (url) rig.device.filePicker.handedOver.set(url, 'UEsDBBQ=');
-  rig.device.filePicker.available = false;
+  rig.device.filePicker.available = canPick;
   const all = merchants(23);
   rig.server.on('GET /api/Merchant/GetInviteMerchantList', (req) => {
     const page = Number(req.query.find(([k]) => k === 'pageNum' || k === 'pageIndex')?.[1] ?? 1);
@@ -137,4 +137,55 @@ test('a failed upload keeps the loading page', async () => {
   expect(screen.getByText('文件上传失敗')).toBeTruthy();
   expect(screen.getByText('正在加载文件，请稍后…')).toBeTruthy();
   expect(rig.device.webView.shown).toHaveLength(0);
+});
+
+describe('a file dropped onto the screen in the browser', () => {
+  test('is asked about by name, then uploaded like a chosen one; no drops once previewed', async () => {
+    await mountImport(null, true);
+    act(() => rig.device.filePicker.drop('pedido.csv', 'YSxiCg=='));
+    await flush();
+    expect(screen.getByTestId('my-dialog-body')).toHaveTextContent('pedido.csv');
+    expect(rig.server.to('/api/ThirdOrderNew/UploadExcelByByte')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('my-dialog-confirm'));
+    await flush();
+    expect(rig.server.to('/api/ThirdOrderNew/UploadExcelByByte')[0].form).toEqual([
+      ['fileByte', 'YSxiCg=='],
+      ['fileName', 'pedido.csv'],
+    ]);
+    expect(screen.getByTestId('office-preview')).toBeTruthy();
+    // The file is chosen; a stray drop must not replace it under the mapped columns.
+    expect(rig.device.filePicker.dropListeners).toBe(0);
+  });
+
+  test.each(['photo.jpg', 'pedido.xlsx.exe', 'pedido'])(
+    '%s is refused without a question or an upload',
+    async (name) => {
+      await mountImport(null, true);
+      act(() => rig.device.filePicker.drop(name, 'AAAA'));
+      await flush();
+      expect(screen.getByText('不支持的文件类型')).toBeTruthy();
+      expect(screen.queryByTestId('my-dialog-body')).toBeNull();
+      await flush(1000);
+      expect(rig.server.to('/api/ThirdOrderNew/UploadExcelByByte')).toHaveLength(0);
+    },
+  );
+
+  test('a dropped file that cannot be read says so and sends nothing', async () => {
+    await mountImport(null, true);
+    act(() => rig.device.filePicker.drop('pedido.xlsx', new Error('gone')));
+    await flush();
+    fireEvent.press(screen.getByTestId('my-dialog-confirm'));
+    await flush();
+    expect(screen.getByText('文件读取失败')).toBeTruthy();
+    expect(rig.server.to('/api/ThirdOrderNew/UploadExcelByByte')).toHaveLength(0);
+    expect(screen.getByTestId('import-pick-file')).toBeTruthy();
+  });
+
+  test('the screen stops listening when it closes', async () => {
+    await mountImport(null, true);
+    expect(rig.device.filePicker.dropListeners).toBe(1);
+    act(() => appNavigation.goBack());
+    await flush();
+    expect(rig.device.filePicker.dropListeners).toBe(0);
+  });
 });

@@ -66,6 +66,15 @@ function handedOverFile(): ImportFile | null {
     : null;
 }
 
+/** A chosen or dropped file goes on to the question only when it is a spreadsheet. */
+function takeFile(chosen: ImportFile, setFile: (file: ImportFile) => void): void {
+  if (!isSpreadsheetName(chosen.name)) {
+    toast('不支持的文件类型');
+    return;
+  }
+  setFile(chosen);
+}
+
 export function OfficeViewer(_props: ScreenProps<'OfficeViewer'>) {
   useLocale();
   const [excelPath, setExcelPath] = useState('');
@@ -142,16 +151,21 @@ export function OfficeViewer(_props: ScreenProps<'OfficeViewer'>) {
       .then(
         (picked) => {
           if (!picked || !alive.current) return;
-          if (!isSpreadsheetName(picked.name)) {
-            toast('不支持的文件类型');
-            return;
-          }
           const { base64 } = picked;
-          setFile({ name: picked.name, read: () => Promise.resolve(base64) });
+          takeFile({ name: picked.name, read: () => Promise.resolve(base64) }, setFile);
         },
         () => toast('文件读取失败'),
       );
   };
+
+  // A file dropped onto the screen is taken as if chosen, while the chooser is offered.
+  const offersChooser = canPick && excelPath === '';
+  useEffect(() => {
+    if (!offersChooser) return;
+    return platform().filePicker.onDrop((dropped) => {
+      if (alive.current) takeFile(dropped, setFile);
+    });
+  }, [offersChooser]);
 
   const goBack = () => {
     AppGlobals.ExcelUrl = null;
