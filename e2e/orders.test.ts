@@ -148,18 +148,28 @@ test('logistics of a delivered order, opened by a server link', async () => {
 
 test('coupons from the mine tab, and the merchant of one', async () => {
   const { page } = session;
+  // Back from the order detail the add-on road left open, to the tabs.
+  await page.getByTestId('screen-OrderDetail').getByTestId('page-header-back').click();
   await page.getByTestId('tab-MineTab').click();
   await page.getByText('我的优惠券', { exact: true }).click();
   const list = page.getByTestId('screen-CouponList');
   await list.getByTestId('coupon-0').waitFor({ timeout: 10000 });
-  const unused = session.server.store.all<{ name: string }>(
-    'SELECT name FROM coupons WHERE member_id = 1 AND used_order_id IS NULL',
+  const live = session.server.store.all<{ name: string; merchant: string }>(
+    `SELECT c.name, m.name AS merchant FROM coupons c JOIN merchants m ON m.id = c.merchant_id
+     WHERE c.member_id = 1 AND c.used_order_id IS NULL AND c.end_ms > ?`,
+    Date.now(),
   );
-  assert.ok(unused.length > 0);
-  for (const c of unused) await list.getByText(c.name, { exact: true }).first().waitFor();
+  assert.ok(live.length > 0);
+  for (const c of live) await list.getByText(c.name, { exact: true }).first().waitFor();
   await shot('10-coupons');
+  // The merchant of the first coupon, as its button opens it.
+  const first = String(await list.getByTestId('coupon-0').textContent());
+  const coupon = live.find((c) => first.includes(c.name));
+  assert.ok(coupon, `the first card names a live coupon: ${first}`);
   await list.getByTestId('coupon-0').getByText('去使用', { exact: true }).click();
-  await page.getByTestId('screen-KindsTab').last().waitFor({ timeout: 10000 });
+  const kinds = page.getByTestId('screen-KindsTab').last();
+  await kinds.waitFor({ timeout: 10000 });
+  await kinds.getByText(coupon.merchant, { exact: false }).first().waitFor({ timeout: 10000 });
   await shot('11-coupon-merchant');
   assert.deepEqual(session.errors, []);
 });
