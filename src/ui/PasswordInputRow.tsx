@@ -50,8 +50,9 @@ export function PasswordInputRow({
       />
       <Pressable
         testID={`${testID}-toggle`}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: !hidden }}
+        // A button rather than a switch: the web build presses buttons with Space as well as Enter.
+        accessibilityRole="button"
+        accessibilityState={{ selected: !hidden }}
         accessibilityLabel={hint}
         hitSlop={8}
         onPress={toggleHidden}
