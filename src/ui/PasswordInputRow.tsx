@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { I18n } from '../i18n/I18n';
+import { inputRowStyles } from './IconInputRow';
+import { StableTextInput } from './StableTextInput';
+import { Image } from './Text';
+
+const LOCK = require('../imgs/pwd/icon.png');
+const MASKED = require('../imgs/pwd/invisible.png');
+const SHOWN = require('../imgs/pwd/visible.png');
+
+export interface PasswordInputRowProps {
+  value?: string;
+  onChangeText?: (text: string) => void;
+  onSubmitEditing?: () => void;
+  placeholder?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A form row with a bottom border for a password, masked until its eye is pressed. */
+export function PasswordInputRow({
+  value,
+  onChangeText,
+  onSubmitEditing,
+  placeholder,
+  style,
+  testID = 'password-input-row',
+}: PasswordInputRowProps) {
+  const [hidden, setHidden] = useState(true);
+  const toggleHidden = () => setHidden((was) => !was);
+  const s = inputRowStyles();
+  const hint = placeholder ?? I18n.t('login.pwd_placeholder');
+  return (
+    <View testID={testID} style={[s.row, style]}>
+      <Image source={LOCK} style={s.icon} />
+      <StableTextInput
+        testID={`${testID}-input`}
+        style={s.input}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+        placeholder={hint}
+        accessibilityLabel={hint}
+        placeholderTextColor="#bbbbbb"
+        secureTextEntry={hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <Pressable
+        testID={`${testID}-toggle`}
+        // A button rather than a switch: the web build presses buttons with Space as well as Enter.
+        accessibilityRole="button"
+        accessibilityState={{ selected: !hidden }}
+        accessibilityLabel={hint}
+        hitSlop={8}
+        onPress={toggleHidden}
+        style={s.toggle}
+      >
+        <Image source={hidden ? MASKED : SHOWN} style={s.eye} />
+      </Pressable>
+    </View>
+  );
+}
