@@ -211,8 +211,9 @@ test('copies two merchants at once: the second waits, then runs; one is stopped;
     .getByTestId('copy-1-log')
     .filter({ hasText: /^已更新$/ })
     .waitFor({ timeout: 60000 });
-  await page.getByTestId('copy-2-log').filter({ hasText: '已更新分类' }).waitFor();
-  await page.getByTestId('copy-2-progress').waitFor();
+  // Its log moves from step to step quickly; the progress bar shows while it runs.
+  await page.getByTestId('copy-2-progress').waitFor({ timeout: 60000 });
+  assert.doesNotMatch(await textOf(page.getByTestId('copy-2-log')), /排队中/);
   assert.notEqual(await textOf(page.getByTestId('copy-1-size')), '图片缓存 0KB');
   await shot('08-second-runs');
   // Stop it: it ends where it was, not complete, and can be started again.
