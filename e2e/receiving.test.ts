@@ -156,57 +156,56 @@ async function qrVideo(page: Page, text: string): Promise<Buffer> {
   ]);
 }
 
-// The live preview's decoder (expo-camera's own worker) still fetches its wasm from a CDN,
-// which this machine's closed network refuses; picture decoding uses our own copy.
-const LIVE_DECODER_OFFLINE = false;
-
-test(
-  "a line is counted by a QR code shown to Chromium's fake camera",
-  { skip: LIVE_DECODER_OFFLINE ? false : 'the live decoder loads its wasm from a CDN' },
-  async () => {
-    const { page } = app;
-    const line = data(await api('/api/ArrivalOrder/GetTips?orderId=4')).short_list as Record<
-      string,
-      unknown
-    >[];
-    const code = String(line[0]?.bar_code);
-    const video = join(tmpdir(), `receiving-qr-${process.pid}.y4m`);
-    writeFileSync(video, await qrVideo(page, code));
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
+// The live preview decodes with the app's own wasm file: the browser here has no network.
+test("a line is counted by a QR code shown to Chromium's fake camera", async () => {
+  const { page } = app;
+  const line = data(await api('/api/ArrivalOrder/GetTips?orderId=4')).short_list as Record<
+    string,
+    unknown
+  >[];
+  const code = String(line[0]?.bar_code);
+  const video = join(tmpdir(), `receiving-qr-${process.pid}.y4m`);
+  writeFileSync(video, await qrVideo(page, code));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'zh-CN',
+      permissions: ['camera'],
     });
-    try {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        locale: 'zh-CN',
-        permissions: ['camera'],
-      });
-      const camPage = await context.newPage();
-      const errors: string[] = [];
-      camPage.on('pageerror', (e) => errors.push(String(e)));
-      await camPage.goto(app.url + '/');
-      await signIn({ ...app, page: camPage, context, browser });
-      await camPage.getByTestId('screen-HomeTab').waitFor({ timeout: 30000 });
-      await openRoute(camPage, 'ArrList', { id: 4 });
-      await camPage.getByTestId('arrival-check').waitFor();
-      await camPage.getByTestId('arrival-scan').click();
-      await camPage.getByTestId('camera-screen').waitFor();
-      await camPage.getByTestId('product-dialog').waitFor({ timeout: 30000 });
-      await camPage.waitForTimeout(400);
-      await camPage.screenshot({ path: join(SHOTS, '10-counted-by-camera.png') });
-      const dialog = await camPage.getByTestId('product-dialog').innerText();
-      assert.ok(dialog.includes(code), dialog);
-      assert.deepEqual(errors, []);
-    } finally {
-      await browser.close();
-    }
-  },
-);
+    const camPage = await context.newPage();
+    const errors: string[] = [];
+    camPage.on('pageerror', (e) => errors.push(String(e)));
+    const readers: string[] = [];
+    camPage.on('request', (r) => {
+      if (r.url().includes('zxing')) readers.push(r.url());
+    });
+    await camPage.goto(app.url + '/');
+    await signIn({ ...app, page: camPage, context, browser });
+    await camPage.getByTestId('screen-HomeTab').waitFor({ timeout: 30000 });
+    await dismissForcedAd(camPage);
+    await openRoute(camPage, 'ArrList', { id: 4 });
+    await camPage.getByTestId('arrival-check').waitFor();
+    await camPage.getByTestId('arrival-scan').click();
+    await camPage.getByTestId('camera-screen').waitFor();
+    await camPage.getByTestId('product-dialog').waitFor({ timeout: 30000 });
+    await camPage.waitForTimeout(400);
+    await camPage.screenshot({ path: join(SHOTS, '10-counted-by-camera.png') });
+    const dialog = await camPage.getByTestId('product-dialog').innerText();
+    assert.ok(dialog.includes(code), dialog);
+    assert.deepEqual(errors, []);
+    assert.deepEqual(readers, [`${app.url}/zxing_reader.wasm`]);
+  } finally {
+    await browser.close();
+  }
+});
