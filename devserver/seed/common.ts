@@ -65,6 +65,6 @@ export interface SeedContext {
   store: Store;
   /** Registers a generated picture once and answers its name. */
   pic(name: string, w: number, h: number, label: string): string;
-  /** The specification id of a seeded product name. */
+  /** The spec id of a seeded product name. */
   spec(name: string): number;
 }

@@ -88,9 +88,9 @@ type Pic = SeedContext['pic'];
 
 interface SeededCatalogue {
   products: number;
-  /** Specifications with a discount: the products of the "offers" label. */
+  /** Specs with a discount: the products of the "offers" label. */
   discounted: number[];
-  /** Every third specification: the products of the "new" label. */
+  /** Every third spec: the products of the "new" label. */
   newest: number[];
   /** Top category, leaf and leaf name of the first leaf: where a banner leads. */
   firstLeaf: [number, number, string] | null;
@@ -203,7 +203,7 @@ function seedLabels(
   return labels;
 }
 
-/** Inserts the merchants and their catalogues; answers each product name's specification id. */
+/** Inserts the merchants and their catalogues; answers each product name's spec id. */
 export function seedMerchants(
   store: Store,
   pic: Pic,

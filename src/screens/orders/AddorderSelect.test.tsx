@@ -60,7 +60,7 @@ function mount() {
 
 const checked = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked;
 
-test('two specifications of one product; the cart list hands back one; completion hands on the choice', async () => {
+test('two specs of one product; the cart list hands back one; completion hands on the choice', async () => {
   server.on(
     'GET /api/Order/GetMerchantProductsByOrderId',
     ok({ list: [row(1, 11), row(1, 12)], totalNum: 2 }),
@@ -83,7 +83,7 @@ test('two specifications of one product; the cart list hands back one; completio
   expect(params.data.products.map((p) => p.productSpecId)).toEqual([12]);
 });
 
-test('only the reply to the latest text is shown; the choice adds a new specification once', async () => {
+test('only the reply to the latest text is shown; the choice adds a new spec once', async () => {
   const replies: Record<string, ReturnType<typeof deferred>> = { a: deferred(), ab: deferred() };
   server.on('GET /api/Order/GetMerchantProductsByOrderId', (req) => {
     const code = req.query.find(([k]) => k === 'code')?.[1];

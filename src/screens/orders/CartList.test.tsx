@@ -62,7 +62,7 @@ function mount(products: OrderProductRow[]) {
   );
 }
 
-test('add-on order: steps on two specifications of one product, sent once, then PaySuccess', async () => {
+test('add-on order: steps on two specs of one product, sent once, then PaySuccess', async () => {
   const products = arrivedRows([row(1, 11, 1.1), row(1, 12, 2.25)], true);
   mount(products);
   expect(screen.getByTestId('cart-total')).toHaveTextContent('合计：20.10€');

@@ -22,7 +22,7 @@ import {
   type ReduceAnswer,
 } from './types';
 
-/** Refused: a product without a usable specification id would share a line with others. */
+/** Refused: a product without a usable spec id would share a line with others. */
 export const BAD_SPEC_TEXT = '商品规格无效';
 
 function isBound(merchantId: number): boolean {
@@ -38,7 +38,7 @@ function isBound(merchantId: number): boolean {
 
 /**
  * The refusals of `CartAdd` and `CartReduce`, in their order. Answers the product's
- * specification id and the quantity as numbers when the change may go on.
+ * spec id and the quantity as numbers when the change may go on.
  */
 function admits(
   product: CartProduct,

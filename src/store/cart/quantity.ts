@@ -26,7 +26,7 @@ export function clampQuantity(value: unknown): number | null {
   return Math.min(Math.floor(n), MAX_LINE_QUANTITY);
 }
 
-/** A specification or merchant id: a whole number, from a number or its text; else null. */
+/** A spec or merchant id: a whole number, from a number or its text; else null. */
 export function readId(value: unknown): number | null {
   const n = asNumber(value);
   return Number.isSafeInteger(n) ? n : null;

@@ -6,43 +6,9 @@ import { BetterSqliteEngine } from '../../../test/betterSqliteEngine';
 import type { SqlEngine } from '../../platform/facilities';
 import { DatabaseError, ObjectDatabase } from '../ObjectDatabase';
 import type { InputFor, Product } from '../../state/schemas';
+import { productRow } from '../../../test/productRow';
 
-function product(spec_id: number, fields: Partial<InputFor<'Product'>> = {}): InputFor<'Product'> {
-  return {
-    albumPics: [`https://oss.example/${spec_id}/a.jpg`, null],
-    productCategoryId: 1,
-    productCategoryName: 'Drinks',
-    merchantId: 7,
-    id: spec_id * 10,
-    name: `product ${spec_id}`,
-    spainsh_name: null,
-    subTitle: null,
-    shortage_status: 0,
-    is_show_stock: 1,
-    is_show_warehouse: 0,
-    short_code: `S${spec_id}`,
-    bar_code: `84${spec_id}`,
-    spec_name: 'unit',
-    spec_id,
-    spec_stock: 100,
-    price: 1.5,
-    pic: `https://oss.example/${spec_id}.jpg`,
-    pic_cachepath: null,
-    single_sale_num: 1,
-    package_code: null,
-    package_unit: null,
-    package_num: 6,
-    box_code: null,
-    box_unit: null,
-    box_num: 24,
-    cart_item_num: 0,
-    hasDiscount: false,
-    discount: 1,
-    discount_price: 1.5,
-    cate_sort: 0,
-    ...fields,
-  };
-}
+const product = productRow;
 
 function productList(
   categoryId: number,

@@ -6,6 +6,7 @@ import * as vm from 'node:vm';
 import { BetterSqliteEngine } from '../../../test/betterSqliteEngine';
 import type { InputFor } from '../../state/schemas';
 import { ObjectDatabase } from '../ObjectDatabase';
+import { productRow } from '../../../test/productRow';
 
 v8.setFlagsFromString('--expose-gc');
 const gc = vm.runInNewContext('gc') as () => void;
@@ -19,39 +20,13 @@ async function heap(): Promise<number> {
 }
 
 function product(spec_id: number, categoryId: number): InputFor<'Product'> {
-  return {
+  return productRow(spec_id, {
     albumPics: [`https://oss.example/${spec_id}/a.jpg`],
     productCategoryId: categoryId,
     productCategoryName: `分类 ${categoryId}`,
-    merchantId: 7,
     id: spec_id,
     name: `商品 ${spec_id}`,
-    spainsh_name: null,
-    subTitle: null,
-    shortage_status: 0,
-    is_show_stock: 1,
-    is_show_warehouse: 0,
-    short_code: `S${spec_id}`,
-    bar_code: `84${spec_id}`,
-    spec_name: 'unit',
-    spec_id,
-    spec_stock: 100,
-    price: 1.5,
-    pic: `https://oss.example/${spec_id}.jpg`,
-    pic_cachepath: null,
-    single_sale_num: 1,
-    package_code: null,
-    package_unit: null,
-    package_num: 6,
-    box_code: null,
-    box_unit: null,
-    box_num: 24,
-    cart_item_num: 0,
-    hasDiscount: false,
-    discount: 1,
-    discount_price: 1.5,
-    cate_sort: 0,
-  };
+  });
 }
 
 test('20,000 stored products cost under 1 KB each, after writing, after a restart and after reading them', async () => {

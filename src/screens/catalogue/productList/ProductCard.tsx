@@ -47,7 +47,7 @@ export const CardRow = memo(function CardRow(props: CardRowProps) {
   );
 });
 
-/** The count of one specification in the cart; ids as text find the same line as numbers. */
+/** The count of one spec in the cart; ids as text find the same line as numbers. */
 export function useCartCount(specId: number | string): number {
   return useAppGlobals(() => cartItemOffline.getProductCartNum(specId));
 }

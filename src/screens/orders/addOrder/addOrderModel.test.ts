@@ -18,14 +18,14 @@ const row = (productId: number, productSpecId: number, extra: Partial<OrderProdu
     unknown
   >;
 
-describe('two specifications of one product', () => {
+describe('two specs of one product', () => {
   test('a tap flips the row tapped, not the first of its product', () => {
     const list = arrivedRows([row(1, 11), row(1, 12)], true);
     const after = toggleRow(list, list[1]);
     expect(after.map((r) => r.selected)).toEqual([true, false]);
   });
 
-  test('the search choice selects a listed specification and appends the other once', () => {
+  test('the search choice selects a listed spec and appends the other once', () => {
     const list = arrivedRows([row(1, 11)], false);
     const found = arrivedRows([row(1, 11), row(1, 12), row(2, 21)], false);
     found[0].selected = true;
@@ -37,7 +37,7 @@ describe('two specifications of one product', () => {
     ]);
   });
 
-  test('the cart list hands back one specification: only that one stays chosen', () => {
+  test('the cart list hands back one spec: only that one stays chosen', () => {
     const list = arrivedRows([row(1, 11), row(1, 12)], true);
     list[1].quantity = 0;
     const after = applyReturn(list, [list[0]]);
@@ -48,7 +48,7 @@ describe('two specifications of one product', () => {
     expect(chosenRows(after)).toEqual([list[0]]);
   });
 
-  test('stepping one specification to nothing removes only it', () => {
+  test('stepping one spec to nothing removes only it', () => {
     const list = arrivedRows([row(1, 11), row(1, 12)], true);
     const { list: after } = reduceStep(list, list[0]);
     expect(after.map((r) => r.productSpecId)).toEqual([12]);
@@ -77,7 +77,7 @@ test('the total: 1.10 × 3 and 2.25 × 2 make 7.80', () => {
   expect(calcTotal(list).toFixed(2)).toBe('7.80');
 });
 
-test('the add-on order body: every specification in order, no line of nothing or less', () => {
+test('the add-on order body: every spec in order, no line of nothing or less', () => {
   const list = arrivedRows([row(1, 11), row(1, 12), row(2, 21)], true);
   list[1].quantity = 0;
   list[2].quantity = -6;

@@ -1,6 +1,6 @@
 // The add-on order: the selection of an order's products and the cart list's steps on them.
 // Rows are the very records both screens hold, so quantities stepped in the cart list stay
-// when the selection is shown again. A product may come in several specifications, so rows
+// when the selection is shown again. A product may come in several specs, so rows
 // are told apart by `productSpecId`.
 
 /** One product of the merchant as the add-on selection lists it. */
@@ -59,7 +59,7 @@ export function arrivedRows(rows: readonly Record<string, unknown>[], selected: 
   });
 }
 
-/** Flips the row of that specification. */
+/** Flips the row of that spec. */
 export function toggleRow(list: OrderProductRow[], row: OrderProductRow): OrderProductRow[] {
   const found = list.find((r) => sameSpec(r, row));
   if (found) found.selected = !found.selected;
@@ -67,7 +67,7 @@ export function toggleRow(list: OrderProductRow[], row: OrderProductRow): OrderP
 }
 
 /**
- * Takes the search's chosen rows into the list: a specification already listed is chosen
+ * Takes the search's chosen rows into the list: a spec already listed is chosen
  * there, the others are appended with one package.
  */
 export function takeSearchChoice(
@@ -84,7 +84,7 @@ export function takeSearchChoice(
   return out;
 }
 
-/** The cart list's products come back: exactly those specifications stay chosen. */
+/** The cart list's products come back: exactly those specs stay chosen. */
 export function applyReturn(
   list: OrderProductRow[],
   products: readonly unknown[],

@@ -101,7 +101,7 @@ describe('the last-package question reads the quantity the line shows', () => {
   });
 });
 
-test('a line operation sends the specification and one package', () => {
+test('a line operation sends the spec and one package', () => {
   expect(lineChange(line(31, { productId: 5, package_num: 4 } as Partial<OrderLine>))).toEqual({
     orderId: 7,
     productSpecId: 31,

@@ -1,0 +1,43 @@
+// A whole product record for database tests; fields given replace the defaults.
+import type { InputFor } from '../src/state/schemas';
+
+/** A product of spec `spec_id` with every field set. */
+export function productRow(
+  spec_id: number,
+  fields: Partial<InputFor<'Product'>> = {},
+): InputFor<'Product'> {
+  return {
+    albumPics: [`https://oss.example/${spec_id}/a.jpg`, null],
+    productCategoryId: 1,
+    productCategoryName: 'Drinks',
+    merchantId: 7,
+    id: spec_id * 10,
+    name: `product ${spec_id}`,
+    spainsh_name: null,
+    subTitle: null,
+    shortage_status: 0,
+    is_show_stock: 1,
+    is_show_warehouse: 0,
+    short_code: `S${spec_id}`,
+    bar_code: `84${spec_id}`,
+    spec_name: 'unit',
+    spec_id,
+    spec_stock: 100,
+    price: 1.5,
+    pic: `https://oss.example/${spec_id}.jpg`,
+    pic_cachepath: null,
+    single_sale_num: 1,
+    package_code: null,
+    package_unit: null,
+    package_num: 6,
+    box_code: null,
+    box_unit: null,
+    box_num: 24,
+    cart_item_num: 0,
+    hasDiscount: false,
+    discount: 1,
+    discount_price: 1.5,
+    cate_sort: 0,
+    ...fields,
+  };
+}
