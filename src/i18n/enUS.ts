@@ -3,6 +3,11 @@ import { ExcelList, my_code, officeViewer, Scan_Result } from './sameInEveryLang
 
 /** English texts (en-US): the same keys, order and placeholders as the other two. */
 export const enUS: DictionaryShape = {
+  a11y_add: 'Add {name}',
+  a11y_reduce: 'Reduce {name}',
+  a11y_delete: 'Delete {name}',
+  a11y_move_up: 'Move {name} up',
+  a11y_move_down: 'Move {name} down',
   welcome: 'Welcome, entering in {num}s',
   skip: 'skip({num})',
   welcome_title: 'Kavo App',
@@ -500,6 +505,17 @@ export const enUS: DictionaryShape = {
     title: 'Scan',
     sub: 'Put the code inside the frame to scan it',
     title2: 'Scan Result',
+  },
+  a11y: {
+    back: 'Back',
+    close: 'Close',
+    clear: 'Clear',
+    search: 'Search',
+    scan: 'Scan',
+    cart: 'Cart',
+    share: 'Share',
+    edit: 'Edit',
+    settings: 'Settings',
   },
   my_code,
   Scan_Result,

@@ -3,6 +3,11 @@ import { ExcelList, my_code, officeViewer, Scan_Result } from './sameInEveryLang
 
 /** Spanish texts (es-ES): the same keys, order and placeholders as the other two. */
 export const esES: DictionaryShape = {
+  a11y_add: 'Añadir {name}',
+  a11y_reduce: 'Quitar {name}',
+  a11y_delete: 'Eliminar {name}',
+  a11y_move_up: 'Subir {name}',
+  a11y_move_down: 'Bajar {name}',
   welcome: 'Bienvenido a Kavo, entrando en {num}s',
   skip: 'Saltar en ({num})',
   welcome_title: 'Kavo App',
@@ -500,6 +505,17 @@ export const esES: DictionaryShape = {
     title: 'Escanear',
     sub: 'Coloque el código dentro del marco para escanearlo',
     title2: 'Resultado',
+  },
+  a11y: {
+    back: 'Volver',
+    close: 'Cerrar',
+    clear: 'Borrar',
+    search: 'Buscar',
+    scan: 'Escanear',
+    cart: 'Carrito',
+    share: 'Compartir',
+    edit: 'Editar',
+    settings: 'Ajustes',
   },
   my_code,
   Scan_Result,

@@ -5,6 +5,11 @@ import { ExcelList, my_code, officeViewer, Scan_Result } from './sameInEveryLang
  * and the placeholders of every text are checked against it.
  */
 export const zhCN = {
+  a11y_add: '增加 {name}',
+  a11y_reduce: '减少 {name}',
+  a11y_delete: '删除 {name}',
+  a11y_move_up: '上移 {name}',
+  a11y_move_down: '下移 {name}',
   welcome: '欢迎使用Kavo，{num}秒后进入',
   skip: '跳过({num})',
   welcome_title: 'Kavo App',
@@ -501,6 +506,17 @@ export const zhCN = {
     title: '扫一扫',
     sub: '将条码或二维码放入框内，即可自动扫描',
     title2: '扫码结果',
+  },
+  a11y: {
+    back: '返回',
+    close: '关闭',
+    clear: '清除',
+    search: '搜索',
+    scan: '扫码',
+    cart: '购物车',
+    share: '分享',
+    edit: '编辑',
+    settings: '设置',
   },
   my_code,
   Scan_Result,
