@@ -274,6 +274,8 @@ export const enUS: DictionaryShape = {
     continue: 'Continue Shopping',
     switch: 'Switch Merchant',
     continue_order: 'Continue Order',
+    copy_unread: 'The cart has not been read from the server yet',
+    copy_reload: 'Load again',
   },
   productDetail_spec: {
     package: 'a package',

@@ -274,6 +274,8 @@ export const esES: DictionaryShape = {
     continue: 'Seguir comprando',
     switch: 'Cambiar tienda',
     continue_order: 'Continuar pedido',
+    copy_unread: 'El carrito aún no se ha leído del servidor',
+    copy_reload: 'Volver a cargar',
   },
   productDetail_spec: {
     package: 'Un paquete',

@@ -275,6 +275,8 @@ export const zhCN = {
     continue: '继续购物',
     switch: '切换商家',
     continue_order: '继续下单',
+    copy_unread: '购物车尚未从服务器读取',
+    copy_reload: '重新加载',
   },
   productDetail_spec: {
     package: '一包',

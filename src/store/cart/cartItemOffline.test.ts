@@ -25,6 +25,7 @@ import {
   SIGN_IN_TEXT,
   SYNC_STATE_KEY,
 } from '../cartItemOffline';
+import { readStoredLine } from './fields';
 
 const SUBMIT = '/api/CartItem/SubmitAllCartItem';
 const HISTORY = '/api/CartItem/GetAllMerchantCart';
@@ -245,7 +246,7 @@ function stored(key: string): unknown {
 /** The lines as stored: one entry per line, in the order the index names. */
 function storedLines(): CartItem[] | undefined {
   const order = stored('CartItemList/index') as number[] | undefined;
-  return order?.map((spec) => stored(`CartItemList/${spec}`) as CartItem);
+  return order?.map((spec) => readStoredLine(stored(`CartItemList/${spec}`))?.line as CartItem);
 }
 
 function posts(): RecordedRequest[] {
@@ -686,8 +687,9 @@ describe('SyncCartData', () => {
 });
 
 describe('restart, server copy and sign-in', () => {
-  test('a restart with unsubmitted lines sends them before the server copy is taken', async () => {
+  test('a restart with unsubmitted lines reads the server copy first and sends them on top of it', async () => {
     await start();
+    // Another phone of the member put a line into the server's cart meanwhile.
     serverCarts.set('Bearer tok-1', [serverLine({ specId: 8, quantity: 1, merchantId: 1 })]);
     add(1, 1, 6);
     add(2, 2, 3);
@@ -695,17 +697,16 @@ describe('restart, server copy and sign-in', () => {
     expect(unsubmitted()).toBe(true);
     // The home tab fetches at once when it read the clocks before the mark was read back.
     cart.getHistoryCart();
-    await until('the server copy', () => server.requests.some((r) => r.path === HISTORY));
+    await until('the post', () => posts().length === 1);
     await turn();
-    expect(server.requests.map((r) => r.path)).toEqual([SUBMIT, HISTORY]);
-    expect(posted(posts()[0])).toEqual([
+    expect(server.requests.map((r) => r.path)).toEqual([HISTORY, SUBMIT]);
+    const all: [number, number][] = [
+      [8, 1],
       [1, 6],
       [2, 3],
-    ]);
-    expect(lines()).toEqual([
-      [1, 6],
-      [2, 3],
-    ]);
+    ];
+    expect(posted(posts()[0])).toEqual(all);
+    expect(lines()).toEqual(all);
     expect(unsubmitted()).toBe(false);
   });
 
@@ -739,19 +740,30 @@ describe('restart, server copy and sign-in', () => {
     expect((storedLines() as CartItem[]).length).toBe(2);
   });
 
-  test('a server copy arriving after a local change made meanwhile is dropped', async () => {
+  test('a server copy arriving after a local change made meanwhile is taken, the change on top', async () => {
     await start();
     serverCarts.set('Bearer tok-1', [serverLine({ specId: 8, quantity: 1, merchantId: 1 })]);
     const release = hold(HISTORY);
     cart.getHistoryCart();
     await until('the fetch', () => server.requests.some((r) => r.path === HISTORY));
     add(1, 1, 6);
+    // The timer's submission waits for the copy on its way.
+    const timer = sync();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(posts()).toHaveLength(0);
     release();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(lines()).toEqual([[1, 6]]);
-    expect(unsubmitted()).toBe(true);
-    expect(await sync().settled).toBe('done');
-    expect(posted(posts()[0])).toEqual([[1, 6]]);
+    expect(await timer.settled).toBe('done');
+    expect(posts().map(posted)).toEqual([
+      [
+        [8, 1],
+        [1, 6],
+      ],
+    ]);
+    expect(lines()).toEqual([
+      [8, 1],
+      [1, 6],
+    ]);
+    expect(unsubmitted()).toBe(false);
   });
 
   test("another member never gets the first member's lines; they come back when she signs in again", async () => {
@@ -832,6 +844,194 @@ describe('restart, server copy and sign-in', () => {
     expect(unsubmitted()).toBe(true);
     expect(await sync().settled).toBe('done');
     expect(posted(posts()[0])).toEqual([[1, 6]]);
+  });
+});
+
+describe("the server's copy comes before any whole-cart post", () => {
+  const FOUR: [number, number][] = [
+    [11, 1],
+    [12, 2],
+    [13, 3],
+    [14, 4],
+  ];
+  const fourOnServer = (token = 'Bearer tok-1') =>
+    serverCarts.set(
+      token,
+      FOUR.map(([specId, quantity]) => serverLine({ specId, quantity, merchantId: 1 })),
+    );
+  const copies = () => server.requests.filter((r) => r.path === HISTORY).length;
+
+  /** While set, the server cannot answer its copy of the cart. */
+  let copyDown = false;
+
+  /** Ana signs in anew over a cart of someone else; her server cart holds four lines. */
+  async function signedInAfterFailedCopy(): Promise<void> {
+    await start(BEA);
+    const respond = server.respond;
+    server.respond = async (req) =>
+      copyDown && req.path === HISTORY ? { status: 503, body: null } : respond(req);
+    copyDown = true;
+    signIn(ANA);
+    cart.afterSignIn();
+    fourOnServer();
+    const failed = await new Promise<string>((resolve) => cart.loadServerCopy(undefined, resolve));
+    expect(failed).toBe('{"status":503,"statusText":"Service Unavailable"}');
+  }
+
+  // The home tab asks for the copy once more after its post: each road waits for its last copy.
+  test.each<[string, () => void, number]>([
+    ['the 120 s timer and the move to the background', () => AppGlobals.SyncCartData?.(), 1],
+    ["the home tab's refresh", () => cart.SyncCartData(() => cart.getHistoryCart()), 2],
+    [
+      "the cart view's sync button",
+      () =>
+        AppGlobals.SyncCartData?.(
+          () => {},
+          () => {},
+        ),
+      1,
+    ],
+  ])(
+    'after a failed copy a line added is not posted alone by %s; the next copy keeps all four',
+    async (_, trigger, copiesAsked) => {
+      await signedInAfterFailedCopy();
+      expect(lines()).toEqual([]);
+      add(13, 1, 6);
+      trigger();
+      await until('the second copy', () => copies() >= 2);
+      // Waits for (or shares) the failing copy: once it is told, no copy is on its way.
+      expect(await sync().settled).toBe('fail {"status":503,"statusText":"Service Unavailable"}');
+      expect(posts()).toHaveLength(0);
+      expect(unsubmitted()).toBe(true);
+      expect(AppGlobals.CartCopyUnread).toBe(true);
+
+      copyDown = false;
+      const asked = copies();
+      trigger();
+      await until('the post', () => posts().length === 1);
+      expect(posted(posts()[0])).toEqual([
+        [11, 1],
+        [12, 2],
+        [13, 9],
+        [14, 4],
+      ]);
+      await until('the cart submitted', () => !unsubmitted());
+      expect(AppGlobals.CartCopyUnread).toBe(false);
+      await until('every copy asked for', () => copies() === asked + copiesAsked);
+    },
+  );
+
+  test('loading the copy again takes it and posts what the phone added on top', async () => {
+    await signedInAfterFailedCopy();
+    add(15, 1, 6);
+    let outcome = 'none';
+    copyDown = false;
+    replies.set(HISTORY, { body: { code: 500, message: '服务器繁忙' } });
+    cart.loadServerCopy(
+      () => (outcome = 'done'),
+      (t) => (outcome = 'fail ' + t),
+    );
+    await until('the refusal', () => outcome !== 'none');
+    expect(outcome).toBe('fail 服务器繁忙');
+    outcome = 'none';
+    cart.loadServerCopy(
+      () => (outcome = 'done'),
+      (t) => (outcome = 'fail ' + t),
+    );
+    await until('the copy', () => outcome !== 'none');
+    expect(outcome).toBe('done');
+    expect(AppGlobals.CartCopyUnread).toBe(false);
+    await until('the post', () => posts().length === 1);
+    expect(posted(posts()[0])).toEqual([...FOUR, [15, 6]]);
+  });
+
+  test("one member on two phones: this phone's kept change and the other phone's line both stay", async () => {
+    await start();
+    add(1, 1, 6);
+    expect(await sync().settled).toBe('done');
+    // The sign-in ends (the member signed in on her other phone) with a change not sent.
+    add(2, 1, 3);
+    AppGlobals.currentUser = null;
+    // The other phone adds a line and posts its cart.
+    serverCarts.set('Bearer tok-1', [
+      serverLine({ specId: 1, quantity: 6, merchantId: 1 }),
+      serverLine({ specId: 5, quantity: 1, merchantId: 1 }),
+    ]);
+    await restart();
+    cart.afterSignIn();
+    expect(await sync().settled).toBe('done');
+    expect(server.requests.map((r) => r.path).slice(-2)).toEqual([HISTORY, SUBMIT]);
+    expect(
+      (serverCarts.get('Bearer tok-1') ?? []).map((l) => [l.productSpecId, l.quantity]),
+    ).toEqual([
+      [1, 6],
+      [5, 1],
+      [2, 3],
+    ]);
+  });
+
+  test('changes made since the last post go on top of a copy; unchanged lines follow the server', async () => {
+    await start();
+    add(1, 1, 6);
+    add(2, 1, 6);
+    add(3, 1, 6);
+    add(4, 1, 6);
+    expect(await sync().settled).toBe('done');
+    add(1, 1, 6); // 12
+    reduce(2, 1, 6); // gone
+    cart.SetItem({ productSpecId: 3, quantity: 6, remark: 'rojo' });
+    // The other phone: 1 → 7, 2 → 8, 4 → 9, and a new line 6.
+    serverCarts.set(
+      'Bearer tok-1',
+      [
+        [1, 7],
+        [2, 8],
+        [3, 6],
+        [4, 9],
+        [6, 2],
+      ].map(([specId, quantity]) => serverLine({ specId, quantity, merchantId: 1 })),
+    );
+    await restart();
+    cart.afterSignIn();
+    cart.getHistoryCart();
+    await until('the post', () => posts().length === 2);
+    expect(posted(posts()[1])).toEqual([
+      [1, 13],
+      [2, 2],
+      [3, 6],
+      [4, 9],
+      [6, 2],
+    ]);
+    expect(AppGlobals.CartItemList.find((l) => l.productSpecId === 3)?.remark).toBe('rojo');
+  });
+
+  test('a copy that was on its way while a post went out is left: it may not hold the post', async () => {
+    await start();
+    add(1, 1, 6);
+    expect(await sync().settled).toBe('done');
+    const releaseCopy = hold(HISTORY);
+    cart.getHistoryCart();
+    await until('the fetch', () => copies() === 2);
+    // The server answers the copy as it was before the post below.
+    replies.set(HISTORY, { body: { code: 200, message: 'ok', data: { list: [] } } });
+    add(2, 1, 3);
+    expect(await sync().settled).toBe('done');
+    releaseCopy();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(lines()).toEqual([
+      [1, 6],
+      [2, 3],
+    ]);
+    expect(unsubmitted()).toBe(false);
+  });
+
+  test('nobody signed in: neither the cart nor the merchants are asked for', async () => {
+    await start();
+    AppGlobals.currentUser = null;
+    cart.getHistoryCart();
+    cart.getAllMerchant();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(server.requests).toEqual([]);
   });
 });
 

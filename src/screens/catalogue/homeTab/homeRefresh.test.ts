@@ -45,6 +45,9 @@ beforeEach(async () => {
   cartItemOffline.load();
   await cartItemOffline.ready();
   cartItemOffline.saveMerchantList([{ merchantId: 1, merchantName: 'M1', isReleated: true }]);
+  // The member's server cart has been read since the sign-in, as by the first refresh after it.
+  await new Promise<void>((resolve, reject) => cartItemOffline.loadServerCopy(resolve, reject));
+  server.requests.length = 0;
 });
 
 const paths = () => server.requests.map((r) => r.path);

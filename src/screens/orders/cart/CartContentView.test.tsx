@@ -134,4 +134,16 @@ describe('CartContentView', () => {
     mount([line({})]);
     expect(screen.getByText('✓ 购物车已同步')).toBeTruthy();
   });
+
+  test("until the server's cart has been read the banner says so, never synced", () => {
+    AppGlobals.CartCopyUnread = true;
+    mount([]);
+    expect(screen.getByText('购物车还是空的')).toBeTruthy();
+    expect(screen.getByTestId('cart-copy-unread')).toHaveTextContent('购物车尚未从服务器读取');
+    expect(screen.getByText('重新加载')).toBeTruthy();
+    expect(screen.queryByText('✓ 购物车已同步')).toBeNull();
+    AppGlobals.CartCopyUnread = false;
+    mount([]);
+    expect(screen.getByText('✓ 购物车已同步')).toBeTruthy();
+  });
 });

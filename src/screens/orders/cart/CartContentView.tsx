@@ -10,6 +10,7 @@ import { I18n } from '../../../i18n/I18n';
 import { AppGlobals } from '../../../state/AppGlobals';
 import type { CartItem } from '../../../state/CartItem';
 import { useAppGlobals, useLocale } from '../../../state/useAppGlobals';
+import { AppIcon } from '../../../ui/AppIcon';
 import { EmptyStatePage } from '../../../ui/EmptyStatePage';
 import { MyDialog, type MyDialogHandle } from '../../../ui/MyDialog';
 import { sizedStyles } from '../../../ui/sizedStyles';
@@ -18,6 +19,7 @@ import { TextButton } from '../../../ui/TextButton';
 import { toast as kitToast } from '../../../ui/Toast';
 import {
   isCartUnsynced,
+  reloadCartCopy,
   SYNC_BUTTON_TEXT,
   SYNCED_TEXT,
   syncCartNow,
@@ -87,6 +89,7 @@ export function CartContentView<Line extends ShownLine>(props: CartContentViewPr
   const myDialog = useRef<MyDialogHandle>(null);
   const online = useAppGlobals((g) => g.Net !== false);
   const unsynced = useAppGlobals((g) => isCartUnsynced(g));
+  const copyUnread = useAppGlobals((g) => g.CartCopyUnread);
 
   const askClear = () =>
     myDialog.current?.confirm(
@@ -272,7 +275,21 @@ export function CartContentView<Line extends ShownLine>(props: CartContentViewPr
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => props.getData?.()} />}
       />
       <View style={s.banner} testID="cart-sync-banner">
-        {unsynced ? (
+        {copyUnread ? (
+          <>
+            <AppIcon name="warning" size={scaleSize(26)} color="#ff2a48" style={s.bannerIcon} />
+            <Text style={s.bannerText} numberOfLines={1} testID="cart-copy-unread">
+              {I18n.t('cart.copy_unread')}
+            </Text>
+            <TextButton
+              testID="cart-copy-reload"
+              title={I18n.t('cart.copy_reload')}
+              onPress={() => reloadCartCopy(() => props.getData?.(), toast)}
+              style={s.syncButton}
+              titleStyle={s.syncButtonText}
+            />
+          </>
+        ) : unsynced ? (
           <>
             <Text style={s.bannerText} numberOfLines={1}>
               ⚠ {UNSYNCED_TEXT}
@@ -388,6 +405,7 @@ const styles = sizedStyles(() =>
       paddingHorizontal: scaleSize(20),
     },
     bannerText: { color: '#ff2a48', fontSize: scaleSize(24), flexShrink: 1 },
+    bannerIcon: { marginRight: scaleSize(8) },
     syncButton: {
       borderWidth: 1,
       borderColor: '#ff2a48',
