@@ -125,6 +125,16 @@ describe('a home-tab refresh', () => {
     expect(sent.cartItemList.map((l) => l.specId)).toEqual([7]);
   });
 
+  test('signed out, the refresh asks for neither the cart nor its merchants', async () => {
+    cartItemOffline.CartAdd(product(7), 6);
+    AppGlobals.currentUser = null;
+    const log: string[] = [];
+    runHomeRefresh(steps(log));
+    expect(log).toEqual(['thumbnail', 'bound merchants', 'home data', 'directory']);
+    await settle();
+    expect(paths()).toEqual([]);
+  });
+
   test('a refused submission does not replace the local cart by the server copy', async () => {
     cartItemOffline.CartAdd(product(7), 6);
     submitReply = { body: { code: 500, message: 'down', data: null } };
