@@ -27,6 +27,19 @@ const DEVICE_MODULES = {
   message: 'Device facilities live behind the interfaces of src/platform/ (platform()).',
 };
 
+// A colour written as a literal (hex, rgb()/rgba(), or a named white or black).
+const COLOUR_PATTERN = '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|white|black)$/';
+const LITERAL_COLOURS = [
+  {
+    selector: `Literal[value=${COLOUR_PATTERN}]`,
+    message: 'Take the colour from AppColors (src/core/AppColors.ts).',
+  },
+  {
+    selector: `TemplateElement[value.raw=${COLOUR_PATTERN}]`,
+    message: 'Take the colour from AppColors (src/core/AppColors.ts).',
+  },
+];
+
 // The layers, lowest first: each may import only the layers below it.
 const LAYERS = [
   ['platform', []],
@@ -98,6 +111,12 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { paths: [OWN_TEXT], patterns: [DEVICE_MODULES] }],
     },
+  },
+  {
+    // The kit draws its colours from AppColors, so that one table holds every tone.
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...LITERAL_COLOURS] },
   },
   {
     files: ['src/ui/Text.tsx'],

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { ToastHost } from './Toast';
+import { AppColors } from '../core/AppColors';
 
 export interface FadeModalProps {
   visible: boolean;
@@ -117,6 +118,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: AppColors.veil,
   },
 });

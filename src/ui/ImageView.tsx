@@ -19,6 +19,7 @@ import { AppStatusBar } from './AppStatusBar';
 import { Text } from './Text';
 import { toast } from './Toast';
 import { ZoomablePicture } from './ZoomablePicture';
+import { AppColors } from '../core/AppColors';
 
 /** The documents-directory file an album save downloads into: the time, then the file name. */
 export function saveTargetName(address: string, now: number): string {
@@ -90,7 +91,7 @@ export function ImageView({ route }: ScreenProps<'ImageView'>) {
   }, []);
 
   useEffect(() => {
-    AppGlobals.setStatusbar('dark-content', 'white');
+    AppGlobals.setStatusbar('dark-content', AppColors.white);
   }, []);
 
   const close = useCallback(() => appNavigation.goBack(), []);
@@ -112,7 +113,7 @@ export function ImageView({ route }: ScreenProps<'ImageView'>) {
 
   return (
     <View style={styles.page} testID="screen-ImageView">
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <FlatList
         data={list}
         horizontal
@@ -161,10 +162,15 @@ export function ImageView({ route }: ScreenProps<'ImageView'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: '#f2f2f2' },
-  button: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: AppColors.lightVeil },
+  sheet: { backgroundColor: AppColors.sheet },
+  button: {
+    height: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
   cancel: { marginTop: 8 },
-  buttonText: { fontSize: 17, color: '#333' },
+  buttonText: { fontSize: 17, color: AppColors.active },
 });

@@ -13,10 +13,10 @@ import { PageHeader } from './PageHeader';
 /** The page of functions that are not open yet. */
 export function NotFound(_props: ScreenProps<'NotFound'>) {
   useLocale();
-  AppGlobals.setStatusbar('dark-content', 'white');
+  AppGlobals.setStatusbar('dark-content', AppColors.white);
   return (
     <View style={styles.page} testID="screen-NotFound">
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader title={I18n.t('default_page.zwkf.title')} goBack={() => appNavigation.goBack()} />
       <EmptyStatePage type="zwkf" title={I18n.t('default_page.zwkf.sub')} />
     </View>

@@ -5,6 +5,7 @@ import { scaleSize } from '../core/scaleSize';
 import { windowSize } from '../core/windowSize';
 import { sizedStyles } from './sizedStyles';
 import { Text } from './Text';
+import { AppColors } from '../core/AppColors';
 
 /** The frame of the contact and share popups: a centred white box over a dimmed screen. */
 export function PopupFrame({
@@ -85,11 +86,11 @@ const styles = sizedStyles(() =>
       left: 0,
       right: 0,
       bottom: 0,
-      backgroundColor: 'rgba(0,0,0,0.3)',
+      backgroundColor: AppColors.lightVeil,
     },
     box: {
       width: (windowSize().width * 610) / 750,
-      backgroundColor: '#fff',
+      backgroundColor: AppColors.white,
       borderRadius: scaleSize(14),
       paddingVertical: scaleSize(40),
       flexDirection: 'row',
@@ -101,12 +102,12 @@ const styles = sizedStyles(() =>
       width: scaleSize(80),
       height: scaleSize(80),
       borderRadius: scaleSize(40),
-      backgroundColor: '#2BBD89',
+      backgroundColor: AppColors.themeGreen,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    markText: { color: '#fff', fontSize: scaleSize(30) },
-    title: { fontSize: scaleSize(28), color: '#333', marginTop: scaleSize(16) },
-    sub: { fontSize: scaleSize(24), color: '#999', marginTop: scaleSize(8) },
+    markText: { color: AppColors.white, fontSize: scaleSize(30) },
+    title: { fontSize: scaleSize(28), color: AppColors.active, marginTop: scaleSize(16) },
+    sub: { fontSize: scaleSize(24), color: AppColors.noactive, marginTop: scaleSize(8) },
   }),
 );

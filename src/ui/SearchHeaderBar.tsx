@@ -100,7 +100,7 @@ export function SearchHeaderBar(props: SearchHeaderBarProps) {
           style={[s.input, { fontSize: scaleSize(tablet ? 20 : 24) }]}
           value={val}
           placeholder={placeholder}
-          placeholderTextColor="#999999"
+          placeholderTextColor={AppColors.noactive}
           returnKeyType="search"
           underlineColorAndroid="transparent"
           onChangeText={(text) => {
@@ -179,7 +179,7 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       paddingHorizontal: scaleSize(20),
       borderRadius: 999,
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
     },
     input: { flex: 1, padding: 0, marginLeft: scaleSize(10), color: AppColors.data },
     badge: {
@@ -190,7 +190,7 @@ const styles = sizedStyles(() =>
       borderRadius: scaleSize(16),
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
     },
     badgeText: { fontSize: scaleSize(24), color: AppColors.theme },
   }),

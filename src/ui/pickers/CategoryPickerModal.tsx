@@ -127,13 +127,13 @@ export const CategoryPickerModal = forwardRef<CategoryPickerModalHandle, Categor
                     style={[
                       styles.chip,
                       chip,
-                      { borderColor: item.selected ? AppColors.theme : '#DDDDDD' },
+                      { borderColor: item.selected ? AppColors.theme : AppColors.divider },
                     ]}
                   >
                     <Text
                       style={[
                         styles.chipText,
-                        { color: item.selected ? AppColors.theme : '#333333' },
+                        { color: item.selected ? AppColors.theme : AppColors.active },
                       ]}
                     >
                       {helper.getLang('name', item)}
@@ -151,7 +151,7 @@ export const CategoryPickerModal = forwardRef<CategoryPickerModalHandle, Categor
 );
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, backgroundColor: AppColors.veil },
   // An upward pointer drawn with borders, towards the header above.
   arrow: {
     alignSelf: 'flex-end',
@@ -163,12 +163,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 8,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderBottomColor: '#FFFFFF',
+    borderBottomColor: AppColors.white,
   },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12 },
+  box: { backgroundColor: AppColors.white, borderRadius: 8, padding: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   headingMark: { width: 4, height: 14, backgroundColor: AppColors.theme, marginRight: 6 },
-  headingText: { fontSize: 14, color: '#333333' },
+  headingText: { fontSize: 14, color: AppColors.active },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   chip: { borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   chipText: { fontSize: 13, textAlign: 'center' },
