@@ -9,8 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { appNavigation } from '../app/appNavigation';
-import { routeParams, type ScreenProps } from '../app/screenProps';
+import { navigation } from '../state/navigation';
+import { routeParams, type ScreenProps } from '../state/screenProps';
 import { windowSize } from '../core/windowSize';
 import { I18n } from '../i18n/I18n';
 import { platform } from '../platform/facilities';
@@ -94,7 +94,7 @@ export function ImageView({ route }: ScreenProps<'ImageView'>) {
     AppGlobals.setStatusbar('dark-content', AppColors.white);
   }, []);
 
-  const close = useCallback(() => appNavigation.goBack(), []);
+  const close = useCallback(() => navigation.goBack(), []);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const page = Math.round(e.nativeEvent.contentOffset.x / width);

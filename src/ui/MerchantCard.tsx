@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState, type RefObject } from 'react';
 import { StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { appNavigation } from '../app/appNavigation';
+import { navigation } from '../state/navigation';
 import { AppColors } from '../core/AppColors';
 import type { MerchantRow } from '../core/api/merchantApi';
 import { helper } from '../core/helper';
@@ -49,8 +49,8 @@ export function goMerchant(id: number): void {
   const isBound = bound.some(
     (m: unknown) => typeof m === 'object' && m !== null && (m as { id?: unknown }).id === id,
   );
-  if (isBound) appNavigation.open('KindsTab', { id });
-  else appNavigation.open('InviteMerchantList', { id });
+  if (isBound) navigation.open('KindsTab', { id });
+  else navigation.open('InviteMerchantList', { id });
 }
 
 export interface MerchantCardProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../app/appNavigation';
-import type { ScreenProps } from '../app/screenProps';
+import { navigation } from '../state/navigation';
+import type { ScreenProps } from '../state/screenProps';
 import { AppColors } from '../core/AppColors';
 import { I18n } from '../i18n/I18n';
 import { AppGlobals } from '../state/AppGlobals';
@@ -17,7 +17,7 @@ export function NotFound(_props: ScreenProps<'NotFound'>) {
   return (
     <View style={styles.page} testID="screen-NotFound">
       <AppStatusBar dark bgc={AppColors.white} />
-      <PageHeader title={I18n.t('default_page.zwkf.title')} goBack={() => appNavigation.goBack()} />
+      <PageHeader title={I18n.t('default_page.zwkf.title')} goBack={() => navigation.goBack()} />
       <EmptyStatePage type="zwkf" title={I18n.t('default_page.zwkf.sub')} />
     </View>
   );

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appNavigation } from '../app/appNavigation';
+import { navigation } from '../state/navigation';
 import { AppColors } from '../core/AppColors';
 import { helper } from '../core/helper';
 import { scaleSize } from '../core/scaleSize';
@@ -36,7 +36,7 @@ const TIP = '提示';
 const SLOTS = 4;
 
 function nav() {
-  return AppGlobals.nav ?? appNavigation;
+  return AppGlobals.nav ?? navigation;
 }
 
 type Pending = { body: string; ok: () => void };

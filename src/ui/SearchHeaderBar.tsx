@@ -15,7 +15,7 @@ import {
   type TextInputSubmitEditingEventData,
 } from 'react-native';
 
-import { appNavigation } from '../app/appNavigation';
+import { navigation } from '../state/navigation';
 import { AppColors } from '../core/AppColors';
 import { scaleSize } from '../core/scaleSize';
 import { isTabletWindow } from '../core/windowSize';
@@ -86,7 +86,7 @@ export function SearchHeaderBar(props: SearchHeaderBarProps) {
           accessibilityLabel="scan"
           icon={SCAN}
           style={iconStyle}
-          onPress={() => appNavigation.open('ScanMainPage')}
+          onPress={() => navigation.open('ScanMainPage')}
         />
       )}
       <View style={[s.box, { height: scaleSize(tablet ? 45 : 56) }]}>
@@ -145,7 +145,7 @@ function CartButton({ iconStyle }: { iconStyle: { width: number; height: number 
       testID="search-header-cart"
       accessibilityRole="button"
       accessibilityLabel="cart"
-      onPress={() => appNavigation.open('CartList', { merchantId: AppGlobals.currentMerchantId })}
+      onPress={() => navigation.open('CartList', { merchantId: AppGlobals.currentMerchantId })}
       style={iconStyle}
     >
       <Image source={CART} style={iconStyle} />
