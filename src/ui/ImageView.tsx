@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -16,6 +15,7 @@ import { I18n } from '../i18n/I18n';
 import { platform } from '../platform/facilities';
 import { AppGlobals } from '../state/AppGlobals';
 import { AppStatusBar } from './AppStatusBar';
+import { FadeModal } from './FadeModal';
 import { Text } from './Text';
 import { toast } from './Toast';
 import { ZoomablePicture } from './ZoomablePicture';
@@ -140,30 +140,32 @@ export function ImageView({ route }: ScreenProps<'ImageView'>) {
           />
         )}
       />
-      {/* A small local sheet until the kit's action sheet is in place. */}
-      <Modal transparent visible={menu} animationType="fade" onRequestClose={() => setMenu(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setMenu(false)} testID="menu-backdrop">
-          <View style={styles.sheet}>
-            <Pressable style={styles.button} onPress={save} accessibilityRole="button">
-              <Text style={styles.buttonText}>{I18n.t('image_view.btn-1')}</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, styles.cancel]}
-              onPress={() => setMenu(false)}
-              accessibilityRole="button"
-            >
-              <Text style={styles.buttonText}>{I18n.t('image_view.btn-2')}</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Modal>
+      <FadeModal
+        visible={menu}
+        onDismiss={() => setMenu(false)}
+        placement="bottom"
+        veil={AppColors.lightVeil}
+        testID="menu"
+      >
+        <View style={[styles.sheet, { width }]}>
+          <Pressable style={styles.button} onPress={save} accessibilityRole="button">
+            <Text style={styles.buttonText}>{I18n.t('image_view.btn-1')}</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, styles.cancel]}
+            onPress={() => setMenu(false)}
+            accessibilityRole="button"
+          >
+            <Text style={styles.buttonText}>{I18n.t('image_view.btn-2')}</Text>
+          </Pressable>
+        </View>
+      </FadeModal>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: AppColors.lightVeil },
   sheet: { backgroundColor: AppColors.sheet },
   button: {
     height: 52,

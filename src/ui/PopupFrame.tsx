@@ -1,13 +1,18 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scaleSize } from '../core/scaleSize';
 import { windowSize } from '../core/windowSize';
+import { AppIcon, type AppIconName } from './AppIcon';
+import { FadeModal } from './FadeModal';
 import { sizedStyles } from './sizedStyles';
 import { Text } from './Text';
 import { AppColors } from '../core/AppColors';
 
-/** The frame of the contact and share popups: a centred white box over a dimmed screen. */
+/**
+ * The frame of the contact and share popups: a centred white box over a lighter veil. A press
+ * on the veil (or Escape in the web build) closes it; the system back action is left alone.
+ */
 export function PopupFrame({
   visible,
   onClose,
@@ -24,34 +29,34 @@ export function PopupFrame({
 }) {
   const s = styles();
   return (
-    // The system back action is left alone: only the backdrop closes these popups.
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => {}}>
-      <View style={s.layer} testID={testID}>
-        <Pressable
-          testID={`${testID}-backdrop`}
-          style={s.backdrop}
-          onPress={onClose}
-          accessible={false}
-        />
-        <View style={s.box}>{children}</View>
-        {inner}
-      </View>
-    </Modal>
+    <FadeModal
+      visible={visible}
+      onDismiss={onClose}
+      backKey={false}
+      veil={AppColors.lightVeil}
+      toast={inner}
+      testID={testID}
+    >
+      <View style={s.box}>{children}</View>
+    </FadeModal>
   );
 }
 
-/** One big button of the popups: a round mark over a title, with an optional line below. */
+/** One big button of the popups: a round picture over a title, with an optional line below. */
 export function PopupButton({
-  mark,
+  icon,
   title,
   sub,
+  subIcon,
   onPress,
   half,
   testID,
 }: {
-  mark: string;
+  icon: AppIconName;
   title: string;
   sub?: string;
+  /** The small picture before the line below. */
+  subIcon?: AppIconName;
   onPress: () => void;
   half?: boolean;
   testID?: string;
@@ -65,13 +70,18 @@ export function PopupButton({
       testID={testID}
     >
       <View style={s.mark}>
-        <Text style={s.markText}>{mark}</Text>
+        <AppIcon name={icon} size={scaleSize(48)} color={AppColors.white} />
       </View>
       <Text style={s.title}>{title}</Text>
       {sub !== undefined ? (
-        <Text style={s.sub} numberOfLines={1}>
-          {sub}
-        </Text>
+        <View style={s.subRow}>
+          {subIcon ? (
+            <AppIcon name={subIcon} size={scaleSize(24)} color={AppColors.noactive} />
+          ) : null}
+          <Text style={s.sub} numberOfLines={1}>
+            {sub}
+          </Text>
+        </View>
       ) : null}
     </Pressable>
   );
@@ -79,15 +89,6 @@ export function PopupButton({
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    layer: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-    backdrop: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      backgroundColor: AppColors.lightVeil,
-    },
     box: {
       width: (windowSize().width * 610) / 750,
       backgroundColor: AppColors.white,
@@ -106,8 +107,19 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    markText: { color: AppColors.white, fontSize: scaleSize(30) },
     title: { fontSize: scaleSize(28), color: AppColors.active, marginTop: scaleSize(16) },
-    sub: { fontSize: scaleSize(24), color: AppColors.noactive, marginTop: scaleSize(8) },
+    subRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: scaleSize(8),
+      maxWidth: '100%',
+    },
+    sub: {
+      fontSize: scaleSize(24),
+      color: AppColors.noactive,
+      marginLeft: scaleSize(6),
+      flexShrink: 1,
+    },
   }),
 );
