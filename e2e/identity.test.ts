@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium, openApp, type Session } from './harness';
+import { launchChromium, openApp, settledShot, type Session } from './harness';
 
 const SHOTS = join(__dirname, 'screenshots', 'identity');
 const ASSETS = join(__dirname, '..', 'assets');
@@ -107,7 +107,7 @@ test('the web build signs in under the app name, with the logo as its favicon', 
   // The sign-in opens in Chinese; "语言" at the top right changes the language.
   await page.getByText('语言', { exact: true }).waitFor();
   await page.getByTestId('login-submit').waitFor();
-  await page.screenshot({ path: join(SHOTS, '03-sign-in.png') });
+  await settledShot(page, join(SHOTS, '03-sign-in.png'));
 
   assert.equal(await page.title(), TITLE);
   const favicon = await page.evaluate(
