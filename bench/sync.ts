@@ -17,7 +17,8 @@
 //   peak resident memory of the process.
 //
 // Run with `npx tsx bench/sync.ts`; SYNC_BENCH_SIZES=2000,20000 chooses other sizes (multiples
-// of 100) and SYNC_BENCH_ROUNDS=3 the rounds per size. Each size gets a server of its own in a
+// of 100), SYNC_BENCH_ROUNDS=3 the rounds per size, and SYNC_BENCH_PROFILE=<folder> has every
+// app run write a CPU profile there. Each size gets a server of its own in a
 // child process, so that the figures are the client's own work; the server draws every
 // picture once before the runs (a real picture host sends stored bytes; the stand-in draws
 // each picture at its first request).
@@ -137,7 +138,17 @@ interface Child {
 }
 
 function forkChild(args: string[], env: NodeJS.ProcessEnv = process.env): Child {
-  const child = fork(__filename, args, { stdio: ['ignore', 'inherit', 'inherit', 'ipc'], env });
+  // SYNC_BENCH_PROFILE=<folder> writes a CPU profile of every app run there.
+  const profile = process.env.SYNC_BENCH_PROFILE;
+  const execArgv =
+    profile && args[0] === 'app'
+      ? [...process.execArgv, '--cpu-prof', `--cpu-prof-dir=${profile}`]
+      : process.execArgv;
+  const child = fork(__filename, args, {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    env,
+    execArgv,
+  });
   const queue: unknown[] = [];
   const waiting: ((m: unknown) => void)[] = [];
   let failure: Error | null = null;
