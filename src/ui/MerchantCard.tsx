@@ -21,12 +21,12 @@ const COLLECT: ImageSourcePropType = require('../imgs/kavou/1-7shoucang.png');
 const COLLECTED: ImageSourcePropType = require('../imgs/kavou/1-7shoucanghong.png');
 
 /** A merchant of the server's lists, with what the directory adds to its own merchants. */
-export interface MerchantCardRow extends MerchantRow {
+export type MerchantCardRow = MerchantRow & {
   /** The merchant's offline-copy state. */
   FirstSyncFlag?: Partial<FirstSyncFlag> | null;
   /** Place in the synchronisation queue, -1 when not queued. */
   queueIndex?: number;
-}
+};
 
 const PICTURES_SHOWN = 4;
 
