@@ -122,7 +122,12 @@ function ChildRow({
         {`${child.name ?? ''} ${child.spain_name ?? ''}`}
       </Text>
       {hasNum ? <Text style={s.num}>{String(child.num)}</Text> : null}
-      <AppIcon name="chevron-forward" size={scaleSize(36)} color={AppColors.grayText} style={s.arrow} />
+      <AppIcon
+        name="chevron-forward"
+        size={scaleSize(36)}
+        color={AppColors.grayText}
+        style={s.arrow}
+      />
     </Pressable>
   );
 }
