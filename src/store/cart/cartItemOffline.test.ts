@@ -11,7 +11,7 @@ import type { AppNavigation } from '../../state/navigation';
 import { helper } from '../../core/helper';
 import { installStorage } from '../../core/MyStorage';
 import { installPlatform } from '../../platform/facilities';
-import { createFakePlatform, type MemoryKeyValueStore } from '../../../test/platformFakes';
+import { createFakePlatform, MemoryKeyValueStore } from '../../../test/platformFakes';
 import type { CartItem, CartMerchantEntry, CartProduct } from '../../state/CartItem';
 import { AppEvents } from '../../state/AppEvents';
 import {
@@ -25,7 +25,7 @@ import {
   SIGN_IN_TEXT,
   SYNC_STATE_KEY,
 } from '../cartItemOffline';
-import { readStoredLine } from './fields';
+import { readStoredLine } from './storedLine';
 
 const SUBMIT = '/api/CartItem/SubmitAllCartItem';
 const HISTORY = '/api/CartItem/GetAllMerchantCart';
@@ -1455,5 +1455,133 @@ describe('stored writes', () => {
     } finally {
       sub.remove();
     }
+  });
+});
+
+describe('a cart of ten thousand lines in the web storage', () => {
+  /** Chromium's localStorage: 5 MiB of UTF-16 units, keys and values together. */
+  const QUOTA = 5 * 1024 * 1024;
+
+  class QuotaStore extends MemoryKeyValueStore {
+    private usedUnits = 0;
+    used(): number {
+      return this.usedUnits;
+    }
+    private size(key: string): number {
+      const value = this.data.get(key);
+      return value === undefined ? 0 : key.length + value.length;
+    }
+    override async setItem(key: string, value: string): Promise<void> {
+      const delta = key.length + value.length - this.size(key);
+      if (this.usedUnits + delta > QUOTA) {
+        const error = new Error(`Setting the value of '${key}' exceeded the quota.`);
+        error.name = 'QuotaExceededError';
+        throw error;
+      }
+      this.data.set(key, value);
+      this.usedUnits += delta;
+    }
+    override async removeItem(key: string): Promise<void> {
+      this.usedUnits -= this.size(key);
+      this.data.delete(key);
+    }
+    /** An entry of other data of the page. */
+    fill(key: string, value: string): void {
+      this.usedUnits += key.length + value.length - this.size(key);
+      this.data.set(key, value);
+    }
+  }
+
+  /** A product as the stand-in server lists one: long picture address, names in two languages. */
+  const listed = (spec: number): CartProduct =>
+    product(spec, 1, {
+      name: `原味薯片 150g 第${spec}号`,
+      spainsh_name: `Patatas fritas originales 150g n.º ${spec}`,
+      pic: `http://192.168.1.20:8080/static/pics/product-${spec}.png`,
+      pic_cachepath: '',
+      short_code: `SC${spec}`,
+      bar_code: `84${String(spec).padStart(11, '0')}`,
+      package_code: `PK${spec}`,
+      box_code: `BX${spec}`,
+      price: 1.25 + (spec % 7),
+      discount: 0.9,
+      discount_price: 1.125,
+      hasDiscount: true,
+    });
+
+  let quota: QuotaStore;
+  let told: string[];
+  let sub: { remove(): void };
+  beforeEach(() => {
+    const facilities = createFakePlatform();
+    quota = new QuotaStore();
+    facilities.keyValueStore = quota;
+    kv = quota;
+    installPlatform(facilities);
+    boot();
+    told = [];
+    sub = AppEvents.addListener('cartNotStored', (text) => told.push(text));
+  });
+  afterEach(() => sub.remove());
+
+  test('all ten thousand lines are stored and come back after a restart', async () => {
+    await start();
+    for (let spec = 1; spec <= 10000; spec++) cart.CartAdd(listed(spec), 6);
+    const indexed = () => (stored('CartItemList/index') as number[] | undefined)?.length;
+    await until('every line stored', () => indexed() === 10000 && quota.data.size > 10000);
+    expect(told).toEqual([]);
+    const perLine = quota.used() / 10000;
+    // A record of the same line would take about 600 characters.
+    expect(perLine).toBeLessThan(260);
+    const before = JSON.parse(JSON.stringify(AppGlobals.CartItemList)) as CartItem[];
+    await restart();
+    expect(AppGlobals.CartItemList).toEqual(before);
+    expect(unsubmitted()).toBe(true);
+    // Ten thousand changes written and read back: seconds on a busy machine, not milliseconds.
+  }, 30_000);
+
+  test('lines stored as records by the version before are read, and then stored anew', async () => {
+    const old = (spec: number, quantity: number) => ({
+      ...serverLine({ specId: spec, quantity, merchantId: 1 }),
+      id: spec,
+      product_short_code: `S${spec}`,
+    });
+    quota.fill('CartItemList/index', JSON.stringify([3, 4]));
+    quota.fill('CartItemList/3', JSON.stringify(old(3, 6)));
+    quota.fill('CartItemList/4', JSON.stringify(old(4, 12)));
+    quota.fill(SYNC_STATE_KEY, JSON.stringify({ owner: 'id:1', unsubmitted: true }));
+    await start();
+    expect(lines()).toEqual([
+      [3, 6],
+      [4, 12],
+    ]);
+    expect(unsubmitted()).toBe(true);
+    await turn();
+    expect(Array.isArray(stored('CartItemList/3'))).toBe(true);
+    expect(storedLines()?.map((l) => [l.productSpecId, l.quantity, l.productName])).toEqual([
+      [3, 6, 'P3'],
+      [4, 12, 'P4'],
+    ]);
+  });
+
+  test('with the storage full the member is told once and nothing stored is lost', async () => {
+    // Other data of the page leaves room for a few hundred lines.
+    quota.fill('other', 'x'.repeat(QUOTA - 80_000));
+    await start();
+    for (let spec = 1; spec <= 100; spec++) cart.CartAdd(listed(spec), 6);
+    await until('the first lines stored', () => storedLines()?.length === 100);
+    expect(await sync().settled).toBe('done');
+    await turn();
+    const kept = storedLines();
+    for (let spec = 101; spec <= 2000; spec++) cart.CartAdd(listed(spec), 6);
+    cart.CartAdd(listed(1), 6);
+    await until('the member told', () => told.length === 1);
+    await turn();
+    expect(told).toEqual([NOT_STORED_TEXT]);
+    expect(lines()).toHaveLength(2000);
+    // What was stored is still there, whole, and still counts as changed since the post.
+    await restart();
+    expect(lines().slice(0, 100)).toEqual(kept?.map((l) => [l.productSpecId, l.quantity]));
+    expect(unsubmitted()).toBe(true);
   });
 });

@@ -63,24 +63,3 @@ export function readLine(value: unknown): CartItem | null {
   if (productSpecId === null || merchantId === null || quantity === null) return null;
   return { ...raw, productSpecId, merchantId, quantity } as CartItem;
 }
-
-/** The key of a stored line's note: its quantity when the server last had the cart. */
-const BASE_FIELD = 'bq';
-
-/** A line as stored, with its quantity when the server last had the cart if it changed since. */
-export function storedLine(line: CartItem, base: number | null | undefined): string {
-  return JSON.stringify(base === undefined ? line : { ...line, [BASE_FIELD]: base });
-}
-
-/**
- * A stored line and its note (undefined: not changed since the server last had the cart;
- * null: changed, from a state not known), or null when it is no line.
- */
-export function readStoredLine(value: unknown): { line: CartItem; base?: number | null } | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { [BASE_FIELD]: base, ...fields } = value as Record<string, unknown>;
-  const line = readLine(fields);
-  if (line === null) return null;
-  if (base === undefined) return { line };
-  return { line, base: typeof base === 'number' ? base : null };
-}

@@ -11,7 +11,7 @@ import { AppGlobals } from '../../state/AppGlobals';
 import type { CartItem, CartMerchantEntry } from '../../state/CartItem';
 import { platform } from '../../platform/facilities';
 import { changes, noteReplacement, noteUnknown } from './changes';
-import { readStoredLine, storedLine } from './fields';
+import { readStoredLine, storedLine } from './storedLine';
 import { index } from './lineIndex';
 import { currentMember } from './member';
 import { reconcile } from './ownership';
@@ -67,6 +67,15 @@ function due(storageKey: string, text: string | null): void {
   pending.set(storageKey, text);
 }
 
+/** The carts set aside, each line in its stored form. */
+function asideText(): string {
+  const members = Object.entries(store.setAside).map(
+    ([member, lines]) =>
+      JSON.stringify(member) + ':[' + lines.map((l) => storedLine(l, undefined)).join(',') + ']',
+  );
+  return '{' + members.join(',') + '}';
+}
+
 /** Turns what changed since the last write into due writes. */
 function collect(): void {
   const state: SyncState = { owner: store.owner, unsubmitted: isUnsubmitted() };
@@ -80,7 +89,7 @@ function collect(): void {
   due(SYNC_STATE_KEY, JSON.stringify(state));
   if (store.dirtyAside) {
     store.dirtyAside = false;
-    due(SET_ASIDE_KEY, JSON.stringify(store.setAside));
+    due(SET_ASIDE_KEY, asideText());
   }
   const lines = AppGlobals.CartItemList;
   if (touched.all) {
@@ -141,24 +150,28 @@ async function flush(): Promise<void> {
   const batch = [...pending].sort((a, b) => rank(...a) - rank(...b));
   const kv = platform().keyValueStore;
   writer.busy = true;
-  const failed: string[] = [];
-  let firstError: unknown;
+  // A failed write (the storage full) ends the batch: what follows it stays due, so the
+  // stored entries never run ahead of the sync mark or of the lines the order names.
+  let failure: { storageKey: string; error: unknown } | null = null;
   for (const [storageKey, text] of batch) {
     try {
       if (text === null) await kv.removeItem(storageKey);
       else await kv.setItem(storageKey, text);
       if (pending.get(storageKey) === text) pending.delete(storageKey);
     } catch (error) {
-      failed.push(storageKey);
-      firstError ??= error;
+      failure = { storageKey, error };
+      break;
     }
   }
   writer.busy = false;
   if (epoch !== store.epoch) return;
   if (writer.again) scheduleWrite();
-  if (failed.length > 0) {
+  if (failure !== null) {
     if (!writer.told) {
-      console.warn(`cart: ${failed.length} entries not stored`, firstError);
+      console.warn(
+        `cart: ${failure.storageKey} and ${pending.size - 1} more not stored`,
+        failure.error,
+      );
       writer.told = true;
       AppEvents.emit('cartNotStored', NOT_STORED_TEXT);
     }
