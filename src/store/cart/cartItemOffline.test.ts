@@ -1379,6 +1379,38 @@ describe('a sign-in whose member is not known yet', () => {
 });
 
 describe('stored writes', () => {
+  test('a batch cut off after its first write leaves the cart to be sent again, never counted as sent', async () => {
+    await start();
+    add(1, 1, 6);
+    add(2, 1, 6);
+    expect(await sync().settled).toBe('done');
+    await turn();
+    expect(stored(SYNC_STATE_KEY)).toEqual({ owner: 'id:1', unsubmitted: false });
+    // The process ends after the first write of the next batch; nothing after it lands.
+    let writes = 0;
+    const setItem = kv.setItem.bind(kv);
+    const removeItem = kv.removeItem.bind(kv);
+    const ended = () => Promise.reject(new Error('the process ended'));
+    kv.setItem = (k, v) => (++writes > 1 ? ended() : setItem(k, v));
+    kv.removeItem = (k) => (++writes > 1 ? ended() : removeItem(k));
+    const logged = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    add(1, 1, 6);
+    reduce(2, 1, 6);
+    await until('the batch cut off', () => writes > 1);
+    logged.mockRestore();
+    kv.setItem = setItem;
+    kv.removeItem = removeItem;
+    await restart();
+    // The older lines stand, counted as not yet sent: the next sync brings them up again.
+    expect(lines()).toEqual([
+      [1, 6],
+      [2, 6],
+    ]);
+    expect(unsubmitted()).toBe(true);
+    expect(await sync().settled).toBe('done');
+    expect(unsubmitted()).toBe(false);
+  });
+
   test('a change of one line writes that line only', async () => {
     await start();
     for (let spec = 1; spec <= 50; spec++) add(spec, 1 + (spec % 2), 6);
