@@ -55,7 +55,10 @@ export const cartItemOffline = {
    * `SyncCartData`. Submissions and server copies wait until the reads have finished.
    */
   load(): void {
-    loadCart((done, fail) => cartItemOffline.SyncCartData(done, fail));
+    loadCart({
+      syncCartData: (done, fail) => cartItemOffline.SyncCartData(done, fail),
+      takeOwnership: () => void reconcile(),
+    });
   },
 
   /** Resolves once the reads started by the last `load` have finished. */

@@ -14,7 +14,6 @@ import { changes, noteReplacement, noteUnknown } from './changes';
 import { readStoredLine, storedLine } from './storedLine';
 import { index } from './lineIndex';
 import { currentMember } from './member';
-import { reconcile } from './ownership';
 import { isUnsubmitted, markUnsubmitted, resetClocks, store } from './state';
 import { answer, isRecord } from './types';
 
@@ -293,12 +292,21 @@ function readChanges(read: ReadLines, gone: unknown): void {
   if (changes.size === 0) noteUnknown(read.lines);
 }
 
+/** What the store does once the stored cart is in place, handed in by the one who loads it. */
+export interface LoadSteps {
+  /** Installed as `AppGlobals.SyncCartData`. */
+  syncCartData: NonNullable<typeof AppGlobals.SyncCartData>;
+  /** Makes the stored cart the signed-in member's before the early changes go on top. */
+  takeOwnership: () => void;
+}
+
 /** Puts the stored cart in place, then the changes made meanwhile on top of it. */
 function applyStored(
   read: ReadLines | null,
   merchants: unknown,
   state: unknown,
   earlyMerchants: CartMerchantEntry[],
+  takeOwnership: () => void,
 ): void {
   const lines = read?.lines ?? null;
   AppGlobals.CartItemList = lines ?? [];
@@ -317,7 +325,7 @@ function applyStored(
     }
   }
   store.loaded = true;
-  reconcile();
+  takeOwnership();
   const early = store.early;
   store.early = [];
   for (const apply of early) answer(apply);
@@ -331,7 +339,7 @@ function applyStored(
  * Starts reading the stored cart, sets the clocks to their start values and installs
  * `SyncCartData`. Submissions and server copies wait until the reads have finished.
  */
-export function loadCart(syncCartData: NonNullable<typeof AppGlobals.SyncCartData>): void {
+export function loadCart({ syncCartData, takeOwnership }: LoadSteps): void {
   store.epoch++;
   const epoch = store.epoch;
   Object.assign(store, {
@@ -377,7 +385,7 @@ export function loadCart(syncCartData: NonNullable<typeof AppGlobals.SyncCartDat
     if (epoch !== store.epoch) return;
     if (lines === null) console.warn('stored cart unreadable; the server copy will replace it');
     readAside(aside.value);
-    applyStored(lines, merchants.value, state.value, earlyMerchants);
+    applyStored(lines, merchants.value, state.value, earlyMerchants, takeOwnership);
     scheduleWrite();
     const queued = store.afterLoad;
     store.afterLoad = [];
