@@ -327,7 +327,7 @@ export function ProductList({ route }: ScreenProps<'ProductList' | 'ProductListT
       const list = lists.get(id);
       const end = () => (direction === 1 ? list?.endRefresh() : list?.endLoading());
       if (switching || (direction === 1 && rows.length === 0)) controller.pull(direction, end);
-      else if (direction === 1) controller.refresh({ done: end });
+      else if (direction === 1) controller.refresh({ done: end, failed: end });
       else if (!controller.more(end)) end();
     };
     const data = id === 0 ? rowsA : rowsB;

@@ -74,6 +74,8 @@ export type SendList = (
 export interface LoadOptions {
   overlay?: boolean;
   done?: () => void;
+  /** Runs instead of `done` when the load fails (a reload pull ends at once). */
+  failed?: () => void;
 }
 
 const SWITCH_END_MS = 3000;
@@ -347,8 +349,9 @@ export class ListController {
     this.effects.slide(0, () => {});
   }
 
-  private loadFirst(buffer: BufferId, { overlay = false, done }: LoadOptions): void {
+  private loadFirst(buffer: BufferId, { overlay = false, done, failed }: LoadOptions): void {
     if (this.closed) return;
+    const repliedBefore = this.state.replied;
     const tag = this.tags.next('first');
     this.firstTag = tag;
     this.tags.drop('more');
@@ -389,9 +392,12 @@ export class ListController {
       } as Partial<ListSnapshot>);
       if (done) this.after(mode === 'search' ? 0 : 100, done);
     };
+    // A failure is no answer: the rows on screen stay, and an empty list shows the empty page
+    // only if an earlier reply had said so.
     const fail = (text: string) => {
-      this.update({ loading: false, replied: true });
+      this.update({ loading: false, replied: repliedBefore });
       this.effects.toast(text);
+      failed?.();
     };
     void this.send(listRequest(this.params, 1, this.state.keyWord), tag.guard(ok), tag.guard(fail));
   }

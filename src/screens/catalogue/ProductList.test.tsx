@@ -1,0 +1,162 @@
+// The product list screen drawn in the app's navigator against the in-process stand-in.
+import { act, screen, within } from '@testing-library/react-native';
+
+import { ok } from '../../../test/fakeWholesale';
+import { flush, mountAt, screenRig } from '../../../test/screenRig';
+import { AppEvents } from '../../state/AppEvents';
+import { AppGlobals } from '../../state/AppGlobals';
+import type { ProductListParams } from '../../state/routeNames';
+
+const rig = screenRig();
+
+const EMPTY_TEXTS = ['没有商品', '该分类下没有商品，去其他分类看看吧', '暂无搜索结果'];
+
+function product(spec: number) {
+  return {
+    id: spec,
+    spec_id: spec,
+    merchantId: 1,
+    name: `商品${spec}`,
+    pic: '',
+    price: 1,
+    discount_price: 1,
+    package_num: 1,
+    box_num: 12,
+    shortage_status: 0,
+  };
+}
+
+/** The network is gone: every request fails in the transport. */
+function goOffline() {
+  AppGlobals.Net = false;
+  for (const path of LIST_PATHS) {
+    rig.server.on(`GET ${path}`, () => {
+      throw new TypeError('Failed to fetch');
+    });
+  }
+}
+
+const LIST_PATHS = [
+  '/api/Product/List',
+  '/api/Product/GetLabelProductList4AppHome',
+  '/api/Product/HomeList',
+  '/api/Product/GetListByAllCode',
+];
+
+let clock = 1;
+/** A touch moving from `from` to `to` (vertical points), as the list's responder sees it. */
+function touch(from: number, to: number) {
+  clock += 10;
+  const bank = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 0,
+    startTimeStamp: 0,
+    currentPageX: 0,
+    currentPageY: to,
+    currentTimeStamp: clock,
+    previousPageX: 0,
+    previousPageY: from,
+    previousTimeStamp: clock - 1,
+  };
+  return {
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: clock,
+      touchBank: [bank],
+    },
+  };
+}
+
+/** A pull-down of 200 points on buffer A, let go past the threshold. */
+function pullDown() {
+  const list = screen.getByTestId('product-list-a');
+  expect(list.props.onMoveShouldSetResponderCapture(touch(0, 10))).toBe(true);
+  act(() => list.props.onResponderGrant(touch(10, 10)));
+  act(() => list.props.onResponderMove(touch(10, 210)));
+  act(() => list.props.onResponderRelease(touch(210, 210)));
+}
+
+/** Neither the empty page nor its texts in the buffer on screen. */
+function expectNoEmptyPage() {
+  const shown = within(screen.getByTestId('product-list-a'));
+  for (const text of EMPTY_TEXTS) expect(shown.queryAllByText(text)).toHaveLength(0);
+}
+
+beforeEach(() => {
+  AppGlobals.currentUser = { accessToken: 'tok', userInfo: { id: 1, username: 'ana' } };
+  AppGlobals.Net = true;
+});
+
+describe('a failed list is not an empty one', () => {
+  test.each<[string, string, ProductListParams]>([
+    ['category', '/api/Product/List', { id: 12, title: '饮料', merchantId: 1 }],
+    ['label', '/api/Product/GetLabelProductList4AppHome', { from: 'label', id: 901, type: 2 }],
+    [
+      'search',
+      '/api/Product/HomeList',
+      { from: 'search', id: 1, search: '水', keyWord: '水', showSearch: true },
+    ],
+    ['scan', '/api/Product/GetListByAllCode', { from: 'scan', code: '8400000000017' }],
+  ])('%s mode offline: the failure as a toast, no empty page', async (_mode, path, params) => {
+    goOffline();
+    await mountAt({ name: 'ProductList', params });
+    await flush(200);
+    expect(screen.getByText('网络连接已断开')).toBeTruthy();
+    expect(rig.server.to(path)).toHaveLength(1);
+    expectNoEmptyPage();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test('an answer without rows shows the empty page', async () => {
+    rig.server.on('GET /api/Product/List', ok({ list: [], total: 0, merchantId: 1 }));
+    await mountAt({ name: 'ProductList', params: { id: 12, title: '饮料', merchantId: 1 } });
+    await flush(200);
+    expect(screen.getAllByText('没有商品').length).toBeGreaterThan(0);
+  });
+
+  test('a failed reload keeps the rows on screen; the next reply replaces them', async () => {
+    rig.server.on(
+      'GET /api/Product/List',
+      ok({ list: [product(1), product(2)], total: 2, merchantId: 1 }),
+    );
+    await mountAt({ name: 'ProductList', params: { id: 12, title: '饮料', merchantId: 1 } });
+    await flush(200);
+    expect(screen.getAllByText('商品1').length).toBeGreaterThan(0);
+
+    // The product detail sends the member back to a neighbouring category while offline.
+    goOffline();
+    act(() => AppEvents.emit('productlist_refresh', { id: 13, name: '果汁' }, false));
+    await flush(200);
+    expect(screen.getByText('网络连接已断开')).toBeTruthy();
+    expect(screen.getAllByText('商品1').length).toBeGreaterThan(0);
+    expectNoEmptyPage();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+    AppGlobals.Net = true;
+    rig.server.on('GET /api/Product/List', ok({ list: [], total: 0, merchantId: 1 }));
+    act(() => AppEvents.emit('productlist_refresh'));
+    await flush(200);
+    expect(screen.queryByText('商品1')).toBeNull();
+    expect(screen.getAllByText('没有商品').length).toBeGreaterThan(0);
+  });
+
+  test('a failed reload pull of a label list ends at once and keeps the rows', async () => {
+    rig.server.on(
+      'GET /api/Product/GetLabelProductList4AppHome',
+      ok({ list: [product(1)], total: 1, merchantId: 1 }),
+    );
+    await mountAt({ name: 'ProductList', params: { from: 'label', id: 901, type: 2 } });
+    await flush(200);
+    goOffline();
+    pullDown();
+    const title = () => screen.getByTestId('pull-header-title').props.children as string;
+    expect(title()).toBe('正在加载数据...');
+    await flush(0);
+    expect(screen.getByText('网络连接已断开')).toBeTruthy();
+    expect(title()).not.toBe('正在加载数据...');
+    expect(screen.getAllByText('商品1').length).toBeGreaterThan(0);
+    expectNoEmptyPage();
+  });
+});
