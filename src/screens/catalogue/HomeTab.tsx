@@ -18,6 +18,10 @@ import { AppGlobals } from '../../state/AppGlobals';
 import { merchantOffline } from '../../store/merchantOffline';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { linkDecision } from '../../ui/appLinks';
+import {
+  ContactMerchantModal,
+  type ContactMerchantModalFullHandle,
+} from '../../ui/ContactMerchantModal';
 import { MerchantCard } from '../../ui/MerchantCard';
 import { MerchantCollect } from '../../ui/merchantCollect';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
@@ -26,6 +30,7 @@ import { useLatestReply } from '../../ui/rules/useLatestReply';
 import { usePaging } from '../../ui/rules/usePaging';
 import type { FetchPage } from '../../ui/rules/paging';
 import { toast, toastFailure } from '../../ui/Toast';
+import { WeChatShareModal } from '../../ui/WeChatShareModal';
 import { ForcedAdPopup, type ForcedAdPopupHandle } from './homeTab/ForcedAdPopup';
 import { HomeHeader } from './homeTab/HomeHeader';
 import { dueForcedAd, isNewerVersion, readHomeContent, type HomeContent } from './homeTab/homeData';
@@ -62,6 +67,8 @@ export function HomeTab(_props: ScreenProps<'HomeTab'>) {
   const tags = useLatestReply();
   const myDialog = useRef<MyDialogHandle>(null);
   const popUp = useRef<ForcedAdPopupHandle>(null);
+  const wxPhoneModal = useRef<ContactMerchantModalFullHandle>(null);
+  const [ifShareModal, setIfShareModal] = useState(false);
   /** Fresh home data was applied: a stored copy read later is older and is not drawn. */
   const freshApplied = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -237,7 +244,9 @@ export function HomeTab(_props: ScreenProps<'HomeTab'>) {
     });
 
   const renderItem = useCallback(
-    ({ item }: { item: MerchantRow }) => <MerchantCard item={item} collect={collect} />,
+    ({ item }: { item: MerchantRow }) => (
+      <MerchantCard item={item} collect={collect} contactModal={wxPhoneModal} />
+    ),
     [collect],
   );
 
@@ -245,6 +254,8 @@ export function HomeTab(_props: ScreenProps<'HomeTab'>) {
     <View style={styles.page} testID="screen-HomeTab">
       <AppStatusBar bgc={AppColors.theme} />
       <MyDialog ref={myDialog} />
+      <ContactMerchantModal ref={wxPhoneModal} />
+      <WeChatShareModal ifShow={ifShareModal} onClose={() => setIfShareModal(false)} />
       <ForcedAdPopup ref={popUp} />
       <FlatList
         testID="home-list"
@@ -257,7 +268,7 @@ export function HomeTab(_props: ScreenProps<'HomeTab'>) {
             val={val}
             onChangeVal={setVal}
             onSearch={goSearchProduct}
-            onShare={() => {}}
+            onShare={() => setIfShareModal(true)}
           />
         }
         onEndReached={() => pager.more()}

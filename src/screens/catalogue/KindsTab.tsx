@@ -12,6 +12,10 @@ import { I18n } from '../../i18n/I18n';
 import { AppEvents } from '../../state/AppEvents';
 import { AppGlobals } from '../../state/AppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
+import {
+  ContactMerchantModal,
+  type ContactMerchantModalFullHandle,
+} from '../../ui/ContactMerchantModal';
 import { IconButton } from '../../ui/IconButton';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MerchantCollect } from '../../ui/merchantCollect';
@@ -30,6 +34,8 @@ const SCAN: ImageSourcePropType = require('../../imgs/kavou/1-5saobai.png');
 const FOCUS_DELAY_MS = 2000;
 const SEARCH_DELAY_MS = 300;
 const ADDED_MS = 500;
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function toRoute(params: { id?: number } | undefined): KindsRoute | undefined {
   return params && params.id !== undefined ? { id: Number(params.id) } : undefined;
@@ -57,6 +63,7 @@ export function KindsTab({ route }: ScreenProps<'KindsTab'>) {
   const [, redraw] = useState(0);
   const bind = useOneRequest();
   const search = useRef<SearchHeaderBarHandle>(null);
+  const wxPhoneModal = useRef<ContactMerchantModalFullHandle>(null);
   const page = useRef<SpringScrollViewHandle>(null);
   const list = useRef<SpringScrollViewHandle>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -170,7 +177,9 @@ export function KindsTab({ route }: ScreenProps<'KindsTab'>) {
           onSubmit={submitwithid}
           submitting={bind.busy}
           onScan={() => appNavigation.open('ScanQRCode')}
+          contactModal={wxPhoneModal}
         />
+        <ContactMerchantModal ref={wxPhoneModal} />
         {state.loading ? <LoadingOverlay /> : null}
       </View>
     );
@@ -229,7 +238,9 @@ export function KindsTab({ route }: ScreenProps<'KindsTab'>) {
               menus={state.menus}
               categories={state.categories}
               collected={collected}
-              onContact={() => {}}
+              onContact={() =>
+                wxPhoneModal.current?.show(textOf(mData.mobile), textOf(mData.wxCode))
+              }
               onCollect={toggleCollect}
             />
           ) : (
@@ -239,6 +250,7 @@ export function KindsTab({ route }: ScreenProps<'KindsTab'>) {
           )}
         </SpringScrollView>
       </View>
+      <ContactMerchantModal ref={wxPhoneModal} />
     </View>
   );
 }

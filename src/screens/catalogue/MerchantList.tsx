@@ -12,9 +12,13 @@ import { I18n } from '../../i18n/I18n';
 import { AppGlobals } from '../../state/AppGlobals';
 import { merchantOffline } from '../../store/merchantOffline';
 import { AppStatusBar } from '../../ui/AppStatusBar';
+import {
+  ContactMerchantModal,
+  type ContactMerchantModalFullHandle,
+} from '../../ui/ContactMerchantModal';
 import { EmptyStatePage } from '../../ui/EmptyStatePage';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { MerchantCard, type MerchantCardRow } from '../../ui/MerchantCard';
+import { MerchantCard } from '../../ui/MerchantCard';
 import { MerchantCollect } from '../../ui/merchantCollect';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
 import { COPY_TEXTS, offlineCopy } from '../../ui/offlineCopy';
@@ -62,6 +66,7 @@ export function MerchantList({ route }: ScreenProps<'MerchantList'>) {
   const [collect] = useState(() => new MerchantCollect());
   const sortGate = useOneRequest();
   const dialog = useRef<MyDialogHandle>(null);
+  const wxPhoneModal = useRef<ContactMerchantModalFullHandle>(null);
   const picker = useRef<CategoryPickerModalHandle<CategoryEntry>>(null);
   const { pager, state } = usePaging<MerchantRow>({ pageSize: PAGE_SIZE });
   useOfflineCopy();
@@ -188,12 +193,6 @@ export function MerchantList({ route }: ScreenProps<'MerchantList'>) {
     });
   };
 
-  const contact = (m: MerchantCardRow) =>
-    dialog.current?.alert(
-      I18n.t('merchant_home.customer'),
-      [m.mobile, m.wxCode].filter((v) => typeof v === 'string' && v !== '').join('\n'),
-    );
-
   const back = () => appNavigation.goBack();
   const header =
     mode === 'category' ? (
@@ -287,7 +286,7 @@ export function MerchantList({ route }: ScreenProps<'MerchantList'>) {
               <MerchantCard
                 item={item}
                 collect={collect}
-                onContact={contact}
+                contactModal={wxPhoneModal}
                 onCollectChange={onCollectChange}
               />
               {mode === 'mine' ? <OfflineCopyPanel merchantId={item.id} dialog={dialog} /> : null}
@@ -304,6 +303,7 @@ export function MerchantList({ route }: ScreenProps<'MerchantList'>) {
         />
       )}
       <MyDialog ref={dialog} />
+      <ContactMerchantModal ref={wxPhoneModal} />
       <CategoryPickerModal ref={picker} />
     </View>
   );

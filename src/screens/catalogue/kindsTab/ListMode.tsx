@@ -12,6 +12,7 @@ import { sizedStyles } from '../../../ui/sizedStyles';
 import { Text, TextInput } from '../../../ui/Text';
 import { TextButton } from '../../../ui/TextButton';
 import type { RefObject } from 'react';
+import type { ContactMerchantModalHandle } from '../../../ui/contactTypes';
 
 export interface ListModeProps {
   tab: 0 | 1;
@@ -31,6 +32,8 @@ export interface ListModeProps {
   onSubmit: () => void;
   submitting: boolean;
   onScan: () => void;
+  /** The screen's contact popup, opened by each card's contact button. */
+  contactModal: RefObject<ContactMerchantModalHandle | null>;
 }
 
 function TabButton(props: { title: string; chosen: boolean; onPress: () => void; testID: string }) {
@@ -85,6 +88,7 @@ export function ListMode({ listRef, ...props }: ListModeProps) {
               submit={props.onMerchant}
               collect={props.collect}
               onCollectChange={props.onCollectChange}
+              contactModal={props.contactModal}
             />
           ))}
           <View style={s.footer} />

@@ -59,7 +59,12 @@ export function MerchantPageView(props: MerchantPageViewProps) {
             </Text>
           </View>
         </TouchableOpacity>
-        <TouchableOpacity style={s.action} accessibilityRole="button" onPress={props.onContact}>
+        <TouchableOpacity
+          style={s.action}
+          accessibilityRole="button"
+          testID="merchant-page-contact"
+          onPress={props.onContact}
+        >
           <Image source={CONTACT} style={s.actionIcon} />
           <Text style={s.actionText}>{I18n.t('merchant_home.customer')}</Text>
         </TouchableOpacity>
