@@ -286,6 +286,8 @@ export const enUS: DictionaryShape = {
   },
   productDetail_msgs: {
     cart: 'Added to cart',
+    missing: 'This product cannot be found',
+    back: 'Back',
   },
   default_page: {
     ss: {

@@ -287,6 +287,8 @@ export const zhCN = {
   },
   productDetail_msgs: {
     cart: '已加入购物车',
+    missing: '商品不存在',
+    back: '返回',
   },
   default_page: {
     ss: {

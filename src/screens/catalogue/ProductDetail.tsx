@@ -16,7 +16,7 @@ import {
 import { appNavigation } from '../../app/appNavigation';
 import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
-import { productApi, type ProductRow } from '../../core/api/productApi';
+import type { ProductRow } from '../../core/api/productApi';
 import { helper } from '../../core/helper';
 import { MyStorage } from '../../core/MyStorage';
 import { scaleSize } from '../../core/scaleSize';
@@ -26,6 +26,7 @@ import { AppEvents } from '../../state/AppEvents';
 import { AppGlobals } from '../../state/AppGlobals';
 import { useAppGlobals } from '../../state/useAppGlobals';
 import { cartItemOffline, NOT_BOUND_TEXT } from '../../store/cartItemOffline';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import {
   CategoryPanel,
@@ -36,15 +37,19 @@ import {
   type CategoryPanelHandle,
   type CategoryTop,
 } from '../../ui/CategoryPanel';
+import { EmptyStatePage } from '../../ui/EmptyStatePage';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageHeader } from '../../ui/PageHeader';
 import { CartIcon, ProductPicture } from '../../ui/ProductPicture';
 import { Text } from '../../ui/Text';
-import { toast, toastFailure } from '../../ui/Toast';
+import { useLoader } from '../../ui/rules/useLoader';
+import { TextButton } from '../../ui/TextButton';
+import { toast } from '../../ui/Toast';
+import { fetchDetail, type DetailAnswer } from './productDetail/detailLoad';
+import { END_TEXTS, flingEnd, PAGER_FOOTER, type PagerEnd } from './productDetail/pagerEnds';
+import { scrollerPlace, useWebPagerEnds } from './productDetail/webPagerInput';
 import { useCartCount } from './productList/ProductCard';
 import { addStep, chooseUnit, toCartProduct } from './productList/listRequests';
-
-const AT_END = '已经到底啦~';
-const AT_START = '已经到头啦~';
 
 interface CateFound {
   tree: { cateData: CategoryTop[]; childData: readonly CategoryChild[] };
@@ -96,6 +101,7 @@ export function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
   const [showOther, setShowOther] = useState(false);
   const panel = useRef<CategoryPanelHandle>(null);
   const flingStart = useRef(0);
+  const pager = useRef<FlatList<ProductRow>>(null);
   const cartItemNum = useAppGlobals((g) => g.cartItemNum);
   const item = current?.item;
   const title = item
@@ -109,28 +115,27 @@ export function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
     if (result.child) setCurrCate(result.child);
   }, []);
 
+  const { loader, state: load } = useLoader<DetailAnswer>();
   useEffect(() => {
-    let open = true;
-    if (!start.found && params.id !== undefined) {
-      void productApi.GetDetail(
-        { id: params.id, code: '' },
-        (reply) => {
-          if (!open || !reply.data) return;
-          const product = reply.data;
+    if (start.found || params.id === undefined) return;
+    const fetch = fetchDetail(params.id, toast);
+    loader.load((ok, fail) =>
+      fetch((product) => {
+        if (product) {
           product.cart_item_num = cartItemOffline.getProductCartNum(product.spec_id);
           setList([product]);
           setCurrent({ index: 0, item: product });
           findCate(product);
-        },
-        (failure) => open && toastFailure(failure),
-      );
-    }
-    return () => {
-      open = false;
-    };
+        }
+        ok(product);
+      }, fail),
+    );
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => {
+    if (load.failure !== null) toast(load.failure);
+  }, [load.failure]);
 
   const goBack = useCallback(() => {
     switch (params.from) {
@@ -245,17 +250,27 @@ export function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
     appNavigation.goBack();
   };
 
+  // The end toasts belong to the category pager only.
+  const atEnd = (end: PagerEnd) => {
+    if (params.from === undefined) toast(END_TEXTS[end]);
+  };
   const onScrollBegin = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     flingStart.current = e.nativeEvent.contentOffset.x;
   };
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (params.from !== undefined) return;
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    if (flingStart.current + layoutMeasurement.width + 10 >= contentSize.width) toast(AT_END);
-    else if (flingStart.current <= 0 && contentOffset.x <= 0 && (current?.index ?? 0) === 0) {
-      toast(AT_START);
-    }
+    const end = flingEnd(flingStart.current, {
+      offset: contentOffset.x,
+      width: layoutMeasurement.width,
+      contentWidth: contentSize.width,
+      index: current?.index ?? 0,
+    });
+    if (end) atEnd(end);
   };
+  const webEnds = useWebPagerEnds(() => {
+    const node: unknown = pager.current?.getScrollableNode();
+    return scrollerPlace(node, current?.index ?? 0);
+  }, atEnd);
 
   const canBuy =
     item !== undefined &&
@@ -301,32 +316,69 @@ export function ProductDetail({ route }: ScreenProps<'ProductDetail'>) {
         }
       />
       <View style={styles.body}>
-        <FlatList
-          data={list}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          keyExtractor={(p) => String(p.spec_id)}
-          initialScrollIndex={start.found ? start.at : undefined}
-          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          onViewableItemsChanged={onViewable}
-          viewabilityConfig={viewability}
-          onScrollBeginDrag={onScrollBegin}
-          onMomentumScrollEnd={onScrollEnd}
-          ListFooterComponent={<View style={{ width: 20 }} />}
-          initialNumToRender={2}
-          windowSize={3}
-          renderItem={({ item: product }) => (
-            <DetailPage
-              product={product}
-              width={width}
-              cateId={currCate?.id}
-              showSwitch={currCate !== null && params.from !== 'banner'}
-              onSwitch={() => currCate && goProductList(currCate, true)}
+        {load.data === null ? (
+          <View style={styles.flex} testID="detail-missing">
+            <EmptyStatePage
+              type="sb"
+              title={I18n.t('productDetail_msgs.missing')}
+              btn={
+                <TextButton
+                  title={I18n.t('productDetail_msgs.back')}
+                  onPress={goBack}
+                  style={styles.missingBack}
+                  titleStyle={styles.missingBackText}
+                  testID="detail-missing-back"
+                />
+              }
             />
-          )}
-          testID="product-detail-pager"
-        />
+          </View>
+        ) : null}
+        {load.failure !== null ? (
+          <Pressable
+            style={styles.failure}
+            onPress={() => loader.retry()}
+            accessibilityRole="button"
+            testID="detail-failure"
+          >
+            <Text style={styles.failureText}>{load.failure}</Text>
+            <AppIcon
+              name="refresh"
+              size={scaleSize(48)}
+              color={AppColors.theme}
+              style={styles.retry}
+            />
+          </Pressable>
+        ) : null}
+        {load.loading ? <LoadingOverlay /> : null}
+        <View style={list.length > 0 ? styles.flex : null} ref={webEnds}>
+          <FlatList
+            ref={pager}
+            data={list}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(p) => String(p.spec_id)}
+            initialScrollIndex={start.found ? start.at : undefined}
+            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+            onViewableItemsChanged={onViewable}
+            viewabilityConfig={viewability}
+            onScrollBeginDrag={onScrollBegin}
+            onMomentumScrollEnd={onScrollEnd}
+            ListFooterComponent={<View style={{ width: PAGER_FOOTER }} />}
+            initialNumToRender={2}
+            windowSize={3}
+            renderItem={({ item: product }) => (
+              <DetailPage
+                product={product}
+                width={width}
+                cateId={currCate?.id}
+                showSwitch={currCate !== null && params.from !== 'banner'}
+                onSwitch={() => currCate && goProductList(currCate, true)}
+              />
+            )}
+            testID="product-detail-pager"
+          />
+        </View>
         {showCate ? (
           <Pressable
             style={styles.cateLayer}
@@ -525,6 +577,19 @@ const styles = StyleSheet.create({
     paddingVertical: scaleSize(6),
   },
   switchText: { color: AppColors.theme, fontSize: scaleSize(24) },
+  missingBack: {
+    marginTop: scaleSize(30),
+    paddingHorizontal: scaleSize(40),
+    height: scaleSize(70),
+    borderRadius: scaleSize(35),
+    backgroundColor: AppColors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  missingBackText: { fontSize: scaleSize(28), color: AppColors.bg1 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scaleSize(40) },
+  failureText: { fontSize: scaleSize(28), color: AppColors.grayText, textAlign: 'center' },
+  retry: { marginTop: scaleSize(20) },
   cateLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)', zIndex: 5 },
   bar: { flexDirection: 'row', height: scaleSize(98) },
   barButton: { alignItems: 'center', justifyContent: 'center' },
