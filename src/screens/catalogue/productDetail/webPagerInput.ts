@@ -30,7 +30,7 @@ interface KeyLike extends Event {
   key: string;
 }
 
-/** A wheel burst: events closer than this belong to one push. */
+/** A wheel burst: events in one direction closer than this belong to one push. */
 const WHEEL_BURST_MS = 300;
 
 function isDomTarget(node: unknown): node is DomTarget {
@@ -63,7 +63,7 @@ export function useWebPagerEnds(
     latest.current = { place, onEnd };
   });
   const node = useRef<DomTarget | null>(null);
-  const lastWheel = useRef(0);
+  const lastWheel = useRef({ at: 0, sign: 0 });
   const touch = useRef<{ x: number; at: PagerPlace } | null>(null);
 
   const push = useCallback((dx: number, at: PagerPlace | null) => {
@@ -76,9 +76,12 @@ export function useWebPagerEnds(
       const w = e as WheelLike;
       const dx = w.deltaX !== 0 ? w.deltaX : w.shiftKey ? w.deltaY : 0;
       if (dx === 0) return;
+      // One toast per push: a burst of wheel events in one direction is one push.
       const now = Date.now();
-      const fresh = now - lastWheel.current > WHEEL_BURST_MS;
-      lastWheel.current = now;
+      const sign = Math.sign(dx);
+      const last = lastWheel.current;
+      const fresh = now - last.at > WHEEL_BURST_MS || sign !== last.sign;
+      lastWheel.current = { at: now, sign };
       if (fresh) push(dx, latest.current.place());
     },
     touchstart: (e) => {
