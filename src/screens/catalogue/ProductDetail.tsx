@@ -48,7 +48,7 @@ import { toast } from '../../ui/Toast';
 import { fetchDetail, type DetailAnswer } from './productDetail/detailLoad';
 import { END_TEXTS, flingEnd, PAGER_FOOTER, type PagerEnd } from './productDetail/pagerEnds';
 import { scrollerPlace, useWebPagerEnds } from './productDetail/webPagerInput';
-import { useCartCount } from './productList/ProductCard';
+import { useCartCount } from './parts/cartCount';
 import { addStep, chooseUnit, toCartProduct } from './productList/listRequests';
 
 interface CateFound {

@@ -1,11 +1,12 @@
 // The product list screen drawn in the app's navigator against the in-process stand-in.
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ok } from '../../../test/fakeWholesale';
-import { flush, mountAt, screenRig } from '../../../test/screenRig';
+import { flush, mountAt, screenRig, stack, topParams } from '../../../test/screenRig';
+import { appNavigation } from '../../app/appNavigation';
 import { AppEvents } from '../../state/AppEvents';
 import { AppGlobals } from '../../state/AppGlobals';
-import type { ProductListParams } from '../../state/routeNames';
+import type { ProductListParams, ScannerParams } from '../../state/routeNames';
 
 const rig = screenRig();
 
@@ -158,5 +159,51 @@ describe('a failed list is not an empty one', () => {
     expect(title()).not.toBe('正在加载数据...');
     expect(screen.getAllByText('商品1').length).toBeGreaterThan(0);
     expectNoEmptyPage();
+  });
+});
+
+describe('the scan icons', () => {
+  beforeEach(() => {
+    rig.server.on('GET /api/Product/HomeList', ok({ list: [product(1)], total: 1 }));
+    rig.server.on('GET /api/Product/GetListByAllCode', ok({ list: [product(2)] }));
+  });
+
+  test("the search bar's scanner hands its code back to this list", async () => {
+    AppGlobals.currentMerchantId = 1;
+    await mountAt(
+      { name: 'Home' },
+      {
+        name: 'ProductList',
+        params: { from: 'search', id: 1, search: '水', keyWord: '水', showSearch: true },
+      },
+    );
+    await flush(200);
+    fireEvent.press(screen.getByTestId('product-search-scan'));
+    await flush(100);
+    expect(stack()).toEqual(['Home', 'ProductList', 'ScanMainPage']);
+    const scanner = topParams() as ScannerParams;
+    expect(scanner).toMatchObject({ merchantId: 1, pop: true });
+    // What the scanner does with a code when it has no merchant to pass on.
+    act(() => appNavigation.goBack());
+    act(() =>
+      scanner.goScanList?.({ title: '扫码结果', from: 'scan', code: '8400000000017', keyWord: '' }),
+    );
+    await flush(200);
+    expect(rig.server.to('/api/Product/GetListByAllCode')[0].query).toEqual(
+      expect.arrayContaining([['code', '8400000000017']]),
+    );
+    expect(screen.getAllByText('商品2').length).toBeGreaterThan(0);
+  });
+
+  test("in scan mode the header's scan icon takes the place of the list", async () => {
+    await mountAt(
+      { name: 'Home' },
+      { name: 'ProductList', params: { from: 'scan', code: '8400000000017', title: '扫码结果' } },
+    );
+    await flush(200);
+    fireEvent.press(screen.getByTestId('product-list-scan'));
+    await flush(100);
+    expect(stack()).toEqual(['Home', 'ScanMainPage']);
+    expect(topParams()).toBeUndefined();
   });
 });

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import type { ProductRow } from '../../../core/api/productApi';
-import { installStorage } from '../../../core/MyStorage';
-import { I18n } from '../../../i18n/I18n';
-import { locales } from '../../../i18n/locales';
-import { AppGlobals, resetAppGlobals } from '../../../state/AppGlobals';
-import { cartItemOffline } from '../../../store/cartItemOffline';
-import { CardState } from './cardState';
+import type { ProductRow } from '../../../../core/api/productApi';
+import { installStorage } from '../../../../core/MyStorage';
+import { I18n } from '../../../../i18n/I18n';
+import { locales } from '../../../../i18n/locales';
+import { AppGlobals, resetAppGlobals } from '../../../../state/AppGlobals';
+import { cartItemOffline } from '../../../../store/cartItemOffline';
+import { CardState } from '../cardState';
 import { CardRow, type CardActions } from './ProductCard';
-import { toCartProduct } from './listRequests';
+import { toCartProduct } from '../listRequests';
 
 const row = (spec: number): ProductRow => ({
   id: spec,

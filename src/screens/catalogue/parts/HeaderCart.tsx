@@ -1,0 +1,62 @@
+// The cart icon of a product screen's header, with the count of the cart as a badge.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../core/AppColors';
+import { scaleSize } from '../../../core/scaleSize';
+import { I18n } from '../../../i18n/I18n';
+import { AppIcon } from '../../../ui/AppIcon';
+import { Text } from '../../../ui/Text';
+
+export interface HeaderCartProps {
+  count: number;
+  /** Icon side in design units. */
+  icon: number;
+  /** Badge number size in design units. */
+  number: number;
+  onPress: () => void;
+  testID: string;
+  badgeTestID: string;
+}
+
+/** 44 points of touch around an icon that is drawn smaller. */
+export function hitSlopFor(side: number) {
+  const extra = Math.max(0, (44 - side) / 2);
+  return { top: extra, bottom: extra, left: extra, right: extra };
+}
+
+export function HeaderCart({ count, icon, number, onPress, testID, badgeTestID }: HeaderCartProps) {
+  const side = scaleSize(icon);
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={I18n.t('a11y.cart')}
+      hitSlop={hitSlopFor(side)}
+    >
+      <AppIcon name="cart" size={side} color={AppColors.text} />
+      {count > 0 ? (
+        <View
+          style={[styles.badge, { width: scaleSize(String(count).length * 14 + 16) }]}
+          testID={badgeTestID}
+        >
+          <Text style={[styles.badgeText, { fontSize: scaleSize(number) }]}>{count}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    right: scaleSize(-10),
+    top: scaleSize(-10),
+    height: scaleSize(30),
+    borderRadius: scaleSize(15),
+    backgroundColor: AppColors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppColors.white },
+});
