@@ -52,18 +52,24 @@ after(async () => {
 async function openSignedIn(
   width: number,
   height: number,
+  language?: string,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[]; requests: string[] }> {
   const context = await browser.newContext({ viewport: { width, height }, locale: 'zh-CN' });
-  await context.addInitScript((user: string) => {
-    if (!localStorage.getItem('user')) localStorage.setItem('user', user);
-  }, JSON.stringify(login));
+  await context.addInitScript(
+    ({ user, lang }: { user: string; lang: string | null }) => {
+      if (!localStorage.getItem('user')) localStorage.setItem('user', user);
+      // The language the member chose earlier, as the app stores it.
+      if (lang && !localStorage.getItem('Lang')) localStorage.setItem('Lang', lang);
+    },
+    { user: JSON.stringify(login), lang: language ? JSON.stringify(language) : null },
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   const requests: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('request', (r) => requests.push(r.url()));
   await page.goto(server.url + '/');
-  const skip = page.getByText('跳过(', { exact: false });
+  const skip = page.getByText(language?.startsWith('en') ? 'skip(' : '跳过(', { exact: false });
   await skip.waitFor({ timeout: 20000 });
   await skip.click();
   await page.getByTestId('screen-HomeTab').waitFor({ timeout: 15000 });
@@ -177,7 +183,7 @@ test('the contact popup from a home-tab card: phone and WeChat id, the id copied
 
 /** The first product list of merchant 1, opened by taps from the home tab. */
 async function openCategory(page: Page, nth: number): Promise<void> {
-  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('tab').first().click();
   await page.getByTestId('home-list').getByTestId('merchant-card-1-name').click();
   await page.getByTestId('merchant-page').waitFor({ timeout: 15000 });
   await page.locator('[data-testid^="merchant-category-"]').nth(nth).click();
@@ -253,4 +259,54 @@ test('the detail pager tells both ends on the web', async () => {
   await page.screenshot({ path: join(SHOTS, '11-detail-end-390.png') });
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+/** Whether a text is cut: its element's content is wider than its box. */
+const cut = (page: Page, testID: string) =>
+  page
+    .getByTestId(testID)
+    .first()
+    .evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+
+test('the product list, its unit chooser and the detail in English, on a phone and a tablet', async () => {
+  for (const [width, height] of [
+    [390, 844],
+    [834, 1194],
+  ]) {
+    const { context, page, errors } = await openSignedIn(width, height, 'en-US');
+    await dismissForcedAd(page);
+    await openCategory(page, 0);
+    const list = page.getByTestId('product-list-screen').getByTestId('product-list-a');
+    const plus = list.locator('[data-testid^="product-add-"]');
+    await plus.first().waitFor({ timeout: 15000 });
+    const spec = (await plus.nth(1).getAttribute('data-testid'))?.slice('product-add-'.length);
+    assert.equal(await cut(page, `product-units-${spec}`), false, 'the units line fits');
+    await page.screenshot({ path: join(SHOTS, `12-list-en-${width}.png`) });
+
+    // The unit chooser of the right-hand card: both words whole, inside the window.
+    await plus.nth(1).click({ delay: 800 });
+    const chooser = page.getByTestId(`unit-chooser-${spec}`);
+    await chooser.waitFor();
+    for (const id of ['unit-package', 'unit-box']) {
+      const text = chooser.getByTestId(id).locator('div').first();
+      assert.equal(
+        await text.evaluate((el) => el.scrollWidth > el.clientWidth + 1),
+        false,
+        `${id} fits`,
+      );
+    }
+    const box = await chooser.boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= width, 'the chooser lies in the window');
+    await page.screenshot({ path: join(SHOTS, `13-chooser-en-${width}.png`) });
+    await chooser.getByTestId('unit-package').click();
+
+    await list.locator('[data-testid^="product-picture-"]').first().click();
+    await page.getByTestId('detail-bar').waitFor();
+    const bar = await page.getByTestId('detail-bar').boundingBox();
+    const units = width >= 768 ? 68 : 98;
+    assert.equal(Math.round(bar?.height ?? 0), Math.round((units * width) / 750));
+    await page.screenshot({ path: join(SHOTS, `14-detail-en-${width}.png`) });
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
 });

@@ -1,8 +1,11 @@
-// The product detail opened for a product the pager does not hold (a banner, a link).
+// The product detail: a product the pager does not hold (a banner, a link), and its sizes.
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ok, refused } from '../../../test/fakeWholesale';
 import { flush, mountAt, screenRig, stack } from '../../../test/screenRig';
+import { scaleSizeFor } from '../../core/scaleSize';
+import { forgetWindowSize } from '../../core/windowSize';
 import { AppGlobals } from '../../state/AppGlobals';
 
 const rig = screenRig();
@@ -68,4 +71,26 @@ test('a request that got no answer shows its failure and loads again on a tap', 
   expect(screen.queryByTestId('detail-failure')).toBeNull();
   expect(screen.getByText('原味薯片 Patatas')).toBeTruthy();
   expect(screen.getByTestId('detail-add')).toBeTruthy();
+});
+
+describe.each([
+  ['a phone', { width: 390, height: 844 }, { bar: 98, cart: 48 }],
+  ['a tablet', { width: 834, height: 1194 }, { bar: 68, cart: 36 }],
+])('on %s', (_name, size, units) => {
+  beforeEach(() => {
+    rig.device.device.size = size;
+    forgetWindowSize();
+  });
+  afterEach(() => forgetWindowSize());
+
+  test('the cart bar and the header cart take their sizes', async () => {
+    AppGlobals.productList = [{ ...product }];
+    await mountAt({ name: 'Home' }, { name: 'ProductDetail', params: { id: 7 } });
+    await flush(100);
+    const height = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(id, { includeHiddenElements: true }).props.style)
+        .height;
+    expect(height('detail-bar')).toBe(scaleSizeFor(size.width, units.bar));
+    expect(height('product-detail-cart-icon')).toBe(scaleSizeFor(size.width, units.cart));
+  });
 });

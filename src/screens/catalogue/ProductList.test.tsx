@@ -1,9 +1,12 @@
 // The product list screen drawn in the app's navigator against the in-process stand-in.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ok } from '../../../test/fakeWholesale';
 import { flush, mountAt, screenRig, stack, topParams } from '../../../test/screenRig';
 import { appNavigation } from '../../app/appNavigation';
+import { scaleSizeFor } from '../../core/scaleSize';
+import { forgetWindowSize } from '../../core/windowSize';
 import { AppEvents } from '../../state/AppEvents';
 import { AppGlobals } from '../../state/AppGlobals';
 import type { ProductListParams, ScannerParams } from '../../state/routeNames';
@@ -205,5 +208,33 @@ describe('the scan icons', () => {
     await flush(100);
     expect(stack()).toEqual(['Home', 'ScanMainPage']);
     expect(topParams()).toBeUndefined();
+  });
+});
+
+describe.each([
+  ['a phone', { width: 390, height: 844 }, { icon: 48, number: 24 }],
+  ['a tablet', { width: 834, height: 1194 }, { icon: 24, number: 12 }],
+])('the category header on %s', (_name, size, units) => {
+  beforeEach(() => {
+    rig.device.device.size = size;
+    forgetWindowSize();
+  });
+  afterEach(() => forgetWindowSize());
+
+  test('icons and badge take their sizes', async () => {
+    rig.server.on('GET /api/Product/List', ok({ list: [product(1)], total: 1, merchantId: 1 }));
+    await mountAt({ name: 'ProductList', params: { id: 12, title: '饮料', merchantId: 1 } });
+    await flush(200);
+    act(() => {
+      AppGlobals.cartItemNum = 7;
+    });
+    const style = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(id, { includeHiddenElements: true }).props.style);
+    const unit = (n: number) => scaleSizeFor(size.width, n);
+    expect(style('product-list-search-icon').width).toBe(unit(units.icon));
+    expect(style('product-list-cart-icon').width).toBe(unit(units.icon));
+    expect(style('product-list-badge').width).toBe(unit((30 * units.number) / 24));
+    const number = within(screen.getByTestId('product-list-badge')).getByText('7');
+    expect(StyleSheet.flatten(number.props.style).fontSize).toBe(unit(units.number));
   });
 });

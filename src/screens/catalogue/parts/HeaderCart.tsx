@@ -26,6 +26,16 @@ export function hitSlopFor(side: number) {
 
 export function HeaderCart({ count, icon, number, onPress, testID, badgeTestID }: HeaderCartProps) {
   const side = scaleSize(icon);
+  // The badge is drawn for a number of 24 units; a smaller number (the tablets' icons are
+  // smaller too) makes the whole badge smaller, so that it does not hide the icon.
+  const k = number / 24;
+  const badge = {
+    right: scaleSize(-10 * k),
+    top: scaleSize(-10 * k),
+    height: scaleSize(30 * k),
+    borderRadius: scaleSize(15 * k),
+    width: scaleSize((String(count).length * 14 + 16) * k),
+  };
   return (
     <Pressable
       onPress={onPress}
@@ -34,12 +44,9 @@ export function HeaderCart({ count, icon, number, onPress, testID, badgeTestID }
       accessibilityLabel={I18n.t('a11y.cart')}
       hitSlop={hitSlopFor(side)}
     >
-      <AppIcon name="cart" size={side} color={AppColors.text} />
+      <AppIcon name="cart" size={side} color={AppColors.text} testID={`${testID}-icon`} />
       {count > 0 ? (
-        <View
-          style={[styles.badge, { width: scaleSize(String(count).length * 14 + 16) }]}
-          testID={badgeTestID}
-        >
+        <View style={[styles.badge, badge]} testID={badgeTestID}>
           <Text style={[styles.badgeText, { fontSize: scaleSize(number) }]}>{count}</Text>
         </View>
       ) : null}
@@ -50,10 +57,6 @@ export function HeaderCart({ count, icon, number, onPress, testID, badgeTestID }
 const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
-    right: scaleSize(-10),
-    top: scaleSize(-10),
-    height: scaleSize(30),
-    borderRadius: scaleSize(15),
     backgroundColor: AppColors.theme,
     alignItems: 'center',
     justifyContent: 'center',

@@ -77,7 +77,12 @@ export function ListHeader({ data, actions }: Pick<ProductListModel, 'data' | 'a
             accessibilityLabel={I18n.t('a11y.search')}
             hitSlop={hitSlopFor(icon)}
           >
-            <AppIcon name="search" size={icon} color={AppColors.text} />
+            <AppIcon
+              name="search"
+              size={icon}
+              color={AppColors.text}
+              testID="product-list-search-icon"
+            />
           </Pressable>
           <HeaderCart
             count={data.cartItemNum}

@@ -109,7 +109,7 @@ function ProductCard({
         ) : null}
       </View>
       <View style={s.bottom}>
-        <Text style={s.units} numberOfLines={1}>
+        <Text style={s.units} numberOfLines={1} testID={`product-units-${row.spec_id}`}>
           {`${I18n.t('p_list_package', { str: row.package_num ?? 0 })} ${I18n.t('p_list_box', { str: row.box_num ?? 0 })}`}
         </Text>
         {count > 0 ? (
