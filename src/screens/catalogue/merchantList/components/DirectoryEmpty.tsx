@@ -1,0 +1,30 @@
+// What the directory shows without rows: the loading overlay before the first reply, then
+// the empty page of its mode.
+import { I18n } from '../../../../i18n/I18n';
+import { EmptyStatePage } from '../../../../ui/EmptyStatePage';
+import { LoadingOverlay } from '../../../../ui/LoadingOverlay';
+import { HomeButton } from '../../parts/HomeButton';
+import type { DirectoryMode } from '../directory';
+
+export function DirectoryEmpty({ mode, replied }: { mode: DirectoryMode; replied: boolean }) {
+  if (!replied) return <LoadingOverlay />;
+  if (mode === 'search')
+    return <EmptyStatePage type="ss" title={I18n.t('default_page.ss.title')} />;
+  if (mode === 'collect') {
+    return (
+      <EmptyStatePage
+        type="sc"
+        title={I18n.t('default_page.sc.title')}
+        subTitle={I18n.t('default_page.sc.sub')}
+        btn={<HomeButton title={I18n.t('default_page.sc.button')} />}
+      />
+    );
+  }
+  return (
+    <EmptyStatePage
+      type="sj"
+      title={I18n.t('default_page.sj.title')}
+      btn={<HomeButton title={I18n.t('default_page.sj.button')} />}
+    />
+  );
+}
