@@ -518,6 +518,7 @@ export const enUS: DictionaryShape = {
     share: 'Share',
     edit: 'Edit',
     settings: 'Settings',
+    retry: 'Try again',
   },
   my_code,
   Scan_Result,

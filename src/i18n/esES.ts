@@ -518,6 +518,7 @@ export const esES: DictionaryShape = {
     share: 'Compartir',
     edit: 'Editar',
     settings: 'Ajustes',
+    retry: 'Reintentar',
   },
   my_code,
   Scan_Result,

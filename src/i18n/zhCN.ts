@@ -519,6 +519,7 @@ export const zhCN = {
     share: '分享',
     edit: '编辑',
     settings: '设置',
+    retry: '重试',
   },
   my_code,
   Scan_Result,

@@ -39,7 +39,12 @@ export function MerchantList(props: ScreenProps<'MerchantList'>) {
         />
       ) : rows.length === 0 ? (
         <View style={styles.body}>
-          <DirectoryEmpty mode={mode} replied={data.replied} />
+          <DirectoryEmpty
+            mode={mode}
+            replied={data.replied}
+            failure={data.failure}
+            retry={actions.refresh}
+          />
         </View>
       ) : (
         <FlatList

@@ -200,8 +200,9 @@ export function useMerchantList({ route }: ScreenProps<'MerchantList'>) {
       sorting,
       sortBusy: sortGate.busy,
       collect,
-      /** A page or a failure has come back: an empty list shows its empty page. */
-      replied: state.page >= 1 || state.failure !== null,
+      /** A page has come back: an empty list shows its empty page. */
+      replied: state.page >= 1,
+      failure: state.failure,
       reloading: state.reloading,
     },
     dialog,

@@ -1,12 +1,25 @@
-// What the directory shows without rows: the loading overlay before the first reply, then
-// the empty page of its mode.
+// What the directory shows without rows: the loading overlay before the first reply, the
+// failure with a retry when the first page did not come, else the empty page of its mode.
 import { I18n } from '../../../../i18n/I18n';
 import { EmptyStatePage } from '../../../../ui/EmptyStatePage';
 import { LoadingOverlay } from '../../../../ui/LoadingOverlay';
 import { HomeButton } from '../../parts/HomeButton';
+import { LoadFailure } from '../../parts/LoadFailure';
 import type { DirectoryMode } from '../directory';
 
-export function DirectoryEmpty({ mode, replied }: { mode: DirectoryMode; replied: boolean }) {
+export interface DirectoryEmptyProps {
+  mode: DirectoryMode;
+  /** A page has arrived. */
+  replied: boolean;
+  /** The readable text of a failure before any page arrived. */
+  failure: string | null;
+  retry: () => void;
+}
+
+export function DirectoryEmpty({ mode, replied, failure, retry }: DirectoryEmptyProps) {
+  if (!replied && failure !== null) {
+    return <LoadFailure text={failure} retry={retry} testID="merchant-list-failure" />;
+  }
   if (!replied) return <LoadingOverlay />;
   if (mode === 'search')
     return <EmptyStatePage type="ss" title={I18n.t('default_page.ss.title')} />;

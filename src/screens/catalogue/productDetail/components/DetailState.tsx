@@ -1,15 +1,14 @@
 // What the pager shows instead of products: a product the server does not know, with the
 // way back, or a load that got no answer, with a retry.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../core/AppColors';
 import { scaleSize } from '../../../../core/scaleSize';
 import { I18n } from '../../../../i18n/I18n';
-import { AppIcon } from '../../../../ui/AppIcon';
 import { EmptyStatePage } from '../../../../ui/EmptyStatePage';
 import { sizedStyles } from '../../../../ui/sizedStyles';
-import { Text } from '../../../../ui/Text';
 import { TextButton } from '../../../../ui/TextButton';
+import { LoadFailure } from '../../parts/LoadFailure';
 
 export function DetailMissing({ goBack }: { goBack: () => void }) {
   const s = styles();
@@ -33,13 +32,7 @@ export function DetailMissing({ goBack }: { goBack: () => void }) {
 }
 
 export function DetailFailure({ text, retry }: { text: string; retry: () => void }) {
-  const s = styles();
-  return (
-    <Pressable style={s.failure} onPress={retry} accessibilityRole="button" testID="detail-failure">
-      <Text style={s.failureText}>{text}</Text>
-      <AppIcon name="refresh" size={scaleSize(48)} color={AppColors.theme} style={s.retry} />
-    </Pressable>
-  );
+  return <LoadFailure text={text} retry={retry} testID="detail-failure" />;
 }
 
 const styles = sizedStyles(() =>
@@ -55,8 +48,5 @@ const styles = sizedStyles(() =>
       justifyContent: 'center',
     },
     backText: { fontSize: scaleSize(28), color: AppColors.white },
-    failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scaleSize(40) },
-    failureText: { fontSize: scaleSize(28), color: AppColors.grayText, textAlign: 'center' },
-    retry: { marginTop: scaleSize(20) },
   }),
 );
