@@ -38,4 +38,8 @@ export const AppColors = {
   /** The reduce button of the product detail. */
   reduce: '#ff9900',
   transparent: 'transparent',
+  /** Thin lines and outlines between rows. */
+  line: '#dddddd',
+  /** The theme colour's palest ground (behind the invitation form). */
+  themePale: '#fff3f4',
 } as const;

@@ -72,7 +72,7 @@ export function InviteMerchantList({ route }: ScreenProps<'InviteMerchantList'>)
 
   return (
     <View style={s.page} testID="screen-InviteMerchantList">
-      <AppStatusBar bgc="white" dark />
+      <AppStatusBar bgc={AppColors.white} dark />
       <PageHeader title={TITLE} goBack={() => appNavigation.goBack()} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.content}>
         <View style={[s.backdrop, { width, height: width / 1.5 }]} />
@@ -88,6 +88,7 @@ export function InviteMerchantList({ route }: ScreenProps<'InviteMerchantList'>)
           <View style={s.spacer} />
           <TextInput
             testID="invite-merchant-code"
+            accessibilityLabel={I18n.t('merchant_home.input_code')}
             style={s.input}
             placeholder={I18n.t('merchant_home.input_code')}
             value={code}
@@ -101,7 +102,8 @@ export function InviteMerchantList({ route }: ScreenProps<'InviteMerchantList'>)
             <TouchableOpacity
               testID="invite-merchant-clear"
               accessibilityRole="button"
-              accessibilityLabel="×"
+              accessibilityLabel={I18n.t('a11y.clear')}
+              hitSlop={12}
               onPress={() => {
                 setCode('');
                 setFocused(false);
@@ -137,9 +139,9 @@ export function InviteMerchantList({ route }: ScreenProps<'InviteMerchantList'>)
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: 'white' },
+    page: { flex: 1, backgroundColor: AppColors.white },
     content: { alignItems: 'center', paddingBottom: scaleSize(40) },
-    backdrop: { position: 'absolute', top: 0, left: 0, backgroundColor: '#fff3f4' },
+    backdrop: { position: 'absolute', top: 0, left: 0, backgroundColor: AppColors.themePale },
     logo: {
       width: scaleSize(160),
       height: scaleSize(160),
@@ -151,7 +153,7 @@ const styles = sizedStyles(() =>
       marginTop: scaleSize(50),
       borderRadius: scaleSize(20),
       borderWidth: scaleSize(2),
-      borderColor: '#dddddd',
+      borderColor: AppColors.line,
       flexDirection: 'row',
       alignItems: 'center',
     },
@@ -166,6 +168,6 @@ const styles = sizedStyles(() =>
       justifyContent: 'center',
     },
     scan: { marginTop: scaleSize(30) },
-    buttonText: { fontSize: scaleSize(38), color: 'white' },
+    buttonText: { fontSize: scaleSize(38), color: AppColors.white },
   }),
 );

@@ -181,9 +181,9 @@ const styles = sizedStyles(() => {
       paddingHorizontal: scaleSize(20),
       paddingVertical: scaleSize(10),
       gap: scaleSize(20),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
     },
-    categorySelected: { backgroundColor: '#f9f9f9' },
+    categorySelected: { backgroundColor: AppColors.rowChosen },
     categoryIcon: { width: scaleSize(120), height: scaleSize(120), borderRadius: scaleSize(12) },
     categoryName: { flex: 1, fontSize: scaleSize(28), color: AppColors.active },
   });
