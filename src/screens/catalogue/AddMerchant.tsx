@@ -103,7 +103,7 @@ const styles = sizedStyles(() =>
     content: { alignItems: 'center', paddingTop: scaleSize(20) },
     card: { width: '95%', borderRadius: scaleSize(10), backgroundColor: AppColors.white },
     row: { flexDirection: 'row', alignItems: 'center' },
-    label: { width: '27%', fontSize: scaleSize(40), color: AppColors.textGrey },
+    label: { width: '27%', fontSize: scaleSize(40), color: AppColors.noactive },
     input: { flex: 1, fontSize: scaleSize(40), color: AppColors.data },
     button: {
       width: '95%',

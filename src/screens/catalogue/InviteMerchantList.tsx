@@ -153,7 +153,7 @@ const styles = sizedStyles(() =>
       marginTop: scaleSize(50),
       borderRadius: scaleSize(20),
       borderWidth: scaleSize(2),
-      borderColor: AppColors.line,
+      borderColor: AppColors.divider,
       flexDirection: 'row',
       alignItems: 'center',
     },

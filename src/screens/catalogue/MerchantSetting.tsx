@@ -77,6 +77,6 @@ const styles = sizedStyles(() =>
       justifyContent: 'space-between',
     },
     label: { fontSize: scaleSize(30), color: AppColors.data },
-    value: { fontSize: scaleSize(28), color: AppColors.textGrey },
+    value: { fontSize: scaleSize(28), color: AppColors.noactive },
   }),
 );

@@ -1,6 +1,6 @@
 // Every control of the catalogue screens has a name in the member's language, and every
 // input a label: checked on the drawn screens in Spanish.
-import { act, fireEvent, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok } from '../../../test/fakeWholesale';
 import { flush, mountAt, screenRig } from '../../../test/screenRig';
@@ -9,8 +9,10 @@ import { AppGlobals } from '../../state/AppGlobals';
 
 const rig = screenRig('es-ES');
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
 /** The text a control shows, read as its name when it has no label. */
-function textOf(node: ReactTestInstance | string): string {
+function textOf(node: Node | string): string {
   if (typeof node === 'string') return node;
   return node.children.map(textOf).join('');
 }
@@ -18,15 +20,16 @@ function textOf(node: ReactTestInstance | string): string {
 /** The touchable and focusable elements drawn, with their names. */
 function controls(): { name: string; id: string }[] {
   return screen.UNSAFE_root.findAll(
-    (n) => typeof n.type === 'string' && n.props.accessible === true && !n.props['aria-hidden'],
-  ).map((n) => ({
+    (n: Node) =>
+      typeof n.type === 'string' && n.props.accessible === true && !n.props['aria-hidden'],
+  ).map((n: Node) => ({
     name: String(n.props.accessibilityLabel ?? n.props['aria-label'] ?? textOf(n)).trim(),
     id: String(n.props.testID ?? n.type),
   }));
 }
 
 function inputs(): { label: string; id: string }[] {
-  return screen.UNSAFE_root.findAll((n) => n.type === 'TextInput').map((n) => ({
+  return screen.UNSAFE_root.findAll((n: Node) => n.type === 'TextInput').map((n: Node) => ({
     label: String(n.props.accessibilityLabel ?? '').trim(),
     id: String(n.props.testID),
   }));

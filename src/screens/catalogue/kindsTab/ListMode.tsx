@@ -103,7 +103,7 @@ export function ListMode({ listRef, ...props }: ListModeProps) {
               style={s.input}
               keyboardType="numeric"
               placeholder={I18n.t('add_merchant.id_right')}
-              placeholderTextColor={AppColors.textGrey}
+              placeholderTextColor={AppColors.noactive}
               value={props.id}
               onChangeText={props.onId}
             />
@@ -116,7 +116,7 @@ export function ListMode({ listRef, ...props }: ListModeProps) {
               style={s.input}
               maxLength={11}
               placeholder={I18n.t('add_merchant.code_right')}
-              placeholderTextColor={AppColors.textGrey}
+              placeholderTextColor={AppColors.noactive}
               value={props.code}
               onChangeText={props.onCode}
               autoCapitalize="characters"

@@ -183,7 +183,7 @@ const styles = sizedStyles(() => {
       gap: scaleSize(20),
       backgroundColor: AppColors.white,
     },
-    categorySelected: { backgroundColor: AppColors.rowChosen },
+    categorySelected: { backgroundColor: AppColors.current },
     categoryIcon: { width: scaleSize(120), height: scaleSize(120), borderRadius: scaleSize(12) },
     categoryName: { flex: 1, fontSize: scaleSize(28), color: AppColors.active },
   });

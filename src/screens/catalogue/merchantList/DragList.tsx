@@ -170,7 +170,7 @@ function DragHandle(props: DragHandleProps) {
       style={s.handle}
       {...responder.panHandlers}
     >
-      <AppIcon name="reorder" size={s.handleIcon.width} color={AppColors.textGrey} />
+      <AppIcon name="reorder" size={s.handleIcon.width} color={AppColors.noactive} />
     </View>
   );
 }

@@ -48,5 +48,5 @@ export function CategoryLayer({ ref, ...props }: CategoryLayerProps) {
 }
 
 const styles = StyleSheet.create({
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.veil, zIndex: 5 },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.categoryVeil, zIndex: 5 },
 });

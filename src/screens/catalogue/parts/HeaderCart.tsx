@@ -44,7 +44,7 @@ export function HeaderCart({ count, icon, number, onPress, testID, badgeTestID }
       accessibilityLabel={I18n.t('a11y.cart')}
       hitSlop={hitSlopFor(side)}
     >
-      <AppIcon name="cart" size={side} color={AppColors.text} testID={`${testID}-icon`} />
+      <AppIcon name="cart" size={side} color={AppColors.active} testID={`${testID}-icon`} />
       {count > 0 ? (
         <View style={[styles.badge, badge]} testID={badgeTestID}>
           <Text style={[styles.badgeText, { fontSize: scaleSize(number) }]}>{count}</Text>

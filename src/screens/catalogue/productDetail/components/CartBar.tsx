@@ -77,7 +77,7 @@ const styles = sizedStyles(() =>
     reduce: { flex: 1, backgroundColor: AppColors.reduce },
     add: { flex: 2, backgroundColor: AppColors.theme },
     label: { color: AppColors.white, fontSize: scaleSize(30) },
-    otherLabel: { color: AppColors.text, fontSize: scaleSize(30) },
+    otherLabel: { color: AppColors.active, fontSize: scaleSize(30) },
     other: {
       position: 'absolute',
       left: scaleSize(10),

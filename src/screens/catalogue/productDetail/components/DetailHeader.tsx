@@ -31,7 +31,7 @@ export function DetailHeader(props: DetailHeaderProps) {
           <AppIcon
             name="caret-down"
             size={scaleSize(tablet ? 20 : 30)}
-            color={AppColors.text}
+            color={AppColors.active}
             style={{ marginLeft: scaleSize(6) }}
           />
         ) : null

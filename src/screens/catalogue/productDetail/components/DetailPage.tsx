@@ -122,7 +122,7 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    noPicture: { backgroundColor: AppColors.noPicture },
+    noPicture: { backgroundColor: AppColors.blank },
     soldOut: {
       position: 'absolute',
       alignSelf: 'center',
@@ -135,7 +135,7 @@ const styles = sizedStyles(() =>
       borderBottomRightRadius: 12,
       padding: scaleSize(20),
     },
-    name: { fontSize: scaleSize(32), color: AppColors.text },
+    name: { fontSize: scaleSize(32), color: AppColors.active },
     priceRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: scaleSize(10) },
     listPrice: {
       fontSize: scaleSize(28),
@@ -144,9 +144,9 @@ const styles = sizedStyles(() =>
       marginRight: scaleSize(10),
     },
     price: { fontSize: scaleSize(40), color: AppColors.theme },
-    grey: { color: AppColors.textGrey },
+    grey: { color: AppColors.noactive },
     count: { fontSize: scaleSize(32), color: AppColors.theme },
-    grayLine: { fontSize: scaleSize(26), color: AppColors.textGrey, marginTop: scaleSize(10) },
+    grayLine: { fontSize: scaleSize(26), color: AppColors.noactive, marginTop: scaleSize(10) },
     codeRow: { flexDirection: 'row', alignItems: 'center' },
     switch: {
       borderWidth: 1,

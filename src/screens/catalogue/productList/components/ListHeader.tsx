@@ -46,7 +46,7 @@ export function ListHeader({ data, actions }: Pick<ProductListModel, 'data' | 'a
             hitSlop={hitSlopFor(side)}
             testID="product-list-scan"
           >
-            <AppIcon name="scan" size={side} color={AppColors.text} />
+            <AppIcon name="scan" size={side} color={AppColors.active} />
           </Pressable>
         }
       />
@@ -64,7 +64,7 @@ export function ListHeader({ data, actions }: Pick<ProductListModel, 'data' | 'a
         <AppIcon
           name="caret-down"
           size={scaleSize(tablet ? 20 : 30)}
-          color={AppColors.text}
+          color={AppColors.active}
           style={styles.caret}
         />
       }
@@ -80,7 +80,7 @@ export function ListHeader({ data, actions }: Pick<ProductListModel, 'data' | 'a
             <AppIcon
               name="search"
               size={icon}
-              color={AppColors.text}
+              color={AppColors.active}
               testID="product-list-search-icon"
             />
           </Pressable>

@@ -191,14 +191,14 @@ const styles = sizedStyles(() => {
     badgeSmall: { fontSize: u(21, 16) },
     name: {
       fontSize: u(26, 19),
-      color: AppColors.text,
+      color: AppColors.active,
       marginHorizontal: scaleSize(10),
       marginTop: scaleSize(8),
       height: u(70, 52),
     },
     priceRow: { flexDirection: 'row', alignItems: 'baseline', marginHorizontal: scaleSize(10) },
     price: { fontSize: u(30, 22), color: AppColors.theme },
-    grey: { color: AppColors.textGrey },
+    grey: { color: AppColors.noactive },
     listPrice: {
       fontSize: u(24, 18),
       color: AppColors.grayText,
@@ -212,7 +212,7 @@ const styles = sizedStyles(() => {
       marginBottom: scaleSize(15),
       marginLeft: scaleSize(10),
     },
-    units: { width: '70%', fontSize: u(24, 18), color: AppColors.textGrey, flexShrink: 1 },
+    units: { width: '70%', fontSize: u(24, 18), color: AppColors.noactive, flexShrink: 1 },
     minus: {
       width: u(44, 33),
       height: u(44, 33),
@@ -239,6 +239,6 @@ const styles = sizedStyles(() => {
       justifyContent: 'center',
     },
     plusIcon: { width: u(40, 30) },
-    plusGrey: { backgroundColor: AppColors.disabled },
+    plusGrey: { backgroundColor: AppColors.faint },
   });
 });

@@ -58,7 +58,7 @@ export function SearchBar(props: SearchBarProps) {
           style={s.scan}
           testID="product-search-scan"
         >
-          <AppIcon name="scan" size={s.icon.width} color={AppColors.textGrey} />
+          <AppIcon name="scan" size={s.icon.width} color={AppColors.noactive} />
         </Pressable>
       </View>
       <Pressable onPress={props.onCancel} accessibilityRole="button" testID="product-search-cancel">
@@ -87,9 +87,9 @@ const styles = sizedStyles(() =>
       paddingHorizontal: scaleSize(16),
     },
     glass: { width: scaleSize(30), height: scaleSize(30), marginRight: scaleSize(10) },
-    input: { flex: 1, fontSize: scaleSize(25), color: AppColors.text },
+    input: { flex: 1, fontSize: scaleSize(25), color: AppColors.active },
     icon: { width: scaleSize(40), height: scaleSize(40) },
     scan: { marginLeft: scaleSize(16) },
-    cancel: { fontSize: scaleSize(25), color: AppColors.text, marginRight: scaleSize(20) },
+    cancel: { fontSize: scaleSize(25), color: AppColors.active, marginRight: scaleSize(20) },
   }),
 );
