@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ok, refused } from '../../../test/fakeWholesale';
+import { listedProduct } from '../../../test/productRow';
 import { flush, mountAt, screenRig, stack } from '../../../test/screenRig';
 import { scaleSizeFor } from '../../core/scaleSize';
 import { forgetWindowSize } from '../../core/windowSize';
@@ -10,21 +11,14 @@ import { AppGlobals } from '../../state/AppGlobals';
 
 const rig = screenRig();
 
-const product = {
-  id: 70,
-  spec_id: 7,
+const product = listedProduct(7, {
   merchantId: 1,
   name: '原味薯片',
   spainsh_name: 'Patatas',
   productCategoryId: 12,
   productCategoryName: '零食',
   pic: '',
-  price: 1.5,
-  discount_price: 1.5,
-  package_num: 1,
-  box_num: 12,
-  shortage_status: 0,
-};
+});
 
 beforeEach(() => {
   AppGlobals.currentUser = { accessToken: 'tok', userInfo: { id: 1, username: 'ana' } };

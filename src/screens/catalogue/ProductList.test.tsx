@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ok } from '../../../test/fakeWholesale';
+import { listedProduct } from '../../../test/productRow';
 import { flush, mountAt, screenRig, stack, topParams } from '../../../test/screenRig';
 import { appNavigation } from '../../app/appNavigation';
 import { scaleSizeFor } from '../../core/scaleSize';
@@ -16,18 +17,7 @@ const rig = screenRig();
 const EMPTY_TEXTS = ['没有商品', '该分类下没有商品，去其他分类看看吧', '暂无搜索结果'];
 
 function product(spec: number) {
-  return {
-    id: spec,
-    spec_id: spec,
-    merchantId: 1,
-    name: `商品${spec}`,
-    pic: '',
-    price: 1,
-    discount_price: 1,
-    package_num: 1,
-    box_num: 12,
-    shortage_status: 0,
-  };
+  return listedProduct(spec, { merchantId: 1, name: `商品${spec}`, spainsh_name: null, pic: '' });
 }
 
 /** The network is gone: every request fails in the transport. */

@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok } from '../../../test/fakeWholesale';
+import { listedProduct } from '../../../test/productRow';
 import { flush, mountAt, screenRig } from '../../../test/screenRig';
 import { appNavigation } from '../../app/appNavigation';
 import { AppGlobals } from '../../state/AppGlobals';
@@ -45,18 +46,8 @@ function expectNamed() {
   expect(inputs().filter((i) => i.label === '')).toEqual([]);
 }
 
-const product = (spec: number) => ({
-  id: spec,
-  spec_id: spec,
-  merchantId: 1,
-  name: `原味薯片 ${spec}`,
-  pic: '',
-  price: 1,
-  discount_price: 1,
-  package_num: 1,
-  box_num: 12,
-  shortage_status: 0,
-});
+const product = (spec: number) =>
+  listedProduct(spec, { merchantId: 1, name: `原味薯片 ${spec}`, spainsh_name: null, pic: '' });
 
 const merchant = (id: number) => ({
   id,

@@ -109,13 +109,15 @@ export function useHomeTab() {
   );
 
   const solveMainData = useCallback(
-    (reply: ApiReply<HomeData>, fresh: boolean): boolean => {
-      const read = readHomeContent(reply, fresh);
+    /** A fresh reply's data, or the stored copy (whose forced advertisement is old). */
+    (reply: { fresh: ApiReply<HomeData> } | { stored: ApiReply }): boolean => {
+      const fresh = 'fresh' in reply ? reply.fresh : null;
+      const read = readHomeContent('fresh' in reply ? reply.fresh : reply.stored, fresh !== null);
       if (!read) return false;
       if (fresh) {
-        const ad = dueForcedAd(reply.data, AppGlobals.forceAd, AppGlobals.isShowAd);
+        const ad = dueForcedAd(fresh.data, AppGlobals.forceAd, AppGlobals.isShowAd);
         if (ad) popUp.current?.show(ad.imgPath, () => openAppLink(linkDecision(ad.link)));
-        checkUpdate(reply.data);
+        checkUpdate(fresh.data);
       }
       AppGlobals.isShowAd = true;
       setContent(read);
@@ -158,7 +160,7 @@ export function useHomeTab() {
         void homeApi.GetData(
           tag.guard((reply) => {
             MyStorage.save('homeMainData', reply);
-            if (solveMainData(reply, true)) freshApplied.current = true;
+            if (solveMainData({ fresh: reply })) freshApplied.current = true;
             else toast(genericFailureText());
           }),
           tag.guard((failure) => toastFailure(failure)),
@@ -177,7 +179,7 @@ export function useHomeTab() {
     MyStorage.load(
       'homeMainData',
       (stored) => {
-        if (alive && !freshApplied.current) solveMainData(stored as ApiReply<HomeData>, false);
+        if (alive && !freshApplied.current) solveMainData({ stored });
       },
       () => {},
     );

@@ -10,18 +10,19 @@ import { cartItemOffline } from '../../../../store/cartItemOffline';
 import { CardState } from '../cardState';
 import { CardRow, type CardActions } from './ProductCard';
 import { toCartProduct } from '../listRequests';
+import { listedProduct } from '../../../../../test/productRow';
 
-const row = (spec: number): ProductRow => ({
-  id: spec,
-  spec_id: spec,
-  name: `p${spec}`,
-  package_num: 1,
-  box_num: 12,
-  merchantId: 1,
-  price: 2,
-  discount_price: 2,
-  shortage_status: 0,
-});
+const row = (spec: number): ProductRow =>
+  listedProduct(spec, {
+    id: spec,
+    name: `p${spec}`,
+    spainsh_name: null,
+    package_num: 1,
+    box_num: 12,
+    merchantId: 1,
+    price: 2,
+    discount_price: 2,
+  });
 
 beforeAll(() => I18n.init({ currentLocale: 'zh-CN', locales }));
 
