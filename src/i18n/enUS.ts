@@ -520,7 +520,6 @@ export const enUS: DictionaryShape = {
     share: 'Share',
     edit: 'Edit',
     settings: 'Settings',
-    retry: 'Try again',
     advertisement: 'Advertisement',
   },
   my_code,

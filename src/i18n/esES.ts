@@ -520,7 +520,6 @@ export const esES: DictionaryShape = {
     share: 'Compartir',
     edit: 'Editar',
     settings: 'Ajustes',
-    retry: 'Reintentar',
     advertisement: 'Anuncio',
   },
   my_code,

@@ -521,7 +521,6 @@ export const zhCN = {
     share: '分享',
     edit: '编辑',
     settings: '设置',
-    retry: '重试',
     advertisement: '广告',
   },
   my_code,

@@ -17,9 +17,7 @@ import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
 import { AppIcon } from '../../../ui/AppIcon';
 import { sizedStyles } from '../../../ui/sizedStyles';
-
-/** The move buttons draw a small arrow; their touch area is larger. */
-const MOVE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+import { touchSlop } from '../../../ui/touchArea';
 
 export interface DragListProps<T> {
   data: readonly T[];
@@ -102,7 +100,7 @@ export function DragList<T>(props: DragListProps<T>) {
                 accessibilityLabel={I18n.t('a11y_move_up', { name: label })}
                 disabled={index === 0}
                 onPress={() => onMove(index, index - 1)}
-                hitSlop={MOVE_SLOP}
+                hitSlop={touchSlop(scaleSize(48))}
                 style={[s.move, index === 0 && s.disabled]}
               >
                 <AppIcon name="arrow-up" size={s.moveIcon.width} color={AppColors.data} />
@@ -121,7 +119,7 @@ export function DragList<T>(props: DragListProps<T>) {
                 accessibilityLabel={I18n.t('a11y_move_down', { name: label })}
                 disabled={index === data.length - 1}
                 onPress={() => onMove(index, index + 1)}
-                hitSlop={MOVE_SLOP}
+                hitSlop={touchSlop(scaleSize(48))}
                 style={[s.move, index === data.length - 1 && s.disabled]}
               >
                 <AppIcon name="arrow-down" size={s.moveIcon.width} color={AppColors.data} />

@@ -6,6 +6,7 @@ import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
 import { AppIcon } from '../../../ui/AppIcon';
 import { Text } from '../../../ui/Text';
+import { touchSlop } from '../../../ui/touchArea';
 
 export interface HeaderCartProps {
   count: number;
@@ -16,12 +17,6 @@ export interface HeaderCartProps {
   onPress: () => void;
   testID: string;
   badgeTestID: string;
-}
-
-/** 44 points of touch around an icon that is drawn smaller. */
-export function hitSlopFor(side: number) {
-  const extra = Math.max(0, (44 - side) / 2);
-  return { top: extra, bottom: extra, left: extra, right: extra };
 }
 
 export function HeaderCart({ count, icon, number, onPress, testID, badgeTestID }: HeaderCartProps) {
@@ -42,7 +37,7 @@ export function HeaderCart({ count, icon, number, onPress, testID, badgeTestID }
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={I18n.t('a11y.cart')}
-      hitSlop={hitSlopFor(side)}
+      hitSlop={touchSlop(side)}
     >
       <AppIcon name="cart" size={side} color={AppColors.active} testID={`${testID}-icon`} />
       {count > 0 ? (

@@ -3,7 +3,7 @@
 import { Pressable, type ImageSourcePropType } from 'react-native';
 
 import { Image } from '../../../ui/Text';
-import { hitSlopFor } from './HeaderCart';
+import { touchSlop } from '../../../ui/touchArea';
 
 export interface PictureButtonProps {
   picture: ImageSourcePropType;
@@ -20,7 +20,7 @@ export function PictureButton({ picture, side, label, onPress, testID }: Picture
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={hitSlopFor(side)}
+      hitSlop={touchSlop(side)}
       testID={testID}
     >
       <Image source={picture} style={{ width: side, height: side }} resizeMode="contain" />

@@ -2,9 +2,9 @@
 // failure with a retry when the first page did not come, else the empty page of its mode.
 import { I18n } from '../../../../i18n/I18n';
 import { EmptyStatePage } from '../../../../ui/EmptyStatePage';
+import { FailureView } from '../../../../ui/FailureView';
 import { LoadingOverlay } from '../../../../ui/LoadingOverlay';
 import { HomeButton } from '../../parts/HomeButton';
-import { LoadFailure } from '../../parts/LoadFailure';
 import type { DirectoryMode } from '../directory';
 
 export interface DirectoryEmptyProps {
@@ -18,7 +18,7 @@ export interface DirectoryEmptyProps {
 
 export function DirectoryEmpty({ mode, replied, failure, retry }: DirectoryEmptyProps) {
   if (!replied && failure !== null) {
-    return <LoadFailure text={failure} retry={retry} testID="merchant-list-failure" />;
+    return <FailureView text={failure} onRetry={retry} testID="merchant-list-failure" />;
   }
   if (!replied) return <LoadingOverlay />;
   if (mode === 'search')

@@ -6,9 +6,9 @@ import { AppColors } from '../../../../core/AppColors';
 import { scaleSize } from '../../../../core/scaleSize';
 import { I18n } from '../../../../i18n/I18n';
 import { EmptyStatePage } from '../../../../ui/EmptyStatePage';
+import { FailureView } from '../../../../ui/FailureView';
 import { sizedStyles } from '../../../../ui/sizedStyles';
 import { TextButton } from '../../../../ui/TextButton';
-import { LoadFailure } from '../../parts/LoadFailure';
 
 export function DetailMissing({ goBack }: { goBack: () => void }) {
   const s = styles();
@@ -32,7 +32,7 @@ export function DetailMissing({ goBack }: { goBack: () => void }) {
 }
 
 export function DetailFailure({ text, retry }: { text: string; retry: () => void }) {
-  return <LoadFailure text={text} retry={retry} testID="detail-failure" />;
+  return <FailureView text={text} onRetry={retry} testID="detail-failure" />;
 }
 
 const styles = sizedStyles(() =>

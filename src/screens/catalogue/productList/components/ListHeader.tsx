@@ -9,7 +9,8 @@ import { isTabletWindow } from '../../../../core/windowSize';
 import { I18n } from '../../../../i18n/I18n';
 import { AppIcon } from '../../../../ui/AppIcon';
 import { PageHeader } from '../../../../ui/PageHeader';
-import { HeaderCart, hitSlopFor } from '../../parts/HeaderCart';
+import { HeaderCart } from '../../parts/HeaderCart';
+import { touchSlop } from '../../../../ui/touchArea';
 import type { ProductListModel } from '../useProductList';
 import { SearchBar } from './SearchBar';
 
@@ -43,7 +44,7 @@ export function ListHeader({ data, actions }: Pick<ProductListModel, 'data' | 'a
             onPress={actions.scanAgain}
             accessibilityRole="button"
             accessibilityLabel={I18n.t('a11y.scan')}
-            hitSlop={hitSlopFor(side)}
+            hitSlop={touchSlop(side)}
             testID="product-list-scan"
           >
             <AppIcon name="scan" size={side} color={AppColors.active} />
@@ -75,7 +76,7 @@ export function ListHeader({ data, actions }: Pick<ProductListModel, 'data' | 'a
             testID="product-list-search"
             accessibilityRole="button"
             accessibilityLabel={I18n.t('a11y.search')}
-            hitSlop={hitSlopFor(icon)}
+            hitSlop={touchSlop(icon)}
           >
             <AppIcon
               name="search"

@@ -15,7 +15,7 @@ import { ProductPicture } from '../../../../ui/ProductPicture';
 import { sizedStyles } from '../../../../ui/sizedStyles';
 import { Text } from '../../../../ui/Text';
 import { useCartCount } from '../../parts/cartCount';
-import { hitSlopFor } from '../../parts/HeaderCart';
+import { touchSlop } from '../../../../ui/touchArea';
 import type { CardState } from '../cardState';
 import { PlusFloat } from './PlusFloat';
 import { UnitChooser } from './UnitChooser';
@@ -119,7 +119,7 @@ function ProductCard({
             testID={`product-reduce-${row.spec_id}`}
             accessibilityRole="button"
             accessibilityLabel={I18n.t('a11y_reduce', { name })}
-            hitSlop={hitSlopFor(s.minus.width)}
+            hitSlop={touchSlop(s.minus.width)}
           >
             <AppIcon name="remove" size={s.minusIcon.width} color={AppColors.theme} />
           </Pressable>
@@ -135,7 +135,7 @@ function ProductCard({
           accessibilityRole="button"
           accessibilityLabel={I18n.t('a11y_add', { name })}
           accessibilityState={{ disabled: outOfStock }}
-          hitSlop={hitSlopFor(s.plus.width)}
+          hitSlop={touchSlop(s.plus.width)}
         >
           <View style={[s.plusDisc, outOfStock && s.plusGrey]}>
             <AppIcon name="add" size={s.plusIcon.width} color={AppColors.white} />

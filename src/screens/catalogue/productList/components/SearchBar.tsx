@@ -8,7 +8,7 @@ import { I18n } from '../../../../i18n/I18n';
 import { AppIcon } from '../../../../ui/AppIcon';
 import { sizedStyles } from '../../../../ui/sizedStyles';
 import { Image, Text, TextInput } from '../../../../ui/Text';
-import { hitSlopFor } from '../../parts/HeaderCart';
+import { touchSlop } from '../../../../ui/touchArea';
 
 const GLASS: ImageSourcePropType = require('../../../../imgs/kavou/1-5sou.png');
 const CLEAR: ImageSourcePropType = require('../../../../imgs/4-1xhao.png');
@@ -44,7 +44,7 @@ export function SearchBar(props: SearchBarProps) {
             onPress={() => props.onChange('')}
             accessibilityRole="button"
             accessibilityLabel={I18n.t('a11y.clear')}
-            hitSlop={hitSlopFor(s.icon.width)}
+            hitSlop={touchSlop(s.icon.width)}
             testID="product-search-clear"
           >
             <Image source={CLEAR} style={s.icon} />
@@ -54,7 +54,7 @@ export function SearchBar(props: SearchBarProps) {
           onPress={props.onScan}
           accessibilityRole="button"
           accessibilityLabel={I18n.t('a11y.scan')}
-          hitSlop={hitSlopFor(s.icon.width)}
+          hitSlop={touchSlop(s.icon.width)}
           style={s.scan}
           testID="product-search-scan"
         >
