@@ -57,4 +57,16 @@ export const AppColors = {
   stockVeil: 'rgba(39,45,60,0.7)',
   stockBody: '#272d3c',
   stockGrey: '#c4c4c4',
+  // The catalogue screens' own tones.
+  /** The layer over a product page under its open category panel (black at 20 %). */
+  categoryVeil: '#0003',
+  /** Dark buttons drawn over a page (black at 70 %). */
+  bubble: 'rgba(0,0,0,0.7)',
+  /** The out-of-stock mark over a picture. */
+  soldOut: 'rgba(0,0,0,0.55)',
+  /** The reduce button of the product detail. */
+  reduce: '#ff9900',
+  transparent: 'transparent',
+  /** The theme colour's palest ground (behind the invitation form). */
+  themePale: '#fff3f4',
 } as const;

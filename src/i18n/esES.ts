@@ -8,6 +8,7 @@ export const esES: DictionaryShape = {
   a11y_delete: 'Eliminar {name}',
   a11y_move_up: 'Subir {name}',
   a11y_move_down: 'Bajar {name}',
+  a11y_drag: 'Arrastre {name} para ordenar',
   a11y_retry: '{text}. Reintentar',
   a11y_banner: 'Banner {num}',
   a11y_picture: 'Imagen {num}',
@@ -291,6 +292,8 @@ export const esES: DictionaryShape = {
   },
   productDetail_msgs: {
     cart: 'Añadido al carrito',
+    missing: 'No se encuentra este producto',
+    back: 'Volver',
   },
   default_page: {
     ss: {
@@ -523,6 +526,7 @@ export const esES: DictionaryShape = {
     settings: 'Ajustes',
     show_password: 'Mostrar contraseña',
     hide_password: 'Ocultar contraseña',
+    advertisement: 'Anuncio',
   },
   my_code,
   Scan_Result,
