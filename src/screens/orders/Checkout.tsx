@@ -265,7 +265,7 @@ function CheckoutView({ data: given, route }: ScreenProps<'Checkout'> & { data: 
             {`${I18n.t('order_detail.chectout_product')}（${data.totalNum}）`}
           </Text>
           {lines.map((line, i) => (
-            <Line key={i} line={line} />
+            <Line key={i} line={line} index={i} />
           ))}
           {data.cartList.length > SHOWN_LINES ? (
             <TouchableOpacity
@@ -363,10 +363,10 @@ function Sum({ label, value, testID }: { label: string; value: string; testID?: 
   );
 }
 
-function Line({ line }: { line: CheckoutLine }) {
+function Line({ line, index }: { line: CheckoutLine; index: number }) {
   const s = styles();
   return (
-    <View style={s.line}>
+    <View style={s.line} testID={`checkout-line-${index}`}>
       <Image source={{ uri: helper.getPicStyle(line.productPic, 'medium') }} style={s.pic} />
       <View style={{ flex: 1, marginLeft: scaleSize(20) }}>
         <Text style={s.value} numberOfLines={1}>
@@ -376,7 +376,9 @@ function Line({ line }: { line: CheckoutLine }) {
           {`Ref:${helper.defaultNullOrEmpty(line.short_code)} Cod:${helper.defaultNullOrEmpty(line.bar_code)}`}
         </Text>
         <View style={s.sum}>
-          <Text style={s.theme}>{String(line.price ?? '')}</Text>
+          <Text style={s.theme} testID={`checkout-line-price-${index}`}>
+            {`${helper.numFixSpain(line.price)}€`}
+          </Text>
           <Text style={s.grey}>{`X${line.quantity ?? 0}`}</Text>
         </View>
       </View>
