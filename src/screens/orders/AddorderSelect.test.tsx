@@ -4,6 +4,7 @@ import {
   deferred,
   installFakeWholesale,
   ok,
+  refused,
   type FakeWholesale,
 } from '../../../test/fakeWholesale';
 import { createFakePlatform } from '../../../test/platformFakes';
@@ -105,4 +106,18 @@ test('only the reply to the latest text is shown; the choice adds a new spec onc
     'add-row-11',
     'add-row-13',
   ]);
+});
+
+test('a failed first load toasts its text and shows no empty page; a search still works', async () => {
+  server.on('GET /api/Order/GetMerchantProductsByOrderId', (req) =>
+    req.query.some(([k]) => k === 'code')
+      ? ok({ list: [row(2, 21)] })
+      : refused(500, '服务器开小差了'),
+  );
+  mount();
+  expect(await screen.findByTestId('toast')).toHaveTextContent('服务器开小差了');
+  expect(screen.queryByText(I18n.t('default_page.sb.title'))).toBeNull();
+  expect(screen.getByTestId('add-head')).toHaveTextContent('凯沃（0） 已选择（0）');
+  fireEvent.changeText(screen.getByTestId('add-search-input'), '薯');
+  expect(await screen.findByTestId('add-result-21')).toBeTruthy();
 });

@@ -81,6 +81,8 @@ export function AddorderSelect({ route }: ScreenProps<'AddorderSelect'>) {
         setTotalNum(Number(reply.data?.totalNum ?? 0));
         setLoaded(true);
       }),
+      // A failed load is no empty order: the empty page waits for a reply.
+      tag.guard((f) => toastRef.current?.show(failureText(f))),
     );
   }, [orderId, tags]);
 
