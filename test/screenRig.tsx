@@ -82,3 +82,9 @@ export function topParams(): unknown {
   const state = navigationRef.getRootState();
   return state?.routes[state.index ?? 0]?.params;
 }
+
+/** The route on screen (a tab inside `Home` too) and its parameters. */
+export function shown(): { name: string | undefined; params: unknown } {
+  const route = navigationRef.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+}

@@ -9,6 +9,7 @@ import {
   type Reply,
 } from '../../../test/recordingServer';
 import { nodeHttpFetch } from '../../../test/nodeHttpFetch';
+import { listIn, pull } from '../../../test/pullGesture';
 import { installStorage } from '../../core/MyStorage';
 import { I18n } from '../../i18n/I18n';
 import { locales } from '../../i18n/locales';
@@ -228,12 +229,27 @@ describe('AssetsTab: the order lists', () => {
     press('orders-tab-1');
     await screen.findByTestId('order-row-100');
     expect(orderRequests()).toEqual([{ pageIndex: '1', pageSize: '20', status: '3' }]);
-    fireEvent(screen.getByTestId('order-list'), 'onEndReached');
+    fireEvent(listIn('order-list'), 'onEndReached');
     await waitFor(() => expect(orderRequests()).toHaveLength(2));
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    fireEvent(screen.getByTestId('order-list'), 'onEndReached');
+    fireEvent(listIn('order-list'), 'onEndReached');
     expect(orderRequests()).toHaveLength(2);
     expect(orderRequests()[1]).toEqual({ pageIndex: '2', pageSize: '20', status: '3' });
+  });
+
+  test('a pull on the list asks its first page again and draws it', async () => {
+    let rows = [orderRow(1, 3)];
+    answer = () => ok({ list: rows });
+    await mount([]);
+    press('orders-tab-1');
+    await screen.findByTestId('order-row-1');
+    rows = [orderRow(2, 3), orderRow(1, 3)];
+    expect(pull('order-list')).toBe(true);
+    await screen.findByTestId('order-row-2');
+    expect(orderRequests()).toEqual([
+      { pageIndex: '1', pageSize: '20', status: '3' },
+      { pageIndex: '1', pageSize: '20', status: '3' },
+    ]);
   });
 
   test('a late page of the earlier sub-tab is dropped', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
 import type { ScreenProps } from '../../app/screenProps';
@@ -8,20 +8,16 @@ import { failureText } from '../../core/api/failureText';
 import { userApi } from '../../core/api/userApi';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
-import { AppGlobals } from '../../state/AppGlobals';
 import type { MemberCoupon } from '../../state/checkoutData';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { EmptyStatePage } from '../../ui/EmptyStatePage';
 import { PageHeader } from '../../ui/PageHeader';
+import { PullList, type PullListHandle } from '../../ui/pullList';
 import { useLatestReply } from '../../ui/rules/useLatestReply';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Toast, type ToastHandle } from '../../ui/Toast';
-import { CouponItem } from './checkout/OfferCard';
-
-function nav() {
-  return AppGlobals.nav ?? appNavigation;
-}
+import { CouponItem, couponCardHeight } from './checkout/OfferCard';
 
 /** The member's coupons, each with a button to its merchant. */
 export function CouponList(_props: ScreenProps<'CouponList'>) {
@@ -32,6 +28,7 @@ export function CouponList(_props: ScreenProps<'CouponList'>) {
   const [flag, setFlag] = useState(false);
   const tags = useLatestReply();
   const toastRef = useRef<ToastHandle>(null);
+  const pullList = useRef<PullListHandle>(null);
 
   const refresh = useCallback(() => {
     const tag = tags.next('coupons');
@@ -49,6 +46,8 @@ export function CouponList(_props: ScreenProps<'CouponList'>) {
   useEffect(() => refresh(), [refresh]);
 
   const pull = () => {
+    // The pull is not held while the list reloads.
+    pullList.current?.endRefresh();
     setFlag(false);
     refresh();
   };
@@ -56,7 +55,7 @@ export function CouponList(_props: ScreenProps<'CouponList'>) {
   return (
     <View style={s.page} testID="screen-CouponList">
       <AppStatusBar />
-      <PageHeader title={I18n.t('coupon.title')} goBack={() => nav().goBack()} />
+      <PageHeader title={I18n.t('coupon.title')} goBack={() => appNavigation.goBack()} />
       {flag && list.length === 0 ? (
         <EmptyStatePage
           type="yhq"
@@ -64,21 +63,26 @@ export function CouponList(_props: ScreenProps<'CouponList'>) {
           subTitle={I18n.t('default_page.gwc-3.sub')}
         />
       ) : (
-        <FlatList
+        <PullList
+          ref={pullList}
           testID="coupon-list"
           data={list}
+          rowHeight={couponCardHeight()}
           keyExtractor={(item, i) => String(item.memberCouponId ?? item.id ?? i)}
           renderItem={({ item, index }) => (
             <CouponItem
               item={item}
               testID={`coupon-${index}`}
               openMerchant={(merchantId) =>
-                nav().open('KindsTab', merchantId === undefined ? undefined : { id: merchantId })
+                appNavigation.open(
+                  'KindsTab',
+                  merchantId === undefined ? undefined : { id: merchantId },
+                )
               }
             />
           )}
           ListFooterComponent={<View style={s.end} />}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={pull} />}
+          onRefresh={pull}
         />
       )}
       <Toast ref={toastRef} top={600} />

@@ -6,6 +6,7 @@ import {
   ok,
   type FakeWholesale,
 } from '../../../test/fakeWholesale';
+import { pull } from '../../../test/pullGesture';
 import { createFakePlatform, type FakeFacilities } from '../../../test/platformFakes';
 import { I18n } from '../../i18n/I18n';
 import { locales } from '../../i18n/locales';
@@ -161,10 +162,8 @@ describe('OrderDetail', () => {
     const fast = deferred();
     const queue = [slow, fast];
     server.on('GET /api/Order/GetDetail', () => queue.shift()?.promise);
-    const scroll = screen.getByTestId('detail-scroll');
-    const pull = scroll.props.refreshControl.props.onRefresh as () => void;
-    act(() => pull());
-    act(() => pull());
+    expect(pull('detail-scroll')).toBe(true);
+    expect(pull('detail-scroll')).toBe(true);
     await act(async () => fast.resolve(ok(detail({ orderSn: 'FAST' }))));
     await screen.findByText('FAST');
     await act(async () => slow.resolve(ok(detail({ orderSn: 'SLOW' }))));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
 import { routeParams, type ScreenProps } from '../../app/screenProps';
@@ -16,6 +16,7 @@ import { AppStatusBar } from '../../ui/AppStatusBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
 import { PageHeader } from '../../ui/PageHeader';
+import { SpringScrollView, type SpringScrollViewHandle } from '../../ui/pullList';
 import { useLatestReply } from '../../ui/rules/useLatestReply';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Image, Text, TextInput } from '../../ui/Text';
@@ -74,6 +75,7 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail' | 'OrderDetailA
   const [drawn, setDrawn] = useState(0);
   const tags = useLatestReply();
   const myDialog = useRef<MyDialogHandle>(null);
+  const scroll = useRef<SpringScrollViewHandle>(null);
   const toastRef = useRef<ToastHandle>(null);
   const toast = useCallback((text: string, ms?: number) => toastRef.current?.show(text, ms), []);
   const toastFailure = useCallback((f: unknown) => toast(failureText(f)), [toast]);
@@ -299,10 +301,15 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail' | 'OrderDetailA
           </TouchableOpacity>
         </View>
       ) : null}
-      <ScrollView
+      <SpringScrollView
+        ref={scroll}
         style={s.flex}
         testID="detail-scroll"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => load()} />}
+        onRefresh={() => {
+          // The pull is not held while the order reloads.
+          scroll.current?.endRefresh();
+          load();
+        }}
       >
         <StatusBanner data={data} />
         <AddressCard data={data} />
@@ -357,7 +364,7 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail' | 'OrderDetailA
         <InfoCard data={data} copy={goCopy} />
         <AmountsCard data={data} back={sections.back} />
         <View style={s.end} />
-      </ScrollView>
+      </SpringScrollView>
       {sections.buttons.length > 0 ? (
         <View style={[s.bar, isNotchWindow() ? s.tallBar : null]} testID="detail-buttons">
           {sections.buttons.map((b) => {

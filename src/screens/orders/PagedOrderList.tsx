@@ -1,13 +1,14 @@
-// The paged list of order rows. One small component, so that the kit's pull list can take its
-// place later without touching the screens that use it.
-import type { ReactElement, ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+// The paged list of order rows: the kit's pull list (a pull reloads, also in the web build),
+// the next page when the end comes near, and the failed page asked again by a tap.
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Text } from '../../ui/Text';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PullList, type PullListHandle } from '../../ui/pullList';
 import type { PagingState } from '../../ui/rules/paging';
 
 export interface PagedOrderListProps<T> {
@@ -31,6 +32,7 @@ export function PagedOrderList<T>({
   empty,
 }: PagedOrderListProps<T>) {
   const s = styles();
+  const list = useRef<PullListHandle>(null);
   const loadedOnce = state.page >= 1;
   const failure =
     state.failure !== null && !state.loading ? (
@@ -45,15 +47,16 @@ export function PagedOrderList<T>({
       </TouchableOpacity>
     ) : null;
 
-  let emptyView: ReactNode = null;
+  let emptyView: ReactElement | null = null;
   if (state.rows.length === 0) {
     if (failure) emptyView = failure;
-    else if (loadedOnce && !state.loading) emptyView = empty;
+    else if (loadedOnce && !state.loading) emptyView = <>{empty}</>;
   }
 
   return (
     <View style={s.area}>
-      <FlatList
+      <PullList
+        ref={list}
         testID="order-list"
         data={state.rows}
         keyExtractor={keyOf}
@@ -63,10 +66,14 @@ export function PagedOrderList<T>({
           // A failed page is asked again only by a tap, not by every scroll.
           if (state.failure === null && loadedOnce) onMore();
         }}
-        ListEmptyComponent={<>{emptyView}</>}
+        ListEmptyComponent={emptyView}
         ListFooterComponent={state.rows.length > 0 ? failure : null}
         contentContainerStyle={state.rows.length === 0 ? s.grow : s.padded}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        onRefresh={() => {
+          // The pull is not held while the list reloads.
+          list.current?.endRefresh();
+          onRefresh();
+        }}
       />
       {state.rows.length === 0 && state.loading ? <LoadingOverlay /> : null}
     </View>

@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { pull } from '../../../../test/pullGesture';
 
 import { I18n } from '../../../i18n/I18n';
 import { locales } from '../../../i18n/locales';
@@ -50,6 +52,7 @@ function mount(lines: ShownLine[], extra: { noChange?: boolean; requestFlag?: bo
       clear={() => calls.push('clear')}
       add={(l) => calls.push(`add ${l.productSpecId}`)}
       reduce={(l) => calls.push(`reduce ${l.productSpecId}`)}
+      getData={() => calls.push('getData')}
     />,
   );
   return calls;
@@ -74,6 +77,16 @@ describe('CartContentView', () => {
       ['CartDetail', { item: expect.objectContaining({ productSpecId: 1 }), merchantId: 3 }],
       ['KindsTab', { id: 3 }],
     ]);
+  });
+
+  test.each([
+    ['with lines', [line({})]],
+    ['with an empty cart', []],
+  ])('a pull asks the host to load again, %s', (_name, lines) => {
+    const calls = mount(lines);
+    act(() => undefined);
+    expect(pull('cart-list')).toBe(true);
+    expect(calls).toEqual(['getData']);
   });
 
   test('clearing asks first', () => {

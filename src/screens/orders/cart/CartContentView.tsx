@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
@@ -12,6 +12,7 @@ import type { CartItem } from '../../../state/CartItem';
 import { useAppGlobals, useLocale } from '../../../state/useAppGlobals';
 import { EmptyStatePage } from '../../../ui/EmptyStatePage';
 import { MyDialog, type MyDialogHandle } from '../../../ui/MyDialog';
+import { PullList, type PullListHandle } from '../../../ui/pullList';
 import { sizedStyles } from '../../../ui/sizedStyles';
 import { Image, Text } from '../../../ui/Text';
 import { TextButton } from '../../../ui/TextButton';
@@ -85,6 +86,7 @@ export function CartContentView<Line extends ShownLine>(props: CartContentViewPr
   useLocale();
   const s = styles();
   const myDialog = useRef<MyDialogHandle>(null);
+  const pullList = useRef<PullListHandle>(null);
   const online = useAppGlobals((g) => g.Net !== false);
   const unsynced = useAppGlobals((g) => isCartUnsynced(g));
 
@@ -260,7 +262,9 @@ export function CartContentView<Line extends ShownLine>(props: CartContentViewPr
 
   return (
     <View style={s.area} testID="cart-content-view">
-      <FlatList
+      <PullList
+        ref={pullList}
+        testID="cart-list"
         style={s.scroll}
         contentContainerStyle={products.length > 0 ? s.card : s.emptyArea}
         data={products}
@@ -269,7 +273,11 @@ export function CartContentView<Line extends ShownLine>(props: CartContentViewPr
         ListHeaderComponent={products.length > 0 ? header : null}
         ListFooterComponent={products.length > 0 ? footer : null}
         ListEmptyComponent={empty}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => props.getData?.()} />}
+        onRefresh={() => {
+          // The pull is not held while the host reloads.
+          pullList.current?.endRefresh();
+          props.getData?.();
+        }}
       />
       <View style={s.banner} testID="cart-sync-banner">
         {unsynced ? (

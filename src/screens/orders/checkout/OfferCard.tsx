@@ -139,12 +139,20 @@ export function PromotionItem({ item, type, select, testID }: PromotionItemProps
   );
 }
 
+const CARD_HEIGHT = 220;
+const CARD_GAP = 20;
+
+/** A card with the space above it: the height of a row of a list of cards. */
+export function couponCardHeight(): number {
+  return scaleSize(CARD_HEIGHT) + scaleSize(CARD_GAP);
+}
+
 const styles = sizedStyles(() =>
   StyleSheet.create({
     card: {
       width: scaleSize(690),
-      height: scaleSize(220),
-      marginTop: scaleSize(20),
+      height: scaleSize(CARD_HEIGHT),
+      marginTop: scaleSize(CARD_GAP),
       alignSelf: 'center',
       borderWidth: 1,
       borderColor: AppColors.theme,
