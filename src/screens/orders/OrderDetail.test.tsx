@@ -154,6 +154,20 @@ describe('OrderDetail', () => {
     expect(screen.queryByTestId('detail-line-add-31')).toBeNull();
   });
 
+  test('a long order draws the lines near the screen, collapsed and expanded', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => line(1000 + i, 6));
+    server.on('GET /api/Order/GetDetail', ok(detail({ list_noshort: many, list_short: [] })));
+    mount();
+    await screen.findByTestId('detail-expand');
+    const drawn = () => screen.getAllByTestId(/^detail-line-quantity-/).length;
+    expect(drawn()).toBe(4);
+    press('detail-expand');
+    expect(drawn()).toBeGreaterThan(4);
+    expect(drawn()).toBeLessThan(100);
+    // The amounts below the lines are there for the reader who scrolls down.
+    expect(screen.getByTestId('detail-pay')).toHaveTextContent('45.00€');
+  });
+
   test('a late reply of an earlier load is dropped', async () => {
     server.on('GET /api/Order/GetDetail', ok(detail({ orderSn: 'OLD' })));
     mount();

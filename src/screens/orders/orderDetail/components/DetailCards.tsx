@@ -1,19 +1,19 @@
 // The read-only cards of the order detail: status, address, appended orders, info, amounts.
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AppColors } from '../../../core/AppColors';
-import { helper } from '../../../core/helper';
-import { scaleSize } from '../../../core/scaleSize';
-import { windowSize } from '../../../core/windowSize';
-import { I18n } from '../../../i18n/I18n';
-import { sizedStyles } from '../../../ui/sizedStyles';
-import { Image, Text } from '../../../ui/Text';
+import { AppColors } from '../../../../core/AppColors';
+import { helper } from '../../../../core/helper';
+import { scaleSize } from '../../../../core/scaleSize';
+import { windowSize } from '../../../../core/windowSize';
+import { I18n } from '../../../../i18n/I18n';
+import { sizedStyles } from '../../../../ui/sizedStyles';
+import { Image, Text } from '../../../../ui/Text';
 import {
   orderTime,
   shippedQuantity,
   type AppendedOrder,
   type OrderDetailData,
-} from './detailModel';
+} from '../detailModel';
 
 const SLOTS = 4;
 const money = (value: unknown) => `${helper.numFixSpain(value as number)}€`;

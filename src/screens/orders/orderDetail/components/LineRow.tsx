@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AppColors } from '../../../core/AppColors';
-import { helper } from '../../../core/helper';
-import { scaleSize } from '../../../core/scaleSize';
-import { sizedStyles } from '../../../ui/sizedStyles';
-import { Image, Text } from '../../../ui/Text';
-import type { OrderLine } from './detailModel';
+import { AppColors } from '../../../../core/AppColors';
+import { helper } from '../../../../core/helper';
+import { scaleSize } from '../../../../core/scaleSize';
+import { sizedStyles } from '../../../../ui/sizedStyles';
+import { Image, Text } from '../../../../ui/Text';
+import type { OrderLine } from '../detailModel';
 
 export interface LineRowProps {
   line: OrderLine;
