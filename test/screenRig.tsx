@@ -1,6 +1,7 @@
 // What the screen tests share: the app's navigator with its toast host, a fresh app state,
 // the fake platform and the in-process wholesale stand-in, driven by fake timers.
 import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { appNavigation, navigationRef, stackRouteNames } from '../src/app/appNavigation';
 import { MyStackApp } from '../src/app/MyStackApp';
@@ -62,10 +63,12 @@ export async function flush(ms = 0): Promise<void> {
 /** Draws the app and resets its stack to the given routes (the last on top). */
 export async function mountAt(...routes: RouteSpec[]) {
   const view = render(
-    <>
+    // A view, not a fragment: a press climbs to the root looking for a handler, and the
+    // root of a fragment has no props (a press on a disabled button would throw).
+    <View style={{ flex: 1 }}>
       <MyStackApp />
       <ToastHost />
-    </>,
+    </View>,
   );
   if (routes.length > 0) {
     act(() => appNavigation.reset(routes.length - 1, routes));

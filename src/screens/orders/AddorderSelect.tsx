@@ -11,7 +11,6 @@ import { scaleSize } from '../../core/scaleSize';
 import { windowSize } from '../../core/windowSize';
 import { I18n } from '../../i18n/I18n';
 import { AppEvents } from '../../state/AppEvents';
-import { AppGlobals } from '../../state/AppGlobals';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { EmptyStatePage } from '../../ui/EmptyStatePage';
@@ -33,14 +32,11 @@ import {
   type OrderProductRow,
 } from './addOrder/addOrderModel';
 import { ProductRow } from './addOrder/ProductRow';
+import { askFirst } from './askFirst';
 
 const SEARCH_PAGE = 60;
 const MAGNIFIER = require('../../imgs/kavou/1-5sou.png');
 const CLEAR = require('../../imgs/4-1xhao.png');
-
-function nav() {
-  return AppGlobals.nav ?? appNavigation;
-}
 
 /** The products for an add-on order: the order's own, chosen, and more found by a search. */
 export function AddorderSelect({ route }: ScreenProps<'AddorderSelect'>) {
@@ -148,14 +144,14 @@ export function AddorderSelect({ route }: ScreenProps<'AddorderSelect'>) {
   };
 
   const finish = () =>
-    myDialog.current?.confirm('提示', I18n.t('order_home.add.confirm'), () => {
+    askFirst(myDialog.current, I18n.t('order_home.add.confirm'), () => {
       const params = { ...data, products: chosenRows(listRef.current) };
-      nav().open('CartList', { type: ADD_ORDER_TYPE, data: params });
+      appNavigation.open('CartList', { type: ADD_ORDER_TYPE, data: params });
     });
 
   const goReset = () => {
-    nav().goBack();
-    nav().open('KindsTab', { id: merchant.merchantId });
+    appNavigation.goBack();
+    appNavigation.open('KindsTab', { id: merchant.merchantId });
   };
 
   const overlay = shown && !closed;
@@ -166,7 +162,7 @@ export function AddorderSelect({ route }: ScreenProps<'AddorderSelect'>) {
       <AppStatusBar />
       <PageHeader
         title={I18n.t('order_home.add.title')}
-        goBack={() => nav().goBack()}
+        goBack={() => appNavigation.goBack()}
         rightText={I18n.t('global_button.goMerchant')}
         rightTextStyle={s.goMerchant}
         rightPress={goReset}

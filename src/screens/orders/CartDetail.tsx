@@ -10,7 +10,6 @@ import { helper } from '../../core/helper';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { AppEvents } from '../../state/AppEvents';
-import { AppGlobals } from '../../state/AppGlobals';
 import type { CartItem } from '../../state/CartItem';
 import { useLocale } from '../../state/useAppGlobals';
 import { cartItemOffline } from '../../store/cartItemOffline';
@@ -20,8 +19,8 @@ import { PageHeader } from '../../ui/PageHeader';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Text, TextInput } from '../../ui/Text';
 import { Toast, type ToastHandle } from '../../ui/Toast';
+import { askFirst, useReduceLock } from './askFirst';
 
-const TIP = '提示';
 const LEAVE_AFTER_SAVE_MS = 250;
 
 /** The price factor as a percentage: 0.9 reads "90%". */
@@ -33,10 +32,6 @@ export function discountText(discount: unknown): string {
   } catch {
     return '';
   }
-}
-
-function nav() {
-  return AppGlobals.nav ?? appNavigation;
 }
 
 function read(item: CartItem, merchantId: number | string | undefined): CartItem | undefined {
@@ -63,7 +58,7 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
   // The screen's own toast: the save message follows the closing dialog, whose layer goes.
   const toastRef = useRef<ToastHandle>(null);
   const toast = (text: string) => toastRef.current?.show(text);
-  const lock = useRef(false);
+  const reduceLock = useReduceLock(myDialog);
   const announced = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -84,7 +79,7 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
 
   const goBack = () => {
     announce();
-    nav().goBack();
+    appNavigation.goBack();
   };
 
   const current = () => (item ? read(item, merchantId) : undefined);
@@ -99,49 +94,32 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
     );
   };
 
-  const reduceNow = (emptying: boolean) => {
-    if (!line) return;
-    try {
-      cartItemOffline.CartReduce(
-        cartItemOffline.cartToProduct(line),
-        line.num,
-        (answer) => {
-          if (answer.data.isDeleted) setQuantity(0);
-          else setQuantity(Number(current()?.quantity ?? quantity - line.num));
-          if (emptying) goBack();
-        },
-        toast,
-      );
-    } finally {
-      // Also when the store answered nothing (no such line, a move to sign-in).
-      lock.current = false;
-    }
-  };
-
+  // One step at a time; emptying the line asks first and then leaves the screen.
   const sub = () => {
-    if (!line || lock.current) return;
-    lock.current = true;
-    if (quantity - Number(line.num) <= 0) {
-      if (!myDialog.current) {
-        lock.current = false;
-        return;
+    if (!line) return;
+    const emptying = quantity - Number(line.num) <= 0;
+    reduceLock(emptying, (release) => {
+      try {
+        cartItemOffline.CartReduce(
+          cartItemOffline.cartToProduct(line),
+          line.num,
+          (answer) => {
+            if (answer.data.isDeleted) setQuantity(0);
+            else setQuantity(Number(current()?.quantity ?? quantity - line.num));
+            if (emptying) goBack();
+          },
+          toast,
+        );
+      } finally {
+        // Also when the store answered nothing (no such line, a move to sign-in).
+        release();
       }
-      myDialog.current.confirm(
-        TIP,
-        I18n.t('order_home.dialogs.delete'),
-        () => reduceNow(true),
-        () => {
-          lock.current = false;
-        },
-      );
-      return;
-    }
-    reduceNow(false);
+    });
   };
 
   const submit = () => {
     if (!line) return;
-    myDialog.current?.confirm(TIP, I18n.t('cart_detail.tip-1'), () =>
+    askFirst(myDialog.current, I18n.t('cart_detail.tip-1'), () =>
       cartItemOffline.SetItem(
         { productSpecId: line.productSpecId, quantity: Number(line.quantity), remark },
         () => {

@@ -236,6 +236,23 @@ describe('Checkout', () => {
     expect(shown).toHaveStyle({ color: AppColors.theme });
   });
 
+  test('a long cart draws the lines near the screen once expanded, and the amounts below them', () => {
+    const cartList = Array.from({ length: 500 }, (_, i) => ({
+      productName: `L${i}`,
+      price: 1,
+      quantity: 1,
+    }));
+    mount(fixture({ cartList }));
+    const drawn = () => screen.getAllByTestId(/^checkout-line-price-/).length;
+    expect(drawn()).toBe(4);
+    press('checkout-expand');
+    expect(drawn()).toBeGreaterThan(4);
+    expect(drawn()).toBeLessThan(100);
+    expect(screen.getByTestId('payable')).toHaveTextContent('122.00€');
+    press('checkout-expand');
+    expect(drawn()).toBe(4);
+  });
+
   test('no offers: nothing preselected, the rows say so, and the request carries neither', () => {
     const sent = holdCreate();
     mount(fixture({ couponList: [], activityList: [], backAmount: 3, totalAmount: 2 }));

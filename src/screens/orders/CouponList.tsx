@@ -17,7 +17,7 @@ import { PullList, type PullListHandle } from '../../ui/pullList';
 import { useLatestReply } from '../../ui/rules/useLatestReply';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Toast, type ToastHandle } from '../../ui/Toast';
-import { CouponItem, couponCardHeight } from './checkout/OfferCard';
+import { CouponItem, couponCardHeight } from './checkout/components/OfferCard';
 
 /** The member's coupons, each with a button to its merchant. */
 export function CouponList(_props: ScreenProps<'CouponList'>) {

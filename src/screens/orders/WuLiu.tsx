@@ -6,7 +6,6 @@ import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { failureText } from '../../core/api/failureText';
 import { orderApi } from '../../core/api/orderApi';
-import { AppGlobals } from '../../state/AppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { PageHeader } from '../../ui/PageHeader';
 import { useLatestReply } from '../../ui/rules/useLatestReply';
@@ -24,10 +23,6 @@ import {
   type WuLiuPicture,
   type WuLiuResult,
 } from './wuLiu/wuLiuModel';
-
-function nav() {
-  return AppGlobals.nav ?? appNavigation;
-}
 
 // The timeline marks, drawn rather than packaged: a colour and a sign per picture key.
 const MARKS: Record<Exclude<WuLiuPicture, 'dotImg'>, { color: string; sign: string }> = {
@@ -120,7 +115,7 @@ export function WuLiu({ route }: ScreenProps<'WuLiu'>) {
   return (
     <View style={styles.page} testID="screen-WuLiu">
       <AppStatusBar />
-      <PageHeader title="物流信息" goBack={() => nav().goBack()} />
+      <PageHeader title="物流信息" goBack={() => appNavigation.goBack()} />
       <View style={styles.summary}>
         <View style={styles.square}>
           <Text style={styles.squareText} numberOfLines={2}>

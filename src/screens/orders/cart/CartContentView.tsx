@@ -7,7 +7,6 @@ import { helper } from '../../../core/helper';
 import { scaleSize } from '../../../core/scaleSize';
 import { windowSize } from '../../../core/windowSize';
 import { I18n } from '../../../i18n/I18n';
-import { AppGlobals } from '../../../state/AppGlobals';
 import type { CartItem } from '../../../state/CartItem';
 import { useAppGlobals, useLocale } from '../../../state/useAppGlobals';
 import { EmptyStatePage } from '../../../ui/EmptyStatePage';
@@ -65,10 +64,6 @@ export interface CartContentViewProps<Line extends ShownLine> {
   reduce?: (line: Line) => void;
   /** The host's toast; the kit's toast when not given. */
   toast?: (text: string) => void;
-}
-
-function nav() {
-  return AppGlobals.nav ?? appNavigation;
 }
 
 function lineKey(line: ShownLine, index: number): string {
@@ -147,7 +142,7 @@ export function CartContentView<Line extends ShownLine>(props: CartContentViewPr
         title={`＋ ${I18n.t('cart.continue')}`}
         onPress={() => {
           const id = thisMerchants.merchantId;
-          nav().open('KindsTab', id === undefined ? undefined : { id });
+          appNavigation.open('KindsTab', id === undefined ? undefined : { id });
         }}
         style={[s.outlined, s.themeOutline]}
         titleStyle={[s.outlinedText, s.themeText]}
@@ -170,7 +165,7 @@ export function CartContentView<Line extends ShownLine>(props: CartContentViewPr
           testID="cart-line-picture"
           onPress={() => {
             if (online && item.productPic)
-              nav().open('ImageView', { list: [item.productPic], index: 0 });
+              appNavigation.open('ImageView', { list: [item.productPic], index: 0 });
           }}
         >
           {hasPic || (!online && item.productPicCache) ? (
@@ -188,7 +183,7 @@ export function CartContentView<Line extends ShownLine>(props: CartContentViewPr
               disabled={noChange}
               testID="cart-line-name"
               onPress={() =>
-                nav().open('CartDetail', {
+                appNavigation.open('CartDetail', {
                   item: item as unknown as CartItem,
                   merchantId: thisMerchants.merchantId,
                 })
@@ -252,7 +247,7 @@ export function CartContentView<Line extends ShownLine>(props: CartContentViewPr
           <TextButton
             testID="cart-empty-button"
             title={I18n.t('default_page.gwc.button')}
-            onPress={() => nav().open('HomeTab')}
+            onPress={() => appNavigation.open('HomeTab')}
             style={s.emptyButton}
             titleStyle={s.emptyButtonText}
           />

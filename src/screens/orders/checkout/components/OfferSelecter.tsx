@@ -1,19 +1,19 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AppColors } from '../../../core/AppColors';
-import { scaleSize } from '../../../core/scaleSize';
-import { windowSize } from '../../../core/windowSize';
-import { I18n } from '../../../i18n/I18n';
-import { useLocale } from '../../../state/useAppGlobals';
-import { AppStatusBar } from '../../../ui/AppStatusBar';
-import { FadeModal } from '../../../ui/FadeModal';
-import { PageHeader } from '../../../ui/PageHeader';
-import { sizedStyles } from '../../../ui/sizedStyles';
-import { Text } from '../../../ui/Text';
-import { TextButton } from '../../../ui/TextButton';
+import { AppColors } from '../../../../core/AppColors';
+import { scaleSize } from '../../../../core/scaleSize';
+import { windowSize } from '../../../../core/windowSize';
+import { I18n } from '../../../../i18n/I18n';
+import { useLocale } from '../../../../state/useAppGlobals';
+import { AppStatusBar } from '../../../../ui/AppStatusBar';
+import { FadeModal } from '../../../../ui/FadeModal';
+import { PageHeader } from '../../../../ui/PageHeader';
+import { sizedStyles } from '../../../../ui/sizedStyles';
+import { Text } from '../../../../ui/Text';
+import { TextButton } from '../../../../ui/TextButton';
 import { CouponItem, PromotionItem } from './OfferCard';
-import type { MemberCoupon, PromotionActivity } from './records';
+import type { MemberCoupon, PromotionActivity } from '../records';
 
 type Marked = { selected?: boolean };
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { createFakePlatform } from '../../../../test/platformFakes';
-import { installPlatform } from '../../../platform/facilities';
+import { createFakePlatform } from '../../../../../test/platformFakes';
+import { installPlatform } from '../../../../platform/facilities';
 import { keypadInput, PayPasswordInput } from './PayPasswordInput';
 
 beforeEach(() => installPlatform(createFakePlatform()));

@@ -1,13 +1,13 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
-import { AppColors } from '../../../core/AppColors';
-import { scaleSize } from '../../../core/scaleSize';
-import { I18n } from '../../../i18n/I18n';
-import { sizedStyles } from '../../../ui/sizedStyles';
-import { Text } from '../../../ui/Text';
-import { TextButton } from '../../../ui/TextButton';
-import type { MemberCoupon, PromotionActivity } from './records';
+import { appNavigation } from '../../../../app/appNavigation';
+import { AppColors } from '../../../../core/AppColors';
+import { scaleSize } from '../../../../core/scaleSize';
+import { I18n } from '../../../../i18n/I18n';
+import { sizedStyles } from '../../../../ui/sizedStyles';
+import { Text } from '../../../../ui/Text';
+import { TextButton } from '../../../../ui/TextButton';
+import type { MemberCoupon, PromotionActivity } from '../records';
 
 export interface CouponItemProps {
   item: MemberCoupon;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { scaleSize } from '../../../core/scaleSize';
-import { windowSize } from '../../../core/windowSize';
-import { FadeModal } from '../../../ui/FadeModal';
-import { sizedStyles } from '../../../ui/sizedStyles';
-import { Text } from '../../../ui/Text';
+import { scaleSize } from '../../../../core/scaleSize';
+import { windowSize } from '../../../../core/windowSize';
+import { FadeModal } from '../../../../ui/FadeModal';
+import { sizedStyles } from '../../../../ui/sizedStyles';
+import { Text } from '../../../../ui/Text';
 
 export const PAY_PASSWORD_LENGTH = 6;
 

@@ -7,12 +7,12 @@ import {
   type CheckOutData,
   type CheckOutItem,
   type ShortStockEntry,
-} from '../../core/api/cartApi';
-import type { Id } from '../../core/api/deliver';
-import { failureText } from '../../core/api/failureText';
-import { isRecord } from '../../state/isRecord';
-import type { CartItem } from '../../state/CartItem';
-import { cartItemOffline } from '../../store/cartItemOffline';
+} from '../../../core/api/cartApi';
+import type { Id } from '../../../core/api/deliver';
+import { failureText } from '../../../core/api/failureText';
+import { isRecord } from '../../../state/isRecord';
+import type { CartItem } from '../../../state/CartItem';
+import { cartItemOffline } from '../../../store/cartItemOffline';
 
 export type ChainOutcome =
   /** A post succeeded: open the checkout screen with its data. */
