@@ -17,7 +17,7 @@ export function orderPages(status?: number, merchantId?: number): FetchPage<Orde
   return (page, pageSize, ok, fail) =>
     orderApi.GetList(
       { pageIndex: page, pageSize, status, merchantId },
-      (reply) => ok(Array.isArray(reply.data?.list) ? (reply.data.list as OrderRow[]) : []),
+      (reply) => ok(Array.isArray(reply.data?.list) ? reply.data.list : []),
       fail,
     );
 }

@@ -7,7 +7,6 @@ import type { Id } from '../../../core/api/deliver';
 import { useOneRequest } from '../../../ui/rules/useOneRequest';
 import { checkOut, continueCheckOut, type ChainOutcome } from './chain';
 import { useShortStockDialog, type ShortStockState } from '../cart/ShortStockDialog';
-import type { CheckoutData } from '../../../state/checkoutData';
 
 const AFTER_FAILURE_MS = 300;
 
@@ -60,7 +59,7 @@ export function useCheckoutChain(
         if (outcome.cut) reloadRef.current();
         appNavigation.open('Checkout', {
           // The server's priced check-out: the checkout screen reads what it lacks as empty.
-          data: outcome.data as unknown as CheckoutData,
+          data: outcome.data,
           merchantId: Number(outcome.merchantId),
         });
         return;

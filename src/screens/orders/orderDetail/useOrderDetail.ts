@@ -102,7 +102,7 @@ export function useOrderDetail(params: { id?: number; isEdit?: boolean }): Order
               done?.();
               return;
             }
-            const d = reply.data as unknown as OrderDetailData;
+            const d = reply.data;
             full.current = { products: lines(d.list_noshort), short: lines(d.list_short) };
             if (done) afterDraw.current.push(done);
             ok(d);
