@@ -1,12 +1,13 @@
 // The paged list of order rows: the kit's pull list (a pull reloads, also in the web build),
-// the next page when the end comes near, and the failed page asked again by a tap.
+// the next page when the end comes near, and a failed page asked again by a tap on the kit's
+// failure view.
 import { useRef, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { sizedStyles } from '../../ui/sizedStyles';
-import { Text } from '../../ui/Text';
+import { FailureView } from '../../ui/FailureView';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PullList, type PullListHandle } from '../../ui/pullList';
 import type { PagingState } from '../../ui/rules/paging';
@@ -34,22 +35,22 @@ export function PagedOrderList<T>({
   const s = styles();
   const list = useRef<PullListHandle>(null);
   const loadedOnce = state.page >= 1;
-  const failure =
-    state.failure !== null && !state.loading ? (
-      <TouchableOpacity
-        accessibilityRole="button"
+  // A failed page: the list's own place when nothing is shown yet, its foot otherwise.
+  const failed = state.failure !== null && !state.loading ? state.failure : null;
+  const failure = (layout: 'block' | 'row') =>
+    failed !== null ? (
+      <FailureView
+        text={failed}
+        onRetry={onMore}
+        layout={layout}
         testID="order-list-failure"
-        style={s.failure}
-        onPress={onMore}
-      >
-        <Text style={s.failureText}>{state.failure}</Text>
-        <Text style={s.retry}>↻</Text>
-      </TouchableOpacity>
+        style={layout === 'row' ? s.footFailure : undefined}
+      />
     ) : null;
 
   let emptyView: ReactElement | null = null;
   if (state.rows.length === 0) {
-    if (failure) emptyView = failure;
+    if (failed !== null) emptyView = failure('block');
     else if (loadedOnce && !state.loading) emptyView = <>{empty}</>;
   }
 
@@ -67,7 +68,7 @@ export function PagedOrderList<T>({
           if (state.failure === null && loadedOnce) onMore();
         }}
         ListEmptyComponent={emptyView}
-        ListFooterComponent={state.rows.length > 0 ? failure : null}
+        ListFooterComponent={state.rows.length > 0 ? failure('row') : null}
         contentContainerStyle={state.rows.length === 0 ? s.grow : s.padded}
         onRefresh={() => {
           // The pull is not held while the list reloads.
@@ -85,12 +86,6 @@ const styles = sizedStyles(() =>
     area: { flex: 1, backgroundColor: AppColors.bgGray },
     grow: { flexGrow: 1, alignItems: 'center' },
     padded: { paddingBottom: scaleSize(30) },
-    failure: {
-      alignItems: 'center',
-      paddingVertical: scaleSize(40),
-      paddingHorizontal: scaleSize(40),
-    },
-    failureText: { fontSize: scaleSize(26), color: '#626262', textAlign: 'center' },
-    retry: { fontSize: scaleSize(44), color: AppColors.theme, marginTop: scaleSize(10) },
+    footFailure: { alignSelf: 'center', marginVertical: scaleSize(30) },
   }),
 );

@@ -10,12 +10,12 @@ import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
 import { useLocale } from '../../../state/useAppGlobals';
 import { AppStatusBar } from '../../../ui/AppStatusBar';
-import { LoadingOverlay } from '../../../ui/LoadingOverlay';
+import { Loaded } from '../../../ui/FailureView';
 import { MyDialog } from '../../../ui/MyDialog';
 import { PageHeader } from '../../../ui/PageHeader';
 import { PullList, type PullListHandle } from '../../../ui/pullList';
 import { sizedStyles } from '../../../ui/sizedStyles';
-import { Image, Text } from '../../../ui/Text';
+import { Image } from '../../../ui/Text';
 import { Toast } from '../../../ui/Toast';
 import { detailRowKey, type DetailRow } from './detailModel';
 import {
@@ -75,77 +75,61 @@ export function OrderDetailView({ data, load, actions, refs }: OrderDetail) {
     />
   );
 
-  if (!order || !sections) {
-    const failure = load.state.loading ? null : load.state.failure;
-    return (
-      <View style={s.page} testID="screen-OrderDetail">
-        <AppStatusBar />
-        {header}
-        {failure !== null ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            testID="detail-failure"
-            style={s.failure}
-            onPress={load.reload}
-          >
-            <Text style={s.failureText}>{failure}</Text>
-            <Text style={s.retry}>↻</Text>
-          </TouchableOpacity>
-        ) : (
-          <LoadingOverlay />
-        )}
-        <Toast ref={toast} top={80} />
-      </View>
-    );
-  }
-
   return (
     <View style={s.page} testID="screen-OrderDetail">
       <AppStatusBar />
       {header}
-      {data.search ? (
-        <DetailSearchBar
-          text={data.key}
-          onChange={actions.setKey}
-          onSearch={actions.runSearch}
-          onCancel={actions.cancelSearch}
-        />
-      ) : null}
-      <PullList
-        ref={list}
-        testID="detail-scroll"
-        style={s.flex}
-        data={rows}
-        keyExtractor={detailRowKey}
-        renderItem={renderItem}
-        extraData={editing}
-        onRefresh={() => {
-          // The pull is not held while the order reloads.
-          list.current?.endRefresh();
-          load.reload();
-        }}
-        ListHeaderComponent={
-          <View>
-            <StatusBanner data={order} />
-            <AddressCard data={order} />
-            {sections.appended ? (
-              <AppendedCard
-                list={order.add_list ?? []}
-                open={(orderId) => appNavigation.push('OrderDetailAdd', { id: orderId })}
-                copy={actions.copy}
+      <Loaded state={load.state} onRetry={load.reload} failureTestID="detail-failure">
+        {() =>
+          order && sections ? (
+            <>
+              {data.search ? (
+                <DetailSearchBar
+                  text={data.key}
+                  onChange={actions.setKey}
+                  onSearch={actions.runSearch}
+                  onCancel={actions.cancelSearch}
+                />
+              ) : null}
+              <PullList
+                ref={list}
+                testID="detail-scroll"
+                style={s.flex}
+                data={rows}
+                keyExtractor={detailRowKey}
+                renderItem={renderItem}
+                extraData={editing}
+                onRefresh={() => {
+                  // The pull is not held while the order reloads.
+                  list.current?.endRefresh();
+                  load.reload();
+                }}
+                ListHeaderComponent={
+                  <View>
+                    <StatusBanner data={order} />
+                    <AddressCard data={order} />
+                    {sections.appended ? (
+                      <AppendedCard
+                        list={order.add_list ?? []}
+                        open={(orderId) => appNavigation.push('OrderDetailAdd', { id: orderId })}
+                        copy={actions.copy}
+                      />
+                    ) : null}
+                  </View>
+                }
+                ListFooterComponent={
+                  <View>
+                    <InfoCard data={order} copy={actions.copy} />
+                    <AmountsCard data={order} back={sections.back} />
+                    <View style={s.end} />
+                  </View>
+                }
               />
-            ) : null}
-          </View>
+              <DetailButtons buttons={sections.buttons} editing={editing} press={actions.press} />
+            </>
+          ) : null
         }
-        ListFooterComponent={
-          <View>
-            <InfoCard data={order} copy={actions.copy} />
-            <AmountsCard data={order} back={sections.back} />
-            <View style={s.end} />
-          </View>
-        }
-      />
-      <DetailButtons buttons={sections.buttons} editing={editing} press={actions.press} />
+      </Loaded>
       <MyDialog ref={myDialog} />
       <Toast ref={toast} top={80} />
     </View>
@@ -159,8 +143,5 @@ const styles = sizedStyles(() =>
     searchToggle: { padding: scaleSize(10) },
     searchIcon: { width: scaleSize(48), height: scaleSize(48), tintColor: '#333' },
     end: { height: scaleSize(30) },
-    failure: { alignItems: 'center', padding: scaleSize(60) },
-    failureText: { fontSize: scaleSize(26), color: '#626262', textAlign: 'center' },
-    retry: { fontSize: scaleSize(44), color: AppColors.theme, marginTop: scaleSize(10) },
   }),
 );
