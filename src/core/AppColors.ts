@@ -55,4 +55,18 @@ export const AppColors = {
   stockVeil: 'rgba(39,45,60,0.7)',
   stockBody: '#272d3c',
   stockGrey: '#c4c4c4',
+  // The order screens' own tones.
+  /** The cart's sync banner: its ground, and its text and outline. */
+  syncBanner: '#fde9e8',
+  syncText: '#ff2a48',
+  /** The title of an order's short lines. */
+  shortRed: 'rgb(207,20,28)',
+  /** The ground of a coupon or promotion card. */
+  couponCard: '#fcf5f4',
+  /** The outline of the add-on search's cancel button. */
+  cancelOutline: '#dcdcdc',
+  /** The dim layer under the add-on search's results. */
+  dim: '#0008',
+  /** No fill: a button drawn by its outline alone. */
+  transparent: 'transparent',
 } as const;

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
 import type { ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
-import { failureText } from '../../core/api/failureText';
 import { userApi } from '../../core/api/userApi';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
@@ -14,41 +13,41 @@ import { AppStatusBar } from '../../ui/AppStatusBar';
 import { EmptyStatePage } from '../../ui/EmptyStatePage';
 import { PageHeader } from '../../ui/PageHeader';
 import { PullList, type PullListHandle } from '../../ui/pullList';
-import { useLatestReply } from '../../ui/rules/useLatestReply';
+import type { FetchData } from '../../ui/rules/loader';
+import { useLoader } from '../../ui/rules/useLoader';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Toast, type ToastHandle } from '../../ui/Toast';
 import { CouponItem, couponCardHeight } from './checkout/components/OfferCard';
+import { useOnSettled } from './useOnSettled';
 
 /** The member's coupons, each with a button to its merchant. */
 export function CouponList(_props: ScreenProps<'CouponList'>) {
   useLocale();
   const s = styles();
-  const [list, setList] = useState<MemberCoupon[]>([]);
-  // A load has succeeded: only then may the empty page show.
-  const [flag, setFlag] = useState(false);
-  const tags = useLatestReply();
   const toastRef = useRef<ToastHandle>(null);
   const pullList = useRef<PullListHandle>(null);
-
-  const refresh = useCallback(() => {
-    const tag = tags.next('coupons');
-    void userApi.CouponList(
-      undefined,
-      tag.guard((reply) => {
-        setList(Array.isArray(reply.data?.list) ? reply.data.list : []);
-        setFlag(true);
-      }),
-      tag.guard((f) => toastRef.current?.show(failureText(f))),
-    );
-  }, [tags]);
-
-  useEffect(() => refresh(), [refresh]);
+  const fetch = useCallback<FetchData<MemberCoupon[]>>(
+    (ok, fail) =>
+      userApi.CouponList(
+        undefined,
+        (reply) => ok(Array.isArray(reply.data?.list) ? reply.data.list : []),
+        fail,
+      ),
+    [],
+  );
+  const { loader, state } = useLoader(fetch);
+  // A failed load keeps the coupons shown and says why.
+  useOnSettled(state, ({ failure }) => {
+    if (failure !== null) toastRef.current?.show(failure);
+  });
+  const list = state.data ?? [];
+  // The last load has succeeded: only then may the empty page show.
+  const flag = !state.loading && state.failure === null && state.data !== undefined;
 
   const pull = () => {
     // The pull is not held while the list reloads.
     pullList.current?.endRefresh();
-    setFlag(false);
-    refresh();
+    loader.retry();
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
@@ -8,10 +8,11 @@ import { orderApi } from '../../core/api/orderApi';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { FailureView } from '../../ui/FailureView';
 import { PageHeader } from '../../ui/PageHeader';
-import type { FetchData, LoadState } from '../../ui/rules/loader';
+import type { FetchData } from '../../ui/rules/loader';
 import { useLoader } from '../../ui/rules/useLoader';
 import { Image, Text } from '../../ui/Text';
 import { Toast, type ToastHandle } from '../../ui/Toast';
+import { useOnSettled } from './useOnSettled';
 import {
   connectorHeight,
   getItemImgName,
@@ -45,17 +46,6 @@ function Mark({ picture }: { picture: WuLiuPicture }) {
   );
 }
 
-/** Each load once it has answered: the server's word that there is no tracking, or a failure. */
-function useLoadToasts(state: LoadState<WuLiuData>, toast: (text: string) => void): void {
-  const told = useRef<LoadState<WuLiuData> | null>(null);
-  useEffect(() => {
-    if (state.loading || told.current === state) return;
-    told.current = state;
-    if (state.failure !== null) toast(state.failure);
-    else if (state.data && !trackingOf(state.data) && state.data.msg) toast(state.data.msg);
-  }, [state, toast]);
-}
-
 /** The courier tracking of one order, newest entry first. */
 export function WuLiu({ route }: ScreenProps<'WuLiu'>) {
   const { orderId } = routeParams(route);
@@ -68,10 +58,11 @@ export function WuLiu({ route }: ScreenProps<'WuLiu'>) {
     [orderId],
   );
   const { loader, state } = useLoader(fetch);
-  useLoadToasts(
-    state,
-    useCallback((text: string) => toastRef.current?.show(text), []),
-  );
+  // No tracking: the server's word; a failure: its text.
+  useOnSettled(state, ({ failure, data }) => {
+    const text = failure ?? (data && !trackingOf(data) ? data.msg : undefined);
+    if (text) toastRef.current?.show(text);
+  });
 
   // Until a reply with tracking, the starting record.
   const data = state.data && trackingOf(state.data) ? state.data : startingRecord();
