@@ -13,12 +13,14 @@ import { AppEvents } from '../../state/AppEvents';
 import type { CartItem } from '../../state/CartItem';
 import { useLocale } from '../../state/useAppGlobals';
 import { cartItemOffline } from '../../store/cartItemOffline';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
 import { PageHeader } from '../../ui/PageHeader';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Text, TextInput } from '../../ui/Text';
 import { Toast, type ToastHandle } from '../../ui/Toast';
+import { touchSlop } from '../../ui/touchArea';
 import { askFirst, useReduceLock } from './askFirst';
 
 const LEAVE_AFTER_SAVE_MS = 250;
@@ -131,6 +133,7 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
     );
   };
 
+  const name = line ? `${line.productName ?? ''} ${line.spainsh_name ?? ''}`.trim() : '';
   const row = (label: string, value: string, extra?: ReactNode) => (
     <View style={s.row}>
       <Text style={s.label}>{label}</Text>
@@ -156,10 +159,7 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
           <View style={s.block}>
             {row(I18n.t('cart_detail.bar_code'), helper.defaultNullOrEmpty(line.bar_code))}
             {row(I18n.t('cart_detail.code'), line.id === undefined ? '' : String(line.id))}
-            {row(
-              I18n.t('cart_detail.name'),
-              `${line.productName ?? ''} ${line.spainsh_name ?? ''}`.trim(),
-            )}
+            {row(I18n.t('cart_detail.name'), name)}
           </View>
           <Text style={s.heading}>{I18n.t('cart_detail.order')}</Text>
           <View style={s.block}>
@@ -170,21 +170,23 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
               <View style={s.stepper}>
                 <TouchableOpacity
                   accessibilityRole="button"
-                  accessibilityLabel="reduce"
+                  accessibilityLabel={I18n.t('a11y_reduce', { name })}
                   testID="detail-sub"
                   style={s.stepTouch}
+                  hitSlop={touchSlop(scaleSize(70))}
                   onPress={sub}
                 >
-                  <Text style={s.step}>−</Text>
+                  <AppIcon name="remove" size={scaleSize(40)} color={AppColors.theme} />
                 </TouchableOpacity>
                 <TouchableOpacity
                   accessibilityRole="button"
-                  accessibilityLabel="add"
+                  accessibilityLabel={I18n.t('a11y_add', { name })}
                   testID="detail-add"
                   style={s.stepTouch}
+                  hitSlop={touchSlop(scaleSize(70))}
                   onPress={add}
                 >
-                  <Text style={s.step}>+</Text>
+                  <AppIcon name="add" size={scaleSize(40)} color={AppColors.theme} />
                 </TouchableOpacity>
               </View>,
             )}
@@ -196,6 +198,7 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
           <View style={s.block}>
             <TextInput
               testID="detail-note"
+              accessibilityLabel={I18n.t('cart_detail.note')}
               style={s.note}
               multiline
               value={remark}
@@ -215,7 +218,7 @@ const styles = sizedStyles(() =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: AppColors.bgGray },
     save: { color: AppColors.theme },
-    block: { backgroundColor: 'white', paddingHorizontal: scaleSize(30) },
+    block: { backgroundColor: AppColors.white, paddingHorizontal: scaleSize(30) },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -224,10 +227,10 @@ const styles = sizedStyles(() =>
       borderBottomColor: AppColors.bgGray,
     },
     label: { width: scaleSize(220), fontSize: scaleSize(28), color: AppColors.grayText },
-    value: { flex: 1, fontSize: scaleSize(28), color: '#333' },
+    value: { flex: 1, fontSize: scaleSize(28), color: AppColors.active },
     heading: {
       fontSize: scaleSize(28),
-      color: '#333',
+      color: AppColors.active,
       paddingHorizontal: scaleSize(30),
       paddingVertical: scaleSize(20),
     },
@@ -238,7 +241,6 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    step: { fontSize: scaleSize(40), color: AppColors.theme },
     note: {
       minHeight: scaleSize(200),
       fontSize: scaleSize(28),

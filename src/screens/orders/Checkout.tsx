@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import { AppColors } from '../../core/AppColors';
+
 import { appNavigation } from '../../app/appNavigation';
 import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { I18n } from '../../i18n/I18n';
@@ -15,7 +17,7 @@ export function Checkout({ route }: ScreenProps<'Checkout'>) {
   const params = routeParams(route);
   if (!params.data) {
     return (
-      <View style={{ flex: 1, backgroundColor: 'white' }}>
+      <View style={{ flex: 1, backgroundColor: AppColors.white }}>
         <AppStatusBar />
         <PageHeader title={I18n.t('order_detail.title_checkout')} goBack={appNavigation.goBack} />
         <EmptyStatePage type="gwc" title={I18n.t('default_page.gwc.title')} />

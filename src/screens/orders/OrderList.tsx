@@ -85,6 +85,6 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       marginTop: scaleSize(30),
     },
-    emptyButtonText: { color: 'white', fontSize: scaleSize(26) },
+    emptyButtonText: { color: AppColors.white, fontSize: scaleSize(26) },
   }),
 );

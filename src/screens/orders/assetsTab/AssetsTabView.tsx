@@ -87,7 +87,7 @@ const styles = sizedStyles(() => {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    title: { color: 'white', fontSize: scaleSize(tablet ? 24 : 36) },
+    title: { color: AppColors.white, fontSize: scaleSize(tablet ? 24 : 36) },
     content: { flex: 1 },
     emptyButton: {
       backgroundColor: AppColors.theme,
@@ -97,6 +97,6 @@ const styles = sizedStyles(() => {
       justifyContent: 'center',
       marginTop: scaleSize(30),
     },
-    emptyButtonText: { color: 'white', fontSize: scaleSize(28) },
+    emptyButtonText: { color: AppColors.white, fontSize: scaleSize(28) },
   });
 });

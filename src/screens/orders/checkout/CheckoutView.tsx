@@ -10,12 +10,14 @@ import { scaleSize } from '../../../core/scaleSize';
 import { isNotchWindow } from '../../../core/windowSize';
 import { I18n } from '../../../i18n/I18n';
 import { useLocale } from '../../../state/useAppGlobals';
+import { AppIcon } from '../../../ui/AppIcon';
 import { AppStatusBar } from '../../../ui/AppStatusBar';
 import { MyDialog } from '../../../ui/MyDialog';
 import { PageHeader } from '../../../ui/PageHeader';
 import { sizedStyles } from '../../../ui/sizedStyles';
 import { Text, TextInput } from '../../../ui/Text';
 import { TextButton } from '../../../ui/TextButton';
+import { MIN_TOUCH } from '../../../ui/touchArea';
 import {
   AddressBlock,
   CheckoutLineRow,
@@ -73,6 +75,7 @@ export function CheckoutView({ data, busy, actions, refs }: CheckoutScreen) {
           onChangeText={actions.setNote}
           placeholder={I18n.t('order_detail.chectout_note')}
           testID="checkout-note"
+          accessibilityLabel={I18n.t('order_detail.note')}
         />
       </View>
       <View style={s.linesHead}>
@@ -88,15 +91,20 @@ export function CheckoutView({ data, busy, actions, refs }: CheckoutScreen) {
       <View style={s.linesFoot}>
         {checkout.cartList.length > SHOWN_LINES ? (
           <TouchableOpacity
+            accessibilityRole="button"
             style={s.toggle}
             onPress={actions.toggleExpand}
             testID="checkout-expand"
           >
             <Text style={c.grey}>
-              {data.expand
-                ? `${I18n.t('order_detail.collapse')} ▲`
-                : `${I18n.t('order_detail.expand')} ▼`}
+              {I18n.t(data.expand ? 'order_detail.collapse' : 'order_detail.expand')}
             </Text>
+            <AppIcon
+              name={data.expand ? 'chevron-up' : 'chevron-down'}
+              size={scaleSize(26)}
+              color={AppColors.noactive}
+              style={s.toggleMark}
+            />
           </TouchableOpacity>
         ) : null}
       </View>
@@ -176,18 +184,26 @@ export function CheckoutView({ data, busy, actions, refs }: CheckoutScreen) {
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#f5f5f5' },
+    page: { flex: 1, backgroundColor: AppColors.pale },
     scroll: { flex: 1 },
     note: { flex: 1, textAlign: 'right', fontSize: scaleSize(28), marginLeft: scaleSize(20) },
     linesHead: {
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       marginTop: scaleSize(20),
       paddingTop: scaleSize(30),
       paddingHorizontal: scaleSize(30),
     },
-    linesFoot: { backgroundColor: 'white', paddingBottom: scaleSize(30) },
-    toggle: { alignItems: 'center', paddingTop: scaleSize(20) },
-    footer: { flexDirection: 'row', height: scaleSize(100), backgroundColor: 'white' },
+    linesFoot: { backgroundColor: AppColors.white, paddingBottom: scaleSize(30) },
+    toggle: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: scaleSize(6),
+      paddingTop: scaleSize(20),
+      minHeight: MIN_TOUCH,
+    },
+    toggleMark: { marginTop: scaleSize(6) },
+    footer: { flexDirection: 'row', height: scaleSize(100), backgroundColor: AppColors.white },
     notch: { marginBottom: 20 },
     footerSum: {
       flex: 65,
@@ -203,6 +219,6 @@ const styles = sizedStyles(() =>
       justifyContent: 'center',
     },
     goBusy: { opacity: 0.6 },
-    goText: { color: 'white', fontSize: scaleSize(30) },
+    goText: { color: AppColors.white, fontSize: scaleSize(30) },
   }),
 );

@@ -17,6 +17,7 @@ import { PullList, type PullListHandle } from '../../../ui/pullList';
 import { sizedStyles } from '../../../ui/sizedStyles';
 import { Image } from '../../../ui/Text';
 import { Toast } from '../../../ui/Toast';
+import { touchSlop } from '../../../ui/touchArea';
 import { detailRowKey, type DetailRow } from './detailModel';
 import {
   AddressCard,
@@ -64,7 +65,8 @@ export function OrderDetailView({ data, load, actions, refs }: OrderDetail) {
       rightView={
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="search"
+          accessibilityLabel={I18n.t('a11y.search')}
+          hitSlop={touchSlop(scaleSize(48) + 2 * scaleSize(10))}
           testID="detail-search-toggle"
           onPress={actions.toggleSearch}
           style={s.searchToggle}
@@ -141,7 +143,7 @@ const styles = sizedStyles(() =>
     page: { flex: 1, backgroundColor: AppColors.bgGray },
     flex: { flex: 1 },
     searchToggle: { padding: scaleSize(10) },
-    searchIcon: { width: scaleSize(48), height: scaleSize(48), tintColor: '#333' },
+    searchIcon: { width: scaleSize(48), height: scaleSize(48), tintColor: AppColors.active },
     end: { height: scaleSize(30) },
   }),
 );

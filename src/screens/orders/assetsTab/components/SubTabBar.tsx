@@ -41,13 +41,13 @@ const styles = sizedStyles(() => {
   return StyleSheet.create({
     tabs: {
       flexDirection: 'row',
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       height: tablet ? height * 0.075 : scaleSize(88),
     },
     tab: { width: width / 3, alignItems: 'center', justifyContent: 'center' },
     tabText: { fontSize: scaleSize(tablet ? 20 : 30) },
-    activeText: { color: '#333333' },
-    idleText: { color: '#999999' },
+    activeText: { color: AppColors.active },
+    idleText: { color: AppColors.noactive },
     underline: {
       position: 'absolute',
       bottom: 0,

@@ -19,7 +19,12 @@ export function AddressBlock({
 }) {
   const s = styles();
   return (
-    <TouchableOpacity style={s.block} onPress={onPress} testID="checkout-address">
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={s.block}
+      onPress={onPress}
+      testID="checkout-address"
+    >
       {address ? (
         <View>
           <Text style={s.strong}>
@@ -50,7 +55,12 @@ export function ChoiceRow(props: {
 }) {
   const s = styles();
   return (
-    <TouchableOpacity style={s.row} onPress={props.onPress} testID={props.testID}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={s.row}
+      onPress={props.onPress}
+      testID={props.testID}
+    >
       <Text style={s.label}>{props.label}</Text>
       {props.children}
     </TouchableOpacity>
@@ -101,27 +111,27 @@ export const CheckoutLineRow = memo(function CheckoutLineRow({
 
 export const checkoutStyles = sizedStyles(() =>
   StyleSheet.create({
-    block: { backgroundColor: 'white', padding: scaleSize(30), marginTop: scaleSize(20) },
+    block: { backgroundColor: AppColors.white, padding: scaleSize(30), marginTop: scaleSize(20) },
     row: {
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
       paddingHorizontal: scaleSize(30),
       minHeight: scaleSize(96),
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#eee',
+      borderBottomColor: AppColors.line,
     },
-    label: { fontSize: scaleSize(28), color: '#333' },
-    value: { fontSize: scaleSize(28), color: '#333' },
+    label: { fontSize: scaleSize(28), color: AppColors.active },
+    value: { fontSize: scaleSize(28), color: AppColors.active },
     theme: { fontSize: scaleSize(28), color: AppColors.theme },
-    strong: { fontSize: scaleSize(30), color: '#333', fontWeight: 'bold' },
-    grey: { fontSize: scaleSize(24), color: '#999', marginTop: scaleSize(6) },
+    strong: { fontSize: scaleSize(30), color: AppColors.active, fontWeight: 'bold' },
+    grey: { fontSize: scaleSize(24), color: AppColors.noactive, marginTop: scaleSize(6) },
     line: {
       flexDirection: 'row',
       paddingTop: scaleSize(20),
       paddingHorizontal: scaleSize(30),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
     },
     lineBody: { flex: 1, marginLeft: scaleSize(20) },
     pic: { width: scaleSize(140), height: scaleSize(140) },

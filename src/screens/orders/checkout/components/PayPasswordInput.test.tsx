@@ -18,8 +18,10 @@ function mount() {
   return { submit, close };
 }
 
-const key = (name: string) => fireEvent.press(screen.getByTestId(`pay-password-key-${name}`));
-const filled = () => screen.queryAllByText('●').length;
+const key = (name: string) =>
+  fireEvent.press(screen.getByTestId(`pay-password-key-${name}`, { includeHiddenElements: true }));
+const filled = () =>
+  screen.queryAllByTestId('pay-password-dot', { includeHiddenElements: true }).length;
 
 describe('PayPasswordInput', () => {
   test('cells fill as digits are typed; delete drops the last; the blank key changes nothing', () => {

@@ -43,7 +43,7 @@ const styles = sizedStyles(() =>
   StyleSheet.create({
     bar: {
       height: scaleSize(98),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       flexDirection: 'row',
       justifyContent: 'flex-end',
       alignItems: 'center',
@@ -58,11 +58,11 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
       marginLeft: scaleSize(16),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
     },
-    secondary: { borderColor: '#e0e0e0' },
+    secondary: { borderColor: AppColors.outline },
     primary: { borderColor: AppColors.theme },
-    secondaryText: { fontSize: scaleSize(26), color: '#333333' },
+    secondaryText: { fontSize: scaleSize(26), color: AppColors.active },
     primaryText: { fontSize: scaleSize(26), color: AppColors.theme },
   }),
 );

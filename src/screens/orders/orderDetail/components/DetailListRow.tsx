@@ -4,7 +4,10 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { scaleSize } from '../../../../core/scaleSize';
 import { I18n } from '../../../../i18n/I18n';
+import { AppColors } from '../../../../core/AppColors';
+import { AppIcon } from '../../../../ui/AppIcon';
 import { sizedStyles } from '../../../../ui/sizedStyles';
+import { MIN_TOUCH } from '../../../../ui/touchArea';
 import { Text } from '../../../../ui/Text';
 import {
   shippedQuantity,
@@ -68,10 +71,13 @@ export function DetailListRow({ row, order, editing, expand, ...on }: DetailList
             onPress={on.toggleExpand}
           >
             <Text style={s.toggleText}>
-              {expand
-                ? `${I18n.t('order_detail.collapse')} ︿`
-                : `${I18n.t('order_detail.expand')} ﹀`}
+              {I18n.t(expand ? 'order_detail.collapse' : 'order_detail.expand')}
             </Text>
+            <AppIcon
+              name={expand ? 'chevron-up' : 'chevron-down'}
+              size={scaleSize(26)}
+              color={AppColors.noactive}
+            />
           </TouchableOpacity>
         </View>
       );
@@ -83,7 +89,7 @@ export function DetailListRow({ row, order, editing, expand, ...on }: DetailList
 const styles = sizedStyles(() =>
   StyleSheet.create({
     segment: {
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       marginHorizontal: scaleSize(20),
       paddingHorizontal: scaleSize(24),
     },
@@ -98,9 +104,16 @@ const styles = sizedStyles(() =>
       borderBottomLeftRadius: scaleSize(14),
       borderBottomRightRadius: scaleSize(14),
     },
-    title: { fontSize: scaleSize(28), color: '#333', fontWeight: 'bold' },
-    red: { color: 'rgb(207,20,28)' },
-    toggle: { alignItems: 'center', paddingTop: scaleSize(16) },
-    toggleText: { fontSize: scaleSize(24), color: '#999' },
+    title: { fontSize: scaleSize(28), color: AppColors.active, fontWeight: 'bold' },
+    red: { color: AppColors.shortRed },
+    toggle: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: scaleSize(6),
+      paddingTop: scaleSize(16),
+      minHeight: MIN_TOUCH,
+    },
+    toggleText: { fontSize: scaleSize(24), color: AppColors.noactive },
   }),
 );

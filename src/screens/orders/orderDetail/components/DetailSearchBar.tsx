@@ -1,10 +1,13 @@
 // The search bar of the order detail: the text filters the lines on the keyboard's search key.
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppColors } from '../../../../core/AppColors';
+
 import { scaleSize } from '../../../../core/scaleSize';
 import { I18n } from '../../../../i18n/I18n';
 import { sizedStyles } from '../../../../ui/sizedStyles';
 import { Image, Text, TextInput } from '../../../../ui/Text';
+import { touchSlop } from '../../../../ui/touchArea';
 
 const MAGNIFIER = require('../../../../imgs/kavou/1-5sou.png');
 const CLEAR = require('../../../../imgs/4-1xhao.png');
@@ -22,6 +25,7 @@ export function DetailSearchBar(props: {
         <Image source={MAGNIFIER} style={s.icon} />
         <TextInput
           testID="detail-search-input"
+          accessibilityLabel={I18n.t('a11y.search')}
           style={s.input}
           value={props.text}
           autoFocus
@@ -33,7 +37,8 @@ export function DetailSearchBar(props: {
         {props.text !== '' ? (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="clear"
+            accessibilityLabel={I18n.t('a11y.clear')}
+            hitSlop={touchSlop(scaleSize(30))}
             onPress={() => props.onChange('')}
           >
             <Image source={CLEAR} style={s.icon} />
@@ -43,6 +48,7 @@ export function DetailSearchBar(props: {
       <TouchableOpacity
         accessibilityRole="button"
         testID="detail-search-cancel"
+        hitSlop={touchSlop(scaleSize(80), scaleSize(40))}
         onPress={props.onCancel}
       >
         <Text style={s.cancel}>{I18n.t('default_dialog.cancel')}</Text>
@@ -56,7 +62,7 @@ const styles = sizedStyles(() =>
     bar: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       paddingHorizontal: scaleSize(20),
       paddingBottom: scaleSize(12),
     },
@@ -64,13 +70,13 @@ const styles = sizedStyles(() =>
       flex: 1,
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: '#f2f2f2',
+      backgroundColor: AppColors.sheet,
       borderRadius: scaleSize(30),
       paddingHorizontal: scaleSize(20),
       height: scaleSize(60),
     },
-    icon: { width: scaleSize(30), height: scaleSize(30), tintColor: '#999' },
+    icon: { width: scaleSize(30), height: scaleSize(30), tintColor: AppColors.noactive },
     input: { flex: 1, fontSize: scaleSize(28), marginHorizontal: scaleSize(10), padding: 0 },
-    cancel: { fontSize: scaleSize(28), color: '#333', marginLeft: scaleSize(20) },
+    cancel: { fontSize: scaleSize(28), color: AppColors.active, marginLeft: scaleSize(20) },
   }),
 );
