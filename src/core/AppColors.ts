@@ -48,6 +48,8 @@ export const AppColors = {
   current: '#f9f9f9',
   /** The gap of the picture viewer's menu. */
   sheet: '#f2f2f2',
+  /** The banner's other page marks. */
+  lightGrey: 'lightgrey',
   /** The veil of the kit's modal layers, and the lighter one of the contact popups. */
   veil: 'rgba(0,0,0,0.5)',
   lightVeil: 'rgba(0,0,0,0.3)',
@@ -55,6 +57,18 @@ export const AppColors = {
   stockVeil: 'rgba(39,45,60,0.7)',
   stockBody: '#272d3c',
   stockGrey: '#c4c4c4',
+  // The catalogue screens' own tones.
+  /** The layer over a product page under its open category panel (black at 20 %). */
+  categoryVeil: '#0003',
+  /** Dark buttons drawn over a page (black at 70 %). */
+  bubble: 'rgba(0,0,0,0.7)',
+  /** The out-of-stock mark over a picture. */
+  soldOut: 'rgba(0,0,0,0.55)',
+  /** The reduce button of the product detail. */
+  reduce: '#ff9900',
+  transparent: 'transparent',
+  /** The theme colour's palest ground (behind the invitation form). */
+  themePale: '#fff3f4',
   // The order screens' own tones.
   /** The cart's sync banner: its ground, and its text and outline. */
   syncBanner: '#fde9e8',
@@ -67,6 +81,4 @@ export const AppColors = {
   cancelOutline: '#dcdcdc',
   /** The dim layer under the add-on search's results. */
   dim: '#0008',
-  /** No fill: a button drawn by its outline alone. */
-  transparent: 'transparent',
 } as const;

@@ -8,8 +8,11 @@ export const enUS: DictionaryShape = {
   a11y_delete: 'Delete {name}',
   a11y_move_up: 'Move {name} up',
   a11y_move_down: 'Move {name} down',
+  a11y_drag: 'Drag {name} to reorder',
   a11y_retry: '{text}. Retry',
-  a11y_picture: 'Picture of {name}',
+  a11y_banner: 'Banner {num}',
+  a11y_picture: 'Picture {num}',
+  a11y_picture_of: 'Picture of {name}',
   a11y_copy: 'Copy {name}',
   welcome: 'Welcome, entering in {num}s',
   skip: 'skip({num})',
@@ -289,6 +292,8 @@ export const enUS: DictionaryShape = {
   },
   productDetail_msgs: {
     cart: 'Added to cart',
+    missing: 'This product cannot be found',
+    back: 'Back',
   },
   default_page: {
     ss: {
@@ -519,6 +524,9 @@ export const enUS: DictionaryShape = {
     share: 'Share',
     edit: 'Edit',
     settings: 'Settings',
+    show_password: 'Show password',
+    hide_password: 'Hide password',
+    advertisement: 'Advertisement',
     backspace: 'Delete a digit',
   },
   my_code,

@@ -8,8 +8,11 @@ export const esES: DictionaryShape = {
   a11y_delete: 'Eliminar {name}',
   a11y_move_up: 'Subir {name}',
   a11y_move_down: 'Bajar {name}',
+  a11y_drag: 'Arrastre {name} para ordenar',
   a11y_retry: '{text}. Reintentar',
-  a11y_picture: 'Imagen de {name}',
+  a11y_banner: 'Banner {num}',
+  a11y_picture: 'Imagen {num}',
+  a11y_picture_of: 'Imagen de {name}',
   a11y_copy: 'Copiar {name}',
   welcome: 'Bienvenido a Kavo, entrando en {num}s',
   skip: 'Saltar en ({num})',
@@ -289,6 +292,8 @@ export const esES: DictionaryShape = {
   },
   productDetail_msgs: {
     cart: 'Añadido al carrito',
+    missing: 'No se encuentra este producto',
+    back: 'Volver',
   },
   default_page: {
     ss: {
@@ -519,6 +524,9 @@ export const esES: DictionaryShape = {
     share: 'Compartir',
     edit: 'Editar',
     settings: 'Ajustes',
+    show_password: 'Mostrar contraseña',
+    hide_password: 'Ocultar contraseña',
+    advertisement: 'Anuncio',
     backspace: 'Borrar un dígito',
   },
   my_code,

@@ -10,8 +10,11 @@ export const zhCN = {
   a11y_delete: '删除 {name}',
   a11y_move_up: '上移 {name}',
   a11y_move_down: '下移 {name}',
+  a11y_drag: '拖动排序 {name}',
   a11y_retry: '{text}，重试',
-  a11y_picture: '查看 {name} 的图片',
+  a11y_banner: '横幅 {num}',
+  a11y_picture: '图片 {num}',
+  a11y_picture_of: '查看 {name} 的图片',
   a11y_copy: '复制 {name}',
   welcome: '欢迎使用Kavo，{num}秒后进入',
   skip: '跳过({num})',
@@ -290,6 +293,8 @@ export const zhCN = {
   },
   productDetail_msgs: {
     cart: '已加入购物车',
+    missing: '商品不存在',
+    back: '返回',
   },
   default_page: {
     ss: {
@@ -520,6 +525,9 @@ export const zhCN = {
     share: '分享',
     edit: '编辑',
     settings: '设置',
+    show_password: '显示密码',
+    hide_password: '隐藏密码',
+    advertisement: '广告',
     backspace: '删除一位',
   },
   my_code,

@@ -144,6 +144,7 @@ function OrderListRowView({ item, cancel, confirm, arr }: OrderListRowProps) {
               onPress={press[b]}
               style={[s.button, primary.has(b) ? s.primary : s.secondary]}
               titleStyle={primary.has(b) ? s.primaryText : s.secondaryText}
+              fit
             />
           ))}
         </View>
