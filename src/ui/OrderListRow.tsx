@@ -8,7 +8,7 @@ import { scaleSize } from '../core/scaleSize';
 import { I18n } from '../i18n/I18n';
 import { AppGlobals } from '../state/AppGlobals';
 import { useLocale } from '../state/useAppGlobals';
-import { MyDialog, type MyDialogHandle } from './MyDialog';
+import { MyDialog, TIP, type MyDialogHandle } from './MyDialog';
 import { OrderCounts } from './OrderCounts';
 import {
   addOrderMerchant,
@@ -33,7 +33,6 @@ export interface OrderListRowProps {
   again?: (row: OrderRow) => void;
 }
 
-const TIP = '提示';
 const SLOTS = 4;
 
 function nav() {

@@ -1,12 +1,10 @@
-// The confirmations of the order screens: one fixed title, and the reduce step that asks
-// before it takes a line's last package, one step at a time.
+// The confirmations of the order screens under the dialog's fixed title, and the reduce step
+// that asks before it takes a line's last package, one step at a time.
 import { useCallback, useRef, type RefObject } from 'react';
 
 import { I18n } from '../../i18n/I18n';
-import type { MyDialogHandle } from '../../ui/MyDialog';
+import { TIP, type MyDialogHandle } from '../../ui/MyDialog';
 
-/** The title of every confirmation here, the same in every language (drawn in edit mode only). */
-export const TIP = '提示';
 
 /** Asks `body`; `ok` runs once confirmed, `cancel` when the member declines. */
 export function askFirst(
