@@ -5,7 +5,6 @@ import { useCallback, useRef, type RefObject } from 'react';
 import { I18n } from '../../i18n/I18n';
 import { TIP, type MyDialogHandle } from '../../ui/MyDialog';
 
-
 /** Asks `body`; `ok` runs once confirmed, `cancel` when the member declines. */
 export function askFirst(
   dialog: MyDialogHandle | null,
