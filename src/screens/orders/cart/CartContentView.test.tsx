@@ -1,10 +1,13 @@
 // The cart view: what a line shows and which host operation each control calls (drawn alone),
 // and where its links lead (drawn by the cart list on the app's navigator).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type Insets } from 'react-native';
 
 import { pull } from '../../../../test/pullGesture';
 import { flush, mountAt, screenRig, shown, stack, topParams } from '../../../../test/screenRig';
 import { appNavigation } from '../../../app/appNavigation';
+import { I18n } from '../../../i18n/I18n';
+import { locales } from '../../../i18n/locales';
 import { AppGlobals } from '../../../state/AppGlobals';
 import type { CartItem } from '../../../state/CartItem';
 import { cartItemOffline as cart } from '../../../store/cartItemOffline';
@@ -126,6 +129,39 @@ describe('CartContentView', () => {
     expect(pull('cart-list')).toBe(true);
     expect(calls).toEqual(['getData']);
   });
+
+  test.each([
+    [
+      'zh-CN',
+      ['删除 奶糖 Caramelo', '删除 薯片 Patatas'],
+      '减少 薯片 Patatas',
+      '查看 奶糖 Caramelo 的图片',
+    ],
+    [
+      'es-ES',
+      ['Eliminar 奶糖 Caramelo', 'Eliminar 薯片 Patatas'],
+      'Quitar 薯片 Patatas',
+      'Imagen de 奶糖 Caramelo',
+    ],
+  ])(
+    'in %s each line names the product its icons act on, and they take a finger',
+    (locale, deletes, reduceSecond, firstPicture) => {
+      I18n.init({ currentLocale: locale, locales });
+      mount([line({}), line({ productSpecId: 2, productName: '薯片', spainsh_name: 'Patatas' })]);
+      const labels = (id: string) =>
+        screen.getAllByTestId(id).map((e) => e.props.accessibilityLabel as string);
+      expect(labels('cart-line-delete')).toEqual(deletes);
+      expect(labels('cart-line-reduce')[1]).toBe(reduceSecond);
+      expect(labels('cart-line-picture')[0]).toBe(firstPicture);
+      for (const id of ['cart-line-delete', 'cart-line-reduce', 'cart-line-add']) {
+        const control = screen.getAllByTestId(id)[0];
+        const box = StyleSheet.flatten(control.props.style) as { width: number; height: number };
+        const slop = (control.props.hitSlop ?? {}) as Insets;
+        expect(box.width + (slop.left ?? 0) + (slop.right ?? 0)).toBeGreaterThanOrEqual(44);
+        expect(box.height + (slop.top ?? 0) + (slop.bottom ?? 0)).toBeGreaterThanOrEqual(44);
+      }
+    },
+  );
 
   test('clearing asks first', () => {
     const calls = mount([line({})]);

@@ -25,6 +25,7 @@ export interface CartPaneProps<Line extends ShownLine> {
     Delete: (line: Line) => void;
     clear?: () => void;
     selectMerchant?: () => void;
+    openDetail?: (line: Line) => void;
   };
   /** The check-out chain of a merchant's cart; an add-on order has none. */
   chain?: CheckoutChain;
@@ -67,6 +68,7 @@ export function CartPane<Line extends ShownLine>(props: CartPaneProps<Line>) {
           getData={actions.getData}
           add={actions.add}
           reduce={actions.reduce}
+          openDetail={actions.openDetail}
           toast={props.toast}
         />
         {props.overlay}

@@ -4,6 +4,7 @@
 import type { Decimal } from 'decimal.js';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
+import { appNavigation } from '../../../app/appNavigation';
 import { I18n } from '../../../i18n/I18n';
 import type { CartItem, CartMerchantEntry } from '../../../state/CartItem';
 import { cartItemOffline } from '../../../store/cartItemOffline';
@@ -40,6 +41,8 @@ export interface MerchantCart {
     reduce: (line: CartItem) => void;
     Delete: (line: CartItem) => void;
     clear: () => void;
+    /** The line's detail, where its note is written. */
+    openDetail: (line: CartItem) => void;
   };
   checkout: CheckoutChain;
   refs: {
@@ -159,7 +162,19 @@ export function useMerchantCart(options: MerchantCartOptions): MerchantCart {
 
   return {
     data: { products, merchants, thisMerchants, totalAmount, requestFlag },
-    actions: { getData, selectMerchant, add, reduce, Delete, clear },
+    actions: {
+      getData,
+      selectMerchant,
+      add,
+      reduce,
+      Delete,
+      clear,
+      openDetail: (line) =>
+        appNavigation.open('CartDetail', {
+          item: line,
+          merchantId: merchantRef.current?.merchantId,
+        }),
+    },
     checkout,
     refs: { model, myDialog },
   };
