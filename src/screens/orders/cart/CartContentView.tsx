@@ -182,7 +182,7 @@ const styles = sizedStyles(() =>
     card: {
       width: windowSize().width * 0.95,
       alignSelf: 'center',
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       borderRadius: scaleSize(14),
       marginVertical: scaleSize(20),
       paddingHorizontal: scaleSize(20),
@@ -196,7 +196,7 @@ const styles = sizedStyles(() =>
       justifyContent: 'center',
       marginTop: scaleSize(30),
     },
-    emptyButtonText: { color: 'white', fontSize: scaleSize(28) },
+    emptyButtonText: { color: AppColors.white, fontSize: scaleSize(28) },
     banner: {
       height: scaleSize(72),
       backgroundColor: '#fde9e8',
