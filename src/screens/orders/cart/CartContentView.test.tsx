@@ -163,6 +163,15 @@ describe('CartContentView', () => {
     },
   );
 
+  test('a cart of 500 lines draws the lines near the screen, not all of them', () => {
+    mount(Array.from({ length: 500 }, (_, i) => line({ productSpecId: i + 1 })));
+    const drawn = screen.getAllByTestId('cart-line-quantity').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    // The card's buttons below the lines are there for the member who scrolls down.
+    expect(screen.getByTestId('cart-clear')).toBeTruthy();
+  });
+
   test('clearing asks first', () => {
     const calls = mount([line({})]);
     press('cart-clear');
