@@ -69,4 +69,16 @@ export const AppColors = {
   transparent: 'transparent',
   /** The theme colour's palest ground (behind the invitation form). */
   themePale: '#fff3f4',
+  // The order screens' own tones.
+  /** The cart's sync banner: its ground, and its text and outline. */
+  syncBanner: '#fde9e8',
+  syncText: '#ff2a48',
+  /** The title of an order's short lines. */
+  shortRed: 'rgb(207,20,28)',
+  /** The ground of a coupon or promotion card. */
+  couponCard: '#fcf5f4',
+  /** The outline of the add-on search's cancel button. */
+  cancelOutline: '#dcdcdc',
+  /** The dim layer under the add-on search's results. */
+  dim: '#0008',
 } as const;
