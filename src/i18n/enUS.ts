@@ -137,6 +137,7 @@ export const enUS: DictionaryShape = {
     wx: 'Wechat',
     reset: 'Reset',
     goMerchant: 'Visit Store',
+    retry: 'Retry',
   },
   main_buttom_tab: {
     home: 'Home',
