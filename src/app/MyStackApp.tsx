@@ -19,6 +19,9 @@ function optionsFor(name: string): NativeStackNavigationOptions {
   return UNANIMATED_ROUTES.has(name) ? { animation: 'none' } : { animation: 'default' };
 }
 
+// The web page keeps the app's name as its title instead of the route names.
+const DOCUMENT_TITLE = { enabled: false };
+
 function FocusProvider({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   return <ScreenFocus.Provider value={focused}>{children}</ScreenFocus.Provider>;
@@ -43,7 +46,12 @@ function onReady(): void {
 /** The app's navigation container with every route of the stack. */
 export function MyStackApp() {
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={followStartScreen}>
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={DOCUMENT_TITLE}
+      onReady={onReady}
+      onStateChange={followStartScreen}
+    >
       <Stack.Navigator
         initialRouteName="Loading"
         screenOptions={{ headerShown: false, animation: 'none', fullScreenGestureEnabled: true }}

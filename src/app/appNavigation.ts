@@ -9,7 +9,7 @@ import type {
   ParamListBase,
 } from '@react-navigation/native';
 
-import type { AppNavigation, RouteSpec } from '../state/navigation';
+import { installNavigation, type LinkNavigation, type RouteSpec } from '../state/navigation';
 import {
   STACK_ROUTE_NAMES,
   TAB_ROUTE_NAMES,
@@ -209,7 +209,10 @@ export const appNavigation = {
     const record = isPlainRecord(params) ? params : undefined;
     run(() => openRoute(name, record));
   },
-} satisfies AppNavigation & { openLink(name: string, params?: unknown): void };
+} satisfies LinkNavigation;
+
+// The kit reads the navigation from src/state, below the shell.
+installNavigation(appNavigation);
 
 /** The names of the routes in the stack, bottom first (tests and diagnostics). */
 export function stackRouteNames(): string[] {

@@ -8,6 +8,10 @@ export const enUS: DictionaryShape = {
   a11y_delete: 'Delete {name}',
   a11y_move_up: 'Move {name} up',
   a11y_move_down: 'Move {name} down',
+  a11y_drag: 'Drag {name} to reorder',
+  a11y_retry: '{text}. Retry',
+  a11y_banner: 'Banner {num}',
+  a11y_picture: 'Picture {num}',
   welcome: 'Welcome, entering in {num}s',
   skip: 'skip({num})',
   welcome_title: 'Kavo App',
@@ -287,6 +291,8 @@ export const enUS: DictionaryShape = {
   },
   productDetail_msgs: {
     cart: 'Added to cart',
+    missing: 'This product cannot be found',
+    back: 'Back',
   },
   default_page: {
     ss: {
@@ -517,6 +523,9 @@ export const enUS: DictionaryShape = {
     share: 'Share',
     edit: 'Edit',
     settings: 'Settings',
+    show_password: 'Show password',
+    hide_password: 'Hide password',
+    advertisement: 'Advertisement',
   },
   my_code,
   Scan_Result,

@@ -8,6 +8,10 @@ export const esES: DictionaryShape = {
   a11y_delete: 'Eliminar {name}',
   a11y_move_up: 'Subir {name}',
   a11y_move_down: 'Bajar {name}',
+  a11y_drag: 'Arrastre {name} para ordenar',
+  a11y_retry: '{text}. Reintentar',
+  a11y_banner: 'Banner {num}',
+  a11y_picture: 'Imagen {num}',
   welcome: 'Bienvenido a Kavo, entrando en {num}s',
   skip: 'Saltar en ({num})',
   welcome_title: 'Kavo App',
@@ -287,6 +291,8 @@ export const esES: DictionaryShape = {
   },
   productDetail_msgs: {
     cart: 'Añadido al carrito',
+    missing: 'No se encuentra este producto',
+    back: 'Volver',
   },
   default_page: {
     ss: {
@@ -517,6 +523,9 @@ export const esES: DictionaryShape = {
     share: 'Compartir',
     edit: 'Editar',
     settings: 'Ajustes',
+    show_password: 'Mostrar contraseña',
+    hide_password: 'Ocultar contraseña',
+    advertisement: 'Anuncio',
   },
   my_code,
   Scan_Result,

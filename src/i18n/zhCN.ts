@@ -10,6 +10,10 @@ export const zhCN = {
   a11y_delete: '删除 {name}',
   a11y_move_up: '上移 {name}',
   a11y_move_down: '下移 {name}',
+  a11y_drag: '拖动排序 {name}',
+  a11y_retry: '{text}，重试',
+  a11y_banner: '横幅 {num}',
+  a11y_picture: '图片 {num}',
   welcome: '欢迎使用Kavo，{num}秒后进入',
   skip: '跳过({num})',
   welcome_title: 'Kavo App',
@@ -288,6 +292,8 @@ export const zhCN = {
   },
   productDetail_msgs: {
     cart: '已加入购物车',
+    missing: '商品不存在',
+    back: '返回',
   },
   default_page: {
     ss: {
@@ -518,6 +524,9 @@ export const zhCN = {
     share: '分享',
     edit: '编辑',
     settings: '设置',
+    show_password: '显示密码',
+    hide_password: '隐藏密码',
+    advertisement: '广告',
   },
   my_code,
   Scan_Result,

@@ -1,10 +1,13 @@
 import { useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { scaleSize } from '../core/scaleSize';
 import { I18n } from '../i18n/I18n';
 import { inputRowStyles } from './IconInputRow';
 import { StableTextInput } from './StableTextInput';
+import { touchSlop } from './touchArea';
 import { Image } from './Text';
+import { AppColors } from '../core/AppColors';
 
 const LOCK = require('../imgs/pwd/icon.png');
 const MASKED = require('../imgs/pwd/invisible.png');
@@ -43,7 +46,7 @@ export function PasswordInputRow({
         onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
         placeholder={hint}
         accessibilityLabel={hint}
-        placeholderTextColor="#bbbbbb"
+        placeholderTextColor={AppColors.faint}
         secureTextEntry={hidden}
         autoCapitalize="none"
         autoCorrect={false}
@@ -53,8 +56,8 @@ export function PasswordInputRow({
         // A button rather than a switch: the web build presses buttons with Space as well as Enter.
         accessibilityRole="button"
         accessibilityState={{ selected: !hidden }}
-        accessibilityLabel={hint}
-        hitSlop={8}
+        accessibilityLabel={I18n.t(hidden ? 'a11y.show_password' : 'a11y.hide_password')}
+        hitSlop={touchSlop(scaleSize(36 + 24))}
         onPress={toggleHidden}
         style={s.toggle}
       >
