@@ -143,6 +143,7 @@ export const enUS: DictionaryShape = {
     wx: 'Wechat',
     reset: 'Reset',
     goMerchant: 'Visit Store',
+    retry: 'Retry',
   },
   main_buttom_tab: {
     home: 'Home',

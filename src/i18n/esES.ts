@@ -143,6 +143,7 @@ export const esES: DictionaryShape = {
     wx: 'Wechat',
     reset: 'Restablecer',
     goMerchant: 'Ir a la tienda',
+    retry: 'Reintentar',
   },
   main_buttom_tab: {
     home: 'Inicio',

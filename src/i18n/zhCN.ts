@@ -144,6 +144,7 @@ export const zhCN = {
     wx: '微信',
     reset: '重置',
     goMerchant: '进店逛逛',
+    retry: '重试',
   },
   main_buttom_tab: {
     home: '首页',
