@@ -351,7 +351,7 @@ export type CodeKind =
   | 'aztec'
   | 'datamatrix';
 
-/** One reading: `type` is the platform's name of the code type ("org.iso.QRCode", "QR_CODE"). */
+/** One reading: `type` is the code type's one name on every platform ("QR_CODE", "EAN_13"; codeTypes.ts). */
 export interface CodeReading {
   type: string;
   data: string;
