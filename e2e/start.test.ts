@@ -67,12 +67,15 @@ test('the start road in three languages', async () => {
   await page.locator('iframe[src*="/PrivacyPolicy.html"]').waitFor();
   await shot(page, '02-privacy-consent');
   await page.getByTestId('policy-agree').click();
-  await page.getByTestId('policy-agree').waitFor({ state: 'detached' });
-  assert.equal(await storedValue(page, 'showPolicy'), true);
 
+  // Typed at once after the consent, as a paste or a password manager does: nothing is lost.
   // A wrong password: the server's message, and the button is usable again.
   await signIn(page, DEMO_PHONE, 'wrong-password');
   await page.getByText('密码错误').waitFor();
+  assert.equal(await page.getByTestId('login-phone').inputValue(), DEMO_PHONE);
+  assert.equal(await page.getByTestId('login-password').inputValue(), 'wrong-password');
+  assert.equal(await page.getByTestId('policy-agree').count(), 0);
+  assert.equal(await storedValue(page, 'showPolicy'), true);
   await shot(page, '03-wrong-password');
   assert.equal(await page.getByTestId('login-submit').isEnabled(), true);
 
