@@ -506,6 +506,11 @@ export const enUS: DictionaryShape = {
     sub: 'Put the code inside the frame to scan it',
     title2: 'Scan Result',
   },
+  excel_import: {
+    import: 'Import spreadsheet',
+    choose: 'Choose or drop the spreadsheet to import',
+    pick: 'Choose file',
+  },
   a11y: {
     back: 'Back',
     close: 'Close',

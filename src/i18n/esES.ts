@@ -506,6 +506,11 @@ export const esES: DictionaryShape = {
     sub: 'Coloque el código dentro del marco para escanearlo',
     title2: 'Resultado',
   },
+  excel_import: {
+    import: 'Importar hoja de cálculo',
+    choose: 'Elija o arrastre la hoja de cálculo que desea importar',
+    pick: 'Elegir archivo',
+  },
   a11y: {
     back: 'Volver',
     close: 'Cerrar',

@@ -507,6 +507,11 @@ export const zhCN = {
     sub: '将条码或二维码放入框内，即可自动扫描',
     title2: '扫码结果',
   },
+  excel_import: {
+    import: '导入表格',
+    choose: '请选择或拖入要导入的表格文件',
+    pick: '选择文件',
+  },
   a11y: {
     back: '返回',
     close: '关闭',

@@ -75,6 +75,13 @@ function takeFile(chosen: ImportFile, setFile: (file: ImportFile) => void): void
   setFile(chosen);
 }
 
+/** Leaving the import: the handed-over file is dropped. */
+function leaveImport(): void {
+  AppGlobals.ExcelUrl = null;
+  mySuperPicker.hide();
+  appNavigation.goBack();
+}
+
 export function OfficeViewer(_props: ScreenProps<'OfficeViewer'>) {
   useLocale();
   const [excelPath, setExcelPath] = useState('');
@@ -120,30 +127,44 @@ export function OfficeViewer(_props: ScreenProps<'OfficeViewer'>) {
     };
   }, []);
 
+  const goBack = leaveImport;
+  useBackKey(goBack);
+
   useEffect(() => {
     if (!file) return;
-    // The member sees which file goes to the server before anything is read or sent.
-    myDialog.current?.confirm('导入此文件？', file.name, () => {
-      void readAndUpload({
-        read: file.read,
-        upload: (fileByte) =>
-          new Promise<string>((resolve, reject) => {
-            void thirdOrderApi
-              .UploadExcelByByte(
-                { fileByte, fileName: file.name },
-                (reply) => resolve(typeof reply.data?.url === 'string' ? reply.data.url : ''),
-                (failure) => reject(new PageFailure(failure)),
-              )
-              .finally(() => reject(new Error('no reply')));
-          }),
-        toast: (text) => {
-          if (alive.current) toast(text);
-        },
-      }).then((url) => {
-        if (alive.current && url) setExcelPath(url);
-      });
-    });
-  }, [file]);
+    // The member sees which file goes to the server before anything is read or sent. The
+    // question goes in the body: a plain message box draws no title.
+    myDialog.current?.confirm(
+      '导入此文件？',
+      `导入此文件？\n${file.name}`,
+      () => {
+        void readAndUpload({
+          read: file.read,
+          upload: (fileByte) =>
+            new Promise<string>((resolve, reject) => {
+              void thirdOrderApi
+                .UploadExcelByByte(
+                  { fileByte, fileName: file.name },
+                  (reply) => resolve(typeof reply.data?.url === 'string' ? reply.data.url : ''),
+                  (failure) => reject(new PageFailure(failure)),
+                )
+                .finally(() => reject(new Error('no reply')));
+            }),
+          toast: (text) => {
+            if (alive.current) toast(text);
+          },
+        }).then((url) => {
+          if (alive.current && url) setExcelPath(url);
+        });
+      },
+      // Not this file: choose another where a chooser is offered, else nothing is left to do.
+      () => {
+        if (!alive.current) return;
+        if (canPick) setFile(null);
+        else leaveImport();
+      },
+    );
+  }, [file, canPick]);
 
   const pickFile = () => {
     platform()
@@ -166,13 +187,6 @@ export function OfficeViewer(_props: ScreenProps<'OfficeViewer'>) {
       if (alive.current) takeFile(dropped, setFile);
     });
   }, [offersChooser]);
-
-  const goBack = () => {
-    AppGlobals.ExcelUrl = null;
-    mySuperPicker.hide();
-    appNavigation.goBack();
-  };
-  useBackKey(goBack);
 
   const selectMerchant = () => {
     if (merchants.length === 0) {
@@ -277,11 +291,17 @@ export function OfficeViewer(_props: ScreenProps<'OfficeViewer'>) {
       {excelPath === '' ? (
         <EmptyStatePage
           type="excel"
-          title={file || canPick ? '正在加载文件，请稍后…' : '不支持的文件类型'}
+          title={
+            file
+              ? '正在加载文件，请稍后…'
+              : canPick
+                ? I18n.t('excel_import.choose')
+                : '不支持的文件类型'
+          }
           btn={
             canPick ? (
               <TextButton
-                title="选择文件"
+                title={I18n.t('excel_import.pick')}
                 onPress={pickFile}
                 style={s.pick}
                 titleStyle={s.pickText}
