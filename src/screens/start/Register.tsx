@@ -12,8 +12,8 @@ import { AppGlobals } from '../../state/AppGlobals';
 import type { CountryCode } from '../../state/codes';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
-import { ModalSelecter, type ModalSelecterHandle } from '../../ui/ModalSelecter';
 import { PageHeader } from '../../ui/PageHeader';
+import { mySuperPicker } from '../../ui/pickers';
 import { useLatestReply } from '../../ui/rules/useLatestReply';
 import { useOneRequest } from '../../ui/rules/useOneRequest';
 import { Image, Text, TextInput } from '../../ui/Text';
@@ -54,7 +54,6 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
   const countdown = useCountdown(CODE_SECONDS);
   const asking = useOneRequest();
   const sending = useOneRequest();
-  const picker = useRef<ModalSelecterHandle>(null);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -69,10 +68,12 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
     );
     return () => {
       if (returnTimer.current) clearTimeout(returnTimer.current);
+      // The wheel lies above every screen: it goes with this one, whichever way it is left.
+      mySuperPicker.hide();
     };
   }, [tags]);
 
-  const hidePicker = () => picker.current?.hide();
+  const hidePicker = () => mySuperPicker.hide();
 
   const chooseCountry = () => {
     hidePicker();
@@ -84,16 +85,16 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
     });
   };
 
+  // The titled wheel: every region within reach, however many the list holds.
   const chooseRegion = () => {
-    picker.current?.show(
-      zone.map((name) => ({
-        title: name,
-        onPress: () => {
-          setRegion(name);
-          picker.current?.hide();
-        },
-      })),
-    );
+    mySuperPicker.show({
+      title: REGION_PROMPT,
+      data: zone,
+      value: region === null ? undefined : [region],
+      onComfirm: ([picked]) => {
+        if (picked !== undefined) setRegion(picked);
+      },
+    });
   };
 
   const getCode = () => {
@@ -273,7 +274,6 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
           disabledTitleStyle={styles.submitText}
         />
       </ScrollView>
-      <ModalSelecter ref={picker} />
     </View>
   );
 }
