@@ -26,6 +26,7 @@ import { useLatestReply } from '../../ui/rules/useLatestReply';
 import { usePaging } from '../../ui/rules/usePaging';
 import type { FetchPage } from '../../ui/rules/paging';
 import { toast, toastFailure } from '../../ui/Toast';
+import { useSpreadsheetDrop } from '../receiving/officeViewer/spreadsheetDoor';
 import { ForcedAdPopup, type ForcedAdPopupHandle } from './homeTab/ForcedAdPopup';
 import { HomeHeader } from './homeTab/HomeHeader';
 import { dueForcedAd, isNewerVersion, readHomeContent, type HomeContent } from './homeTab/homeData';
@@ -228,6 +229,7 @@ export function HomeTab(_props: ScreenProps<'HomeTab'>) {
   }, []);
 
   useTabFocus(refresh, FOCUS_DELAY_MS);
+  useSpreadsheetDrop();
 
   const goSearchProduct = () =>
     appNavigation.open('MerchantList', {

@@ -204,11 +204,17 @@ describe('a file dropped onto the screen in the browser', () => {
     expect(screen.getByTestId('import-pick-file')).toBeTruthy();
   });
 
-  test('the screen stops listening when it closes', async () => {
+  test('the screen stops listening when it closes, and the home tab below takes drops again', async () => {
     await mountImport(null, true);
     expect(rig.device.filePicker.dropListeners).toBe(1);
     act(() => appNavigation.goBack());
     await flush();
-    expect(rig.device.filePicker.dropListeners).toBe(0);
+    expect(stack()).toEqual(['Home']);
+    // The one listener left is the home tab's: a drop opens a new import from there.
+    expect(rig.device.filePicker.dropListeners).toBe(1);
+    act(() => rig.device.filePicker.drop('otro.xlsx', 'UEsDBBQ='));
+    await flush();
+    expect(stack()).toEqual(['Home', 'OfficeViewer']);
+    expect(screen.getByTestId('my-dialog-body')).toHaveTextContent(/otro\.xlsx$/);
   });
 });

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused } from '../../../test/fakeWholesale';
 import { flush, mountAt, screenRig, stack } from '../../../test/screenRig';
+import { AppGlobals } from '../../state/AppGlobals';
 import { PullList } from '../../ui/pullList';
 
 const rig = screenRig();
@@ -130,4 +131,49 @@ test('the list pages on past its first ten orders', async () => {
   ]);
   expect(screen.UNSAFE_getByType(PullList).props).toMatchObject({ allLoaded: true });
   expect((screen.UNSAFE_getByType(PullList).props as { data: unknown[] }).data).toHaveLength(12);
+});
+
+describe('the way into the import in the browser', () => {
+  beforeEach(() => {
+    rig.server.on('GET /api/ThirdOrderNew/GetThirdOrderList', ok({ list: [], total: 0 }));
+    rig.server.on('GET /api/Merchant/GetInviteMerchantList', ok({ list: [], total: 0 }));
+    rig.server.on('POST /api/ThirdOrderNew/UploadExcelByByte', ok({ url: 'http://s/u/1/x.xlsx' }));
+  });
+
+  test('a chosen spreadsheet is handed over and opens the import, which uploads that file', async () => {
+    await mountAt({ name: 'Home' }, { name: 'ThirdOrderList' });
+    rig.device.filePicker.next = { name: 'pedido mayo.xlsx', base64: 'UEsDBA==' };
+    fireEvent.press(screen.getByText('导入表格'));
+    await flush();
+    expect(rig.device.filePicker.accepts).toEqual(['.xlsx,.xlsm,.xls,.csv']);
+    expect(stack().at(-1)).toBe('OfficeViewer');
+    expect(AppGlobals.ExcelUrl).toMatch(/^file:\/\/\/received\/\d+\/pedido%20mayo\.xlsx$/);
+    expect(screen.getByTestId('my-dialog-body')).toHaveTextContent(/pedido mayo\.xlsx$/);
+    fireEvent.press(screen.getByTestId('my-dialog-confirm'));
+    await flush();
+    expect(rig.server.to('/api/ThirdOrderNew/UploadExcelByByte')[0].form).toEqual([
+      ['fileByte', 'UEsDBA=='],
+      ['fileName', 'pedido mayo.xlsx'],
+    ]);
+  });
+
+  test('a spreadsheet dropped on the list opens the import; anything else is refused there', async () => {
+    await mountAt({ name: 'Home' }, { name: 'ThirdOrderList' });
+    act(() => rig.device.filePicker.drop('foto.png', 'AAAA'));
+    await flush();
+    expect(screen.getByText('不支持的文件类型')).toBeTruthy();
+    expect(stack().at(-1)).toBe('ThirdOrderList');
+    act(() => rig.device.filePicker.drop('pedido.csv', 'YSxi'));
+    await flush();
+    expect(stack().at(-1)).toBe('OfficeViewer');
+    expect(screen.getByTestId('my-dialog-body')).toHaveTextContent(/pedido\.csv$/);
+    // Only the front screen takes a drop: the import, not the list below it.
+    expect(rig.device.filePicker.dropListeners).toBe(1);
+  });
+
+  test('a phone offers no import control: its spreadsheets come handed over', async () => {
+    rig.device.filePicker.available = false;
+    await mountAt({ name: 'ThirdOrderList' });
+    expect(screen.queryByText('导入表格')).toBeNull();
+  });
 });

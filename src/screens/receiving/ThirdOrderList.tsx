@@ -7,6 +7,7 @@ import { AppColors } from '../../core/AppColors';
 import { thirdOrderApi } from '../../core/api/thirdOrderApi';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
+import { platform } from '../../platform/facilities';
 import { AppEvents } from '../../state/AppEvents';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
@@ -21,6 +22,11 @@ import { TextButton } from '../../ui/TextButton';
 import { toast } from '../../ui/Toast';
 import { useBackKey } from '../../ui/useBackKey';
 import { useTabFocus } from '../catalogue/useTabFocus';
+import {
+  chooseSpreadsheet,
+  importSpreadsheet,
+  useSpreadsheetDrop,
+} from './officeViewer/spreadsheetDoor';
 import { ThirdOrderItem, thirdOrderRowHeight } from './thirdOrders/ThirdOrderItem';
 import type { ThirdOrder } from './thirdOrders/thirdOrderModel';
 
@@ -64,6 +70,9 @@ export function ThirdOrderList(_props: ScreenProps<'ThirdOrderList'>) {
 
   const goBack = () => appNavigation.goBack();
   useBackKey(goBack);
+  // The browser's way into the import: no other app hands it a file.
+  useSpreadsheetDrop();
+  const canImport = platform().filePicker.available;
 
   const refreshOrders = () => {
     pullList.current?.endRefresh();
@@ -81,7 +90,13 @@ export function ThirdOrderList(_props: ScreenProps<'ThirdOrderList'>) {
   return (
     <View style={s.page} testID="third-order-list">
       <AppStatusBar />
-      <PageHeader title="第三方订单" goBack={goBack} />
+      <PageHeader
+        title="第三方订单"
+        goBack={goBack}
+        rightText={canImport ? I18n.t('excel_import.import') : undefined}
+        rightTextStyle={s.importText}
+        rightPress={() => chooseSpreadsheet(importSpreadsheet)}
+      />
       {firstLoad ? (
         <LoadingOverlay />
       ) : state.rows.length > 0 ? (
@@ -130,5 +145,6 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
     },
     emptyText: { color: 'white', fontSize: scaleSize(28) },
+    importText: { color: AppColors.theme },
   }),
 );
