@@ -8,12 +8,20 @@ PORT ?= 8080
 HOST ?= 127.0.0.1
 SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
 
-.PHONY: start test deps chromium typecheck lint unit web native e2e e2e-pages bench clean
+.PHONY: start test test-under-load deps chromium typecheck lint unit web native e2e e2e-pages bench clean
 
 start: deps web
 	PORT=$(PORT) HOST=$(HOST) STATIC_DIR=dist npx tsx devserver/main.ts
 
 test: deps chromium typecheck lint unit web native e2e
+
+# The whole check with a CPU load of its own beside it: one busy process per core, ended with
+# the check (however it ends), so that a test that depends on the machine's speed shows here.
+test-under-load:
+	@pids=""; for i in $$(seq $$(nproc)); do yes >/dev/null & pids="$$pids $$!"; done; \
+	trap 'kill $$pids 2>/dev/null' EXIT INT TERM; \
+	echo "make test beside $$(nproc) busy processes"; \
+	$(MAKE) --no-print-directory test
 
 # Installs the npm packages when the lock file changed since the last install.
 deps: node_modules/.installed

@@ -270,6 +270,8 @@ async function linesWithinQuota(): Promise<{ kept: number; told: boolean; perLin
   }
   const perLine =
     AppGlobals.CartItemList.slice(0, 100).reduce((n, l) => n + JSON.stringify(l).length, 0) / 100;
+  // Lets go of the full store: its retry of the refused writes would keep the process alive.
+  await startCart(new MemoryKeyValueStore());
   return { kept, told, perLine };
 }
 

@@ -1,5 +1,8 @@
 // What the screen tests share: the app's navigator with its toast and picker hosts, a fresh app state,
 // the fake platform and the in-process wholesale stand-in, driven by fake timers.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, render } from '@testing-library/react-native';
 
 import { appNavigation, navigationRef, stackRouteNames } from '../src/app/appNavigation';
@@ -21,10 +24,27 @@ export interface ScreenRig {
   readonly device: FakeFacilities;
 }
 
+// A screen that the navigator opens loads its code on first use, like the app's lazy chunks:
+// on a clean clone under load the first case would pay the transform and evaluation of every
+// screen it reaches, seconds against milliseconds warm. They are loaded once before the first
+// case, under a limit of their own.
+const COLD_SCREENS_MS = 120_000;
+const SCREENS = join(__dirname, '..', 'src', 'screens');
+
+function loadEveryScreen(dir = SCREENS): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) loadEveryScreen(path);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a load for its cost alone
+    else if (/^[A-Z]\w*\.tsx$/.test(entry.name)) require(path);
+  }
+}
+
 /** Registers the hooks of the file's tests; read the rig's fields inside the tests. */
 export function screenRig(locale = 'zh-CN'): ScreenRig {
   let server!: FakeWholesale;
   let device!: FakeFacilities;
+  beforeAll(() => loadEveryScreen(), COLD_SCREENS_MS);
   beforeEach(() => {
     jest.useFakeTimers();
     resetAppGlobals();
