@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
 import { MyStorage } from '../../core/MyStorage';
+import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { windowSize } from '../../core/windowSize';
 import { AppGlobals } from '../../state/AppGlobals';
@@ -96,17 +97,29 @@ export function ServerAddressDialog({ ifShow = false, onClose, ref }: ServerAddr
           />
         </View>
         <View style={s.buttons}>
-          <TextButton title="确定" onPress={handle.submit} style={s.button} />
-          <TextButton title="重置" onPress={handle.reset} style={s.button} />
+          <TextButton
+            title="确定"
+            onPress={handle.submit}
+            style={s.button}
+            titleStyle={s.buttonText}
+          />
+          <TextButton
+            title="重置"
+            onPress={handle.reset}
+            style={s.button}
+            titleStyle={s.buttonText}
+          />
           <TextButton
             title="线上"
             onPress={() => handle.setIp(Settings.europeHost)}
             style={s.button}
+            titleStyle={s.buttonText}
           />
           <TextButton
             title="本地"
             onPress={() => handle.setIp(Settings.developerHost)}
             style={s.button}
+            titleStyle={s.buttonText}
           />
         </View>
       </View>
@@ -127,6 +140,8 @@ const styles = sizedStyles(() =>
     label: { fontSize: scaleSize(26), color: '#333', marginRight: 6 },
     input: { flex: 1, borderBottomWidth: 1, borderColor: '#ddd', paddingVertical: 4 },
     buttons: { flexDirection: 'row', marginTop: 10 },
-    button: { marginRight: 20 },
+    // Text buttons: the theme colour on the box's white.
+    button: { marginRight: 20, backgroundColor: 'transparent' },
+    buttonText: { color: AppColors.theme, fontSize: scaleSize(28) },
   }),
 );

@@ -9,6 +9,7 @@ import { userApi } from '../../core/api/userApi';
 import { SuperPickerHost } from '../../ui/pickers';
 import { platform } from '../../platform/facilities';
 import type { FakeFacilities } from '../../../test/platformFakes';
+import { AppColors } from '../../core/AppColors';
 import { I18n } from '../../i18n/I18n';
 import { locales } from '../../i18n/locales';
 import { AppGlobals } from '../../state/AppGlobals';
@@ -187,6 +188,11 @@ describe('the verification-code countdown', () => {
         />
       ));
       const button = () => screen.getByTestId('pwd-get-code');
+      // Outlined in the theme colour on white, not the button's default fill.
+      expect(button()).toHaveStyle({
+        backgroundColor: AppColors.bg1,
+        borderColor: AppColors.theme,
+      });
       fireEvent.press(button());
       await act(async () => {});
       expect(screen.getByText('get code')).toBeTruthy();

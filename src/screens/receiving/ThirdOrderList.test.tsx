@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused } from '../../../test/fakeWholesale';
 import { flush, mountAt, screenRig, stack } from '../../../test/screenRig';
+import { AppColors } from '../../core/AppColors';
 import { AppGlobals } from '../../state/AppGlobals';
 import { PullList } from '../../ui/pullList';
 
@@ -36,6 +37,13 @@ test('cards by state; a delete asks, sends the id and reloads the list', async (
   expect(screen.getByTestId('third-order-2')).toHaveTextContent(/对货完成/);
   expect(screen.getByTestId('third-order-3')).toHaveTextContent(/对货中/);
   expect(screen.getByTestId('third-order-arr-1')).toBeTruthy();
+  // Outlined in the theme colour on white, not the button's default fill.
+  for (const id of ['third-order-arr-1', 'third-order-delete-1']) {
+    expect(screen.getByTestId(id)).toHaveStyle({
+      backgroundColor: AppColors.bg1,
+      borderColor: AppColors.theme,
+    });
+  }
   expect(screen.queryByTestId('third-order-arr-2')).toBeNull();
   expect(screen.queryByTestId('third-order-arr-3')).toBeNull();
 

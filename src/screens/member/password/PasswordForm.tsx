@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { appNavigation } from '../../../app/appNavigation';
+import { AppColors } from '../../../core/AppColors';
 import { scaleSize } from '../../../core/scaleSize';
 import { useLocale } from '../../../state/useAppGlobals';
 import { PageHeader } from '../../../ui/PageHeader';
@@ -155,6 +156,7 @@ const styles = sizedStyles(() =>
     input: { flex: 1, fontSize: scaleSize(28), color: '#333' },
     clear: { width: scaleSize(30), height: scaleSize(30) },
     codeButton: {
+      backgroundColor: AppColors.bg1,
       borderWidth: 1,
       borderColor: '#ff2742',
       borderRadius: scaleSize(30),

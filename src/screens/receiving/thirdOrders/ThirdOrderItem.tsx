@@ -142,6 +142,7 @@ const styles = sizedStyles(() =>
       marginLeft: scaleSize(20),
       borderWidth: 1,
       borderColor: AppColors.theme,
+      backgroundColor: AppColors.bg1,
       borderRadius: scaleSize(30),
       alignItems: 'center',
       justifyContent: 'center',
