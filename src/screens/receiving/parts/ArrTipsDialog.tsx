@@ -10,6 +10,7 @@ import { FadeModal } from '../../../ui/FadeModal';
 import { Image, Text } from '../../../ui/Text';
 import { TextButton } from '../../../ui/TextButton';
 import { toast } from '../../../ui/Toast';
+import { fitFontSize } from './fitText';
 import { joinName, refCod } from './names';
 
 export interface ArrTipsDialogHandle {
@@ -33,6 +34,9 @@ interface Shown {
 
 const NOTHING = () => {};
 const ROW = 166;
+/** Width of each button, and the room kept either side of a label. */
+const BUTTON = 315;
+const LABEL_PADDING = 16;
 
 interface Props {
   ref?: Ref<ArrTipsDialogHandle>;
@@ -70,6 +74,7 @@ function TipsDialog({ ref, priceField }: Props) {
   }));
 
   const n = shown.list.length;
+  const backorder = I18n.t('check_product.create_short');
   return (
     <FadeModal visible={shown.visible} onDismiss={() => hide()} testID="arr-tips-dialog">
       <View style={styles.box}>
@@ -117,13 +122,30 @@ function TipsDialog({ ref, priceField }: Props) {
             title={I18n.t('default_dialog.cancel')}
             onPress={() => hide()}
           />
-          <TextButton
+          <Pressable
             testID="tips-backorder"
+            accessibilityRole="button"
             style={[styles.button, styles.ok]}
-            titleStyle={styles.okText}
-            title={I18n.t('check_product.create_short')}
             onPress={() => shown.success()}
-          />
+          >
+            {/* One line, shrunk to the button where the label is long ("Generar pedido …"). */}
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              style={[
+                styles.okText,
+                {
+                  fontSize: fitFontSize(
+                    backorder,
+                    scaleSize(BUTTON - 2 * LABEL_PADDING),
+                    scaleSize(28),
+                  ),
+                },
+              ]}
+            >
+              {backorder}
+            </Text>
+          </Pressable>
         </View>
       </View>
     </FadeModal>
@@ -178,7 +200,8 @@ const styles = StyleSheet.create({
     marginVertical: scaleSize(20),
   },
   button: {
-    width: scaleSize(315),
+    width: scaleSize(BUTTON),
+    paddingHorizontal: scaleSize(LABEL_PADDING),
     height: scaleSize(78),
     borderRadius: scaleSize(20),
     alignItems: 'center',
@@ -187,5 +210,5 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: 'white', borderWidth: 1, borderColor: '#eeeeee' },
   cancelText: { color: '#333333', fontSize: scaleSize(28) },
   ok: { backgroundColor: AppColors.theme },
-  okText: { color: 'white', fontSize: scaleSize(28) },
+  okText: { color: 'white' },
 });
