@@ -8,6 +8,7 @@ export const enUS: DictionaryShape = {
   a11y_delete: 'Delete {name}',
   a11y_move_up: 'Move {name} up',
   a11y_move_down: 'Move {name} down',
+  a11y_edit: 'Edit {name}',
   welcome: 'Welcome, entering in {num}s',
   skip: 'skip({num})',
   welcome_title: 'Kavo App',
@@ -505,6 +506,7 @@ export const enUS: DictionaryShape = {
     title: 'Scan',
     sub: 'Put the code inside the frame to scan it',
     title2: 'Scan Result',
+    typed: 'Type the product code',
   },
   excel_import: {
     import: 'Import spreadsheet',

@@ -8,6 +8,7 @@ export const esES: DictionaryShape = {
   a11y_delete: 'Eliminar {name}',
   a11y_move_up: 'Subir {name}',
   a11y_move_down: 'Bajar {name}',
+  a11y_edit: 'Editar {name}',
   welcome: 'Bienvenido a Kavo, entrando en {num}s',
   skip: 'Saltar en ({num})',
   welcome_title: 'Kavo App',
@@ -505,6 +506,7 @@ export const esES: DictionaryShape = {
     title: 'Escanear',
     sub: 'Coloque el código dentro del marco para escanearlo',
     title2: 'Resultado',
+    typed: 'Escriba el código del producto',
   },
   excel_import: {
     import: 'Importar hoja de cálculo',

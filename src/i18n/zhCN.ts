@@ -10,6 +10,7 @@ export const zhCN = {
   a11y_delete: '删除 {name}',
   a11y_move_up: '上移 {name}',
   a11y_move_down: '下移 {name}',
+  a11y_edit: '编辑 {name}',
   welcome: '欢迎使用Kavo，{num}秒后进入',
   skip: '跳过({num})',
   welcome_title: 'Kavo App',
@@ -506,6 +507,7 @@ export const zhCN = {
     title: '扫一扫',
     sub: '将条码或二维码放入框内，即可自动扫描',
     title2: '扫码结果',
+    typed: '输入商品条码',
   },
   excel_import: {
     import: '导入表格',

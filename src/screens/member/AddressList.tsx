@@ -3,12 +3,13 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
 import { routeParams, type ScreenProps } from '../../app/screenProps';
-import { AppColors } from '../../core/AppColors';
 import { failureText } from '../../core/api/failureText';
 import { userAddressApi, type MemberReceiveAddress } from '../../core/api/userAddressApi';
+import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { useLocale } from '../../state/useAppGlobals';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { EmptyStatePage } from '../../ui/EmptyStatePage';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
@@ -19,6 +20,7 @@ import { sizedStyles } from '../../ui/sizedStyles';
 import { Text } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
 import { useBackKey } from '../../ui/useBackKey';
+import { touchArea } from '../receiving/parts/touchArea';
 import { lacksDefault, markPicked } from './address/addressModel';
 
 type Row = MemberReceiveAddress & { selected?: boolean };
@@ -116,10 +118,11 @@ export function AddressList({ route }: ScreenProps<'AddressList'>) {
         style={s.edit}
         onPress={() => editAddress(item)}
         accessibilityRole="button"
-        accessibilityLabel="edit"
+        accessibilityLabel={I18n.t('a11y_edit', { name: item.name ?? '' })}
+        hitSlop={touchArea(scaleSize(36))}
         testID={`address-edit-${String(item.id)}`}
       >
-        <Text style={s.editText}>✎</Text>
+        <AppIcon name="edit" size={scaleSize(36)} color={AppColors.noactive} />
       </TouchableOpacity>
     </TouchableOpacity>
   );
@@ -198,7 +201,6 @@ const styles = sizedStyles(() =>
     badgeText: { color: 'white', fontSize: scaleSize(20) },
     grey: { flexShrink: 1, fontSize: scaleSize(24), color: '#999', marginTop: scaleSize(6) },
     edit: { padding: scaleSize(20) },
-    editText: { fontSize: scaleSize(36), color: '#666' },
     bar: {
       height: scaleSize(100),
       backgroundColor: AppColors.theme,

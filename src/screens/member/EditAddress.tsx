@@ -41,6 +41,18 @@ function startForm(record: MemberReceiveAddress | undefined, emptyList: boolean)
   };
 }
 
+/** The title key of each typed field's row. */
+const LABEL_KEYS = {
+  name: 'name_edit_left',
+  phoneNumber: 'phone_edit_left',
+  email: 'email_edit_left',
+  time: 'time_edit_left',
+  companyName: 'company_edit_left',
+  taxNumber: 'tax_edit_left',
+  detailAddress: 'address_detail_edit_left',
+  postCode: 'postcode_edit_left',
+} as const;
+
 export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
   useLocale();
   const params = routeParams(route);
@@ -158,8 +170,9 @@ export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
   };
 
   const s = styles();
+  // Named by its row's title: some placeholders are empty (the Spanish form has none).
   const input = (
-    field: keyof AddressForm,
+    field: keyof typeof LABEL_KEYS,
     placeholder: string,
     extra: Partial<React.ComponentProps<typeof TextInput>> = {},
   ) => (
@@ -168,6 +181,7 @@ export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
       value={String(form[field])}
       onChangeText={set(field)}
       placeholder={placeholder}
+      accessibilityLabel={I18n.t(`address.${LABEL_KEYS[field]}`)}
       onFocus={() => mySuperPicker.hide()}
       testID={`address-${field}`}
       {...extra}

@@ -141,6 +141,7 @@ export function FeedBack(_props: ScreenProps<'FeedBack'>) {
               value={value}
               onChangeText={setValue}
               placeholder={extra.placeholder()}
+              accessibilityLabel={extra.label()}
               testID="feedback-value"
             />
           </View>
@@ -150,6 +151,7 @@ export function FeedBack(_props: ScreenProps<'FeedBack'>) {
           value={reason}
           onChangeText={setReason}
           placeholder={I18n.t('feedback.text_placeholder')}
+          accessibilityLabel={I18n.t('feedback.text_placeholder')}
           multiline
           textAlignVertical="top"
           testID="feedback-reason"

@@ -5,12 +5,14 @@ import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } fro
 import { appNavigation } from '../../app/appNavigation';
 import type { ScreenProps } from '../../app/screenProps';
 import { userApi } from '../../core/api/userApi';
+import { AppColors } from '../../core/AppColors';
 import { MyStorage } from '../../core/MyStorage';
 import { scaleSize } from '../../core/scaleSize';
 import { isTabletWindow, windowSize } from '../../core/windowSize';
 import { I18n } from '../../i18n/I18n';
 import { AppGlobals } from '../../state/AppGlobals';
 import { useAppGlobals, useLocale } from '../../state/useAppGlobals';
+import { AppIcon } from '../../ui/AppIcon';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Image, Text } from '../../ui/Text';
 import { WeChatShareModal } from '../../ui/WeChatShareModal';
@@ -127,7 +129,7 @@ export function MineTab(_props: ScreenProps<'MineTab'>) {
           accessibilityLabel={I18n.t('edit_info.title')}
           testID="mine-settings"
         >
-          <Text style={[s.gear, tablet && s.gearTablet]}>⚙</Text>
+          <AppIcon name="settings" size={scaleSize(tablet ? 36 : 48)} color={AppColors.bg1} />
         </Pressable>
         {isMerchant ? (
           <Pressable
@@ -195,8 +197,6 @@ const styles = sizedStyles(() =>
       paddingTop: scaleSize(60),
       height: scaleSize(140),
     },
-    gear: { fontSize: scaleSize(48), color: '#fff' },
-    gearTablet: { fontSize: scaleSize(36) },
     qr: { width: scaleSize(36), height: scaleSize(36) },
     scroll: { paddingBottom: scaleSize(40) },
     card: {

@@ -1,14 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
-import { applyLocale } from '../../app/startup';
 import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { applyLocale } from '../../app/startup';
+import { AppColors } from '../../core/AppColors';
 import { MyStorage } from '../../core/MyStorage';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { locales } from '../../i18n/locales';
 import type { LanguageEntry } from '../../state/codes';
 import { useAppGlobals, useLocale } from '../../state/useAppGlobals';
+import { AppIcon } from '../../ui/AppIcon';
 import { PageHeader } from '../../ui/PageHeader';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Image, Text } from '../../ui/Text';
@@ -71,9 +73,13 @@ export function SelectLang({ route }: ScreenProps<'SelectLang'>) {
             <Image source={entry.img} style={s.flag} />
             <Text style={s.name}>{entry.name}</Text>
             {entry.code === code ? (
-              <Text style={s.check} testID="lang-check">
-                ✓
-              </Text>
+              <AppIcon
+                name="checkmark"
+                size={scaleSize(34)}
+                color={AppColors.theme}
+                style={s.check}
+                testID="lang-check"
+              />
             ) : null}
           </Pressable>
         ))}
@@ -95,6 +101,6 @@ const styles = sizedStyles(() =>
     divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
     flag: { width: scaleSize(60), height: scaleSize(60) },
     name: { flex: 1, fontSize: scaleSize(30), color: '#333', marginLeft: scaleSize(20) },
-    check: { fontSize: scaleSize(34), color: '#ff2742' },
+    check: { marginLeft: 'auto' },
   }),
 );

@@ -81,6 +81,7 @@ export function ServerAddressDialog({ ifShow = false, onClose, ref }: ServerAddr
             style={s.input}
             value={ip}
             placeholder="设置ip"
+            accessibilityLabel="ip"
             onChangeText={setIpText}
             autoCapitalize="none"
             testID="server-ip"
@@ -92,6 +93,7 @@ export function ServerAddressDialog({ ifShow = false, onClose, ref }: ServerAddr
             style={s.input}
             value={port}
             placeholder="端口"
+            accessibilityLabel="端口"
             onChangeText={setPort}
             testID="server-port"
           />

@@ -151,7 +151,9 @@ describe('the language choice', () => {
     jest.useFakeTimers();
     try {
       show(SelectLang, { code: 'en-US', from: 'auth' });
-      expect(screen.getAllByTestId('lang-check')).toHaveLength(1);
+      // The mark is a picture hidden from assistive technology; the row says it is selected.
+      expect(screen.getAllByTestId('lang-check', { includeHiddenElements: true })).toHaveLength(1);
+      expect(screen.getByTestId('lang-en-US')).toBeSelected();
       fireEvent.press(screen.getByTestId('lang-en-US'));
       act(() => jest.advanceTimersByTime(500));
       expect(opened).toEqual([['Login', undefined]]);

@@ -7,6 +7,7 @@ import { helper } from '../../core/helper';
 import { scaleSize } from '../../core/scaleSize';
 import { windowSize } from '../../core/windowSize';
 import { I18n } from '../../i18n/I18n';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { EmptyStatePage } from '../../ui/EmptyStatePage';
 import { PageHeader } from '../../ui/PageHeader';
@@ -62,7 +63,12 @@ const RecordRow = memo(function RecordRow({ record }: { record: DeductionRecord 
             {I18n.t('order_item_num1', { num: String(record.product_total_quantity ?? 0) })}
           </Text>
         </View>
-        <Text style={styles.arrow}>›</Text>
+        <AppIcon
+          name="chevron-forward"
+          size={scaleSize(36)}
+          color={AppColors.noactive}
+          style={styles.arrow}
+        />
       </View>
       <Text style={styles.total}>
         {`${I18n.t('arr_order.total')}${helper.numFixSpain(record.shouldPrice)}€`}
@@ -151,7 +157,7 @@ const styles = StyleSheet.create({
   picRow: { flex: 1, flexDirection: 'row' },
   nums: { alignItems: 'flex-end' },
   small: { fontSize: scaleSize(22), color: '#999999' },
-  arrow: { fontSize: scaleSize(36), color: '#999999', marginLeft: scaleSize(8) },
+  arrow: { marginLeft: scaleSize(8) },
   total: {
     marginTop: scaleSize(20),
     textAlign: 'right',

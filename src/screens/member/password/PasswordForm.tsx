@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-nat
 import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import { scaleSize } from '../../../core/scaleSize';
+import { I18n } from '../../../i18n/I18n';
 import { useLocale } from '../../../state/useAppGlobals';
 import { PageHeader } from '../../../ui/PageHeader';
 import { useOneRequest } from '../../../ui/rules/useOneRequest';
@@ -86,6 +87,7 @@ export function PasswordForm({
         value={fields[key]}
         onChangeText={set(key)}
         placeholder={placeholder}
+        accessibilityLabel={placeholder}
         secureTextEntry
         maxLength={texts.maxLength}
         keyboardType={texts.numeric ? 'number-pad' : 'default'}
@@ -95,7 +97,7 @@ export function PasswordForm({
         <Pressable
           onPress={() => set(key)('')}
           accessibilityRole="button"
-          accessibilityLabel="clear"
+          accessibilityLabel={I18n.t('a11y.clear')}
           testID={`pwd-${key}-clear`}
         >
           <Image source={CLEAR} style={s.clear} />
@@ -114,6 +116,7 @@ export function PasswordForm({
             value={fields.code}
             onChangeText={set('code')}
             placeholder={texts.codePlaceholder}
+            accessibilityLabel={texts.codePlaceholder}
             keyboardType="number-pad"
             testID="pwd-code"
           />

@@ -69,6 +69,8 @@ export function CameraScreen({ onRead, onFocus }: CameraScreenProps) {
           <View style={styles.typedRow}>
             <TextInput
               testID="typed-code"
+              accessibilityLabel={I18n.t('scan.typed')}
+              placeholder={I18n.t('scan.typed')}
               style={styles.typedInput}
               value={typed}
               onChangeText={setTyped}
@@ -76,7 +78,12 @@ export function CameraScreen({ onRead, onFocus }: CameraScreenProps) {
               autoCapitalize="none"
               autoCorrect={false}
             />
-            <Pressable testID="typed-code-send" style={styles.typedSend} onPress={submitTyped}>
+            <Pressable
+              testID="typed-code-send"
+              accessibilityRole="button"
+              style={styles.typedSend}
+              onPress={submitTyped}
+            >
               <Text style={styles.typedSendText}>{I18n.t('default_dialog.confirm')}</Text>
             </Pressable>
           </View>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/AppColors';
 import { scaleSize } from '../../../core/scaleSize';
+import { AppIcon } from '../../../ui/AppIcon';
 import { Text } from '../../../ui/Text';
 import { TextButton } from '../../../ui/TextButton';
 
@@ -14,7 +15,7 @@ export function ResultSign({ ok }: { ok: boolean }) {
       style={[styles.sign, { backgroundColor: ok ? '#2fb85e' : '#f5a623' }]}
       testID={ok ? 'sign-ok' : 'sign-warn'}
     >
-      <Text style={styles.signText}>{ok ? '✓' : '!'}</Text>
+      <AppIcon name={ok ? 'checkmark' : 'warning'} size={scaleSize(90)} color={AppColors.bg1} />
     </View>
   );
 }
@@ -72,7 +73,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signText: { color: 'white', fontSize: scaleSize(90) },
   title: { marginTop: scaleSize(40), fontSize: scaleSize(38), color: '#333333' },
   sub: { marginTop: scaleSize(14), fontSize: scaleSize(28), color: '#999999', textAlign: 'center' },
   buttons: { marginTop: scaleSize(110), flexDirection: 'row', gap: scaleSize(20) },

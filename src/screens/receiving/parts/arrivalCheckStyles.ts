@@ -25,7 +25,7 @@ export const styles = StyleSheet.create({
   searchBarOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   magnifier: { width: scaleSize(30), height: scaleSize(30) },
   searchInput: { flex: 1, fontSize: scaleSize(30), marginLeft: scaleSize(10), padding: 0 },
-  clear: { fontSize: scaleSize(36), color: '#999999', paddingHorizontal: scaleSize(10) },
+  clear: { paddingHorizontal: scaleSize(10) },
   content: { flex: 1 },
   fill: { flexGrow: 1 },
   scrollContent: { paddingTop: scaleSize(20), paddingBottom: scaleSize(20) },

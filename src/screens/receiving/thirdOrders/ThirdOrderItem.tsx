@@ -9,6 +9,7 @@ import { helper } from '../../../core/helper';
 import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
 import { AppEvents } from '../../../state/AppEvents';
+import { AppIcon } from '../../../ui/AppIcon';
 import { MyDialog, type MyDialogHandle } from '../../../ui/MyDialog';
 import { useOneRequest } from '../../../ui/rules/useOneRequest';
 import { sizedStyles } from '../../../ui/sizedStyles';
@@ -76,7 +77,7 @@ export function ThirdOrderItem({ item, arr }: ThirdOrderItemProps) {
         </View>
         <View style={s.right}>
           <Text style={s.status}>{compareStatusText(item.is_compare)}</Text>
-          <Text style={s.arrow}>›</Text>
+          <AppIcon name="chevron-forward" size={scaleSize(40)} color={AppColors.noactive} />
           <Text style={s.total} numberOfLines={1}>
             {I18n.t('order_home.total')}
             {helper.numFixSpain(item.payAmount ?? 0)}€
@@ -133,7 +134,6 @@ const styles = sizedStyles(() =>
     add: { fontSize: scaleSize(22), color: AppColors.theme },
     right: { width: scaleSize(200), alignItems: 'flex-end', justifyContent: 'space-between' },
     status: { fontSize: scaleSize(26), color: AppColors.theme },
-    arrow: { fontSize: scaleSize(40), color: '#999' },
     total: { fontSize: scaleSize(24), color: '#333' },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
     button: {
