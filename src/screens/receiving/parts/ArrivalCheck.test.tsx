@@ -195,6 +195,24 @@ describe('finishing the check', () => {
   });
 });
 
+describe('access', () => {
+  test('the search field is named; the bar and the open line speak as buttons named for what they act on', async () => {
+    const b = scriptedBackEnd();
+    mount(b.config);
+    expect(screen.getByLabelText(I18n.t('a11y.search'))).toBe(screen.getByTestId('arrival-search'));
+    expect(screen.getByRole('button', { name: I18n.t('check_product.left_btn') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: I18n.t('check_product.right_btn') })).toBeTruthy();
+    await openLine(b);
+    expect(screen.getByRole('button', { name: I18n.t('a11y.close') })).toBeTruthy();
+    press('count-edit');
+    expect(screen.getByRole('button', { name: 'Add Cola' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reduce Cola' })).toBeTruthy();
+    expect(screen.getByLabelText(I18n.t('check_product_num', { str: '' }))).toBe(
+      screen.getByTestId('count-field'),
+    );
+  });
+});
+
 describe('scanning and searching', () => {
   test('the scan button opens the scanner only while no line is open; a late code is dropped', async () => {
     const b = scriptedBackEnd();
