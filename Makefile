@@ -8,12 +8,12 @@ PORT ?= 8080
 HOST ?= 127.0.0.1
 SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
 
-.PHONY: start test test-under-load deps chromium typecheck lint unit web native e2e e2e-pages bench clean
+.PHONY: start test test-under-load deps chromium typecheck lint unit web native prebuild-check e2e e2e-pages bench clean
 
 start: deps web
 	PORT=$(PORT) HOST=$(HOST) STATIC_DIR=dist npx tsx devserver/main.ts
 
-test: deps chromium typecheck lint unit web native e2e
+test: deps chromium typecheck lint unit web native prebuild-check e2e
 
 # The whole check with a CPU load of its own beside it: one busy process per core, ended with
 # the check (however it ends), so that a test that depends on the machine's speed shows here.
@@ -52,6 +52,10 @@ native:
 	rm -rf .expo-native-check
 	npx expo export --platform android --platform ios --output-dir .expo-native-check
 	rm -rf .expo-native-check
+
+# Generates the native projects offline in a temporary folder and checks their declarations.
+prebuild-check:
+	npx tsx scripts/check-prebuild.ts
 
 # The browser tests also use a small check page built from the app's own stores.
 e2e: e2e-pages

@@ -1,20 +1,27 @@
 // Catalogue synchronisation benchmark: full copies of the stand-in server's large merchant at
-// several sizes (2,000, 20,000 and 50,000 product variants by default, sharing 2,000 distinct
-// pictures) over loopback into the object database on better-sqlite3 in a temporary file,
-// with pictures written as real files into a temporary folder; then, at 20,000, an incremental
-// run after 1% of the products changed on the server; and the JS heap after a copy of 20,000
-// and 100,000 products.
+// 2,000, 20,000, 50,000 and 100,000 product variants (all sharing the same 2,000 pictures) over
+// loopback into the object database on better-sqlite3 in a temporary file, with the pictures
+// written as real files into a temporary folder; at 20,000 also an incremental run after 1% of
+// the products changed on the server.
 //
-// Each copy is set beside a reference run: a minimal client that makes the same requests with
-// the same number on their way at once (category lists, then the distinct pictures into files)
-// and writes the same rows into typed SQLite tables with plain prepared inserts in one
-// transaction. Every figure of the app is printed with its ratio to the reference.
+// Each copy is set beside a reference run on the same server: a minimal client that makes the
+// same requests with the same number on their way at once (category lists, then the distinct
+// pictures into files) and writes the same rows into typed SQLite tables with plain prepared
+// inserts in one transaction (./syncReference.ts). The two run in turn, each in a process of
+// its own, a few rounds per size (the order swapped every round), and every figure is the
+// median of the rounds, printed beside the reference's with the ratio app / reference:
+// - the full run, its list step and its picture step (the reference's one transaction is
+//   split into the two steps by the rows it writes);
+// - the peak JS heap during the run (the largest heap in use seen by any collection inside
+//   the run, or at its end), the JS heap after the run (after a full collection), and the
+//   peak resident memory of the process.
 //
-// Run with `npx tsx bench/sync.ts` (SYNC_BENCH_SIZES=2000,20000 and SYNC_BENCH_HEAP=100000
-// choose other sizes; sizes are multiples of 100). Each size gets a server of its own in a
-// child process, so that the figures are the client's own work; it draws every picture once
-// before the runs (a real picture host sends stored bytes; the stand-in draws each picture at
-// its first request).
+// Run with `npx tsx bench/sync.ts`; SYNC_BENCH_SIZES=2000,20000 chooses other sizes (multiples
+// of 100), SYNC_BENCH_ROUNDS=3 the rounds per size, and SYNC_BENCH_PROFILE=<folder> has every
+// app run write a CPU profile there. Each size gets a server of its own in a
+// child process, so that the figures are the client's own work; the server draws every
+// picture once before the runs (a real picture host sends stored bytes; the stand-in draws
+// each picture at its first request).
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -42,6 +49,9 @@ const CHANGED_SHARE = 0.01;
 const PICTURES = 2000;
 /** The large merchant as seeded: spec ids from 100001, 100 per leaf category. */
 const SEEDED = 20000;
+const INCREMENTAL_AT = 20000;
+/** A measured run that takes longer than this has hung: the bench fails. */
+const CHILD_LIMIT_MS = 5 * 60 * 1000;
 
 function sizesFrom(text: string | undefined, fallback: number[]): number[] {
   if (!text) return fallback;
@@ -51,8 +61,8 @@ function sizesFrom(text: string | undefined, fallback: number[]): number[] {
     .filter((n) => Number.isSafeInteger(n) && n > 0 && n % 100 === 0);
 }
 
-const SIZES = sizesFrom(process.env.SYNC_BENCH_SIZES, [2000, 20000, 50000]);
-const HEAP_SIZES = sizesFrom(process.env.SYNC_BENCH_HEAP, [100000]);
+const SIZES = sizesFrom(process.env.SYNC_BENCH_SIZES, [2000, 20000, 50000, 100000]);
+const ROUNDS = Math.max(1, Number(process.env.SYNC_BENCH_ROUNDS) || 3);
 
 // ---- the server, in a child process
 
@@ -121,29 +131,77 @@ function resizeLargeMerchant(server: RunningServer, size: number): void {
   });
 }
 
-function startChildServer(size: number): Promise<{ url: string; child: ChildProcess }> {
-  const child = fork(__filename, ['serve', String(size)], {
+interface Child {
+  child: ChildProcess;
+  /** Resolves with the next message of the child. */
+  next<T>(): Promise<T>;
+}
+
+function forkChild(args: string[], env: NodeJS.ProcessEnv = process.env): Child {
+  // SYNC_BENCH_PROFILE=<folder> writes a CPU profile of every app run there.
+  const profile = process.env.SYNC_BENCH_PROFILE;
+  const execArgv =
+    profile && args[0] === 'app'
+      ? [...process.execArgv, '--cpu-prof', `--cpu-prof-dir=${profile}`]
+      : process.execArgv;
+  const child = fork(__filename, args, {
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-    env: { ...process.env, DEVSERVER_PICTURE_CACHE: String(PICTURES + 100) },
+    env,
+    execArgv,
   });
-  return new Promise((resolve, reject) => {
-    child.once('message', (m: { url?: string }) =>
-      m.url ? resolve({ url: m.url, child }) : reject(new Error('server did not start')),
-    );
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  const queue: unknown[] = [];
+  const waiting: ((m: unknown) => void)[] = [];
+  let failure: Error | null = null;
+  const failed: ((e: Error) => void)[] = [];
+  child.on('message', (m) => {
+    const w = waiting.shift();
+    if (w) w(m);
+    else queue.push(m);
   });
+  child.once('exit', (code) => {
+    failure = new Error(`${args[0]} process exited with ${code}`);
+    for (const f of failed.splice(0)) f(failure);
+  });
+  return {
+    child,
+    next<T>() {
+      if (queue.length > 0) return Promise.resolve(queue.shift() as T);
+      if (failure) return Promise.reject(failure);
+      return new Promise<T>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          child.kill();
+          reject(new Error(`${args[0]} process gave no answer in time`));
+        }, CHILD_LIMIT_MS);
+        waiting.push((m) => {
+          clearTimeout(timer);
+          resolve(m as T);
+        });
+        failed.push((e) => {
+          clearTimeout(timer);
+          reject(e);
+        });
+      });
+    },
+  };
 }
 
-function admin(child: ChildProcess, op: string, args: Record<string, unknown>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    child.once('message', (m: { error?: string }) =>
-      m.error ? reject(new Error(m.error)) : resolve(),
-    );
-    child.send({ op, args });
+async function startChildServer(size: number): Promise<{ url: string; server: Child }> {
+  const server = forkChild(['serve', String(size)], {
+    ...process.env,
+    DEVSERVER_PICTURE_CACHE: String(PICTURES + 100),
   });
+  const m = await server.next<{ url?: string }>();
+  if (!m.url) throw new Error('server did not start');
+  return { url: m.url, server };
 }
 
-// ---- measuring
+async function admin(server: Child, op: string, args: Record<string, unknown>): Promise<void> {
+  server.child.send({ op, args });
+  const m = await server.next<{ error?: string }>();
+  if (m.error) throw new Error(m.error);
+}
+
+// ---- measuring, inside a measured process
 
 v8.setFlagsFromString('--expose-gc');
 const collectGarbage = vm.runInNewContext('gc') as () => void;
@@ -156,11 +214,33 @@ async function heapAfterGc(): Promise<number> {
   return process.memoryUsage().heapUsed;
 }
 
-const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(0) + ' MB';
-const ms = (t: number) => t.toFixed(0) + ' ms';
-const ratio = (a: number, b: number) => (b > 0 ? `×${(a / b).toFixed(2)}` : '–');
+interface Memory {
+  /** Largest JS heap in use seen during the run (before any collection, and at its end). */
+  peakHeap: number;
+  /** JS heap in use after the run, after a full collection. */
+  heapAfter: number;
+  /** Peak resident memory of the process so far. */
+  peakRss: number;
+}
 
-// ---- the app
+/** Runs the job while every collection reports the heap it found in use. */
+async function measured<T>(job: () => Promise<T>): Promise<{ result: T; memory: Memory }> {
+  await heapAfterGc();
+  const profiler = new v8.GCProfiler();
+  profiler.start();
+  const result = await job();
+  const atEnd = process.memoryUsage().heapUsed;
+  const stats = profiler.stop()?.statistics ?? [];
+  let peakHeap = atEnd;
+  for (const s of stats) peakHeap = Math.max(peakHeap, s.beforeGC.heapStatistics.usedHeapSize);
+  const heapAfter = await heapAfterGc();
+  return {
+    result,
+    memory: { peakHeap, heapAfter, peakRss: process.resourceUsage().maxRSS * 1024 },
+  };
+}
+
+// ---- the app, in a measured process
 
 /** Requests the client made, by kind (counted at the fetch the app's http and files use). */
 const requests = { lists: 0, pictures: 0 };
@@ -189,7 +269,8 @@ async function timedRun(): Promise<Phases> {
   const ended = performance.now();
   sub.remove();
   if (AppGlobals.syncLog !== '已更新') throw new Error(`the run ended with ${AppGlobals.syncLog}`);
-  // The picture step starts 100 ms after the last list: that wait belongs to neither.
+  // The picture step starts 100 ms after the last list: the full run counts that wait, the
+  // steps do not.
   const lists = listsDone ? listsDone - started : ended - started;
   const pictures = listsDone ? ended - listsDone - 100 : 0;
   return { lists, pictures, total: ended - started };
@@ -216,16 +297,6 @@ async function openApp(url: string, root: string): Promise<void> {
   await realmManager.init();
 }
 
-/** The stand-in server draws each picture at its first request: drawn once, not counted. */
-async function warmUp(url: string): Promise<number> {
-  const started = performance.now();
-  const names = Array.from({ length: PICTURES }, (_, i) => `lp-${String(i + 1).padStart(4, '0')}`);
-  await inParallel(names, 4, async (name) => {
-    await (await realFetch(pictureDownloadAddress(`${url}/static/pics/${name}.png`))).arrayBuffer();
-  });
-  return performance.now() - started;
-}
-
 function storedSpecs(): number[] {
   const db = AppGlobals.realm;
   if (!db) throw new Error('no database');
@@ -236,94 +307,248 @@ function storedSpecs(): number[] {
     .flatMap((l) => l.list.map((p) => p.spec_id));
 }
 
-/** One size: the reference run, the app's run beside it; at 20,000 the incremental run too. */
-async function benchSize(size: number, withReference: boolean): Promise<void> {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-bench-'));
-  const { url, child } = await startChildServer(size);
-  try {
-    const warm = await warmUp(url);
-    const reference = withReference ? await referenceRun(url, root) : undefined;
-    await openApp(url, root);
-    const full = await timedRun();
-    const specs = storedSpecs();
-    const db = AppGlobals.realm;
-    if (!db) throw new Error('no database');
-    const records = db.objects('ViewImageCache').length;
-    const files = fs.readdirSync(path.join(root, 'documents', 'pics')).length;
-    if (specs.length !== size || records !== size) {
-      throw new Error(`the copy is incomplete: ${specs.length} products, ${records} records`);
-    }
-    const heap = await heapAfterGc();
-    console.log(`\n${size} products (${files} picture files; server warm-up ${ms(warm)})`);
-    if (reference) {
-      if (reference.products !== size) throw new Error('the reference copy is incomplete');
-      const rate = (t: number) => `${((size / t) * 1000).toFixed(0)}/s`;
-      console.log(
-        `  full run:      ${ms(full.total)} (${rate(full.total)})  ` +
-          `reference ${ms(reference.total)}  ${ratio(full.total, reference.total)}`,
-      );
-      console.log(
-        `  list steps:    ${ms(full.lists)}  reference (requests only) ${ms(reference.lists)}  ` +
-          `${ratio(full.lists, reference.lists)}`,
-      );
-      console.log(
-        `  picture step:  ${ms(full.pictures)}  reference (downloads only) ` +
-          `${ms(reference.pictures)}  ${ratio(full.pictures, reference.pictures)}`,
-      );
-      console.log(
-        `  reference write of every row in one transaction: ${ms(reference.write)} ` +
-          `(${ratio(reference.write, reference.total)} of its run)`,
-      );
-    }
-    console.log(`  JS heap after the copy: ${mb(heap)}`);
+interface RunReport {
+  phases: Phases;
+  memory: Memory;
+  files: number;
+}
 
-    if (size === SEEDED && withReference) {
-      // 1% of the products change on the server, spread over every category.
-      const changed = Math.round(specs.length * CHANGED_SHARE);
-      const step = Math.floor(specs.length / changed);
-      const changedSpecs = Array.from({ length: changed }, (_, i) => specs[i * step]);
-      for (const [i, specId] of changedSpecs.entries()) {
-        await admin(child, 'updateProduct', { specId, fields: { price: 99.5 + i } });
-      }
-      requests.lists = 0;
-      requests.pictures = 0;
-      const incremental = await timedRun();
-      const wrong = changedSpecs.filter(
-        (specId, i) => db.objectForPrimaryKey('Product', specId)?.price !== 99.5 + i,
-      ).length;
-      if (wrong > 0) throw new Error(`${wrong} changes did not arrive`);
-      console.log(
-        `  incremental run: ${changed} products changed in every category: ` +
-          `${ms(incremental.total)} (${requests.lists} category lists fetched again, ` +
-          `${requests.pictures} pictures downloaded)  ${ratio(incremental.total, full.total)} ` +
-          `of the full run`,
-      );
-    }
-    await realmManager.close();
+interface IncrementalReport {
+  changed: number;
+  total: number;
+  lists: number;
+  pictures: number;
+}
+
+/** The app's process: one full run; then, when asked, an incremental run. */
+async function appProcess(url: string, root: string, size: number): Promise<void> {
+  countRequests();
+  await openApp(url, root);
+  const { result: phases, memory } = await measured(timedRun);
+  const specs = storedSpecs();
+  const db = AppGlobals.realm;
+  if (!db) throw new Error('no database');
+  const records = db.objects('ViewImageCache').length;
+  if (specs.length !== size || records !== size) {
+    throw new Error(`the copy is incomplete: ${specs.length} products, ${records} records`);
+  }
+  const files = fs.readdirSync(path.join(root, 'documents', 'pics')).length;
+  const report: RunReport = { phases, memory, files };
+  process.send?.(report);
+  const ask = await new Promise<{ incremental?: boolean }>((resolve) =>
+    process.once('message', resolve),
+  );
+  if (ask.incremental) {
+    // 1% of the products, spread over every category, change on the server.
+    const changed = Math.round(specs.length * CHANGED_SHARE);
+    const step = Math.floor(specs.length / changed);
+    const changedSpecs = Array.from({ length: changed }, (_, i) => specs[i * step]);
+    process.send?.({ changedSpecs });
+    await new Promise((resolve) => process.once('message', resolve));
+    requests.lists = 0;
+    requests.pictures = 0;
+    const incremental = await timedRun();
+    const wrong = changedSpecs.filter(
+      (specId, i) => db.objectForPrimaryKey('Product', specId)?.price !== 99.5 + i,
+    ).length;
+    if (wrong > 0) throw new Error(`${wrong} changes did not arrive`);
+    const done: IncrementalReport = {
+      changed,
+      total: incremental.total,
+      lists: requests.lists,
+      pictures: requests.pictures,
+    };
+    process.send?.(done);
+  }
+  await realmManager.close();
+}
+
+/** The reference client's process: one run. */
+async function referenceProcess(url: string, root: string, size: number): Promise<void> {
+  const { result, memory } = await measured(() => referenceRun(url, root));
+  if (result.products !== size) throw new Error('the reference copy is incomplete');
+  const report: RunReport = { phases: result, memory, files: result.files };
+  process.send?.(report);
+}
+
+// ---- the bench
+
+/** The stand-in server draws each picture at its first request: drawn once, not counted. */
+async function warmUp(url: string): Promise<number> {
+  const started = performance.now();
+  const names = Array.from({ length: PICTURES }, (_, i) => `lp-${String(i + 1).padStart(4, '0')}`);
+  await inParallel(names, 4, async (name) => {
+    await (await realFetch(pictureDownloadAddress(`${url}/static/pics/${name}.png`))).arrayBuffer();
+  });
+  return performance.now() - started;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(0) + ' MB';
+const ms = (t: number) => t.toFixed(0) + ' ms';
+const ratio = (a: number, b: number) => (b > 0 ? `×${(a / b).toFixed(2)}` : '–');
+const grouped = (n: number) => n.toLocaleString('en-US');
+
+function row(label: string, app: readonly number[], ref: readonly number[], unit: 'ms' | 'MB') {
+  const show = unit === 'ms' ? ms : mb;
+  const a = median(app);
+  const r = median(ref);
+  const spread = app.length > 1 ? `(${show(Math.min(...app))}–${show(Math.max(...app))})` : '';
+  console.log(
+    `  ${label.padEnd(30)}${show(a).padStart(9)} ${spread.padEnd(20)}` +
+      `${show(r).padStart(9)}   ${ratio(a, r)}`,
+  );
+}
+
+async function measuredRun(
+  kind: 'app' | 'reference',
+  url: string,
+  size: number,
+  onReport?: (child: Child) => Promise<void>,
+): Promise<RunReport> {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), `sync-bench-${kind}-`));
+  try {
+    const run = forkChild([kind, url, root, String(size)]);
+    const report = await run.next<RunReport>();
+    if (onReport) await onReport(run);
+    else if (kind === 'app') run.child.send({ incremental: false });
+    await new Promise<void>((resolve) => {
+      if (run.child.exitCode !== null) resolve();
+      else run.child.once('exit', () => resolve());
+    });
+    if (run.child.exitCode !== 0)
+      throw new Error(`${kind} process exited with ${run.child.exitCode}`);
+    return report;
   } finally {
-    child.disconnect();
     fs.rmSync(root, { recursive: true, force: true });
   }
 }
 
+async function benchSize(size: number): Promise<void> {
+  const { url, server } = await startChildServer(size);
+  try {
+    const warm = await warmUp(url);
+    const app: RunReport[] = [];
+    const reference: RunReport[] = [];
+    let incremental: IncrementalReport | undefined;
+    for (let round = 0; round < ROUNDS; round++) {
+      const withIncremental = size === INCREMENTAL_AT && round === ROUNDS - 1;
+      const runApp = async () => {
+        app.push(
+          await measuredRun(
+            'app',
+            url,
+            size,
+            withIncremental
+              ? async (child) => {
+                  child.child.send({ incremental: true });
+                  const { changedSpecs } = await child.next<{ changedSpecs: number[] }>();
+                  for (const [i, specId] of changedSpecs.entries()) {
+                    await admin(server, 'updateProduct', { specId, fields: { price: 99.5 + i } });
+                  }
+                  child.child.send({ go: true });
+                  incremental = await child.next<IncrementalReport>();
+                }
+              : undefined,
+          ),
+        );
+      };
+      const runReference = async () => {
+        reference.push(await measuredRun('reference', url, size));
+      };
+      // Taking turns, the order swapped every round.
+      if (round % 2 === 0) {
+        await runReference();
+        await runApp();
+      } else {
+        await runApp();
+        await runReference();
+      }
+    }
+    console.log(
+      `\n${grouped(size)} products, ${grouped(app[0].files)} picture files ` +
+        `(server warm-up ${ms(warm)}; median of ${ROUNDS} rounds)`,
+    );
+    console.log(
+      `  ${''.padEnd(30)}${'app'.padStart(9)} ${'(app range)'.padEnd(20)}${'reference'.padStart(9)}   ratio`,
+    );
+    const of = (list: RunReport[], pick: (r: RunReport) => number) => list.map(pick);
+    row(
+      'full run',
+      of(app, (r) => r.phases.total),
+      of(reference, (r) => r.phases.total),
+      'ms',
+    );
+    row(
+      'list step',
+      of(app, (r) => r.phases.lists),
+      of(reference, (r) => r.phases.lists),
+      'ms',
+    );
+    row(
+      'picture step',
+      of(app, (r) => r.phases.pictures),
+      of(reference, (r) => r.phases.pictures),
+      'ms',
+    );
+    row(
+      'peak JS heap during the run',
+      of(app, (r) => r.memory.peakHeap),
+      of(reference, (r) => r.memory.peakHeap),
+      'MB',
+    );
+    row(
+      'JS heap after the run',
+      of(app, (r) => r.memory.heapAfter),
+      of(reference, (r) => r.memory.heapAfter),
+      'MB',
+    );
+    row(
+      'peak RSS of the process',
+      of(app, (r) => r.memory.peakRss),
+      of(reference, (r) => r.memory.peakRss),
+      'MB',
+    );
+    if (incremental) {
+      const full = median(of(app, (r) => r.phases.total));
+      console.log(
+        `  incremental run, ${incremental.changed} products changed in every category: ` +
+          `${ms(incremental.total)} (${incremental.lists} category lists fetched again, ` +
+          `${incremental.pictures} pictures downloaded)  ${ratio(incremental.total, full)} of the full run`,
+      );
+    }
+  } finally {
+    server.child.disconnect();
+  }
+}
+
 async function main(): Promise<void> {
-  countRequests();
   const started = performance.now();
   console.log(
     `catalogue copy: ${LISTS_IN_FLIGHT} lists and ${PICTURES_IN_FLIGHT} pictures on their way ` +
-      `at once, app and reference alike; ratios are app / reference`,
+      `at once, app and reference alike; ratios are app / reference; the full run counts the ` +
+      `100 ms the app waits before its picture step, the steps do not`,
   );
-  for (const size of SIZES) await benchSize(size, true);
-  const heapOnly = HEAP_SIZES.filter((s) => !SIZES.includes(s));
-  for (const size of heapOnly) await benchSize(size, false);
+  for (const size of SIZES) await benchSize(size);
   console.log(`\nbenchmark time: ${ms(performance.now() - started)}`);
 }
 
+function fail(error: unknown): never {
+  console.error(error);
+  process.exit(1);
+}
+
 // Last, once every declaration above has run.
-if (process.argv[2] === 'serve') {
+const [mode, ...args] = process.argv.slice(2);
+if (mode === 'serve') {
   void (async () => {
     const { startServer } = await import('../devserver/server');
-    const size = Number(process.argv[3]);
+    const size = Number(args[0]);
     // Every picture stays drawn (a server without the setting keeps its own size).
     const options: Parameters<typeof startServer>[0] & { pictureCacheSize?: number } = {
       port: 0,
@@ -346,10 +571,13 @@ if (process.argv[2] === 'serve') {
       }
     });
     process.on('disconnect', () => void server.close().then(() => process.exit(0)));
-  })();
+  })().catch(fail);
+} else if (mode === 'app' || mode === 'reference') {
+  const [url, root, size] = args;
+  const job = mode === 'app' ? appProcess : referenceProcess;
+  void job(url, root, Number(size))
+    .then(() => process.exit(0))
+    .catch(fail);
 } else {
-  void main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+  void main().catch(fail);
 }

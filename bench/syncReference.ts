@@ -55,7 +55,9 @@ function sqlValue(value: unknown): string | number | bigint | null {
 
 /**
  * The same requests as the app, with the same number on their way at once, then the same rows
- * (lists, products, change stamps, picture records) in one transaction into typed tables.
+ * (lists, products, change stamps, picture records) in one transaction into typed tables. The
+ * list step counts the requests of the lists and the writing of their rows, the picture step
+ * the downloads and the writing of the picture records.
  */
 export async function referenceRun(
   url: string,
@@ -117,7 +119,10 @@ export async function referenceRun(
   );
   const insStamp = sqlite.prepare('INSERT INTO ProductUpdate VALUES (?, ?, ?, ?)');
   const insPicture = sqlite.prepare('INSERT INTO ViewImageCache VALUES (?, ?, ?, ?, ?, ?)');
+  // One transaction: the list rows first (lists, products with their picture paths, change
+  // stamps), then the picture records; each part is timed into its step.
   const writeStarted = performance.now();
+  let listRowsDone = writeStarted;
   sqlite.transaction(() => {
     for (const { categoryId, index, data } of lists) {
       insList.run(
@@ -131,8 +136,7 @@ export async function referenceRun(
         sqlValue(data.all_cart_nums),
       );
       for (const p of data.list) {
-        const address = pictureDownloadAddress(String(p.pic));
-        const file = files.get(address);
+        const file = files.get(pictureDownloadAddress(String(p.pic)));
         insProduct.run(
           sqlValue(p.spec_id),
           categoryId,
@@ -145,6 +149,13 @@ export async function referenceRun(
           sqlValue(p.productCategoryId),
           sqlValue(p.timestamp),
         );
+      }
+    }
+    listRowsDone = performance.now();
+    for (const { categoryId, data } of lists) {
+      for (const p of data.list) {
+        const address = pictureDownloadAddress(String(p.pic));
+        const file = files.get(address);
         insPicture.run(
           sqlValue(p.spec_id),
           file?.path ?? null,
@@ -159,8 +170,9 @@ export async function referenceRun(
   const ended = performance.now();
   sqlite.close();
   return {
-    lists: listsDone - started,
-    pictures: picturesDone - listsDone,
+    // Each step with its share of the one transaction.
+    lists: listsDone - started + (listRowsDone - writeStarted),
+    pictures: picturesDone - listsDone + (ended - listRowsDone),
     write: ended - writeStarted,
     total: ended - started,
     products: products.length,

@@ -16,10 +16,13 @@ function optionsFor(name: string): NativeStackNavigationOptions {
   return UNANIMATED_ROUTES.has(name) ? { animation: 'none' } : { animation: 'default' };
 }
 
+// The web page keeps the app's name as its title instead of the route names.
+const DOCUMENT_TITLE = { enabled: false };
+
 /** The app's navigation container with every route of the stack. */
 export function MyStackApp() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
       <Stack.Navigator
         initialRouteName="Loading"
         screenOptions={{ headerShown: false, animation: 'none', fullScreenGestureEnabled: true }}

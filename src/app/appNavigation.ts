@@ -7,7 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import type { AppNavigation, RouteSpec } from '../state/navigation';
+import { installNavigation, type LinkNavigation, type RouteSpec } from '../state/navigation';
 import {
   STACK_ROUTE_NAMES,
   TAB_ROUTE_NAMES,
@@ -126,7 +126,10 @@ export const appNavigation = {
     if (typeof name !== 'string' || !isRegisteredRoute(name)) return;
     openRoute(name, isPlainRecord(params) ? params : undefined);
   },
-} satisfies AppNavigation & { openLink(name: string, params?: unknown): void };
+} satisfies LinkNavigation;
+
+// The kit reads the navigation from src/state, below the shell.
+installNavigation(appNavigation);
 
 /** The names of the routes in the stack, bottom first (tests and diagnostics). */
 export function stackRouteNames(): string[] {

@@ -18,4 +18,41 @@ export const AppColors = {
   pale: '#f5f5f5',
   /** Translucent dark backing of a control drawn over a picture. */
   mask: '#3333337f',
+  // The screen kit's own tones (AppColors.active and .noactive are its dark and grey text).
+  /** Named white and black, as the kit's controls write them. */
+  white: 'white',
+  black: 'black',
+  /** Label of a button that brings no colour of its own. */
+  ink: '#040039',
+  /** The toast's box; the failure view's text. */
+  toast: '#626262',
+  /** Secondary text of the pull list's indicator. */
+  subText: '#666666',
+  /** Placeholders; the loading overlay's box. */
+  faint: '#bbbbbb',
+  /** The disabled button's border; the message box's cancel outline. */
+  border: '#d0d0d0',
+  /** Chip borders, the action sheet's separators, the switch's off track. */
+  divider: '#dddddd',
+  /** Outline of a secondary button; the input rows' bottom line. */
+  outline: '#e0e0e0',
+  /** Hairlines between rows; the inactive toggle button. */
+  line: '#eeeeee',
+  /** An empty picture slot. */
+  blank: '#E3E3E3',
+  /** The wheel picker's panel, its focused wheel and its frame. */
+  panel: '#F3F3F3',
+  focus: '#E8E8E8',
+  frame: '#C8C8C8',
+  /** The current row of a category list. */
+  current: '#f9f9f9',
+  /** The gap of the picture viewer's menu. */
+  sheet: '#f2f2f2',
+  /** The veil of the kit's modal layers, and the lighter one of the contact popups. */
+  veil: 'rgba(0,0,0,0.5)',
+  lightVeil: 'rgba(0,0,0,0.3)',
+  /** The short-stock card: its veil, its body, its cancel button. */
+  stockVeil: 'rgba(39,45,60,0.7)',
+  stockBody: '#272d3c',
+  stockGrey: '#c4c4c4',
 } as const;

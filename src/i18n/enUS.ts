@@ -9,6 +9,7 @@ export const enUS: DictionaryShape = {
   a11y_move_up: 'Move {name} up',
   a11y_move_down: 'Move {name} down',
   a11y_edit: 'Edit {name}',
+  a11y_retry: '{text}. Retry',
   welcome: 'Welcome, entering in {num}s',
   skip: 'skip({num})',
   welcome_title: 'Kavo App',

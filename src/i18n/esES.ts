@@ -9,6 +9,7 @@ export const esES: DictionaryShape = {
   a11y_move_up: 'Subir {name}',
   a11y_move_down: 'Bajar {name}',
   a11y_edit: 'Editar {name}',
+  a11y_retry: '{text}. Reintentar',
   welcome: 'Bienvenido a Kavo, entrando en {num}s',
   skip: 'Saltar en ({num})',
   welcome_title: 'Kavo App',

@@ -11,6 +11,7 @@ export const zhCN = {
   a11y_move_up: '上移 {name}',
   a11y_move_down: '下移 {name}',
   a11y_edit: '编辑 {name}',
+  a11y_retry: '{text}，重试',
   welcome: '欢迎使用Kavo，{num}秒后进入',
   skip: '跳过({num})',
   welcome_title: 'Kavo App',

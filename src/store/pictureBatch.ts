@@ -29,9 +29,8 @@ interface PendingPicture {
   cateId: number;
   merchantId: number;
   size: number;
-  /** Downloaded for this record; else the file of the record `sourceSpecId`. */
+  /** Downloaded for this record; else a file another record holds. */
   fresh: boolean;
-  sourceSpecId: number;
 }
 
 interface Holder {
@@ -40,12 +39,31 @@ interface Holder {
   size: number;
 }
 
-/** Those of the paths that no picture record names. */
+// Files that picture records on their way (collected by a batch, or being written) will name,
+// with how many such records there are: nothing deletes them meanwhile.
+const claims = new Map<string, number>();
+
+function claim(path: string): void {
+  claims.set(path, (claims.get(path) ?? 0) + 1);
+}
+
+function release(path: string): void {
+  const n = (claims.get(path) ?? 0) - 1;
+  if (n > 0) claims.set(path, n);
+  else claims.delete(path);
+}
+
+/** A picture record on its way will name that file. */
+export function isClaimed(path: string): boolean {
+  return claims.has(path);
+}
+
+/** Those of the paths that no picture record names, nor a record on its way. */
 export function unusedPaths(db: ObjectDatabase, paths: Iterable<string>): string[] {
   const named = new Set<string>();
   for (const r of db.objects('ViewImageCache')) if (r.path) named.add(r.path);
   for (const r of db.objects('commonImageCache')) if (r.path) named.add(r.path);
-  return [...new Set(paths)].filter((p) => !named.has(p));
+  return [...new Set(paths)].filter((p) => !named.has(p) && !isClaimed(p));
 }
 
 /**
@@ -166,6 +184,7 @@ export class PictureBatch {
 
   private add(picture: PendingPicture): void {
     this.touch();
+    claim(picture.path);
     this.pending.push(picture);
     this.pendingPaths.set(picture.specId, picture.path);
     if (picture.fresh) {
@@ -227,7 +246,6 @@ export class PictureBatch {
         path: found.path,
         size: found.size,
         fresh: false,
-        sourceSpecId: found.specId,
       });
       return { kind: 'shared' };
     }
@@ -244,7 +262,7 @@ export class PictureBatch {
     product: PictureTarget,
     pic: string,
     url: string,
-    base: Omit<PendingPicture, 'path' | 'size' | 'fresh' | 'sourceSpecId'>,
+    base: Omit<PendingPicture, 'path' | 'size' | 'fresh'>,
   ): Promise<PictureOutcome> {
     const prefix = `${Math.trunc(product.merchantId)}${Math.trunc(product.productCategoryId)}`;
     const path = picturesDirectory() + newPictureFileName(prefix, pic);
@@ -264,7 +282,6 @@ export class PictureBatch {
       path,
       size: result.bytesWritten,
       fresh: true,
-      sourceSpecId: product.spec_id,
     });
     return { kind: 'downloaded' };
   }
@@ -317,12 +334,9 @@ export class PictureBatch {
       await this.db.write((tx) => {
         if (!this.isLive()) return;
         written = true;
+        // A shared file stays while this record is on its way, also when the record it was
+        // found under has gone since (that merchant's pictures deleted).
         for (const p of pending) {
-          if (!p.fresh) {
-            // The shared file may have gone since (its pictures deleted): leave this one out.
-            const source = tx.get('ViewImageCache', p.sourceSpecId);
-            if (!source || source.path !== p.path) continue;
-          }
           const old = tx.get('ViewImageCache', p.specId);
           if (old?.path && old.path !== p.path) replaced.push(old.path);
           tx.upsert('ViewImageCache', {
@@ -349,7 +363,14 @@ export class PictureBatch {
       written = false;
       this.byUrl = null;
     }
-    if (!written) for (const p of pending) if (p.fresh) unused.push(p.path);
+    for (const p of pending) release(p.path);
+    if (!written)
+      unused.push(
+        ...unusedPaths(
+          this.db,
+          pending.filter((p) => p.fresh).map((p) => p.path),
+        ),
+      );
     if (replaced.length > 0) unused.push(...unusedPaths(this.db, replaced));
     deleteFiles(unused);
     return written;
@@ -357,7 +378,13 @@ export class PictureBatch {
 
   /** Forgets what was collected (the run was replaced); its new files are deleted. */
   discard(): void {
-    deleteFiles(this.pending.filter((p) => p.fresh).map((p) => p.path));
+    for (const p of this.pending) release(p.path);
+    deleteFiles(
+      unusedPaths(
+        this.db,
+        this.pending.filter((p) => p.fresh).map((p) => p.path),
+      ),
+    );
     this.reset();
   }
 

@@ -31,9 +31,11 @@ describe('picture names and addresses', () => {
     ['http://h/p/a%20b.png', 'http://h/p/a%20b.png?x-oss-process=style/medium'],
     ['http://h/p/100%.png', 'http://h/p/100%25.png?x-oss-process=style/medium'],
     [
-      "http://h/p/a-_.!~*'();:@&=+$,#[x].png",
-      "http://h/p/a-_.!~*'();:@&=+$,#%5Bx%5D.png?x-oss-process=style/medium",
+      "http://h/p/a-_.!~*'();:@&=+$,[x].png",
+      "http://h/p/a-_.!~*'();:@&=+$,%5Bx%5D.png?x-oss-process=style/medium",
     ],
+    ['http://h/p/a#1.png', 'http://h/p/a%231.png?x-oss-process=style/medium'],
+    ['http://h/p/a%231.png', 'http://h/p/a%231.png?x-oss-process=style/medium'],
   ])('the download address of %j is %j', (pic, address) => {
     expect(pictureDownloadAddress(pic)).toBe(address);
   });

@@ -7,13 +7,15 @@ export const MEDIUM_STYLE = '?x-oss-process=style/medium';
 const MAX_SEGMENT_LENGTH = 96;
 
 // An address with nothing to encode (the common case).
-const PLAIN = /^(?:[A-Za-z0-9\-_.!~*'();/?:@&=+$,#]|%[0-9A-Fa-f]{2})*$/;
+const PLAIN = /^(?:[A-Za-z0-9\-_.!~*'();/?:@&=+$,]|%[0-9A-Fa-f]{2})*$/;
 // Characters encodeURI leaves as they are, and "%XX" escapes already in the address.
-const TO_ENCODE = /%[0-9A-Fa-f]{2}|[^A-Za-z0-9\-_.!~*'();/?:@&=+$,#]/gu;
+const TO_ENCODE = /%[0-9A-Fa-f]{2}|[^A-Za-z0-9\-_.!~*'();/?:@&=+$,]/gu;
 
 /**
  * The address URI-encoded as encodeURI does it, except that escapes already in it stay as
- * they are: an address the server encoded itself must not be encoded a second time.
+ * they are (an address the server encoded itself must not be encoded a second time) and "#"
+ * is encoded too: a picture address holds no fragment, and a "#" left as it is would cut the
+ * request there (the name after it and the style suffix never reach the server).
  */
 export function encodeAddress(address: string): string {
   if (PLAIN.test(address)) return address;

@@ -809,6 +809,55 @@ describe('pictures', () => {
     await expectConsistent();
   });
 
+  test("deleting one merchant's pictures keeps the file another merchant's product names", async () => {
+    await openApp();
+    // Product 2001 of merchant 2 has the picture of product 1001 of merchant 1.
+    world.server.admin.updateProduct(2001, { pic: 'p-1001' });
+    await start(1);
+    const shared = product(1001).pic_cachepath as string;
+    // Merchant 2's copy is on its way (one of its downloads held back) while the member
+    // deletes merchant 1's pictures.
+    const held = world.relay.holdNext((u) => u.includes('p-2010.png'));
+    const run = start(2);
+    const answer = await held;
+    await productOffline.deleteImages(1, () => {});
+    answer.release();
+    await run;
+    expect(flagOf(2)?.sync).toBe(true);
+    expect(product(2001).pic_cachepath).toBe(shared);
+    expect(fake.files.files.has(shared)).toBe(true);
+    expect(product(1001).pic_cachepath).toBeNull();
+    await expectConsistent();
+    // And the other way round: merchant 2's pictures deleted, merchant 1 copied again.
+    await start(1);
+    expect(product(1001).pic_cachepath).toBe(shared);
+    await productOffline.deleteImages(2, () => {});
+    expect(product(1001).pic_cachepath).toBe(shared);
+    expect(fake.files.files.has(shared)).toBe(true);
+    await expectConsistent();
+    await productOffline.deleteImages(1, () => {});
+    expect(fake.files.files.has(shared)).toBe(false);
+    await expectConsistent();
+  });
+
+  test('a picture address holding "#" is asked for whole', async () => {
+    await openApp();
+    const asked: string[] = [];
+    const host = http.createServer((req, res) => {
+      asked.push(req.url ?? '');
+      res.end(Buffer.from([1, 2, 3]));
+    });
+    await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+    try {
+      const base = `http://127.0.0.1:${(host.address() as AddressInfo).port}`;
+      const target = { spec_id: 6001, productCategoryId: 7, merchantId: 9, pic: `${base}/a#1.png` };
+      expect(await productOffline.downloadPicture(target)).toBe(true);
+      expect(asked).toEqual(['/a%231.png?x-oss-process=style/medium']);
+    } finally {
+      await new Promise<void>((resolve) => host.close(() => resolve()));
+    }
+  });
+
   test('deleteImages of a merchant without a copy creates its state, not complete', async () => {
     await openApp();
     const done = jest.fn();

@@ -6,6 +6,7 @@ import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-nat
 // app uses are listed: the full glyph table would ride along in the start script.
 const GLYPHS = {
   add: 61699,
+  aperture: 61726,
   'arrow-down': 61741,
   'arrow-forward': 61747,
   'arrow-up': 61765,
@@ -21,6 +22,7 @@ const GLYPHS = {
   'chevron-forward': 62011,
   close: 62026,
   'close-circle': 62027,
+  copy: 62096,
   edit: 62099,
   dot: 62155,
   happy: 62306,

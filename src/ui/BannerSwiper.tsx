@@ -17,6 +17,7 @@ import { bannerDecision, type BannerEntry, type LinkOpeners } from './appLinks';
 import { openAppLink } from './openAppLink';
 import { Image, Text } from './Text';
 import { useKeyboardKeys } from './useKeyboardKeys';
+import { AppColors } from '../core/AppColors';
 
 export type { BannerEntry, MenuEntry, AppLink } from './appLinks';
 
@@ -274,7 +275,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 12, height: 4, marginHorizontal: 3 },
-  dotCurrent: { backgroundColor: 'white' },
+  dotCurrent: { backgroundColor: AppColors.white },
   dotOther: { backgroundColor: 'lightgrey', opacity: 0.5 },
   arrow: {
     position: 'absolute',
@@ -285,7 +286,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: AppColors.lightVeil,
   },
-  arrowText: { color: 'white', fontSize: 24, lineHeight: 28 },
+  arrowText: { color: AppColors.white, fontSize: 24, lineHeight: 28 },
 });

@@ -78,18 +78,20 @@ export function ContactMerchantModal({ onClose, ref }: ContactMerchantModalProps
       }
     >
       <PopupButton
-        mark="☎"
+        icon="call"
         title={I18n.t('global_button.phone')}
         sub={state.phone}
+        subIcon="call"
         onPress={() => void handle.goPhone()}
         testID="contact-phone"
       />
       {state.wx !== '' ? (
         <PopupButton
           half
-          mark="✉"
+          icon="wechat"
           title={I18n.t('global_button.wx')}
           sub={state.wx}
+          subIcon="copy"
           onPress={() => void handle.copy()}
           testID="contact-wx"
         />

@@ -102,10 +102,10 @@ const styles = sizedStyles(() => {
   return StyleSheet.create({
     sheet: { width: Math.round(windowSize().width * 0.95), paddingBottom: scaleSize(20) },
     block: { overflow: 'hidden' },
-    choice: { backgroundColor: 'white', height: scaleSize(96), borderRadius: 0 },
+    choice: { backgroundColor: AppColors.white, height: scaleSize(96), borderRadius: 0 },
     firstChoice: { borderTopLeftRadius: radius, borderTopRightRadius: radius },
     lastChoice: { borderBottomLeftRadius: radius, borderBottomRightRadius: radius },
-    separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+    separator: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
     choiceTitle: { color: AppColors.theme, fontSize: scaleSize(32) },
     cancel: { marginTop: scaleSize(16) },
     cancelTitle: { color: AppColors.theme, fontSize: scaleSize(32), fontWeight: 'bold' },

@@ -279,7 +279,7 @@ const styles = sizedStyles(() =>
   StyleSheet.create({
     card: {
       width: Math.round(windowSize().width * 0.8),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       borderRadius: scaleSize(16),
       paddingHorizontal: scaleSize(40),
       paddingTop: scaleSize(50),
@@ -294,7 +294,7 @@ const styles = sizedStyles(() =>
     },
     body: {
       fontSize: scaleSize(30),
-      color: '#333',
+      color: AppColors.active,
       textAlign: 'center',
       lineHeight: scaleSize(44),
       marginBottom: scaleSize(40),
@@ -302,7 +302,7 @@ const styles = sizedStyles(() =>
     input: {
       height: scaleSize(80),
       borderWidth: StyleSheet.hairlineWidth,
-      borderColor: '#d0d0d0',
+      borderColor: AppColors.border,
       borderRadius: scaleSize(8),
       paddingHorizontal: scaleSize(16),
       fontSize: scaleSize(28),
@@ -312,12 +312,12 @@ const styles = sizedStyles(() =>
     row: { flexDirection: 'row', justifyContent: 'space-between', gap: scaleSize(24) },
     button: { flex: 1, height: scaleSize(76), borderRadius: scaleSize(38) },
     confirm: { backgroundColor: AppColors.theme },
-    confirmTitle: { color: 'white', fontSize: scaleSize(28) },
+    confirmTitle: { color: AppColors.white, fontSize: scaleSize(28) },
     cancelButton: {
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       borderWidth: StyleSheet.hairlineWidth,
-      borderColor: '#d0d0d0',
+      borderColor: AppColors.border,
     },
-    cancelTitle: { color: '#333', fontSize: scaleSize(28) },
+    cancelTitle: { color: AppColors.active, fontSize: scaleSize(28) },
   }),
 );

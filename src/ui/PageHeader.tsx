@@ -64,7 +64,7 @@ function PageHeaderView(props: PageHeaderProps) {
         s.bar,
         {
           height: scaleSize(tablet ? BAR * 0.6 : BAR),
-          backgroundColor: backgroundColor ?? 'white',
+          backgroundColor: backgroundColor ?? AppColors.white,
         },
       ]}
     >

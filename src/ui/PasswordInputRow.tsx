@@ -5,6 +5,7 @@ import { I18n } from '../i18n/I18n';
 import { inputRowStyles } from './IconInputRow';
 import { StableTextInput } from './StableTextInput';
 import { Image } from './Text';
+import { AppColors } from '../core/AppColors';
 
 const LOCK = require('../imgs/pwd/icon.png');
 const MASKED = require('../imgs/pwd/invisible.png');
@@ -43,7 +44,7 @@ export function PasswordInputRow({
         onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
         placeholder={hint}
         accessibilityLabel={hint}
-        placeholderTextColor="#bbbbbb"
+        placeholderTextColor={AppColors.faint}
         secureTextEntry={hidden}
         autoCapitalize="none"
         autoCorrect={false}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../app/appNavigation';
+import { navigation } from '../state/navigation';
 import { AppColors } from '../core/AppColors';
 import { TAB_ROUTE_NAMES, type TabRouteName } from '../state/routeNames';
 import { Text } from './Text';
@@ -36,7 +36,7 @@ export function PlaceholderScreen({
         </Text>
       ))}
       {TAB_ROUTE_NAMES.includes(route.name as TabRouteName) ? null : (
-        <Pressable accessibilityRole="button" style={styles.back} onPress={appNavigation.goBack}>
+        <Pressable accessibilityRole="button" style={styles.back} onPress={navigation.goBack}>
           <Text style={styles.backText}>‹</Text>
         </Pressable>
       )}

@@ -15,7 +15,7 @@ import {
   type TextInputSubmitEditingEventData,
 } from 'react-native';
 
-import { appNavigation } from '../app/appNavigation';
+import { navigation } from '../state/navigation';
 import { AppColors } from '../core/AppColors';
 import { scaleSize } from '../core/scaleSize';
 import { isTabletWindow } from '../core/windowSize';
@@ -86,7 +86,7 @@ export function SearchHeaderBar(props: SearchHeaderBarProps) {
           accessibilityLabel="scan"
           icon={SCAN}
           style={iconStyle}
-          onPress={() => appNavigation.open('ScanMainPage')}
+          onPress={() => navigation.open('ScanMainPage')}
         />
       )}
       <View style={[s.box, { height: scaleSize(tablet ? 45 : 56) }]}>
@@ -100,7 +100,7 @@ export function SearchHeaderBar(props: SearchHeaderBarProps) {
           style={[s.input, { fontSize: scaleSize(tablet ? 20 : 24) }]}
           value={val}
           placeholder={placeholder}
-          placeholderTextColor="#999999"
+          placeholderTextColor={AppColors.noactive}
           returnKeyType="search"
           underlineColorAndroid="transparent"
           onChangeText={(text) => {
@@ -145,7 +145,7 @@ function CartButton({ iconStyle }: { iconStyle: { width: number; height: number 
       testID="search-header-cart"
       accessibilityRole="button"
       accessibilityLabel="cart"
-      onPress={() => appNavigation.open('CartList', { merchantId: AppGlobals.currentMerchantId })}
+      onPress={() => navigation.open('CartList', { merchantId: AppGlobals.currentMerchantId })}
       style={iconStyle}
     >
       <Image source={CART} style={iconStyle} />
@@ -179,7 +179,7 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       paddingHorizontal: scaleSize(20),
       borderRadius: 999,
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
     },
     input: { flex: 1, padding: 0, marginLeft: scaleSize(10), color: AppColors.data },
     badge: {
@@ -190,7 +190,7 @@ const styles = sizedStyles(() =>
       borderRadius: scaleSize(16),
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
     },
     badgeText: { fontSize: scaleSize(24), color: AppColors.theme },
   }),

@@ -11,6 +11,7 @@ import {
 import { scaleSize } from '../core/scaleSize';
 import { sizedStyles } from './sizedStyles';
 import { Text } from './Text';
+import { AppColors } from '../core/AppColors';
 
 export interface TextButtonProps {
   title?: string;
@@ -65,13 +66,13 @@ const styles = sizedStyles(() => {
     justifyContent: 'center',
   };
   return StyleSheet.create({
-    enabled: { ...base, backgroundColor: '#aafc00' },
+    enabled: { ...base, backgroundColor: AppColors.ligthGreen },
     disabled: {
       ...base,
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       borderWidth: StyleSheet.hairlineWidth,
-      borderColor: '#d0d0d0',
+      borderColor: AppColors.border,
     },
-    title: { color: '#040039', fontSize: scaleSize(32) },
+    title: { color: AppColors.ink, fontSize: scaleSize(32) },
   });
 });

@@ -35,8 +35,8 @@ export const TOGGLE_ANIMATION_MS = 500;
 export function ToggleSwitch({
   value: initial = false,
   onValueChange,
-  backgroundColor = { false: '#ddd', true: AppColors.theme },
-  circleColor = { false: 'white', true: 'white' },
+  backgroundColor = { false: AppColors.divider, true: AppColors.theme },
+  circleColor = { false: AppColors.white, true: AppColors.white },
   width = scaleSize(100),
   height = scaleSize(50),
   style,

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Image } from './Text';
+import { AppColors } from '../core/AppColors';
 
 const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2;
@@ -205,7 +206,7 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
       </View>
       {loading ? (
         <View style={styles.loading} pointerEvents="none" testID="picture-loading">
-          <ActivityIndicator size="large" color="#999" />
+          <ActivityIndicator size="large" color={AppColors.noactive} />
         </View>
       ) : null}
     </View>

@@ -133,7 +133,7 @@ export function MerchantList({ route }: ScreenProps<'MerchantList'>) {
             id: '',
           },
           ...(Array.isArray(reply.data?.list) ? reply.data.list : []).map(
-            (c: MerchantCategory) => ({ ...c }) as CategoryEntry,
+            (c: MerchantCategory): CategoryEntry => ({ ...c }),
           ),
         ];
         setCategories(list.map((c) => ({ ...c, selected: c.name === shownTitle })));

@@ -54,7 +54,7 @@ export function orderPages(status: number | undefined): FetchPage<OrderRow> {
   return (page, pageSize, ok, fail) =>
     orderApi.GetList(
       { pageIndex: page, pageSize, status },
-      (reply) => ok(Array.isArray(reply.data?.list) ? (reply.data.list as OrderRow[]) : []),
+      (reply) => ok(Array.isArray(reply.data?.list) ? reply.data.list : []),
       fail,
     );
 }

@@ -38,8 +38,7 @@ export function CouponList(_props: ScreenProps<'CouponList'>) {
     void userApi.CouponList(
       undefined,
       tag.guard((reply) => {
-        const rows = Array.isArray(reply.data?.list) ? reply.data.list : [];
-        setList(rows as unknown as MemberCoupon[]);
+        setList(Array.isArray(reply.data?.list) ? reply.data.list : []);
         setFlag(true);
       }),
       tag.guard((f) => toastRef.current?.show(failureText(f))),

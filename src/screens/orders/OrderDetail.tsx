@@ -95,7 +95,7 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail' | 'OrderDetailA
             done?.();
             return;
           }
-          const d = reply.data as unknown as OrderDetailData;
+          const d = reply.data;
           full.current = { products: lines(d.list_noshort), short: lines(d.list_short) };
           if (done) afterDraw.current.push(done);
           setFailure(null);

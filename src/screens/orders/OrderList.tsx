@@ -39,7 +39,7 @@ export function orderListPages(
   return (page, pageSize, ok, fail) =>
     orderApi.GetList(
       { pageIndex: page, pageSize, status, merchantId },
-      (reply) => ok(Array.isArray(reply.data?.list) ? (reply.data.list as OrderRow[]) : []),
+      (reply) => ok(Array.isArray(reply.data?.list) ? reply.data.list : []),
       fail,
     );
 }

@@ -64,7 +64,7 @@ export function WuLiu({ route }: ScreenProps<'WuLiu'>) {
     void orderApi.GetWuLiu(
       orderId,
       tag.guard((reply) => {
-        const d = (reply.data ?? {}) as WuLiuData;
+        const d: WuLiuData = reply.data ?? {};
         if (!trackingOf(d)) {
           const text = d.msg ?? '';
           setNotice({ text, retry: false });

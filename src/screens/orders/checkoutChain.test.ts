@@ -12,6 +12,7 @@ import { homeApi } from '../../core/api/homeApi';
 import { installPlatform } from '../../platform/facilities';
 import { AppGlobals, resetAppGlobals } from '../../state/AppGlobals';
 import type { CartItem, CartMerchantEntry } from '../../state/CartItem';
+import type { CheckoutData } from '../../state/checkoutData';
 import { cartItemOffline as cart } from '../../store/cartItemOffline';
 import { checkOut, continueCheckOut, type ChainOutcome } from './checkoutChain';
 
@@ -141,7 +142,7 @@ describe('check-out chain', () => {
     name: string;
     replies: Step[];
     kinds: string[];
-    last?: Partial<ChainOutcome>;
+    last?: Record<string, unknown>;
     posts: { type: string | null; items: unknown[] }[];
     cartAfter: unknown[];
   }>([
@@ -351,7 +352,7 @@ describe('check-out chain against the stand-in server', () => {
       expect(entries.length).toBeGreaterThan(0);
       const second = await continueCheckOut(1);
       expect(second).toMatchObject({ kind: 'checkout', step: 2, merchantId: 1 });
-      const data = second.kind === 'checkout' ? second.data : {};
+      const data: Partial<CheckoutData> = second.kind === 'checkout' ? second.data : {};
       expect((data.shortList as unknown[]).length).toBeGreaterThan(0);
     } finally {
       await stand.close();

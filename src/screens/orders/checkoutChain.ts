@@ -2,21 +2,17 @@
 // stock shows the short lines; going on posts again with "continue"; if the server refuses
 // that too for short stock, the cart is cut to the stock it reported and what is left is
 // posted once more. The chain only decides; the host screen draws what it answers.
-import {
-  cartApi,
-  type CheckOutData,
-  type CheckOutItem,
-  type ShortStockEntry,
-} from '../../core/api/cartApi';
+import { cartApi, type CheckOutItem, type ShortStockEntry } from '../../core/api/cartApi';
 import type { Id } from '../../core/api/deliver';
 import { failureText } from '../../core/api/failureText';
 import { isRecord } from '../../state/isRecord';
 import type { CartItem } from '../../state/CartItem';
+import type { CheckoutData } from '../../state/checkoutData';
 import { cartItemOffline } from '../../store/cartItemOffline';
 
 export type ChainOutcome =
   /** A post succeeded: open the checkout screen with its data. */
-  | { kind: 'checkout'; step: 1 | 2 | 3; data: CheckOutData; merchantId: Id; cut: boolean }
+  | { kind: 'checkout'; step: 1 | 2 | 3; data: CheckoutData; merchantId: Id; cut: boolean }
   /** The first post was refused for short stock: show these lines. */
   | { kind: 'short'; entries: ShortStockEntry[] }
   /** A post failed; `cut` tells whether the cart was cut to the reported stock first. */
@@ -24,7 +20,7 @@ export type ChainOutcome =
   /** The cut left the merchant without lines: nothing more to post. */
   | { kind: 'emptied'; text: string };
 
-type Answer = { ok: true; data: CheckOutData } | { ok: false; failure: unknown };
+type Answer = { ok: true; data: CheckoutData } | { ok: false; failure: unknown };
 
 function linesOf(merchantId: Id): CartItem[] {
   let lines: CartItem[] = [];

@@ -60,7 +60,7 @@ export function ThirdOrderDetail({ route }: ScreenProps<'ThirdOrderDetail'>) {
       id,
       tag.guard((reply) => {
         const data = reply.data;
-        const order = data.third_order as ThirdOrder | undefined;
+        const order = data.third_order;
         if (!order) return;
         setShown({ order, ...detailSections(data), reply: data });
       }),

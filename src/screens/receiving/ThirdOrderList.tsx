@@ -36,9 +36,9 @@ export const thirdOrderPages: FetchPage<ThirdOrder> = (page, pageSize, ok, fail)
   thirdOrderApi.GetThirdOrderList(
     { pageNum: page, pageSize, orderSn: '' },
     (reply) => {
-      const data = reply.data as { list?: unknown; total?: unknown } | null;
+      const data = reply.data;
       ok(
-        Array.isArray(data?.list) ? (data.list as ThirdOrder[]) : [],
+        Array.isArray(data?.list) ? data.list : [],
         typeof data?.total === 'number' ? data.total : undefined,
       );
     },

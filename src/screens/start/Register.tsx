@@ -60,8 +60,7 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
     const tag = tags.next('regions');
     void publicApi.GetAddressJson(
       tag.guard((reply) => {
-        const data = reply.data as { final_address_json?: unknown } | null;
-        setZone(spanishRegions(data?.final_address_json));
+        setZone(spanishRegions(reply.data?.final_address_json));
       }),
       // Without the list the picker offers nothing; registration still goes on.
       () => {},

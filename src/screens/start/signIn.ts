@@ -3,7 +3,7 @@
 import { failureText } from '../../core/api/failureText';
 import { userApi } from '../../core/api/userApi';
 import { MyStorage } from '../../core/MyStorage';
-import type { LoginRecord, UserInfo } from '../../state/ApiReply';
+import type { LoginRecord } from '../../state/ApiReply';
 import { AppGlobals } from '../../state/AppGlobals';
 import { isRecord } from '../../state/isRecord';
 import { cartItemOffline } from '../../store/cartItemOffline';
@@ -38,7 +38,7 @@ export function completeSignIn(token: string, outcome: ProfileOutcome): Promise<
         outcome.failed(failureText(''));
         return;
       }
-      const record: LoginRecord = { accessToken: token, userInfo: reply.data as UserInfo };
+      const record: LoginRecord = { accessToken: token, userInfo: reply.data };
       AppGlobals.currentUser = record;
       // The cart becomes this member's; a stored cart counts as submitted until changed.
       cartItemOffline.afterSignIn();

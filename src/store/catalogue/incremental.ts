@@ -3,8 +3,10 @@
 import { AppGlobals } from '../../state/AppGlobals';
 import { helper } from '../../core/helper';
 import { classifyFailure, isNetworkFailure } from '../failureKind';
+import type { WriteTransaction } from '../ObjectDatabase';
 import { PictureBatch } from '../pictureBatch';
-import { database, idOf, isInt, isRecord, isSuccess, type Row } from './common';
+import { pictureDownloadAddress } from '../pictureFiles';
+import { database, idOf, isRecord, isSuccess, type Row } from './common';
 import { goOn, isCurrent, stopWithNoNet, type Run } from './control';
 import { InFlight, LISTS_IN_FLIGHT, PICTURES_IN_FLIGHT } from './inFlight';
 import { writeCategoryList, writeFlag, writeLabelList } from './listWrites';
@@ -66,6 +68,13 @@ function positionOf(categoryId: number, storedIndex: number | undefined): number
   return storedIndex ?? -1;
 }
 
+/** The stored product has a picture address whose file is not on the phone yet. */
+function needsPicture(tx: WriteTransaction, specId: number): boolean {
+  const pic = tx.field('Product', specId, 'pic');
+  if (typeof pic !== 'string' || helper.isNullOrEmpty(pic)) return false;
+  return tx.field('ViewImageCache', specId, 'originUrl') !== pictureDownloadAddress(pic);
+}
+
 /** How the refresh ended: cut short, every list stored, or some refused by the server. */
 export type RefreshEnd = 'ended' | 'complete' | 'incomplete';
 
@@ -119,24 +128,29 @@ export async function refreshCategories(run: Run, changes: Changes): Promise<Ref
     else stopWithNoNet(isNetworkFailure(classifyFailure(got.failure)));
   }
   if (!goOn(run)) return 'ended';
-  let rows: Row[];
+  let specs: number[];
   try {
-    rows = await db.write((tx) => {
+    specs = await db.write((tx) => {
       // A changed category that the server no longer has as the merchant's is gone.
       const gone = categories
         .filter((l) => !listOfMerchant(l.data, run.merchantId))
         .map((l) => l.id);
       const remove = [...changes.remove, ...gone];
       if (remove.length > 0) tx.delete('ProductList', remove);
-      const written: Row[] = [];
+      const written: number[] = [];
       for (const { id, data } of categories) {
         if (gone.includes(id)) continue;
         const owner = run.merchantId !== 0 ? run.merchantId : (idOf(data.merchantId) ?? 0);
-        const index = positionOf(id, tx.get('ProductList', id)?.index);
-        for (const row of writeCategoryList(tx, data, id, index, owner)) written.push(row);
+        const index = positionOf(id, tx.field('ProductList', id, 'index'));
+        for (const spec of writeCategoryList(tx, data, id, index, owner)) written.push(spec);
       }
       for (const { id, data } of labels) writeLabelList(tx, data, id, run.merchantId);
       if (refused && run.merchantId !== 0) writeFlag(tx, run.merchantId, false);
+      else if (run.merchantId !== 0 && written.some((spec) => needsPicture(tx, spec))) {
+        // Until the new pictures are recorded the copy is not complete: a process that ends
+        // before then leaves a copy that the next start makes whole again.
+        tx.patch('FirstSyncFlag', run.merchantId, { sync: false });
+      }
       return written;
     });
   } catch {
@@ -144,18 +158,18 @@ export async function refreshCategories(run: Run, changes: Changes): Promise<Ref
     return 'ended';
   }
   if (!isCurrent(run)) return 'ended';
-  if (!(await refreshPictures(run, rows))) return 'ended';
+  if (!(await refreshPictures(run, specs))) return 'ended';
   return refused ? 'incomplete' : 'complete';
 }
 
-/** The pictures of the rows just written, a few at a time; false when the run ended early. */
-async function refreshPictures(run: Run, rows: readonly Row[]): Promise<boolean> {
+/** The pictures of the products just written, a few at a time; false when the run ended early. */
+async function refreshPictures(run: Run, specs: readonly number[]): Promise<boolean> {
   const db = database();
   if (!db) return false;
   const batch = new PictureBatch(db, () => isCurrent(run));
   const pictures = new InFlight(PICTURES_IN_FLIGHT);
-  for (const row of rows) {
-    const product = isInt(row.spec_id) ? db.objectForPrimaryKey('Product', row.spec_id) : undefined;
+  for (const spec of specs) {
+    const product = db.objectForPrimaryKey('Product', spec);
     if (!product || helper.isNullOrEmpty(product.pic)) continue;
     await pictures.room();
     if (batch.due) void batch.startFlush();

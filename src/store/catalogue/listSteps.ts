@@ -1,7 +1,7 @@
 // The list steps of a full run: every category list and every label list, then the pictures.
 import { AppGlobals } from '../../state/AppGlobals';
 import { classifyFailure, isNetworkFailure } from '../failureKind';
-import type { ObjectDatabase } from '../ObjectDatabase';
+import type { ObjectDatabase, WriteTransaction } from '../ObjectDatabase';
 import { announce, database, failureText, SYNC_TEXTS, type ListIds, type Row } from './common';
 import { calcProgress, counters, fullGoOn, isCurrent, stopWithNoNet, type Run } from './control';
 import { LISTS_IN_FLIGHT } from './inFlight';
@@ -18,51 +18,99 @@ interface ListJob {
   index: number;
 }
 
-/** Stores one list of a full run and announces it; false when it could not be stored. */
-async function storeList(
+/**
+ * Product rows of the lists written in one transaction at most, and the least time between two
+ * writes while a list is awaited: lists that arrive meanwhile are written together.
+ */
+export const LIST_ROWS_PER_WRITE = 10000;
+export const LIST_WRITE_MS = 500;
+
+/** Resolves once the promise has settled, or after `ms` (at once when it is not above 0). */
+async function settledOrAfter(promise: Promise<unknown>, ms: number): Promise<void> {
+  if (ms <= 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    promise.then(
+      () => {},
+      () => {},
+    ),
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, ms);
+    }),
+  ]);
+  clearTimeout(timer);
+}
+
+interface Arrived {
+  job: ListJob;
+  data: Row;
+}
+
+/** Writes one list into the block; returns how many products it holds (categories). */
+function writeList(tx: WriteTransaction, run: Run, { job, data }: Arrived): number {
+  if (job.kind === 'label') {
+    writeLabelList(tx, data, job.id, run.merchantId);
+    return 0;
+  }
+  return writeCategoryList(tx, data, job.id, job.index, run.merchantId).length;
+}
+
+/**
+ * Stores lists that arrived, in one write transaction (a list that cannot be stored is then
+ * found by storing them one by one), and announces each stored one, in order. Resolves with how
+ * many could not be stored, or 'replaced' when a newer run has begun.
+ */
+async function storeLists(
   db: ObjectDatabase,
   run: Run,
-  job: ListJob,
-  data: Row,
-): Promise<boolean | 'replaced'> {
+  lists: readonly Arrived[],
+): Promise<number | 'replaced'> {
   const merchantId = run.merchantId;
-  let products = 0;
-  if (job.kind === 'category' && !listOfMerchant(data, merchantId)) {
-    // The category is no longer the merchant's (gone since the category list was read).
-    stopWithNoNet();
-    return false;
-  }
+  const writable = lists.filter(
+    (l) => l.job.kind !== 'category' || listOfMerchant(l.data, merchantId),
+  );
+  // A category that is no longer the merchant's (gone since the category list was read).
+  let failed = lists.length - writable.length;
+  if (failed > 0) stopWithNoNet();
+  let products: (number | null)[];
   try {
-    if (job.kind === 'category') {
-      products = await db.write(
-        (tx) => writeCategoryList(tx, data, job.id, job.index, merchantId).length,
-      );
-    } else {
-      await db.write((tx) => writeLabelList(tx, data, job.id, merchantId));
-    }
+    products = await db.write((tx) => writable.map((l) => writeList(tx, run, l)));
   } catch {
-    // A reply that cannot be stored counts as a failed list.
-    if (isCurrent(run)) stopWithNoNet();
-    return isCurrent(run) ? false : 'replaced';
+    products = [];
+    for (const list of writable) {
+      if (!isCurrent(run)) return 'replaced';
+      try {
+        products.push(await db.write((tx) => writeList(tx, run, list)));
+      } catch {
+        // A reply that cannot be stored counts as a failed list.
+        products.push(null);
+        failed += 1;
+        if (isCurrent(run)) stopWithNoNet();
+      }
+    }
   }
   if (!isCurrent(run)) return 'replaced';
-  if (job.kind === 'category') {
-    counters.productCount += products;
-    counters.cateCount += 1;
-    announce(
-      `${SYNC_TEXTS.categories}${counters.cateCount}/${counters.cateAllCount}`,
-      calcProgress(),
-      merchantId,
-    );
-  } else {
-    counters.labelCount += 1;
-    announce(
-      `${SYNC_TEXTS.labels}${counters.labelCount}/${counters.labelAllCount}`,
-      calcProgress(),
-      merchantId,
-    );
+  for (const [i, { job }] of writable.entries()) {
+    const count = products[i];
+    if (count === null) continue;
+    if (job.kind === 'category') {
+      counters.productCount += count;
+      counters.cateCount += 1;
+      announce(
+        `${SYNC_TEXTS.categories}${counters.cateCount}/${counters.cateAllCount}`,
+        calcProgress(),
+        merchantId,
+      );
+    } else {
+      counters.labelCount += 1;
+      announce(
+        `${SYNC_TEXTS.labels}${counters.labelCount}/${counters.labelAllCount}`,
+        calcProgress(),
+        merchantId,
+      );
+    }
   }
-  return true;
+  return failed;
 }
 
 export async function runListSteps(
@@ -87,26 +135,61 @@ export async function runListSteps(
   const request = (job: ListJob) =>
     job.kind === 'category' ? fetchCategoryList(job.id) : fetchLabelList(job.id);
   let missing = 0;
-  // A few lists on their way at once; they are written one after the other, in order. A
-  // request leaves only while the run goes on: after a stop, the lists already on their way
-  // arrive and are stored, then the run ends.
+  // A few lists on their way at once; they are written in order, those that arrived within a
+  // short while in one transaction (each reply dropped once written). A request leaves only while the run goes on: after a
+  // stop, the lists already on their way arrive and are stored, then the run ends.
   const requests = new Map<number, Promise<Fetched>>();
+  const answered = new Set<number>();
   let nextRequest = 0;
   const requestUpTo = (last: number) => {
     while (nextRequest <= last && nextRequest < jobs.length) {
       if (AppGlobals.syncLock === -1 || !isCurrent(run)) return;
-      requests.set(nextRequest, request(jobs[nextRequest]));
+      const at = nextRequest;
+      requests.set(
+        at,
+        request(jobs[at]).then((got) => {
+          answered.add(at);
+          return got;
+        }),
+      );
       nextRequest += 1;
     }
   };
+  let arrived: Arrived[] = [];
+  let rows = 0;
+  let lastWrite = 0;
+  /** Stores what arrived; false when a newer run has begun. */
+  const store = async (): Promise<boolean> => {
+    if (arrived.length === 0) return isCurrent(run);
+    const lists = arrived;
+    arrived = [];
+    rows = 0;
+    lastWrite = Date.now();
+    const failed = await storeLists(db, run, lists);
+    if (failed === 'replaced') return false;
+    missing += failed;
+    return true;
+  };
   for (const [i, job] of jobs.entries()) {
     if (!requests.has(i)) {
+      if (AppGlobals.syncLock === -1 && isCurrent(run)) {
+        // What arrived is kept, then the run ends.
+        if (await store()) fullGoOn(run);
+        return;
+      }
       if (!fullGoOn(run)) return;
       requestUpTo(i + LISTS_IN_FLIGHT - 1);
     }
     const asked = requests.get(i);
     requests.delete(i);
     if (!asked) return;
+    // Waiting for the next list: what arrived is written meanwhile, once the last write is
+    // long enough ago (the first at once).
+    if (!answered.has(i) && arrived.length > 0) {
+      await settledOrAfter(asked, LIST_WRITE_MS - (Date.now() - lastWrite));
+      if (!answered.has(i) && !(await store())) return;
+    }
+    answered.delete(i);
     const got: Fetched = await asked;
     if (!isCurrent(run)) return;
     if (!got.ok) {
@@ -118,17 +201,18 @@ export async function runListSteps(
     }
     requestUpTo(i + LISTS_IN_FLIGHT);
     if (got.ok) {
-      const stored = await storeList(db, run, job, got.data);
-      if (stored === 'replaced') return;
-      if (!stored) missing += 1;
+      arrived.push({ job, data: got.data });
+      rows += Array.isArray(got.data.list) ? got.data.list.length : 0;
+      if (rows >= LIST_ROWS_PER_WRITE && !(await store())) return;
     }
   }
+  if (!(await store())) return;
   if (!fullGoOn(run)) return;
   // Every list arrived: what the merchant no longer lists leaves the copy.
   let complete = missing === 0;
   if (complete) {
     try {
-      await db.write((tx) => pruneMerchant(tx, merchantId, ids));
+      await db.write((tx) => pruneMerchant(db, tx, merchantId, ids));
     } catch (failure) {
       // Lists the merchant dropped are still stored: the copy is not complete.
       complete = false;

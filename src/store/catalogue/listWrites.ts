@@ -1,35 +1,40 @@
 // Writing the server's lists into the copy, and the merchant's copy state.
 import { helper } from '../../core/helper';
-import type { WriteTransaction } from '../ObjectDatabase';
+import type { ObjectDatabase, WriteTransaction } from '../ObjectDatabase';
+import type { Key } from '../database/values';
 import type { InputFor } from '../../state/schemas';
 import { database, isInt, isRecord, now, type ListIds, type Row } from './common';
 
 /**
- * A server row as the copy stores it: a picture already on the phone stays the product's
- * picture (also when the address changed: the old file serves until the new one arrives).
+ * The server's rows as the copy stores them, changed in place (the reply is the copy's own): a
+ * picture already on the phone stays the product's picture (also when the address changed: the
+ * old file serves until the new one arrives). Returns their spec ids.
  */
-function withCachedPicture(tx: WriteTransaction, row: unknown): Row {
-  if (!isRecord(row)) throw new TypeError('a product row must be a record');
-  const cached = isInt(row.spec_id) ? tx.get('ViewImageCache', row.spec_id) : undefined;
-  const path = !helper.isNullOrEmpty(row.pic) && cached?.path ? cached.path : null;
-  return { ...row, pic_cachepath: path };
+function withCachedPictures(tx: WriteTransaction, rows: unknown[]): number[] {
+  const specs: number[] = [];
+  for (const row of rows) {
+    if (!isRecord(row)) throw new TypeError('a product row must be a record');
+    const path =
+      isInt(row.spec_id) && !helper.isNullOrEmpty(row.pic)
+        ? tx.field('ViewImageCache', row.spec_id, 'path')
+        : undefined;
+    row.pic_cachepath = path ? path : null;
+    if (isInt(row.spec_id)) specs.push(row.spec_id);
+  }
+  return specs;
 }
 
-/** Writes one category list and the change stamps of its products; returns its rows. */
+/** Writes one category list and the change stamps of its products; returns their spec ids. */
 export function writeCategoryList(
   tx: WriteTransaction,
   data: Row,
   categoryId: number,
   index: number,
   merchantId: number,
-): Row[] {
-  const rows = (data.list as unknown[]).map((row) => withCachedPicture(tx, row));
-  tx.upsert('ProductList', {
-    ...data,
-    list: rows,
-    index,
-    categoryId,
-  } as unknown as InputFor<'ProductList'>);
+): number[] {
+  const rows = data.list as Row[];
+  const specs = withCachedPictures(tx, rows);
+  tx.put('ProductList', { ...data, list: rows, index, categoryId } as InputFor<'ProductList'>);
   tx.upsertAll(
     'ProductUpdate',
     rows.map(
@@ -39,10 +44,10 @@ export function writeCategoryList(
           specId: row.spec_id,
           categoryId: row.productCategoryId,
           timestamp: row.timestamp,
-        }) as unknown as InputFor<'ProductUpdate'>,
+        }) as InputFor<'ProductUpdate'>,
     ),
   );
-  return rows;
+  return specs;
 }
 
 export function writeLabelList(
@@ -51,13 +56,14 @@ export function writeLabelList(
   categoryId: number,
   merchantId: number,
 ): void {
-  const rows = (data.list as unknown[]).map((row) => withCachedPicture(tx, row));
-  tx.upsert('LabelProductList', {
+  const rows = data.list as unknown[];
+  withCachedPictures(tx, rows);
+  tx.put('LabelProductList', {
     ...data,
     list: rows,
     categoryId,
     merchantId,
-  } as unknown as InputFor<'LabelProductList'>);
+  } as InputFor<'LabelProductList'>);
 }
 
 export function writeFlag(tx: WriteTransaction, merchantId: number, sync: boolean): void {
@@ -68,27 +74,41 @@ export function writeFlag(tx: WriteTransaction, merchantId: number, sync: boolea
   }
 }
 
-/** Deletes the merchant's stored lists and stamps that the run's lists no longer hold. */
-export function pruneMerchant(tx: WriteTransaction, merchantId: number, ids: ListIds): void {
+/**
+ * Deletes the merchant's stored lists and stamps that the run's lists no longer hold (inside a
+ * write block of that database: its reads see the block's changes).
+ */
+export function pruneMerchant(
+  db: ObjectDatabase,
+  tx: WriteTransaction,
+  merchantId: number,
+  ids: ListIds,
+): void {
   const categories = new Set(ids.cateIds);
   const labels = new Set(ids.labelCateIds);
-  const listed = new Set<number>();
+  const listed = new Set<Key>();
   const staleLists: number[] = [];
-  for (const list of tx.objects('ProductList')) {
-    if (list.merchantId !== merchantId) continue;
-    if (!categories.has(list.categoryId)) staleLists.push(list.categoryId);
-    else for (const p of list.list) listed.add(p.spec_id);
+  for (const { categoryId } of db
+    .objects('ProductList')
+    .filtered({ merchantId })
+    .pick('categoryId')) {
+    if (!categories.has(categoryId)) staleLists.push(categoryId);
+    else for (const k of db.linkedKeys('ProductList', categoryId, 'list')) listed.add(k);
   }
   if (staleLists.length > 0) tx.delete('ProductList', staleLists);
-  const staleLabels = tx
+  const staleLabels = db
     .objects('LabelProductList')
-    .filter((l) => l.merchantId === merchantId && !labels.has(l.categoryId))
-    .map((l) => l.categoryId);
+    .filtered({ merchantId })
+    .pick('categoryId')
+    .map((l) => l.categoryId)
+    .filter((id) => !labels.has(id));
   if (staleLabels.length > 0) tx.delete('LabelProductList', staleLabels);
-  const staleStamps = tx
+  const staleStamps = db
     .objects('ProductUpdate')
-    .filter((s) => s.merchantId === merchantId && !listed.has(s.specId))
-    .map((s) => s.specId);
+    .filtered({ merchantId })
+    .pick('specId')
+    .map((s) => s.specId)
+    .filter((id) => !listed.has(id));
   if (staleStamps.length > 0) tx.delete('ProductUpdate', staleStamps);
 }
 

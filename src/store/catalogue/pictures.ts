@@ -2,7 +2,7 @@
 // deletion of a merchant's pictures.
 import { helper } from '../../core/helper';
 import { platform } from '../../platform/facilities';
-import { PictureBatch, isCached, type PictureTarget } from '../pictureBatch';
+import { PictureBatch, isCached, isClaimed, type PictureTarget } from '../pictureBatch';
 import { pictureDownloadAddress } from '../pictureFiles';
 import { announce, database } from './common';
 import { noteDeletion } from './control';
@@ -55,7 +55,7 @@ function syncPictureWhenShow(product: PictureTarget, onDone?: (downloaded: boole
 
 /**
  * Deletes the merchant's pictures; its next start is a full run, also when a run of the
- * merchant is still on its way. A file that a record of another product still names stays.
+ * merchant is still on its way. A file stays while anything else names it.
  * onDone (and the result) tells whether the pictures were deleted: when the write fails, the
  * records and files stay, nothing is announced, and the copy is marked not complete all the same.
  */
@@ -68,24 +68,28 @@ async function deleteImages(
   const gone: string[] = [];
   let deleted = true;
   if (db) {
-    const records = db.objects('ViewImageCache').filtered({ merchantId }).toArray();
     try {
       await db.write((tx) => {
-        tx.delete(
-          'ViewImageCache',
-          records.map((r) => r.specId),
-        );
+        const records = tx.objects('ViewImageCache').filter((r) => r.merchantId === merchantId);
+        const specs = new Set(records.map((r) => r.specId));
+        tx.delete('ViewImageCache', [...specs]);
+        // A file stays while anything names it: another product's record or stored path, a
+        // category icon, or a record still on its way.
         const named = new Set<string>();
         for (const r of tx.objects('ViewImageCache')) if (r.path) named.add(r.path);
         for (const r of tx.objects('commonImageCache')) if (r.path) named.add(r.path);
+        for (const p of tx.objects('Product')) {
+          if (p.pic_cachepath && !specs.has(p.spec_id)) named.add(p.pic_cachepath);
+        }
         const unused = new Set<string>();
-        for (const r of records) if (r.path && !named.has(r.path)) unused.add(r.path);
-        // No stored product keeps the path of a file that is about to go.
-        if (unused.size > 0) {
-          for (const p of tx.objects('Product')) {
-            if (p.pic_cachepath && unused.has(p.pic_cachepath)) {
-              tx.update('Product', p.spec_id, { pic_cachepath: null });
-            }
+        for (const r of records) {
+          if (r.path && !named.has(r.path) && !isClaimed(r.path)) unused.add(r.path);
+        }
+        // The merchant's products show no picture of their own any more; no stored product
+        // keeps the path of a file that is about to go.
+        for (const p of tx.objects('Product')) {
+          if (p.pic_cachepath && (specs.has(p.spec_id) || unused.has(p.pic_cachepath))) {
+            tx.update('Product', p.spec_id, { pic_cachepath: null });
           }
         }
         writeFlag(tx, merchantId, false);

@@ -4,7 +4,7 @@ import * as path from 'node:path';
 
 import { BetterSqliteEngine } from '../../../test/betterSqliteEngine';
 import type { SqlEngine } from '../../platform/facilities';
-import { DatabaseError, ObjectDatabase } from '../ObjectDatabase';
+import { DatabaseError, ObjectDatabase, type WriteTransaction } from '../ObjectDatabase';
 import type { InputFor, Product } from '../../state/schemas';
 import { productRow } from '../../../test/productRow';
 
@@ -369,6 +369,130 @@ describe('write blocks: one rule each', () => {
     for (const current of [db, await reopen()]) {
       expect(current.objects('syncOption').map((r) => r.option)).toEqual([2]);
       expect(current.objects('FirstSyncFlag').length).toBe(0);
+    }
+  });
+});
+
+describe('reads and writes that make no records', () => {
+  test('field, linkedKeys and pick read the stored values, inside a block as the block leaves them', async () => {
+    await db.write((tx) => {
+      tx.upsert('ProductList', productList(1, [product(12), product(13, { pic: null })]));
+      tx.upsertAll('ProductUpdate', [update(1), update(2), update(3)]);
+    });
+    expect(db.field('Product', 12, 'pic')).toBe(product(12).pic);
+    expect(db.field('Product', 13, 'pic')).toBeNull();
+    expect(db.field('Product', 99, 'pic')).toBeUndefined();
+    expect(db.linkedKeys('ProductList', 1, 'list')).toEqual([12, 13]);
+    expect(db.linkedKeys('ProductList', 2, 'list')).toEqual([]);
+    const stamps = db.objects('ProductUpdate');
+    expect(stamps.filtered({ merchantId: 7 }).pick('specId', 'timestamp')).toEqual([
+      { specId: 1, timestamp: 100 },
+      { specId: 3, timestamp: 300 },
+    ]);
+    expect(stamps.sorted(['timestamp', 'desc']).pick('specId', 'timestamp')[0].specId).toBe(3);
+    await db.write((tx) => {
+      tx.update('Product', 12, { pic: 'changed' });
+      tx.upsert('ProductList', productList(1, [product(13), product(14)]));
+      tx.delete('ProductUpdate', [2]);
+      expect([db.field('Product', 12, 'pic'), tx.field('Product', 12, 'pic')]).toEqual([
+        'changed',
+        'changed',
+      ]);
+      expect(db.linkedKeys('ProductList', 1, 'list')).toEqual([13, 14]);
+      expect(stamps.pick('specId').map((s) => s.specId)).toEqual([1, 3]);
+    });
+    expect(() => db.field('Product', 12, 'albumPics' as 'pic')).toThrow(DatabaseError);
+    expect(() => db.linkedKeys('Product', 12, 'pic')).toThrow(DatabaseError);
+    expect(() => stamps.sorted('timestamp').pick('specId')).toThrow(DatabaseError);
+  });
+
+  test('a patch changes only its fields, shows in the block and in every list, and survives a restart', async () => {
+    await db.write((tx) => {
+      tx.upsert('ProductList', productList(1, [product(12), product(13)]));
+      tx.upsert('LabelProductList', { list: [product(12)], categoryId: 900, merchantId: 7 });
+    });
+    const lists = db.objects('ProductList');
+    const told = jest.fn();
+    const stop = lists.subscribe(told);
+    const before = db.objectForPrimaryKey('Product', 12)!;
+    await db.write((tx) => {
+      expect(tx.patch('Product', 12, { pic_cachepath: '/pics/a.png', price: 2.5 })).toBe(true);
+      expect(tx.patch('Product', 99, { pic_cachepath: '/pics/b.png' })).toBe(false);
+      expect(tx.get('Product', 12)?.pic_cachepath).toBe('/pics/a.png');
+      expect(lists.at(0)?.list[0].price).toBe(2.5);
+      expect(tx.objects('Product').map((p) => p.pic_cachepath)).toEqual(['/pics/a.png', null]);
+    });
+    expect(told).toHaveBeenCalledTimes(1);
+    // The same values again change nothing: nobody is told.
+    await db.write((tx) => tx.patch('Product', 12, { pic_cachepath: '/pics/a.png', price: 2.5 }));
+    expect(told).toHaveBeenCalledTimes(1);
+    stop();
+    for (const current of [db, await reopen()]) {
+      const p = current.objectForPrimaryKey('Product', 12)!;
+      expect(p).toEqual({ ...before, pic_cachepath: '/pics/a.png', price: 2.5 });
+      expect(current.objectForPrimaryKey('LabelProductList', 900)!.list[0].pic_cachepath).toBe(
+        '/pics/a.png',
+      );
+    }
+    expect(db.objects('Product').map((p) => p.spec_id)).toEqual([12, 13]);
+  });
+
+  test.each<[string, (tx: WriteTransaction) => void, unknown]>([
+    [
+      'a patch then an upsert of the same record keeps both',
+      (tx) => {
+        tx.patch('Product', 12, { pic_cachepath: '/p' });
+        tx.upsert('Product', { spec_id: 12, name: 'new name' });
+      },
+      { pic_cachepath: '/p', name: 'new name' },
+    ],
+    [
+      'an upsert then a patch keeps both',
+      (tx) => {
+        tx.upsert('Product', { spec_id: 12, name: 'new name' });
+        tx.patch('Product', 12, { pic_cachepath: '/p' });
+      },
+      { pic_cachepath: '/p', name: 'new name' },
+    ],
+    [
+      'a patch of a deleted record does nothing',
+      (tx) => {
+        tx.delete('Product', [12]);
+        expect(tx.patch('Product', 12, { pic_cachepath: '/p' })).toBe(false);
+      },
+      undefined,
+    ],
+    [
+      'a record patched, then deleted, stays deleted',
+      (tx) => {
+        tx.patch('Product', 12, { pic_cachepath: '/p' });
+        tx.deleteAll('Product');
+      },
+      undefined,
+    ],
+  ])('%s, in memory and in the file', async (_name, block, expected) => {
+    await db.write((tx) => tx.upsert('ProductList', productList(1, [product(12)])));
+    await db.write(block);
+    for (const current of [db, await reopen()]) {
+      const p = current.objectForPrimaryKey('Product', 12);
+      if (expected === undefined) expect(p).toBeUndefined();
+      else expect(p).toEqual(expect.objectContaining(expected as object));
+    }
+  });
+
+  test('a patch checks its values and a failed block patches nothing', async () => {
+    await db.write((tx) => tx.upsert('ProductList', productList(1, [product(12)])));
+    await expect(
+      db.write((tx) => tx.patch('Product', 12, { price: 'x' as never })),
+    ).rejects.toThrow(DatabaseError);
+    await db
+      .write((tx) => {
+        tx.patch('Product', 12, { pic_cachepath: '/p' });
+        throw new Error('abort');
+      })
+      .catch(() => {});
+    for (const current of [db, await reopen()]) {
+      expect(current.field('Product', 12, 'pic_cachepath')).toBeNull();
     }
   });
 });

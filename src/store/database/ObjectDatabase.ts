@@ -17,6 +17,7 @@ import {
   SCHEMA_NAMES,
   type KeyOf,
   type RecordOf,
+  type ScalarFieldOf,
   type SchemaName,
 } from '../../state/schemas';
 import { createTables, fingerprint, inspect, isDamage } from './file';
@@ -190,6 +191,34 @@ export class ObjectDatabase {
     return entry ? (this.expand(table, entry) as RecordOf<K>) : undefined;
   }
 
+  /**
+   * A value field of the record with that key, read from the stored form without making the
+   * record (inside a write block: as the block leaves it); undefined when there is none.
+   */
+  field<K extends SchemaName, F extends ScalarFieldOf<K>>(
+    schema: K,
+    key: KeyOf<K>,
+    name: F,
+  ): RecordOf<K>[F] | undefined {
+    const table = this.storeOf(schema);
+    const i = table.scalarIndex(name);
+    const tx = this.activeTx;
+    const value = tx ? tx.entry(table, key as Key)?.values[i] : table.valueOf(key as Key, i);
+    return value as RecordOf<K>[F] | undefined;
+  }
+
+  /**
+   * The keys of the records a list field of that record holds, in order, without making any
+   * record (inside a write block: as the block leaves it); empty when there is no record.
+   */
+  linkedKeys<K extends SchemaName>(schema: K, key: KeyOf<K>, name: string): readonly Key[] {
+    const table = this.storeOf(schema);
+    const i = table.linkIndex(name);
+    const tx = this.activeTx;
+    const value = tx ? tx.entry(table, key as Key)?.values[i] : table.valueOf(key as Key, i);
+    return (value as readonly Key[] | undefined) ?? EMPTY;
+  }
+
   get isClosed(): boolean {
     return this.closed;
   }
@@ -283,6 +312,7 @@ export class ObjectDatabase {
       if (change.cleared) table.clear();
       for (const k of change.deletes) table.delete(k);
       for (const e of change.upserts) table.put(e);
+      for (const p of change.patches) table.patch(p.key, p.fields, p.values);
       table.nextSeq = Math.max(table.nextSeq, change.nextSeq);
       table.version++;
       changed.add(table.def.name);

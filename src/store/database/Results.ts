@@ -1,7 +1,6 @@
 // Live result sets: views of one schema's records that follow every committed write.
 import type { SchemaName } from '../../state/schemas';
 import type { ObjectDatabase } from './ObjectDatabase';
-import type { Table } from './Table';
 import {
   compareValues,
   DatabaseError,
@@ -178,6 +177,36 @@ export class Results<T> implements Iterable<T> {
     return best;
   }
 
+  /**
+   * Those value fields of each record, in stored order (or sorted), read from the stored form
+   * without making the records: for scans of many records that need a few fields.
+   */
+  pick<F extends ScalarKeys<T>>(...fields: F[]): Pick<T, F>[] {
+    const positions = fields.map((f) => this.scalarField(f));
+    const out: Record<string, unknown>[] = [];
+    const predicates = this.predicates;
+    this.scan((c) => {
+      if (!predicates.every((p) => p(c))) return;
+      const row: Record<string, unknown> = {};
+      for (let j = 0; j < fields.length; j++) row[fields[j]] = c.read(positions[j]);
+      out.push(row);
+    });
+    if (this.order) {
+      const order = this.order;
+      for (const [field] of order) {
+        if (!fields.includes(field as F)) throw new DatabaseError(`pick ${field} to sort by it`);
+      }
+      out.sort((a, b) => {
+        for (const [field, dir] of order) {
+          const c = compareValues(a[field], b[field]);
+          if (c !== 0) return dir === 'desc' ? -c : c;
+        }
+        return 0;
+      });
+    }
+    return out as Pick<T, F>[];
+  }
+
   /** The records that also meet `where` (a filter record, or a function of the record). */
   filtered(where: Where<T> | ((row: T) => boolean)): Results<T> {
     if (typeof where === 'function') {
@@ -248,12 +277,7 @@ export class Results<T> implements Iterable<T> {
 
   /** Position of a value field of the schema; throws for any other name. */
   private scalarField(name: string): number {
-    const table: Table = this.db.storeOf(this.schema);
-    const i = table.fieldIndex(name);
-    if (i < 0 || table.fields[i].kind !== 'scalar') {
-      throw new DatabaseError(`${this.schema} has no value field ${JSON.stringify(name)}`);
-    }
-    return i;
+    return this.db.storeOf(this.schema).scalarIndex(name);
   }
 
   private compile(where: Where<T>): Predicate {

@@ -2,7 +2,7 @@
 // typed arrays and repeated texts shared, so that a record costs little more than its own
 // texts. Records become objects only when they are read (ObjectDatabase.expand).
 import type { SchemaDef } from '../../state/schemas';
-import { EMPTY, type Entry, type Field, type Key } from './values';
+import { DatabaseError, EMPTY, type Entry, type Field, type Key } from './values';
 
 /** Distinct texts a column shares; texts past that (codes, addresses) are kept as they come. */
 const SHARED_LIMIT = 1024;
@@ -78,6 +78,24 @@ export class Table {
     return this.index.get(name) ?? -1;
   }
 
+  /** Position of a value field (not a list); throws for any other name. */
+  scalarIndex(name: string): number {
+    const i = this.fieldIndex(name);
+    if (i < 0 || this.fields[i].kind !== 'scalar') {
+      throw new DatabaseError(`${this.def.name} has no value field ${JSON.stringify(name)}`);
+    }
+    return i;
+  }
+
+  /** Position of a list of linked records; throws for any other name. */
+  linkIndex(name: string): number {
+    const i = this.fieldIndex(name);
+    if (i < 0 || this.fields[i].kind !== 'links') {
+      throw new DatabaseError(`${this.def.name} has no list of records ${JSON.stringify(name)}`);
+    }
+    return i;
+  }
+
   has(key: Key): boolean {
     return this.slots.has(key);
   }
@@ -85,6 +103,12 @@ export class Table {
   entry(key: Key): Entry | undefined {
     const slot = this.slots.get(key);
     return slot === undefined ? undefined : this.entryAt(key, slot);
+  }
+
+  /** Field i of the record with that key, or undefined when there is none. */
+  valueOf(key: Key, i: number): unknown {
+    const slot = this.slots.get(key);
+    return slot === undefined ? undefined : this.read(slot, i);
   }
 
   entryAt(key: Key, slot: number): Entry {
@@ -137,28 +161,34 @@ export class Table {
     }
     this.slots.set(entry.key, slot);
     this.seqs[slot] = entry.seq;
-    const base = slot * this.numberWidth;
-    for (let i = 0; i < this.columns.length; i++) {
-      const column = this.columns[i];
-      const v = entry.values[i];
-      switch (column.kind) {
-        case 'number':
-          this.numbers[base + this.numberOffset[i]] =
-            v === null ? NaN : column.bool ? (v ? 1 : 0) : (v as number);
-          break;
-        case 'text':
-          column.data[slot] = v === null ? null : share(column.shared, v as string);
-          break;
-        case 'list': {
-          const items = v as readonly unknown[];
-          column.data[slot] =
-            items.length === 0 ? null : share(column.shared, JSON.stringify(items));
-          break;
-        }
-        case 'links': {
-          const keys = v as readonly Key[];
-          column.data[slot] = keys.length === 0 ? null : keys;
-        }
+    for (let i = 0; i < this.columns.length; i++) this.writeAt(slot, i, entry.values[i]);
+  }
+
+  /** Changes fields of the stored record (the positions `fields`, in the form of `Entry.values`). */
+  patch(key: Key, fields: readonly number[], values: readonly unknown[]): void {
+    const slot = this.slots.get(key);
+    if (slot === undefined) return;
+    for (let j = 0; j < fields.length; j++) this.writeAt(slot, fields[j], values[j]);
+  }
+
+  private writeAt(slot: number, i: number, v: unknown): void {
+    const column = this.columns[i];
+    switch (column.kind) {
+      case 'number':
+        this.numbers[slot * this.numberWidth + this.numberOffset[i]] =
+          v === null ? NaN : column.bool ? (v ? 1 : 0) : (v as number);
+        break;
+      case 'text':
+        column.data[slot] = v === null ? null : share(column.shared, v as string);
+        break;
+      case 'list': {
+        const items = v as readonly unknown[];
+        column.data[slot] = items.length === 0 ? null : share(column.shared, JSON.stringify(items));
+        break;
+      }
+      case 'links': {
+        const keys = v as readonly Key[];
+        column.data[slot] = keys.length === 0 ? null : keys;
       }
     }
   }

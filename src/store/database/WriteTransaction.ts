@@ -5,10 +5,11 @@ import {
   type KeyOf,
   type PatchFor,
   type RecordOf,
+  type ScalarFieldOf,
   type SchemaName,
 } from '../../state/schemas';
 import type { ObjectDatabase } from './ObjectDatabase';
-import type { TableChange } from './sqlRows';
+import type { FieldPatch, TableChange } from './sqlRows';
 import type { Table } from './Table';
 import { checkScalar, DatabaseError, EMPTY, sameValues, type Entry, type Key } from './values';
 
@@ -23,6 +24,8 @@ export class WriteTransaction {
   private readonly cleared = new Set<SchemaName>();
   private readonly nextSeq = new Map<SchemaName, number>();
   private readonly deletedIn = new Set<SchemaName>();
+  /** Per schema: changed value fields of committed records not otherwise staged. */
+  private readonly patches = new Map<SchemaName, Map<Key, Map<number, unknown>>>();
   private open = true;
 
   /** @internal */
@@ -38,6 +41,12 @@ export class WriteTransaction {
     this.check();
     const table = this.db.storeOf(schema);
     return this.db.expand(table, this.upsertInto(table, input as unknown)) as RecordOf<K>;
+  }
+
+  /** `upsert` without reading the record back. */
+  put<K extends SchemaName>(schema: K, input: InputFor<K>): void {
+    this.check();
+    this.upsertInto(this.db.storeOf(schema), input as unknown);
   }
 
   /** Upserts each input (a batch: one server list, say). */
@@ -67,6 +76,53 @@ export class WriteTransaction {
     return this.db.expand(table, written) as RecordOf<K>;
   }
 
+  /**
+   * Changes value fields of the record with that key without reading it back; false when
+   * there is none. Cheaper than `update` for a few fields of many records.
+   */
+  patch<K extends SchemaName>(schema: K, key: KeyOf<K>, patch: PatchFor<K>): boolean {
+    this.check();
+    const table = this.db.storeOf(schema);
+    const k = this.keyOfTarget(table, key);
+    const name = table.def.name;
+    const fields = patch as unknown as Record<string, unknown>;
+    const staged = this.staged.get(name)?.get(k);
+    const slot = this.cleared.has(name) ? undefined : table.slots.get(k);
+    const plain =
+      staged === undefined &&
+      Object.keys(fields).every((f) => {
+        const i = table.fieldIndex(f);
+        return i < 0 || (table.fields[i].kind === 'scalar' && f !== table.def.primaryKey);
+      });
+    if (!plain || slot === undefined) {
+      const existing = this.entry(table, k);
+      if (!existing) return false;
+      this.writeEntry(table, k, fields, existing);
+      return true;
+    }
+    let byKey = this.patches.get(name);
+    let changed = byKey?.get(k);
+    for (const [f, given] of Object.entries(fields)) {
+      const i = table.fieldIndex(f);
+      if (i < 0 || given === undefined) continue;
+      const field = table.fields[i];
+      if (field.kind !== 'scalar') continue;
+      const value = checkScalar(name, f, field.type, field.optional, given);
+      const current = changed?.has(i) ? changed.get(i) : table.read(slot, i);
+      if (value === current) continue;
+      if (!changed) {
+        changed = new Map();
+        if (!byKey) {
+          byKey = new Map();
+          this.patches.set(name, byKey);
+        }
+        byKey.set(k, changed);
+      }
+      changed.set(i, value);
+    }
+    return true;
+  }
+
   /** Deletes the given records (by key or as read); returns how many there were. */
   delete<K extends SchemaName>(schema: K, targets: Iterable<KeyOf<K> | RecordOf<K>>): number {
     this.check();
@@ -90,6 +146,7 @@ export class WriteTransaction {
     for (const name of schema ? [schema] : SCHEMA_NAMES) {
       this.cleared.add(name);
       this.staged.set(name, new Map());
+      this.patches.delete(name);
       this.deletedIn.add(name);
     }
   }
@@ -100,6 +157,21 @@ export class WriteTransaction {
     const table = this.db.storeOf(schema);
     const entry = this.entry(table, key as Key);
     return entry ? (this.db.expand(table, entry) as RecordOf<K>) : undefined;
+  }
+
+  /**
+   * A value field of the record with that key as this block leaves it, without making the
+   * record; undefined when there is none.
+   */
+  field<K extends SchemaName, F extends ScalarFieldOf<K>>(
+    schema: K,
+    key: KeyOf<K>,
+    name: F,
+  ): RecordOf<K>[F] | undefined {
+    this.check();
+    const table = this.db.storeOf(schema);
+    const i = table.scalarIndex(name);
+    return this.entry(table, key as Key)?.values[i] as RecordOf<K>[F] | undefined;
   }
 
   /** Every record of the schema as this block leaves it, in stored order. */
@@ -120,7 +192,9 @@ export class WriteTransaction {
     const staged = this.staged.get(table.def.name);
     if (staged?.has(key)) return staged.get(key) ?? undefined;
     if (this.cleared.has(table.def.name)) return undefined;
-    return table.entry(key);
+    const committed = table.entry(key);
+    const changed = committed && this.patches.get(table.def.name)?.get(key);
+    return changed ? patched(committed, changed) : committed;
   }
 
   /** @internal The records of the schema as the block leaves them, in stored order. */
@@ -128,10 +202,15 @@ export class WriteTransaction {
     const name = table.def.name;
     const staged = this.staged.get(name);
     const out: Entry[] = [];
+    const changes = this.patches.get(name);
     if (!this.cleared.has(name)) {
       for (const [key, slot] of table.slots) {
         const s = staged?.get(key);
-        if (s === undefined) out.push(table.entryAt(key, slot));
+        const changed = changes?.get(key);
+        if (s === undefined) {
+          const committed = table.entryAt(key, slot);
+          out.push(changed ? patched(committed, changed) : committed);
+        }
         // A record deleted and created again in this block is a new record: it goes last.
         else if (s && s.seq === table.seqAt(slot)) out.push(s);
       }
@@ -146,6 +225,8 @@ export class WriteTransaction {
   }
 
   private stage(table: Table, key: Key, entry: Entry | null): void {
+    // A staged entry carries every field: the key's patch is folded into it (or deleted).
+    this.patches.get(table.def.name)?.delete(key);
     let map = this.staged.get(table.def.name);
     if (!map) {
       map = new Map();
@@ -308,13 +389,20 @@ export class WriteTransaction {
         if (e) upserts.push(e);
         else if (!cleared && table.has(k)) deletes.push(k);
       }
+      const patches: FieldPatch[] = [];
+      for (const [key, changed] of this.patches.get(name) ?? []) {
+        if (changed.size > 0 && table.has(key)) {
+          patches.push({ key, fields: [...changed.keys()], values: [...changed.values()] });
+        }
+      }
       const clears = cleared && table.size > 0;
-      if (clears || upserts.length > 0 || deletes.length > 0) {
+      if (clears || upserts.length > 0 || deletes.length > 0 || patches.length > 0) {
         changes.push({
           table,
           cleared: clears,
           upserts,
           deletes,
+          patches,
           nextSeq: this.nextSeq.get(name) ?? table.nextSeq,
         });
       }
@@ -326,4 +414,11 @@ export class WriteTransaction {
   abandon(): void {
     this.open = false;
   }
+}
+
+/** The committed entry with the block's changed fields. */
+function patched(entry: Entry, changed: ReadonlyMap<number, unknown>): Entry {
+  const values = [...entry.values];
+  for (const [i, v] of changed) values[i] = v;
+  return { key: entry.key, seq: entry.seq, values };
 }

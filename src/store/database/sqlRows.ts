@@ -95,12 +95,21 @@ export async function loadTable(sql: SqlStatements, table: Table): Promise<void>
   table.nextSeq = Math.max(1, last + 1);
 }
 
+/** New values of some fields of one stored record (positions in the schema's fields). */
+export interface FieldPatch {
+  readonly key: Key;
+  readonly fields: readonly number[];
+  readonly values: readonly unknown[];
+}
+
 /** What one write block changes in one schema. */
 export interface TableChange {
   readonly table: Table;
   readonly cleared: boolean;
   readonly upserts: readonly Entry[];
   readonly deletes: readonly Key[];
+  /** Changes of value fields only, of records not otherwise written. */
+  readonly patches: readonly FieldPatch[];
   readonly nextSeq: number;
 }
 
@@ -115,17 +124,54 @@ export class RowWriter {
       const def = table.def;
       if (change.cleared) await tx.run(`DELETE FROM ${q(def.name)}`);
       if (change.deletes.length > 0) {
-        const rows = change.deletes.map((k) => [sqlKey(def, k)]);
-        await this.runChunked(tx, 'delete', def, rows, 1);
+        const keys = change.deletes;
+        await this.runChunked(tx, 'delete', def, keys.length, 1, (r, out) => {
+          out.push(sqlKey(def, keys[r]));
+        });
       }
       if (change.upserts.length > 0) {
-        const rows = change.upserts.map((entry) => [
-          sqlKey(def, entry.key),
-          entry.seq,
-          ...def.fields.map((f, i) => toSql(f, entry.values[i])),
-        ]);
-        await this.runChunked(tx, 'insert', def, rows, def.fields.length + 2);
+        const width = def.fields.length + 2;
+        const rows = change.upserts;
+        await this.runChunked(tx, 'insert', def, rows.length, width, (r, out) => {
+          const entry = rows[r];
+          out.push(sqlKey(def, entry.key), entry.seq);
+          for (let i = 0; i < def.fields.length; i++)
+            out.push(toSql(def.fields[i], entry.values[i]));
+        });
       }
+      if (change.patches.length > 0) await this.persistPatches(tx, def, change.patches);
+    }
+  }
+
+  /** One UPDATE of the changed columns per record, the records with the same columns together. */
+  private async persistPatches(
+    tx: SqlStatements,
+    def: SchemaDef,
+    patches: readonly FieldPatch[],
+  ): Promise<void> {
+    const byColumns = new Map<string, FieldPatch[]>();
+    for (const p of patches) {
+      const id = p.fields.join(',');
+      let group = byColumns.get(id);
+      if (!group) {
+        group = [];
+        byColumns.set(id, group);
+      }
+      group.push(p);
+    }
+    for (const [id, group] of byColumns) {
+      const fields = group[0].fields.map((i) => def.fields[i]);
+      let text = this.statements.get(`update:${def.name}:${id}`);
+      if (!text) {
+        text =
+          `UPDATE ${q(def.name)} SET ${fields.map((f) => `${q(f.name)} = ?`).join(', ')} ` +
+          `WHERE ${q('_k')} = ?`;
+        this.statements.set(`update:${def.name}:${id}`, text);
+      }
+      await tx.runMany(
+        text,
+        group.map((p) => [...p.values.map((v, j) => toSql(fields[j], v)), sqlKey(def, p.key)]),
+      );
     }
   }
 
@@ -148,27 +194,31 @@ export class RowWriter {
     return text;
   }
 
-  /** Runs `rows` (parameter lists of `width` values) through multi-row statements. */
+  /**
+   * Runs `count` rows of `width` values each through multi-row statements; `fill` appends the
+   * values of row r.
+   */
   private async runChunked(
     tx: SqlStatements,
     kind: 'insert' | 'delete',
     def: SchemaDef,
-    rows: SqlValue[][],
+    count: number,
     width: number,
+    fill: (r: number, out: SqlValue[]) => void,
   ): Promise<void> {
     const perStatement = Math.max(
       1,
       Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(this.maxParameters / width)),
     );
+    const chunk = (from: number, to: number): SqlValue[] => {
+      const out: SqlValue[] = [];
+      for (let r = from; r < to; r++) fill(r, out);
+      return out;
+    };
     const full: SqlValue[][] = [];
     let i = 0;
-    for (; i + perStatement <= rows.length; i += perStatement) {
-      full.push(rows.slice(i, i + perStatement).flat());
-    }
+    for (; i + perStatement <= count; i += perStatement) full.push(chunk(i, i + perStatement));
     if (full.length > 0) await tx.runMany(this.statement(kind, def, perStatement), full);
-    if (i < rows.length) {
-      const rest = rows.slice(i);
-      await tx.run(this.statement(kind, def, rest.length), rest.flat());
-    }
+    if (i < count) await tx.run(this.statement(kind, def, count - i), chunk(i, count));
   }
 }

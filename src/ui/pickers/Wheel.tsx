@@ -6,6 +6,7 @@ import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native
 
 import { Text } from '../Text';
 import { ellipsis } from './wheelModel';
+import { AppColors } from '../../core/AppColors';
 
 export interface WheelProps {
   items: readonly string[];
@@ -157,14 +158,14 @@ export const Wheel = memo(function Wheel(props: WheelProps) {
 
 const styles = StyleSheet.create({
   wheel: { flex: 1, overflow: 'hidden', userSelect: 'none' },
-  focused: { backgroundColor: '#E8E8E8' },
+  focused: { backgroundColor: AppColors.focus },
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#C8C8C8',
+    borderColor: AppColors.frame,
   },
   row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
 });

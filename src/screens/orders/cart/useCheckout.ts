@@ -8,7 +8,6 @@ import { AppGlobals } from '../../../state/AppGlobals';
 import { useOneRequest } from '../../../ui/rules/useOneRequest';
 import { checkOut, continueCheckOut, type ChainOutcome } from '../checkoutChain';
 import { useShortStockDialog, type ShortStockState } from './ShortStockDialog';
-import type { CheckoutData } from '../../../state/checkoutData';
 
 const AFTER_FAILURE_MS = 300;
 
@@ -61,7 +60,7 @@ export function useCheckout(
         if (outcome.cut) reloadRef.current();
         (AppGlobals.nav ?? appNavigation).open('Checkout', {
           // The server's priced check-out: the checkout screen reads what it lacks as empty.
-          data: outcome.data as unknown as CheckoutData,
+          data: outcome.data,
           merchantId: Number(outcome.merchantId),
         });
         return;

@@ -1,66 +1,9 @@
 // What the order detail shows for an order, and the line rules of its editing, apart from
 // the drawing so that they are tested in Node.
+import type { OrderDetailData, OrderLine } from '../../../core/api/orderApi';
 import { ORDER_STATUS } from '../../../ui/orderRowButtons';
 
-/** One line of an order as the detail lists it. */
-export interface OrderLine {
-  orderId: number;
-  productSkuId: number;
-  productName?: string | null;
-  spainsh_name?: string | null;
-  productPic?: string | null;
-  product_short_code?: string | null;
-  product_bar_code?: string | null;
-  package_code?: string | null;
-  box_code?: string | null;
-  productPrice?: number | string;
-  productQuantity?: number;
-  package_num?: number;
-  quantity?: number;
-  [extra: string]: unknown;
-}
-
-export interface AppendedOrder {
-  id: number;
-  orderSn?: string;
-  order_items?: { productPic?: string | null }[] | null;
-  product_total_num?: number;
-  product_total_quantity?: number;
-  [extra: string]: unknown;
-}
-
-/** The order as `orderApi.GetDetail` gives it. */
-export interface OrderDetailData {
-  id: number;
-  status: number;
-  statusStr?: string;
-  statusMsg?: string;
-  statusImg?: string;
-  canEdit?: boolean;
-  receiverName?: string;
-  receiver_areacode?: string;
-  receiverPhone?: string;
-  receiverCountry?: string;
-  receiverProvince?: string;
-  receiverDetailAddress?: string;
-  receiverOpenTime?: string;
-  add_list?: AppendedOrder[] | null;
-  list_noshort?: OrderLine[] | null;
-  list_short?: OrderLine[] | null;
-  product_total_quantity?: number;
-  short_total_quantity?: number;
-  product_total_amount?: number | string;
-  short_total_amount?: number | string;
-  couponAmount?: number | string;
-  promotionAmount?: number | string;
-  back_amount?: number | string;
-  payAmount?: number | string;
-  note?: string;
-  createTime?: string;
-  orderSn?: string;
-  strPayType?: string;
-  [extra: string]: unknown;
-}
+export type { AppendedOrder, OrderDetailData, OrderLine } from '../../../core/api/orderApi';
 
 export type DetailButton = 'cancel' | 'confirm' | 'edit';
 

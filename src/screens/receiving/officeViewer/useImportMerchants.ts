@@ -17,8 +17,8 @@ export function useImportMerchants(): MerchantChoice[] {
           page,
           size,
           (reply) => {
-            const data = reply.data as { list?: unknown; total?: unknown } | null;
-            const rows = Array.isArray(data?.list) ? (data.list as Record<string, unknown>[]) : [];
+            const data = reply.data;
+            const rows = Array.isArray(data?.list) ? data.list : [];
             ok(rows, typeof data?.total === 'number' ? data.total : undefined);
           },
           fail,

@@ -32,7 +32,7 @@ export function ShortList({ params, withPrice }: { params: ShortListParams; with
     void api.GetShortList(
       { orderId: params.id ?? '' },
       tag.guard((reply) => {
-        setList((reply.data?.list ?? []) as ShortLine[]);
+        setList(reply.data?.list ?? []);
         setLoaded(true);
       }),
       tag.guard((failure) => toastFailure(failure)),

@@ -30,7 +30,7 @@ export interface DeductionRecord {
 export const fetchDeductionPage: FetchPage<DeductionRecord> = (page, pageSize, ok, fail) =>
   orderApi.GetArrOrderList(
     { pageNum: page, pageSize },
-    (reply) => ok((reply.data?.list ?? []) as DeductionRecord[]),
+    (reply) => ok(reply.data?.list ?? []),
     fail,
   );
 
