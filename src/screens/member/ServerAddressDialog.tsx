@@ -13,7 +13,7 @@ import { FadeModal } from '../../ui/FadeModal';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Text, TextInput } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
-import { toast } from '../../ui/Toast';
+import { toast, toastFailure } from '../../ui/Toast';
 import { signOutForServerChange } from './memberSession';
 import { splitHost, typedAddress } from './serverAddress';
 
@@ -60,7 +60,7 @@ export function ServerAddressDialog({ ifShow = false, onClose, ref }: ServerAddr
       // A sign-in and a cart belong to one server: both stay behind.
       void signOutForServerChange().then((stopped) => {
         if (stopped !== null) {
-          toast(stopped);
+          toastFailure(stopped);
           return;
         }
         AppGlobals.host = address;

@@ -14,6 +14,7 @@ import { I18n } from '../../i18n/I18n';
 import { locales } from '../../i18n/locales';
 import { AppGlobals } from '../../state/AppGlobals';
 import { languageEntries } from '../../state/codes';
+import { cartItemOffline } from '../../store/cartItemOffline';
 import { ToastHost } from '../../ui/Toast';
 import { EditUserInfo } from './EditUserInfo';
 import { MineTab } from './MineTab';
@@ -107,6 +108,49 @@ describe('the developer server-address dialog', () => {
     // The sign-in of the old server stays behind.
     expect(AppGlobals.currentUser).toBeNull();
     expect(opened).toContainEqual(['HomeTab', undefined]);
+  });
+});
+
+describe('a request that fails on its way is told in words', () => {
+  // What the request objects hand on for a request that never reached the server.
+  const TRANSPORT = '{"name":"TypeError","message":"Failed to fetch"}';
+  const READABLE = '无法连接服务器，请检查网络后再试';
+
+  test.each([
+    [
+      'the profile sign-out, when the server cannot end the session',
+      async () => {
+        jest.spyOn(userApi, 'Logout').mockImplementation((_ok, fail) => {
+          fail?.(TRANSPORT);
+          return Promise.resolve();
+        });
+        show(EditUserInfo, { isEdit: true, userInfo: AppGlobals.currentUser?.userInfo });
+        await settle();
+        fireEvent.press(screen.getByTestId('edit-logout'));
+        fireEvent.press(screen.getByTestId('my-dialog-confirm'));
+      },
+    ],
+    [
+      'the developer server switch, when the unsent cart cannot be sent',
+      async () => {
+        AppGlobals.isDebug = true;
+        AppGlobals.CartUpdateTime = 2;
+        AppGlobals.CartSubmitTime = 1;
+        jest.spyOn(cartItemOffline, 'ready').mockResolvedValue();
+        jest.spyOn(cartItemOffline, 'SyncCartData').mockImplementation((_ok, fail) => {
+          fail?.(TRANSPORT);
+        });
+        show(MineTab);
+        await settle();
+        fireEvent.press(screen.getByTestId('mine-row-modifyIp'));
+        fireEvent.press(await screen.findByText('线上'));
+      },
+    ],
+  ])('%s', async (_name, run) => {
+    await run();
+    await settle();
+    expect(screen.getByText(READABLE)).toBeTruthy();
+    expect(screen.queryByText(TRANSPORT)).toBeNull();
   });
 });
 

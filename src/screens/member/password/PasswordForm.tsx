@@ -11,7 +11,7 @@ import { useOneRequest } from '../../../ui/rules/useOneRequest';
 import { sizedStyles } from '../../../ui/sizedStyles';
 import { Image, TextInput } from '../../../ui/Text';
 import { TextButton } from '../../../ui/TextButton';
-import { toast } from '../../../ui/Toast';
+import { toast, toastFailure } from '../../../ui/Toast';
 import type { PasswordFields } from './checks';
 import { COUNTDOWN_FROM, useCodeCountdown } from './useCodeCountdown';
 
@@ -56,7 +56,7 @@ export function PasswordForm({
     newPassword: '',
     confirmPassword: '',
   });
-  const onFailure = useCallback((text: string) => toast(text), []);
+  const onFailure = useCallback((text: string) => toastFailure(text), []);
   const { seconds, isInput, getCode } = useCodeCountdown(requestCode, onFailure);
   const { run, busy } = useOneRequest();
   const s = styles();
@@ -72,7 +72,7 @@ export function PasswordForm({
     }
     run(async () => {
       const sendFailure = await send(fields);
-      if (sendFailure !== null) toast(sendFailure);
+      if (sendFailure !== null) toastFailure(sendFailure);
       else onSent();
     });
   };
