@@ -135,7 +135,7 @@ test('the start road in three languages', async () => {
   await page.getByTestId('login-register').click();
   await page.getByTestId('screen-Register').waitFor();
   await page.getByText('Confirm Registration').waitFor();
-  await page.getByTestId('register-phone').fill(NEW_PHONE);
+  await page.getByTestId('register-phone-input').fill(NEW_PHONE);
   await page.getByTestId('register-get-code').click();
   await page.getByText('Captcha sent').waitFor();
   await page
@@ -145,9 +145,9 @@ test('the start road in three languages', async () => {
     .waitFor();
   await pickRegion(page, 'Cataluña');
   await page.getByTestId('register-region').getByText('Cataluña').waitFor();
-  await page.getByTestId('register-captcha').fill('123456');
-  await page.getByTestId('register-pwd').fill('abc123');
-  await page.getByTestId('register-pwd2').fill('abc123');
+  await page.getByTestId('register-captcha-input').fill('123456');
+  await page.getByTestId('register-pwd-input').fill('abc123');
+  await page.getByTestId('register-pwd2-input').fill('abc123');
   await shot(page, '08-register-en');
   await page.getByTestId('register-submit').click();
   await page.getByTestId('screen-RegisterSuccess').waitFor({ timeout: 15000 });
@@ -220,12 +220,12 @@ test('a registration in Andalucía, in Spanish, on a phone window', async () => 
     await page.getByTestId('super-picker-confirm').click();
     await page.getByTestId('register-region').getByText('Andalucía').waitFor();
 
-    await page.getByTestId('register-phone').fill(NEW_PHONE_ES);
+    await page.getByTestId('register-phone-input').fill(NEW_PHONE_ES);
     await page.getByTestId('register-get-code').click();
     await page.getByText('código de verificacion enviado').waitFor();
-    await page.getByTestId('register-captcha').fill('123456');
-    await page.getByTestId('register-pwd').fill('abc123');
-    await page.getByTestId('register-pwd2').fill('abc123');
+    await page.getByTestId('register-captcha-input').fill('123456');
+    await page.getByTestId('register-pwd-input').fill('abc123');
+    await page.getByTestId('register-pwd2-input').fill('abc123');
     await page.getByTestId('register-submit').click();
     await page.getByText('¡Felicidades!').waitFor({ timeout: 15000 });
     await shot(page, '15-register-success-es');

@@ -524,6 +524,7 @@ export const enUS: DictionaryShape = {
     share: 'Share',
     edit: 'Edit',
     settings: 'Settings',
+    show_password: 'Show password',
   },
   my_code,
   Scan_Result,

@@ -524,6 +524,7 @@ export const esES: DictionaryShape = {
     share: 'Compartir',
     edit: 'Editar',
     settings: 'Ajustes',
+    show_password: 'Mostrar contraseña',
   },
   my_code,
   Scan_Result,

@@ -525,6 +525,7 @@ export const zhCN = {
     share: '分享',
     edit: '编辑',
     settings: '设置',
+    show_password: '显示密码',
   },
   my_code,
   Scan_Result,

@@ -1,5 +1,6 @@
 import {
   StyleSheet,
+  type Insets,
   TouchableOpacity,
   type ImageSourcePropType,
   type StyleProp,
@@ -14,17 +15,27 @@ export interface IconButtonProps {
   /** Its width and height also size the picture. */
   style: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** Touches this far around it count too (a small picture's 44-point target). */
+  hitSlop?: Insets;
   testID?: string;
 }
 
 /** A picture button. */
-export function IconButton({ icon, onPress, style, accessibilityLabel, testID }: IconButtonProps) {
+export function IconButton({
+  icon,
+  onPress,
+  style,
+  accessibilityLabel,
+  hitSlop,
+  testID,
+}: IconButtonProps) {
   const { width, height } = StyleSheet.flatten(style) ?? {};
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      hitSlop={hitSlop}
       onPress={onPress}
       style={[styles.button, style]}
     >

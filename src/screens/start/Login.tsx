@@ -6,7 +6,6 @@ import { appNavigation } from '../../app/appNavigation';
 import { wipeLocalData } from '../../app/connectStores';
 import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
-import { failureText } from '../../core/api/failureText';
 import { userApi } from '../../core/api/userApi';
 import { scaleSize } from '../../core/scaleSize';
 import { windowSize } from '../../core/windowSize';
@@ -22,8 +21,9 @@ import { useOneRequest } from '../../ui/rules/useOneRequest';
 import { Image, Text, TextInput } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
 import { toast } from '../../ui/Toast';
+import { touchArea } from '../receiving/parts/touchArea';
 import { PolicyDialog, type PolicyDialogHandle } from './PolicyDialog';
-import { completeSignIn, tokenOf } from './signIn';
+import { signInWith } from './signIn';
 
 /** How long the message of a sign-out stays. */
 export const LOGIN_MESSAGE_MS = 3000;
@@ -115,29 +115,9 @@ export function Login({ route }: ScreenProps<'Login'>) {
         setDisabled(false);
         setSigningIn(false);
       };
-      // Holds the button until both answers have come.
-      return new Promise<void>((done) => {
-        userApi
-          .Login(
-            params,
-            (reply) => {
-              const token = tokenOf(reply.data);
-              if (!token) {
-                failed(failureText(''));
-                done();
-                return;
-              }
-              void completeSignIn(token, {
-                signedIn: () => appNavigation.open('Loading', { skip: true }),
-                failed: (text) => failed('getinfo :' + text),
-              }).finally(done);
-            },
-            (failure) => {
-              failed(failureText(failure));
-              done();
-            },
-          )
-          .catch(() => done());
+      return signInWith((ok, fail) => userApi.Login(params, ok, fail), {
+        signedIn: () => appNavigation.open('Loading', { skip: true }),
+        failed,
       });
     });
   };
@@ -178,6 +158,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
           </Pressable>
           <TextInput
             testID="login-phone"
+            accessibilityLabel={I18n.t('login.phone_placeholder')}
             style={styles.input}
             value={username}
             onChangeText={onUsername}
@@ -189,7 +170,8 @@ export function Login({ route }: ScreenProps<'Login'>) {
             <IconButton
               icon={CLEAR}
               testID="login-clear"
-              accessibilityLabel="clear"
+              accessibilityLabel={I18n.t('a11y.clear')}
+              hitSlop={touchArea(22)}
               onPress={clear}
               style={styles.icon}
             />
@@ -198,6 +180,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
         <View style={styles.row}>
           <TextInput
             testID="login-password"
+            accessibilityLabel={I18n.t('login.pwd_placeholder')}
             style={styles.input}
             value={password}
             onChangeText={onPassword}
@@ -209,7 +192,8 @@ export function Login({ route }: ScreenProps<'Login'>) {
           <IconButton
             icon={showPassword ? EYE_OPEN : EYE_CLOSED}
             testID="login-eye"
-            accessibilityLabel="show password"
+            accessibilityLabel={I18n.t('a11y.show_password')}
+            hitSlop={touchArea(22)}
             onPress={() => setShowPassword((shown) => !shown)}
             style={styles.icon}
           />

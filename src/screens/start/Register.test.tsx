@@ -24,7 +24,7 @@ function isDisabled(testID: string): boolean {
 
 function fill(fields: Partial<Record<'phone' | 'captcha' | 'pwd' | 'pwd2', string>>) {
   for (const [name, text] of Object.entries(fields)) {
-    fireEvent.changeText(screen.getByTestId(`register-${name}`), text);
+    fireEvent.changeText(screen.getByTestId(`register-${name}-input`), text);
   }
 }
 

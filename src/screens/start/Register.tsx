@@ -16,7 +16,9 @@ import { PageHeader } from '../../ui/PageHeader';
 import { mySuperPicker } from '../../ui/pickers';
 import { useLatestReply } from '../../ui/rules/useLatestReply';
 import { useOneRequest } from '../../ui/rules/useOneRequest';
-import { Image, Text, TextInput } from '../../ui/Text';
+import { IconInputRow } from '../../ui/IconInputRow';
+import { PasswordInputRow } from '../../ui/PasswordInputRow';
+import { Image, Text } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
 import { toast } from '../../ui/Toast';
 import {
@@ -28,7 +30,7 @@ import {
   SPAIN_CODE,
 } from './registration';
 import { countryName } from './SelectCountryApp';
-import { completeSignIn, tokenOf } from './signIn';
+import { signInWith } from './signIn';
 import { useCountdown } from './useCountdown';
 
 const ARROW = require('../../imgs/start/arrow-right.png');
@@ -140,33 +142,22 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
           (failure) => failed(failureText(failure)),
         );
       }
-      return new Promise<void>((done) => {
-        userApi
-          .Register(
+      return signInWith(
+        (ok, fail) =>
+          userApi.Register(
             { phone, pwd1: pwd, pwd2, captcha, areaCode: code, region: regionToSend(region) },
-            (reply) => {
-              const token = tokenOf(reply.data);
-              if (!token) {
-                failed(failureText(''));
-                done();
-                return;
-              }
-              void completeSignIn(token, {
-                signedIn: (record) =>
-                  appNavigation.open('RegisterSuccess', {
-                    pagename: 'register',
-                    username: record.userInfo.username,
-                  }),
-                failed: (text) => failed('getinfo :' + text),
-              }).finally(done);
-            },
-            (failure) => {
-              failed(failureText(failure));
-              done();
-            },
-          )
-          .catch(() => done());
-      });
+            ok,
+            fail,
+          ),
+        {
+          signedIn: (record) =>
+            appNavigation.open('RegisterSuccess', {
+              pagename: 'register',
+              username: record.userInfo.username,
+            }),
+          failed,
+        },
+      );
     });
   };
 
@@ -205,25 +196,22 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
               <Image source={ARROW} style={styles.arrow} />
             </Pressable>
           ) : null}
-          <View style={styles.row}>
-            <TextInput
-              testID="register-phone"
-              style={styles.input}
-              value={phone}
-              onChangeText={setPhone}
-              placeholder={I18n.t('register.placeholder_phone')}
-              keyboardType="phone-pad"
-            />
-          </View>
-          <View style={styles.row}>
-            <TextInput
-              testID="register-captcha"
-              style={styles.input}
-              value={captcha}
-              onChangeText={setCaptcha}
-              placeholder={I18n.t('register.placeholder_code')}
-              keyboardType="number-pad"
-            />
+          <IconInputRow
+            testID="register-phone"
+            style={styles.inputRow}
+            value={phone}
+            onChangeText={setPhone}
+            placeHolder={I18n.t('register.placeholder_phone')}
+            keyboardType="phone-pad"
+          />
+          <IconInputRow
+            testID="register-captcha"
+            style={styles.inputRow}
+            value={captcha}
+            onChangeText={setCaptcha}
+            placeHolder={I18n.t('register.placeholder_code')}
+            keyboardType="number-pad"
+          >
             <TextButton
               testID="register-get-code"
               title={
@@ -238,29 +226,21 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
               disabledStyle={styles.codeCounting}
               disabledTitleStyle={{ color: AppColors.theme }}
             />
-          </View>
-          <View style={styles.row}>
-            <TextInput
-              testID="register-pwd"
-              style={styles.input}
-              value={pwd}
-              onChangeText={setPwd}
-              placeholder={I18n.t('register.placeholder_pwd')}
-              secureTextEntry
-              autoCapitalize="none"
-            />
-          </View>
-          <View style={[styles.row, styles.last]}>
-            <TextInput
-              testID="register-pwd2"
-              style={styles.input}
-              value={pwd2}
-              onChangeText={setPwd2}
-              placeholder={I18n.t('register.placeholder_confirm_pwd')}
-              secureTextEntry
-              autoCapitalize="none"
-            />
-          </View>
+          </IconInputRow>
+          <PasswordInputRow
+            testID="register-pwd"
+            style={styles.inputRow}
+            value={pwd}
+            onChangeText={setPwd}
+            placeholder={I18n.t('register.placeholder_pwd')}
+          />
+          <PasswordInputRow
+            testID="register-pwd2"
+            style={[styles.inputRow, styles.last]}
+            value={pwd2}
+            onChangeText={setPwd2}
+            placeholder={I18n.t('register.placeholder_confirm_pwd')}
+          />
         </View>
         <TextButton
           testID="register-submit"
@@ -292,7 +272,7 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 15, color: AppColors.active },
   grey: { color: AppColors.noactive },
   arrow: { width: 16, height: 16 },
-  input: { flex: 1, fontSize: 15, color: AppColors.active, paddingVertical: 10 },
+  inputRow: { paddingRight: 16 },
   codeButton: {
     height: 34,
     paddingHorizontal: 12,
