@@ -55,4 +55,17 @@ export const AppColors = {
   stockVeil: 'rgba(39,45,60,0.7)',
   stockBody: '#272d3c',
   stockGrey: '#c4c4c4',
+  // Tones of the receiving and member screens.
+  /** The heading of the short lines of a third order. */
+  shortRed: 'rgb(207, 20, 28)',
+  /** A usable deduction record; the sign of a check without shortage. */
+  usable: '#2fb85e',
+  /** The sign of a check that left goods short. */
+  warn: '#f5a623',
+  /** The consent dialog's refuse button. */
+  refuse: '#cdcdcd',
+  /** The dimmed layer under the arrival check's search results. */
+  dim: '#0008',
+  /** The member code's QR modules. */
+  qrInk: '#191919',
 } as const;

@@ -13,6 +13,7 @@ import { PageHeader } from '../../ui/PageHeader';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Text } from '../../ui/Text';
 import { toastFailure } from '../../ui/Toast';
+import { AppColors } from '../../core/AppColors';
 
 export interface AboutRecord {
   areaCode?: string;
@@ -71,7 +72,7 @@ export function Aboutme(_props: ScreenProps<'Aboutme'>) {
       <PageHeader
         title={I18n.t('about_me.title')}
         goBack={() => appNavigation.goBack()}
-        backgroundColor="#fff"
+        backgroundColor={AppColors.white}
       />
       <View style={s.body}>
         <View style={s.logo}>
@@ -90,20 +91,20 @@ export function Aboutme(_props: ScreenProps<'Aboutme'>) {
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#fff' },
-    body: { flex: 1, backgroundColor: '#F6F6F6', alignItems: 'center' },
+    page: { flex: 1, backgroundColor: AppColors.white },
+    body: { flex: 1, backgroundColor: AppColors.bgGray, alignItems: 'center' },
     logo: {
       width: scaleSize(200),
       height: scaleSize(200),
       marginTop: scaleSize(100),
       borderRadius: scaleSize(30),
-      backgroundColor: '#ff2742',
+      backgroundColor: AppColors.theme,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    logoText: { color: '#fff', fontSize: scaleSize(48), fontWeight: 'bold' },
-    name: { fontSize: scaleSize(28), color: '#999', marginTop: scaleSize(20) },
-    rows: { alignSelf: 'stretch', marginTop: scaleSize(100), backgroundColor: '#fff' },
+    logoText: { color: AppColors.white, fontSize: scaleSize(48), fontWeight: 'bold' },
+    name: { fontSize: scaleSize(28), color: AppColors.noactive, marginTop: scaleSize(20) },
+    rows: { alignSelf: 'stretch', marginTop: scaleSize(100), backgroundColor: AppColors.white },
     row: {
       height: scaleSize(98),
       flexDirection: 'row',
@@ -111,10 +112,10 @@ const styles = sizedStyles(() =>
       justifyContent: 'space-between',
       paddingHorizontal: scaleSize(30),
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderColor: '#eee',
+      borderColor: AppColors.line,
     },
-    label: { fontSize: scaleSize(32), color: '#333' },
-    value: { fontSize: scaleSize(32), color: '#999' },
-    theme: { color: '#ff2742' },
+    label: { fontSize: scaleSize(32), color: AppColors.active },
+    value: { fontSize: scaleSize(32), color: AppColors.noactive },
+    theme: { color: AppColors.theme },
   }),
 );

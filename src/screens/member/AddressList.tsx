@@ -178,19 +178,19 @@ const rowHeight = () => scaleSize(240);
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#f5f5f5' },
+    page: { flex: 1, backgroundColor: AppColors.pale },
     card: {
       height: scaleSize(220),
       marginTop: scaleSize(20),
       marginHorizontal: scaleSize(20),
       padding: scaleSize(24),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       flexDirection: 'row',
       alignItems: 'center',
       borderRadius: scaleSize(12),
     },
     picked: { backgroundColor: 'mistyrose' },
-    first: { fontSize: scaleSize(30), color: '#333' },
+    first: { fontSize: scaleSize(30), color: AppColors.active },
     secondRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(8) },
     badge: {
       backgroundColor: AppColors.theme,
@@ -198,8 +198,13 @@ const styles = sizedStyles(() =>
       paddingHorizontal: scaleSize(8),
       marginRight: scaleSize(10),
     },
-    badgeText: { color: 'white', fontSize: scaleSize(20) },
-    grey: { flexShrink: 1, fontSize: scaleSize(24), color: '#999', marginTop: scaleSize(6) },
+    badgeText: { color: AppColors.white, fontSize: scaleSize(20) },
+    grey: {
+      flexShrink: 1,
+      fontSize: scaleSize(24),
+      color: AppColors.noactive,
+      marginTop: scaleSize(6),
+    },
     edit: { padding: scaleSize(20) },
     bar: {
       height: scaleSize(100),
@@ -207,7 +212,7 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    barText: { color: 'white', fontSize: scaleSize(30) },
+    barText: { color: AppColors.white, fontSize: scaleSize(30) },
     emptyButton: {
       marginTop: scaleSize(30),
       backgroundColor: AppColors.theme,

@@ -282,21 +282,26 @@ function FormRow({ label, children }: { label: string; children: React.ReactNode
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#f5f5f5' },
+    page: { flex: 1, backgroundColor: AppColors.pale },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       paddingHorizontal: scaleSize(30),
       minHeight: scaleSize(96),
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#eee',
+      borderBottomColor: AppColors.line,
     },
-    label: { width: scaleSize(220), fontSize: scaleSize(28), color: '#333' },
+    label: { width: scaleSize(220), fontSize: scaleSize(28), color: AppColors.active },
     field: { flex: 1, alignItems: 'flex-end' },
-    input: { alignSelf: 'stretch', textAlign: 'right', fontSize: scaleSize(28), color: '#333' },
+    input: {
+      alignSelf: 'stretch',
+      textAlign: 'right',
+      fontSize: scaleSize(28),
+      color: AppColors.active,
+    },
     tap: { alignSelf: 'stretch', alignItems: 'flex-end', paddingVertical: scaleSize(20) },
-    value: { fontSize: scaleSize(28), color: '#333', textAlign: 'right' },
+    value: { fontSize: scaleSize(28), color: AppColors.active, textAlign: 'right' },
     save: {
       margin: scaleSize(40),
       height: scaleSize(88),
@@ -305,6 +310,6 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    saveText: { color: 'white', fontSize: scaleSize(32) },
+    saveText: { color: AppColors.white, fontSize: scaleSize(32) },
   }),
 );

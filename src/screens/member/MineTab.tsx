@@ -180,14 +180,14 @@ export function MineTab(_props: ScreenProps<'MineTab'>) {
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F6F6F6' },
+    page: { flex: 1, backgroundColor: AppColors.bgGray },
     background: {
       position: 'absolute',
       top: 0,
       left: 0,
       right: 0,
       height: windowSize().width / 2.419355,
-      backgroundColor: '#ff2742',
+      backgroundColor: AppColors.theme,
     },
     topBar: {
       flexDirection: 'row',
@@ -204,16 +204,16 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       marginHorizontal: scaleSize(30),
       padding: scaleSize(30),
-      backgroundColor: '#fff',
+      backgroundColor: AppColors.white,
       borderRadius: scaleSize(16),
     },
     cardText: { marginLeft: scaleSize(30), flex: 1 },
-    name: { fontSize: scaleSize(34), color: '#333' },
-    phone: { fontSize: scaleSize(28), color: '#999', marginTop: scaleSize(10) },
+    name: { fontSize: scaleSize(34), color: AppColors.active },
+    phone: { fontSize: scaleSize(28), color: AppColors.noactive, marginTop: scaleSize(10) },
     menu: {
       marginHorizontal: scaleSize(30),
       marginTop: scaleSize(30),
-      backgroundColor: '#fff',
+      backgroundColor: AppColors.white,
       borderRadius: scaleSize(16),
     },
     row: {
@@ -223,7 +223,12 @@ const styles = sizedStyles(() =>
       paddingHorizontal: scaleSize(30),
     },
     rowIcon: { width: scaleSize(40), height: scaleSize(40) },
-    rowText: { flex: 1, marginLeft: scaleSize(20), fontSize: scaleSize(28), color: '#333' },
+    rowText: {
+      flex: 1,
+      marginLeft: scaleSize(20),
+      fontSize: scaleSize(28),
+      color: AppColors.active,
+    },
     arrow: { width: scaleSize(24), height: scaleSize(24), transform: [{ rotate: '180deg' }] },
   }),
 );

@@ -27,5 +27,5 @@ export function ProfileAvatar({
 }
 
 const styles = StyleSheet.create({
-  blank: { backgroundColor: '#ddd', alignItems: 'center', justifyContent: 'center' },
+  blank: { backgroundColor: AppColors.divider, alignItems: 'center', justifyContent: 'center' },
 });

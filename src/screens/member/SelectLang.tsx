@@ -59,7 +59,7 @@ export function SelectLang({ route }: ScreenProps<'SelectLang'>) {
 
   return (
     <View style={s.page} testID="screen-SelectLang">
-      <PageHeader title={I18n.t('select_lang')} goBack={goBack} backgroundColor="#fff" />
+      <PageHeader title={I18n.t('select_lang')} goBack={goBack} backgroundColor={AppColors.white} />
       <View style={s.card}>
         {lang.map((entry, i) => (
           <Pressable
@@ -90,17 +90,17 @@ export function SelectLang({ route }: ScreenProps<'SelectLang'>) {
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F6F6F6' },
-    card: { backgroundColor: '#fff', marginTop: scaleSize(20) },
+    page: { flex: 1, backgroundColor: AppColors.bgGray },
+    card: { backgroundColor: AppColors.white, marginTop: scaleSize(20) },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
       height: scaleSize(110),
       paddingHorizontal: scaleSize(30),
     },
-    divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
+    divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: AppColors.line },
     flag: { width: scaleSize(60), height: scaleSize(60) },
-    name: { flex: 1, fontSize: scaleSize(30), color: '#333', marginLeft: scaleSize(20) },
+    name: { flex: 1, fontSize: scaleSize(30), color: AppColors.active, marginLeft: scaleSize(20) },
     check: { marginLeft: 'auto' },
   }),
 );

@@ -133,14 +133,14 @@ const styles = sizedStyles(() =>
   StyleSheet.create({
     box: {
       width: (windowSize().width * 610) / 750,
-      backgroundColor: '#fff',
+      backgroundColor: AppColors.white,
       borderRadius: 7,
       padding: 20,
     },
-    title: { fontSize: scaleSize(32), color: '#333', marginBottom: 12 },
+    title: { fontSize: scaleSize(32), color: AppColors.active, marginBottom: 12 },
     row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-    label: { fontSize: scaleSize(26), color: '#333', marginRight: 6 },
-    input: { flex: 1, borderBottomWidth: 1, borderColor: '#ddd', paddingVertical: 4 },
+    label: { fontSize: scaleSize(26), color: AppColors.active, marginRight: 6 },
+    input: { flex: 1, borderBottomWidth: 1, borderColor: AppColors.divider, paddingVertical: 4 },
     buttons: { flexDirection: 'row', marginTop: 10 },
     // Text buttons: the theme colour on the box's white.
     button: { marginRight: 20, backgroundColor: 'transparent' },

@@ -133,7 +133,7 @@ export function ArrOrderList() {
 
   return (
     <View style={styles.screen} testID="deduction-records">
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader title={I18n.t('arr_order.title')} goBack={() => appNavigation.goBack()} />
       {body}
     </View>
@@ -141,28 +141,28 @@ export function ArrOrderList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F6F6' },
+  screen: { flex: 1, backgroundColor: AppColors.bgGray },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: AppColors.white,
     borderRadius: scaleSize(10),
     marginHorizontal: scaleSize(20),
     marginTop: scaleSize(20),
     padding: scaleSize(20),
   },
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
-  merchant: { fontSize: scaleSize(28), color: '#333333' },
+  merchant: { fontSize: scaleSize(28), color: AppColors.active },
   status: { fontSize: scaleSize(24) },
-  grey: { fontSize: scaleSize(24), color: '#999999', marginTop: scaleSize(8) },
+  grey: { fontSize: scaleSize(24), color: AppColors.noactive, marginTop: scaleSize(8) },
   pics: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(20) },
   picRow: { flex: 1, flexDirection: 'row' },
   nums: { alignItems: 'flex-end' },
-  small: { fontSize: scaleSize(22), color: '#999999' },
+  small: { fontSize: scaleSize(22), color: AppColors.noactive },
   arrow: { marginLeft: scaleSize(8) },
   total: {
     marginTop: scaleSize(20),
     textAlign: 'right',
     fontSize: scaleSize(32),
-    color: '#333333',
+    color: AppColors.active,
   },
   emptyButton: {
     width: scaleSize(180),
@@ -172,5 +172,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyButtonText: { color: 'white', fontSize: scaleSize(26) },
+  emptyButtonText: { color: AppColors.white, fontSize: scaleSize(26) },
 });

@@ -34,7 +34,7 @@ export function ArrSucceess({ route }: ScreenProps<'ArrSucceess'>) {
 
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.bgGray }} testID="arr-success">
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader
         title={I18n.t('check_success.page_title')}
         goBack={() => appNavigation.goBack()}

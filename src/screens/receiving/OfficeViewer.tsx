@@ -71,7 +71,7 @@ export function OfficeViewer(_props: ScreenProps<'OfficeViewer'>) {
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: 'white' },
+    page: { flex: 1, backgroundColor: AppColors.white },
     ready: { flex: 1 },
     preview: { flex: 1, maxHeight: '90%', minHeight: scaleSize(400) },
     pick: {
@@ -81,6 +81,6 @@ const styles = sizedStyles(() =>
       paddingVertical: scaleSize(16),
       borderRadius: scaleSize(40),
     },
-    pickText: { color: 'white', fontSize: scaleSize(28) },
+    pickText: { color: AppColors.white, fontSize: scaleSize(28) },
   }),
 );

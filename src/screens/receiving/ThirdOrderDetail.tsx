@@ -33,7 +33,7 @@ import {
   type ThirdOrderLine,
 } from './thirdOrders/thirdOrderModel';
 
-const SHORT_RED = 'rgb(207, 20, 28)';
+const SHORT_RED = AppColors.shortRed;
 
 interface Shown {
   order: ThirdOrder;
@@ -232,7 +232,7 @@ export function ThirdOrderDetail({ route }: ScreenProps<'ThirdOrderDetail'>) {
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#f5f5f5' },
+    page: { flex: 1, backgroundColor: AppColors.pale },
     banner: {
       height: scaleSize(200),
       backgroundColor: AppColors.theme,
@@ -241,31 +241,36 @@ const styles = sizedStyles(() =>
       paddingTop: scaleSize(30),
       paddingHorizontal: scaleSize(40),
     },
-    bannerText: { color: 'white', fontSize: scaleSize(32), marginLeft: scaleSize(20) },
+    bannerText: { color: AppColors.white, fontSize: scaleSize(32), marginLeft: scaleSize(20) },
     card: {
       width: '92%',
       alignSelf: 'center',
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       borderRadius: scaleSize(12),
       overflow: 'hidden',
     },
     up: { marginTop: -scaleSize(50) },
     below: { marginTop: scaleSize(20) },
-    heading: { fontSize: scaleSize(28), fontWeight: 'bold', padding: scaleSize(20), color: '#333' },
+    heading: {
+      fontSize: scaleSize(28),
+      fontWeight: 'bold',
+      padding: scaleSize(20),
+      color: AppColors.active,
+    },
     shortHeading: { color: SHORT_RED },
     line: { flexDirection: 'row', padding: scaleSize(20) },
-    rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+    rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.divider },
     lastShort: {
       borderBottomLeftRadius: scaleSize(12),
       borderBottomRightRadius: scaleSize(12),
     },
     picture: { width: 63, height: 63, borderRadius: 6, overflow: 'hidden', marginRight: 10 },
-    lineText: { fontSize: scaleSize(24), color: '#333' },
+    lineText: { fontSize: scaleSize(24), color: AppColors.active },
     lineBottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     price: { fontSize: scaleSize(30), color: AppColors.theme },
     themed: { color: AppColors.theme },
     toggle: { alignItems: 'center', padding: scaleSize(20) },
-    toggleText: { fontSize: scaleSize(24), color: '#666' },
+    toggleText: { fontSize: scaleSize(24), color: AppColors.subText },
     info: { padding: scaleSize(20), marginBottom: scaleSize(20) },
     infoRow: {
       flexDirection: 'row',
@@ -275,7 +280,7 @@ const styles = sizedStyles(() =>
     infoValue: { flexShrink: 1, textAlign: 'right' },
     bar: {
       height: scaleSize(98),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       flexDirection: 'row',
       justifyContent: 'flex-end',
       alignItems: 'center',
@@ -289,6 +294,6 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    deleteText: { color: 'white', fontSize: scaleSize(24) },
+    deleteText: { color: AppColors.white, fontSize: scaleSize(24) },
   }),
 );

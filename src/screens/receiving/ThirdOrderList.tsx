@@ -135,7 +135,7 @@ export function ThirdOrderList(_props: ScreenProps<'ThirdOrderList'>) {
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#f5f5f5' },
+    page: { flex: 1, backgroundColor: AppColors.pale },
     emptyButton: {
       width: scaleSize(180),
       marginTop: scaleSize(30),
@@ -144,7 +144,7 @@ const styles = sizedStyles(() =>
       borderRadius: scaleSize(40),
       alignItems: 'center',
     },
-    emptyText: { color: 'white', fontSize: scaleSize(28) },
+    emptyText: { color: AppColors.white, fontSize: scaleSize(28) },
     importText: { color: AppColors.theme },
   }),
 );

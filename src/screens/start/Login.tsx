@@ -230,7 +230,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   header: { position: 'absolute', top: 0, left: 0 },
   body: { alignItems: 'center', paddingHorizontal: 32, paddingBottom: 40 },
   row: {
@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     height: 50,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d0d0d0',
+    borderBottomColor: AppColors.border,
     marginTop: 12,
   },
   code: { fontSize: 16, color: AppColors.active, paddingRight: 12 },
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
   forget: { alignSelf: 'flex-end', paddingVertical: 12 },
   forgetText: { color: AppColors.noactive, fontSize: 14 },
   button: { alignSelf: 'stretch', borderRadius: 24, marginTop: 16 },
-  disabled: { backgroundColor: '#d0d0d0', borderWidth: 0 },
-  buttonText: { color: 'white', fontSize: 16 },
-  outlined: { backgroundColor: 'white', borderWidth: 1, borderColor: AppColors.theme },
+  disabled: { backgroundColor: AppColors.border, borderWidth: 0 },
+  buttonText: { color: AppColors.white, fontSize: 16 },
+  outlined: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.theme },
 });

@@ -34,7 +34,7 @@ export function NewPassword({ route }: ScreenProps<'NewPassword'>) {
   const counting = countdown.left > 0;
   return (
     <View style={styles.page} testID="screen-NewPassword">
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader title="修改密码" goBack={appNavigation.goBack} />
       <Text style={styles.sent}>
         {'验证码短信已发送至:'}

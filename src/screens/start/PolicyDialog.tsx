@@ -84,7 +84,7 @@ export function PolicyDialog({ ref, onClose }: PolicyDialogProps) {
                 title="拒绝"
                 testID="policy-refuse"
                 onPress={handle.refuse}
-                style={[styles.button, { height: buttonHeight, backgroundColor: '#cdcdcd' }]}
+                style={[styles.button, { height: buttonHeight, backgroundColor: AppColors.refuse }]}
                 titleStyle={[styles.buttonText, { fontSize: scaleSize(28) }]}
               />
               <TextButton
@@ -104,9 +104,9 @@ export function PolicyDialog({ ref, onClose }: PolicyDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: 'white', overflow: 'hidden', borderRadius: 6 },
+  box: { backgroundColor: AppColors.white, overflow: 'hidden', borderRadius: 6 },
   page: { flex: 1 },
   row: { flexDirection: 'row' },
   button: { flex: 1 },
-  buttonText: { color: 'white' },
+  buttonText: { color: AppColors.white },
 });

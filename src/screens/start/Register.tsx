@@ -166,7 +166,7 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
   const area = country ? countryName(country, locale) : '';
   return (
     <View style={styles.page} testID={`screen-${route.name}`}>
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader
         title={I18n.t(mode === 'register' ? 'register.title1' : 'register.title2')}
         goBack={() => {
@@ -259,14 +259,14 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.bgGray },
-  card: { backgroundColor: 'white', marginTop: 10, paddingLeft: 16 },
+  card: { backgroundColor: AppColors.white, marginTop: 10, paddingLeft: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
     paddingRight: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: AppColors.outline,
   },
   last: { borderBottomWidth: 0 },
   value: { flex: 1, fontSize: 15, color: AppColors.active },
@@ -279,9 +279,9 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     backgroundColor: AppColors.theme,
   },
-  codeCounting: { backgroundColor: 'white', borderWidth: 1, borderColor: AppColors.theme },
-  codeText: { color: 'white', fontSize: 13 },
+  codeCounting: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.theme },
+  codeText: { color: AppColors.white, fontSize: 13 },
   submit: { marginHorizontal: 16, marginTop: 30, borderRadius: 24 },
-  submitDisabled: { backgroundColor: '#d0d0d0', borderWidth: 0 },
-  submitText: { color: 'white', fontSize: 16 },
+  submitDisabled: { backgroundColor: AppColors.border, borderWidth: 0 },
+  submitText: { color: AppColors.white, fontSize: 16 },
 });

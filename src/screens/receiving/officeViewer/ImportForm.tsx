@@ -107,7 +107,7 @@ export function ImportForm({ entries, actions }: FormProps) {
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    hint: { fontSize: scaleSize(22), color: '#999', padding: scaleSize(10) },
+    hint: { fontSize: scaleSize(22), color: AppColors.noactive, padding: scaleSize(10) },
     form: { maxHeight: '60%' },
     row: {
       flexDirection: 'row',
@@ -116,28 +116,28 @@ const styles = sizedStyles(() =>
       paddingVertical: scaleSize(10),
       flexWrap: 'wrap',
     },
-    label: { fontSize: scaleSize(26), color: '#333', marginRight: scaleSize(10) },
+    label: { fontSize: scaleSize(26), color: AppColors.active, marginRight: scaleSize(10) },
     star: { color: AppColors.theme },
     input: {
       flex: 1,
       minWidth: scaleSize(150),
       height: scaleSize(60),
       borderWidth: StyleSheet.hairlineWidth,
-      borderColor: '#ccc',
+      borderColor: AppColors.frame,
       paddingHorizontal: scaleSize(10),
       fontSize: scaleSize(26),
       marginRight: scaleSize(10),
     },
-    merchant: { flex: 1, textAlign: 'right', fontSize: scaleSize(26), color: '#333' },
+    merchant: { flex: 1, textAlign: 'right', fontSize: scaleSize(26), color: AppColors.active },
     chooser: { flexDirection: 'row', alignItems: 'center', marginRight: scaleSize(20) },
     box: {
       width: scaleSize(80),
       height: scaleSize(50),
       borderWidth: 1,
-      borderColor: '#ccc',
+      borderColor: AppColors.frame,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    boxText: { fontSize: scaleSize(26), color: '#333' },
+    boxText: { fontSize: scaleSize(26), color: AppColors.active },
   }),
 );

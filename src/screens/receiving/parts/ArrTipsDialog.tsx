@@ -163,7 +163,7 @@ export function ThirdArrTipsDialog({ ref }: { ref?: Ref<ArrTipsDialogHandle> }) 
 const styles = StyleSheet.create({
   box: {
     width: scaleSize(690),
-    backgroundColor: 'white',
+    backgroundColor: AppColors.white,
     borderRadius: scaleSize(14),
     overflow: 'hidden',
   },
@@ -172,9 +172,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 1,
-    borderColor: '#eeeeee',
+    borderColor: AppColors.line,
   },
-  title: { fontSize: scaleSize(32), color: '#333333' },
+  title: { fontSize: scaleSize(32), color: AppColors.active },
   row: {
     height: scaleSize(ROW),
     flexDirection: 'row',
@@ -189,8 +189,8 @@ const styles = StyleSheet.create({
     paddingBottom: scaleSize(18),
   },
   divider: { borderBottomWidth: scaleSize(2), borderColor: AppColors.bgGray },
-  name: { fontSize: scaleSize(28), color: '#333333' },
-  code: { fontSize: scaleSize(24), color: '#999999' },
+  name: { fontSize: scaleSize(28), color: AppColors.active },
+  code: { fontSize: scaleSize(24), color: AppColors.noactive },
   bottom: { flexDirection: 'row', justifyContent: 'space-between' },
   price: { fontSize: scaleSize(30), color: AppColors.theme },
   buttons: {
@@ -207,8 +207,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { backgroundColor: 'white', borderWidth: 1, borderColor: '#eeeeee' },
-  cancelText: { color: '#333333', fontSize: scaleSize(28) },
+  cancel: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.line },
+  cancelText: { color: AppColors.active, fontSize: scaleSize(28) },
   ok: { backgroundColor: AppColors.theme },
-  okText: { color: 'white' },
+  okText: { color: AppColors.white },
 });

@@ -4,6 +4,7 @@
 import { View } from 'react-native';
 
 import { appNavigation } from '../../../app/appNavigation';
+import { AppColors } from '../../../core/AppColors';
 import { I18n } from '../../../i18n/I18n';
 import { AppStatusBar } from '../../../ui/AppStatusBar';
 import { PageHeader } from '../../../ui/PageHeader';
@@ -31,7 +32,7 @@ export function ArrivalCheck({ config, orderId, isSelectPrice }: ArrivalCheckPro
 
   return (
     <View style={styles.screen} testID="arrival-check">
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader title={I18n.t('check_product.title')} goBack={() => appNavigation.goBack()} />
       <View style={styles.body}>
         <ArrivalSearchBar

@@ -94,8 +94,8 @@ export function CameraScreen({ onRead, onFocus }: CameraScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
-  headerTitle: { color: 'white' },
+  screen: { flex: 1, backgroundColor: AppColors.black },
+  headerTitle: { color: AppColors.white },
   preview: { flex: 1 },
   group: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   frame: {
@@ -106,14 +106,14 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   line: { width: 200, height: 2, backgroundColor: AppColors.theme },
-  hint: { marginTop: 10, color: 'white', textAlign: 'center' },
+  hint: { marginTop: 10, color: AppColors.white, textAlign: 'center' },
   typedRow: {
     position: 'absolute',
     left: scaleSize(30),
     right: scaleSize(30),
     bottom: scaleSize(60),
     flexDirection: 'row',
-    backgroundColor: 'white',
+    backgroundColor: AppColors.white,
     borderRadius: scaleSize(10),
   },
   typedInput: {
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.theme,
   },
-  typedSendText: { color: 'white', fontSize: scaleSize(28) },
+  typedSendText: { color: AppColors.white, fontSize: scaleSize(28) },
 });

@@ -52,7 +52,7 @@ export function ShortList({ params, withPrice }: { params: ShortListParams; with
   const blank = loaded && list.length === 0;
   return (
     <View style={styles.screen} testID="short-list">
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader title={I18n.t('check_product.short')} goBack={() => appNavigation.goBack()} />
       <ScrollView
         refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     width: '92%',
     alignSelf: 'center',
     marginTop: scaleSize(20),
-    backgroundColor: 'white',
+    backgroundColor: AppColors.white,
     borderRadius: scaleSize(10),
   },
   countRow: {
@@ -110,15 +110,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: scaleSize(20),
     borderBottomWidth: 1,
-    borderColor: '#f5f5f5',
+    borderColor: AppColors.pale,
   },
-  count: { fontSize: scaleSize(26), color: '#333333' },
+  count: { fontSize: scaleSize(26), color: AppColors.active },
   row: { flexDirection: 'row', padding: scaleSize(20) },
   divider: { borderBottomWidth: scaleSize(2), borderColor: AppColors.bgGray },
   pic: { width: scaleSize(126), height: scaleSize(126), borderRadius: scaleSize(10) },
   col: { flex: 1, marginLeft: scaleSize(10), justifyContent: 'space-between' },
-  name: { fontSize: scaleSize(28), color: '#333333' },
-  code: { fontSize: scaleSize(24), color: '#999999' },
+  name: { fontSize: scaleSize(28), color: AppColors.active },
+  code: { fontSize: scaleSize(24), color: AppColors.noactive },
   bottom: { flexDirection: 'row', justifyContent: 'space-between' },
   price: { fontSize: scaleSize(30), color: AppColors.theme },
 });
