@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
@@ -12,7 +12,9 @@ import { useLocale } from '../../state/useAppGlobals';
 import { PageHeader } from '../../ui/PageHeader';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Text } from '../../ui/Text';
-import { toastFailure } from '../../ui/Toast';
+import type { FetchData } from '../../ui/rules/loader';
+import { useLoader } from '../../ui/rules/useLoader';
+import { toast } from '../../ui/Toast';
 import { AppColors } from '../../core/AppColors';
 
 export interface AboutRecord {
@@ -35,30 +37,28 @@ export function parseAbout(data: unknown): AboutRecord {
   };
 }
 
+/** The about record; a text that is no JSON record counts as a failed load. */
+const fetchAbout: FetchData<AboutRecord> = (ok, fail) =>
+  homeApi.GetAboutUs((reply) => {
+    let record: AboutRecord;
+    try {
+      record = parseAbout(reply.data);
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    ok(record);
+  }, fail);
+
 export function Aboutme(_props: ScreenProps<'Aboutme'>) {
   useLocale();
-  const [data, setData] = useState<AboutRecord>({});
-  const s = styles();
-
+  // Asked once per opening; a failure is told, the labels stay with empty values.
+  const { state } = useLoader(fetchAbout);
+  const data = state.data ?? {};
   useEffect(() => {
-    let alive = true;
-    void homeApi.GetAboutUs(
-      (reply) => {
-        if (!alive) return;
-        try {
-          setData(parseAbout(reply.data));
-        } catch (error) {
-          toastFailure(error);
-        }
-      },
-      (failure) => {
-        if (alive) toastFailure(failure);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+    if (state.failure !== null) toast(state.failure);
+  }, [state.failure]);
+  const s = styles();
 
   const line = (label: string, value: string, theme: boolean) => (
     <View style={s.row}>
