@@ -525,6 +525,7 @@ export const enUS: DictionaryShape = {
     edit: 'Edit',
     settings: 'Settings',
     show_password: 'Show password',
+    remove_picture: 'Remove picture',
   },
   my_code,
   Scan_Result,

@@ -525,6 +525,7 @@ export const esES: DictionaryShape = {
     edit: 'Editar',
     settings: 'Ajustes',
     show_password: 'Mostrar contraseña',
+    remove_picture: 'Quitar imagen',
   },
   my_code,
   Scan_Result,

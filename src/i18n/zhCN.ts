@@ -526,6 +526,7 @@ export const zhCN = {
     edit: '编辑',
     settings: '设置',
     show_password: '显示密码',
+    remove_picture: '删除图片',
   },
   my_code,
   Scan_Result,

@@ -94,6 +94,7 @@ export function AddressList({ route }: ScreenProps<'AddressList'>) {
     <TouchableOpacity
       style={[s.card, pickMode && item.selected === true && s.picked]}
       onPress={() => onItemPress(item)}
+      accessibilityRole="button"
       testID={`address-row-${String(item.id)}`}
     >
       <View style={{ flex: 1 }}>

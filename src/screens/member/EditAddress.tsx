@@ -204,7 +204,13 @@ export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
       />
       <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
         <FormRow label={I18n.t('address.code_edit_left')}>
-          <TouchableOpacity style={s.tap} onPress={selectCode} testID="address-areaCode">
+          <TouchableOpacity
+            style={s.tap}
+            onPress={selectCode}
+            accessibilityRole="button"
+            accessibilityLabel={I18n.t('address.code_edit_left')}
+            testID="address-areaCode"
+          >
             <Text style={s.value}>{form.areaCode || I18n.t('address.code_edit_right')}</Text>
           </TouchableOpacity>
         </FormRow>
@@ -230,7 +236,13 @@ export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
           {input('taxNumber', I18n.t('address.tax_edit_right'))}
         </FormRow>
         <FormRow label={I18n.t('address.address_edit_left')}>
-          <TouchableOpacity style={s.tap} onPress={selectCity} testID="address-area">
+          <TouchableOpacity
+            style={s.tap}
+            onPress={selectCity}
+            accessibilityRole="button"
+            accessibilityLabel={I18n.t('address.address_edit_left')}
+            testID="address-area"
+          >
             <Text style={s.value} numberOfLines={3}>
               {addressstr}
             </Text>

@@ -144,7 +144,12 @@ export function MineTab(_props: ScreenProps<'MineTab'>) {
       </View>
       <ScrollView contentContainerStyle={s.scroll}>
         <View style={s.card}>
-          <Pressable onPress={goEditUserInfo} testID="mine-avatar">
+          <Pressable
+            onPress={goEditUserInfo}
+            accessibilityRole="button"
+            accessibilityLabel={I18n.t('edit_info.avatar')}
+            testID="mine-avatar"
+          >
             <ProfileAvatar icon={info.icon} size={104} radius={20} />
           </Pressable>
           <View style={s.cardText}>

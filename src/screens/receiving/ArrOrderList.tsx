@@ -28,6 +28,7 @@ const RecordRow = memo(function RecordRow({ record }: { record: DeductionRecord 
   return (
     <Pressable
       style={styles.card}
+      accessibilityRole="button"
       testID="deduction-row"
       onPress={() => appNavigation.open('ArrShort', { list: shortLinesOf(record) })}
     >

@@ -93,6 +93,7 @@ function TipsDialog({ ref, priceField }: Props) {
           renderItem={({ item, index }) => (
             <Pressable
               testID={`tip-line-${index}`}
+              accessibilityRole="button"
               style={styles.row}
               onPress={() => hide(() => shown.goArr(String(item.bar_code ?? '')))}
             >

@@ -167,7 +167,12 @@ export function ProductDialog({
               </>
             )}
           </View>
-          <Pressable testID="count-confirm" style={styles.confirm} onPress={() => void record()}>
+          <Pressable
+            testID="count-confirm"
+            accessibilityRole="button"
+            style={styles.confirm}
+            onPress={() => void record()}
+          >
             <Text style={styles.white}>{I18n.t('check_product.confirm')}</Text>
           </Pressable>
         </View>

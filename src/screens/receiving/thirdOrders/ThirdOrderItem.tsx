@@ -62,7 +62,12 @@ export function ThirdOrderItem({ item, arr }: ThirdOrderItemProps) {
 
   return (
     <View style={s.card} testID={`third-order-${String(item.id)}`}>
-      <TouchableOpacity style={s.top} onPress={open} testID={`third-order-open-${String(item.id)}`}>
+      <TouchableOpacity
+        style={s.top}
+        onPress={open}
+        accessibilityRole="button"
+        testID={`third-order-open-${String(item.id)}`}
+      >
         <View style={s.left}>
           {line('订单编号：', item.order_sn)}
           <View style={s.timeRow}>
