@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 
 import ExcelJS from 'exceljs';
 
-import { dismissForcedAd, openApp, type Session } from './harness';
+import { dismissForcedAd, openApp, settledShot, type Session } from './harness';
 
 const SHOTS = join(__dirname, 'screenshots', 'thirdOrders');
 let app: Session;
@@ -26,7 +26,7 @@ async function workbook(): Promise<Buffer> {
 }
 
 async function shot(name: string): Promise<void> {
-  await app.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await settledShot(app.page, join(SHOTS, `${name}.png`));
 }
 
 /** Picks row `index` of the open wheel (a click near the top, then the keyboard) and confirms. */
@@ -165,4 +165,33 @@ test('a spreadsheet dropped on the third-order list or the home tab opens the im
   await page.getByTestId('my-dialog-confirm').click();
   await page.getByTestId('office-preview').waitFor();
   await shot('import-dropped-list');
+});
+
+test('the unchecked lines of a third order in Spanish: the backorder label on one line', async () => {
+  const { page } = app;
+  await page.evaluate(() => localStorage.setItem('Lang', JSON.stringify('es-ES')));
+  try {
+    await page.goto(app.url);
+    await page.getByRole('tab', { name: 'Mi', exact: true }).click({ timeout: 20000 });
+    await page.getByTestId('mine-row-getExcel').click();
+    await page.getByTestId('third-order-list').waitFor();
+    await page.locator('[data-testid^="third-order-arr-"]:visible').first().click();
+    await page.getByTestId('my-dialog-confirm').click();
+    await page.getByTestId('arrival-check').waitFor();
+    await page.getByRole('button', { name: 'Terminar la verificación' }).click();
+    const button = page.getByTestId('tips-backorder');
+    const label = button.getByText('Generar pedido de faltantes', { exact: true });
+    await label.waitFor();
+    await shot('tips-es');
+    const outer = await button.boundingBox();
+    const inner = await label.boundingBox();
+    const fontSize = await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    assert.ok(outer && inner, 'the button and its label are drawn');
+    // One line, clear of the button's outline.
+    assert.ok(inner.height < fontSize * 1.6, `one line: ${inner.height} for ${fontSize}px`);
+    assert.ok(inner.x >= outer.x && inner.x + inner.width <= outer.x + outer.width);
+    assert.ok(inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height);
+  } finally {
+    await page.evaluate(() => localStorage.setItem('Lang', JSON.stringify('zh-CN')));
+  }
 });

@@ -36,7 +36,7 @@ const NOTHING = () => {};
 const ROW = 166;
 /** Width of each button, and the room kept either side of a label. */
 const BUTTON = 315;
-const LABEL_PADDING = 16;
+const LABEL_PADDING = 10;
 
 interface Props {
   ref?: Ref<ArrTipsDialogHandle>;
