@@ -31,8 +31,9 @@ const DEVICE_MODULES = {
   message: 'Device facilities live behind the interfaces of src/platform/ (platform()).',
 };
 
-// A colour written as a literal (hex, rgb()/rgba(), or a named white or black).
-const COLOUR_PATTERN = '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|white|black)$/';
+// A colour written as a literal (hex, rgb()/rgba(), or a colour's name).
+const COLOUR_PATTERN =
+  '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|hsla?\\(.*\\)|white|black|red|green|blue|yellow|orange|purple|pink|gr[ae]y|light-?gr[ae]y|dark-?gr[ae]y|silver|mistyrose)$/';
 const LITERAL_COLOURS = [
   {
     selector: `Literal[value=${COLOUR_PATTERN}]`,

@@ -153,3 +153,29 @@ test('the short-stock card veils the page: a press beside it reaches nothing ben
   await waitForFocusOn('open-short');
   assert.deepEqual(app.errors, []);
 });
+
+test('a sheet taller than the window scrolls: the first and the last region can be chosen', async () => {
+  const { page } = app;
+  const viewport = page.viewportSize();
+  assert.ok(viewport);
+  await page.getByTestId('open-regions').click();
+  const first = page.getByTestId('modal-selecter-btn-0');
+  await first.waitFor();
+  const box = await first.boundingBox();
+  assert.ok(box && box.y >= 0, `Andalucía lies inside the window (top ${box?.y})`);
+  await shot('regions-sheet');
+  await first.click();
+  await waitForNote('Andalucía');
+  await page.getByTestId('modal-selecter-btn-0').waitFor({ state: 'detached' });
+
+  await page.getByTestId('open-regions').click();
+  const last = page.getByTestId('modal-selecter-btn-18');
+  await last.waitFor();
+  // Below the fold of the list at first; the wheel over the list brings it up.
+  const list = await page.getByTestId('modal-selecter-list').boundingBox();
+  assert.ok(list && list.y >= 0 && list.y + list.height <= viewport.height);
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  await page.mouse.wheel(0, 2000);
+  await last.click();
+  await waitForNote('Melilla');
+});

@@ -38,6 +38,29 @@ const TOTAL = query('total', FIRST + 100);
 const makeRows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `商品 ${from + i}` }));
 
+// A list longer than the window: the Spanish regions.
+const REGIONS = [
+  'Andalucía',
+  'Aragón',
+  'Asturias',
+  'Illes Balears',
+  'Canarias',
+  'Cantabria',
+  'Castilla y León',
+  'Castilla-La Mancha',
+  'Cataluña',
+  'Comunitat Valenciana',
+  'Extremadura',
+  'Galicia',
+  'Comunidad de Madrid',
+  'Región de Murcia',
+  'Comunidad Foral de Navarra',
+  'País Vasco',
+  'La Rioja',
+  'Ceuta',
+  'Melilla',
+];
+
 // Two lines the server reported short of stock.
 const SHORT_LINES = [11, 12].map((id) => ({
   spec_id: id,
@@ -170,6 +193,21 @@ export function KitCheck() {
           }
         >
           <Text>sheet</Text>
+        </Pressable>
+        <Pressable
+          testID="open-regions"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() =>
+            modalSelecter.current?.show(
+              REGIONS.map((title) => ({
+                title,
+                onPress: () => modalSelecter.current?.hide(() => note(title)),
+              })),
+            )
+          }
+        >
+          <Text>regions</Text>
         </Pressable>
         <Pressable
           testID="open-contact"

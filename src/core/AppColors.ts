@@ -48,6 +48,8 @@ export const AppColors = {
   current: '#f9f9f9',
   /** The gap of the picture viewer's menu. */
   sheet: '#f2f2f2',
+  /** The banner's other page marks. */
+  lightGrey: 'lightgrey',
   /** The veil of the kit's modal layers, and the lighter one of the contact popups. */
   veil: 'rgba(0,0,0,0.5)',
   lightVeil: 'rgba(0,0,0,0.3)',
@@ -66,6 +68,8 @@ export const AppColors = {
   refuse: '#cdcdcd',
   /** The dimmed layer under the arrival check's search results. */
   dim: '#0008',
+  /** The address chosen in the checkout's pick list. */
+  picked: 'mistyrose',
   /** The member code's QR modules. */
   qrInk: '#191919',
 } as const;

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '../core/AppColors';
 import { helper } from '../core/helper';
 import { scaleSize } from '../core/scaleSize';
+import { AppIcon } from './AppIcon';
 import { sizedStyles } from './sizedStyles';
 import { Image, Text } from './Text';
 import {
@@ -121,7 +122,12 @@ function ChildRow({
         {`${child.name ?? ''} ${child.spain_name ?? ''}`}
       </Text>
       {hasNum ? <Text style={s.num}>{String(child.num)}</Text> : null}
-      <Text style={s.arrow}>›</Text>
+      <AppIcon
+        name="chevron-forward"
+        size={scaleSize(36)}
+        color={AppColors.grayText}
+        style={s.arrow}
+      />
     </Pressable>
   );
 }
@@ -175,6 +181,6 @@ const styles = sizedStyles(() =>
       color: AppColors.active,
     },
     num: { fontSize: scaleSize(28), color: AppColors.grayText, marginLeft: scaleSize(10) },
-    arrow: { fontSize: scaleSize(36), color: AppColors.grayText, marginLeft: scaleSize(10) },
+    arrow: { marginLeft: scaleSize(10) },
   }),
 );

@@ -1,6 +1,5 @@
 import {
   StyleSheet,
-  type Insets,
   TouchableOpacity,
   type ImageSourcePropType,
   type StyleProp,
@@ -8,6 +7,7 @@ import {
 } from 'react-native';
 
 import { Image } from './Text';
+import { touchSlop } from './touchArea';
 
 export interface IconButtonProps {
   icon: ImageSourcePropType;
@@ -15,28 +15,22 @@ export interface IconButtonProps {
   /** Its width and height also size the picture. */
   style: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
-  /** Touches this far around it count too (a small picture's 44-point target). */
-  hitSlop?: Insets;
   testID?: string;
 }
 
 /** A picture button. */
-export function IconButton({
-  icon,
-  onPress,
-  style,
-  accessibilityLabel,
-  hitSlop,
-  testID,
-}: IconButtonProps) {
+export function IconButton({ icon, onPress, style, accessibilityLabel, testID }: IconButtonProps) {
   const { width, height } = StyleSheet.flatten(style) ?? {};
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      hitSlop={hitSlop}
       onPress={onPress}
+      hitSlop={touchSlop(
+        typeof width === 'number' ? width : BUTTON,
+        typeof height === 'number' ? height : BUTTON,
+      )}
       style={[styles.button, style]}
     >
       <Image source={icon} style={{ width, height }} resizeMode="contain" />
@@ -44,4 +38,6 @@ export function IconButton({
   );
 }
 
-const styles = StyleSheet.create({ button: { width: 30, height: 30 } });
+const BUTTON = 30;
+
+const styles = StyleSheet.create({ button: { width: BUTTON, height: BUTTON } });

@@ -136,6 +136,7 @@ export function ImageView({ route }: ScreenProps<'ImageView'>) {
             onTap={close}
             onLongPress={() => setMenu(true)}
             onZoomChange={setZoomed}
+            label={I18n.t('a11y_picture', { num: index + 1 })}
             testID={`picture-${index}`}
           />
         )}

@@ -12,6 +12,7 @@ import type { FirstSyncFlag } from '../state/schemas';
 import type { ContactMerchantModalHandle } from './contactTypes';
 import { MerchantCollect } from './merchantCollect';
 import { sizedStyles } from './sizedStyles';
+import { touchSlop } from './touchArea';
 import { Image, Text } from './Text';
 import { toastFailure } from './Toast';
 
@@ -152,7 +153,13 @@ export function MerchantCard(props: MerchantCardProps) {
   return (
     <View testID={testID} style={[s.card, { paddingBottom: autoUpdate ? scaleSize(20) : 0 }]}>
       <View style={s.top}>
-        <TouchableOpacity testID={`${testID}-logo`} activeOpacity={0.8} onPress={go}>
+        <TouchableOpacity
+          testID={`${testID}-logo`}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          activeOpacity={0.8}
+          onPress={go}
+        >
           {logo}
         </TouchableOpacity>
         <View style={s.texts}>
@@ -190,7 +197,13 @@ export function MerchantCard(props: MerchantCardProps) {
         </View>
       </View>
       {pictureRow ? (
-        <TouchableOpacity testID={`${testID}-pictures`} activeOpacity={0.8} onPress={go}>
+        <TouchableOpacity
+          testID={`${testID}-pictures`}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          activeOpacity={0.8}
+          onPress={go}
+        >
           {pictureRow}
         </TouchableOpacity>
       ) : null}
@@ -217,6 +230,7 @@ function OutlinedButton({ icon, label, onPress, selected, busy, testID }: Outlin
       accessibilityState={{ selected, busy }}
       activeOpacity={0.8}
       onPress={onPress}
+      hitSlop={touchSlop(scaleSize(114), scaleSize(50))}
       style={s.button}
     >
       <Image source={icon} style={s.buttonIcon} />

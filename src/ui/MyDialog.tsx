@@ -254,6 +254,7 @@ export function MyDialog({ ref }: { ref?: Ref<MyDialogHandle> }) {
             </Text>
             <TextInput
               testID="my-dialog-input"
+              accessibilityLabel={drawn.title}
               style={s.input}
               value={drawn.body}
               onChangeText={onChangeText}

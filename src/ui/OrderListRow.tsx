@@ -8,6 +8,7 @@ import { scaleSize } from '../core/scaleSize';
 import { I18n } from '../i18n/I18n';
 import { AppGlobals } from '../state/AppGlobals';
 import { useLocale } from '../state/useAppGlobals';
+import { AppIcon } from './AppIcon';
 import { MyDialog, type MyDialogHandle } from './MyDialog';
 import {
   addOrderMerchant,
@@ -134,7 +135,12 @@ function OrderListRowView({ item, cancel, confirm, arr }: OrderListRowProps) {
               {I18n.t('order_item_num1', { num: item.product_total_quantity ?? 0 })}
             </Text>
           </View>
-          <Text style={s.arrow}>›</Text>
+          <AppIcon
+            name="chevron-forward"
+            size={scaleSize(30)}
+            color={AppColors.grayText}
+            style={s.arrow}
+          />
         </View>
         <Text style={s.total}>
           {I18n.t('order_home.total')}
@@ -151,6 +157,7 @@ function OrderListRowView({ item, cancel, confirm, arr }: OrderListRowProps) {
               onPress={press[b]}
               style={[s.button, primary.has(b) ? s.primary : s.secondary]}
               titleStyle={primary.has(b) ? s.primaryText : s.secondaryText}
+              fit
             />
           ))}
         </View>
@@ -188,7 +195,7 @@ const styles = sizedStyles(() => {
     defaultPic: { width: slot * 0.8, height: slot * 0.8 },
     counts: { alignItems: 'flex-end' },
     count: { fontSize: scaleSize(22), color: AppColors.grayText },
-    arrow: { fontSize: scaleSize(30), color: AppColors.grayText, marginLeft: scaleSize(8) },
+    arrow: { marginLeft: scaleSize(8) },
     total: { fontSize: scaleSize(32), textAlign: 'right', color: AppColors.active },
     bar: {
       flexDirection: 'row',

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { scaleSize } from '../core/scaleSize';
 import { I18n } from '../i18n/I18n';
 import { inputRowStyles } from './IconInputRow';
 import { StableTextInput } from './StableTextInput';
+import { touchSlop } from './touchArea';
 import { Image } from './Text';
 import { AppColors } from '../core/AppColors';
 
@@ -57,8 +59,8 @@ export function PasswordInputRow({
         // A button rather than a switch: the web build presses buttons with Space as well as Enter.
         accessibilityRole="button"
         accessibilityState={{ selected: !hidden }}
-        accessibilityLabel={hint}
-        hitSlop={8}
+        accessibilityLabel={I18n.t(hidden ? 'a11y.show_password' : 'a11y.hide_password')}
+        hitSlop={touchSlop(scaleSize(36 + 24))}
         onPress={toggleHidden}
         style={s.toggle}
       >

@@ -19,10 +19,12 @@ import { navigation } from '../state/navigation';
 import { AppColors } from '../core/AppColors';
 import { scaleSize } from '../core/scaleSize';
 import { isTabletWindow } from '../core/windowSize';
+import { I18n } from '../i18n/I18n';
 import { AppGlobals } from '../state/AppGlobals';
 import { useAppGlobals } from '../state/useAppGlobals';
 import { IconButton } from './IconButton';
 import { sizedStyles } from './sizedStyles';
+import { touchSlop } from './touchArea';
 import { Image, Text, TextInput } from './Text';
 
 const SCAN: ImageSourcePropType = require('../imgs/kavou/1-5saobai.png');
@@ -83,7 +85,7 @@ export function SearchHeaderBar(props: SearchHeaderBarProps) {
       {leftView ?? (
         <IconButton
           testID="search-header-scan"
-          accessibilityLabel="scan"
+          accessibilityLabel={I18n.t('a11y.scan')}
           icon={SCAN}
           style={iconStyle}
           onPress={() => navigation.open('ScanMainPage')}
@@ -100,6 +102,7 @@ export function SearchHeaderBar(props: SearchHeaderBarProps) {
           style={[s.input, { fontSize: scaleSize(tablet ? 20 : 24) }]}
           value={val}
           placeholder={placeholder}
+          accessibilityLabel={placeholder || I18n.t('a11y.search')}
           placeholderTextColor={AppColors.noactive}
           returnKeyType="search"
           underlineColorAndroid="transparent"
@@ -112,7 +115,7 @@ export function SearchHeaderBar(props: SearchHeaderBarProps) {
         {val && isFocused ? (
           <IconButton
             testID="search-header-clear"
-            accessibilityLabel="clear"
+            accessibilityLabel={I18n.t('a11y.clear')}
             icon={CLEAR}
             style={{ width: scaleSize(40), height: scaleSize(40) }}
             onPress={clear}
@@ -124,7 +127,7 @@ export function SearchHeaderBar(props: SearchHeaderBarProps) {
       ) : rightType === 'share' ? (
         <IconButton
           testID="search-header-share"
-          accessibilityLabel="share"
+          accessibilityLabel={I18n.t('a11y.share')}
           icon={SHARE}
           style={iconStyle}
           onPress={() => share?.()}
@@ -144,8 +147,9 @@ function CartButton({ iconStyle }: { iconStyle: { width: number; height: number 
     <TouchableOpacity
       testID="search-header-cart"
       accessibilityRole="button"
-      accessibilityLabel="cart"
+      accessibilityLabel={count > 0 ? `${I18n.t('a11y.cart')} ${count}` : I18n.t('a11y.cart')}
       onPress={() => navigation.open('CartList', { merchantId: AppGlobals.currentMerchantId })}
+      hitSlop={touchSlop(iconStyle.width, iconStyle.height)}
       style={iconStyle}
     >
       <Image source={CART} style={iconStyle} />

@@ -27,6 +27,8 @@ export interface ZoomablePictureProps {
   onLongPress: () => void;
   /** Told whether the picture is zoomed, so that the pager stops paging meanwhile. */
   onZoomChange: (zoomed: boolean) => void;
+  /** The picture's accessible name. */
+  label?: string;
   testID?: string;
 }
 
@@ -182,6 +184,7 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
       testID={props.testID}
       accessible
       accessibilityRole="image"
+      accessibilityLabel={props.label}
       accessibilityActions={[{ name: 'activate' }, { name: 'longpress' }]}
       onAccessibilityAction={(e) => {
         if (e.nativeEvent.actionName === 'activate') props.onTap();

@@ -20,7 +20,7 @@ import { sizedStyles } from '../../ui/sizedStyles';
 import { Text } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
 import { useBackKey } from '../../ui/useBackKey';
-import { touchArea } from '../receiving/parts/touchArea';
+import { touchSlop } from '../../ui/touchArea';
 import { lacksDefault, markPicked } from './address/addressModel';
 
 type Row = MemberReceiveAddress & { selected?: boolean };
@@ -120,7 +120,7 @@ export function AddressList({ route }: ScreenProps<'AddressList'>) {
         onPress={() => editAddress(item)}
         accessibilityRole="button"
         accessibilityLabel={I18n.t('a11y_edit', { name: item.name ?? '' })}
-        hitSlop={touchArea(scaleSize(36))}
+        hitSlop={touchSlop(scaleSize(36))}
         testID={`address-edit-${String(item.id)}`}
       >
         <AppIcon name="edit" size={scaleSize(36)} color={AppColors.noactive} />
@@ -190,7 +190,7 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       borderRadius: scaleSize(12),
     },
-    picked: { backgroundColor: 'mistyrose' },
+    picked: { backgroundColor: AppColors.picked },
     first: { fontSize: scaleSize(30), color: AppColors.active },
     secondRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(8) },
     badge: {

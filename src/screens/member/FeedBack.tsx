@@ -15,7 +15,7 @@ import { sizedStyles } from '../../ui/sizedStyles';
 import { Image, Text, TextInput } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
 import { toast } from '../../ui/Toast';
-import { touchArea } from '../receiving/parts/touchArea';
+import { touchSlop } from '../../ui/touchArea';
 import { ask } from './ask';
 import {
   addPicture,
@@ -180,7 +180,7 @@ export function FeedBack(_props: ScreenProps<'FeedBack'>) {
                     onPress={() => setSlots(removePicture(slotsNow.current, i))}
                     accessibilityRole="button"
                     accessibilityLabel={I18n.t('a11y.remove_picture')}
-                    hitSlop={touchArea(scaleSize(30))}
+                    hitSlop={touchSlop(scaleSize(30))}
                     testID={`feedback-remove-${i}`}
                   >
                     <Image source={CLOSE} style={s.closeIcon} />

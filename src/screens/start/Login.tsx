@@ -21,7 +21,6 @@ import { useOneRequest } from '../../ui/rules/useOneRequest';
 import { Image, Text, TextInput } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
 import { toast } from '../../ui/Toast';
-import { touchArea } from '../receiving/parts/touchArea';
 import { PolicyDialog, type PolicyDialogHandle } from './PolicyDialog';
 import { signInWith } from './signIn';
 
@@ -171,7 +170,6 @@ export function Login({ route }: ScreenProps<'Login'>) {
               icon={CLEAR}
               testID="login-clear"
               accessibilityLabel={I18n.t('a11y.clear')}
-              hitSlop={touchArea(22)}
               onPress={clear}
               style={styles.icon}
             />
@@ -193,7 +191,6 @@ export function Login({ route }: ScreenProps<'Login'>) {
             icon={showPassword ? EYE_OPEN : EYE_CLOSED}
             testID="login-eye"
             accessibilityLabel={I18n.t('a11y.show_password')}
-            hitSlop={touchArea(22)}
             onPress={() => setShowPassword((shown) => !shown)}
             style={styles.icon}
           />

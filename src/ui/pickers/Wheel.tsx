@@ -22,6 +22,8 @@ export interface WheelProps {
   visibleRows?: number;
   focused?: boolean;
   onFocus?(): void;
+  /** What the wheel picks, for assistive technology. */
+  label?: string;
   testID?: string;
 }
 
@@ -113,6 +115,7 @@ export const Wheel = memo(function Wheel(props: WheelProps) {
       ref={attach}
       testID={props.testID}
       accessibilityRole="adjustable"
+      accessibilityLabel={props.label}
       aria-valuetext={items[index] ?? ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {

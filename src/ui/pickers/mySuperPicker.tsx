@@ -174,6 +174,7 @@ export function SuperPickerHost() {
               // A new list under the second wheel starts a new wheel.
               key={wheel === 0 ? `w0:${shown}` : `w${wheel}:${shown}:${indexes[0]}`}
               testID={`super-picker-wheel-${wheel}`}
+              label={options.title}
               items={items}
               index={indexes[wheel] ?? 0}
               onChange={(i) => turn(wheel, i)}

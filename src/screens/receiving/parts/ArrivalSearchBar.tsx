@@ -8,7 +8,7 @@ import { I18n } from '../../../i18n/I18n';
 import { AppIcon } from '../../../ui/AppIcon';
 import { Image, TextInput } from '../../../ui/Text';
 import { styles } from './arrivalCheckStyles';
-import { touchArea } from './touchArea';
+import { touchSlop } from '../../../ui/touchArea';
 
 export interface ArrivalSearchBarProps {
   fieldRef: RefObject<React.ComponentRef<typeof TextInput> | null>;
@@ -55,7 +55,7 @@ export function ArrivalSearchBar({
           onPress={onClear}
           accessibilityRole="button"
           accessibilityLabel={I18n.t('a11y.clear')}
-          hitSlop={touchArea(scaleSize(36))}
+          hitSlop={touchSlop(scaleSize(36))}
         >
           <AppIcon name="close-circle" size={scaleSize(36)} color={AppColors.noactive} />
         </Pressable>

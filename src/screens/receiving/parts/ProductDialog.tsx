@@ -12,7 +12,7 @@ import { specText, text } from './arrivalCheckShared';
 import { styles } from './arrivalCheckStyles';
 import { addCount, countOfText, subCount } from './countEditing';
 import { joinName } from './names';
-import { touchArea } from './touchArea';
+import { touchSlop } from '../../../ui/touchArea';
 
 export interface ProductDialogProps {
   product: ArrivalLine;
@@ -57,7 +57,7 @@ export function ProductDialog({
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel={I18n.t('a11y.close')}
-            hitSlop={touchArea(scaleSize(35))}
+            hitSlop={touchSlop(scaleSize(35))}
           >
             <AppIcon name="close" size={scaleSize(35)} color={AppColors.bg1} />
           </Pressable>
@@ -125,7 +125,7 @@ export function ProductDialog({
                   testID="count-sub"
                   accessibilityRole="button"
                   accessibilityLabel={I18n.t('a11y_reduce', { name: productName })}
-                  hitSlop={touchArea(scaleSize(58))}
+                  hitSlop={touchSlop(scaleSize(58))}
                   style={styles.minus}
                   onPress={() => changeCount((q) => subCount(q, product.package_num))}
                 >
@@ -144,7 +144,7 @@ export function ProductDialog({
                   testID="count-add"
                   accessibilityRole="button"
                   accessibilityLabel={I18n.t('a11y_add', { name: productName })}
-                  hitSlop={touchArea(scaleSize(58))}
+                  hitSlop={touchSlop(scaleSize(58))}
                   style={styles.plus}
                   onPress={() => changeCount((q) => addCount(q, product.package_num))}
                 >
