@@ -180,7 +180,8 @@ test('the unchecked lines of a third order in Spanish: the backorder label on on
     await page.getByTestId('arrival-check').waitFor();
     await page.getByRole('button', { name: 'Terminar la verificación' }).click();
     const button = page.getByTestId('tips-backorder');
-    const label = button.getByText('Generar pedido de faltantes', { exact: true });
+    // The label as drawn (a fitted line keeps an unseen copy to measure itself by).
+    const label = button.getByText('Generar pedido de faltantes', { exact: true }).first();
     await label.waitFor();
     await shot('tips-es');
     const outer = await button.boundingBox();

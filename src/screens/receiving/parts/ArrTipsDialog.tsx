@@ -10,7 +10,6 @@ import { FadeModal } from '../../../ui/FadeModal';
 import { Image, Text } from '../../../ui/Text';
 import { TextButton } from '../../../ui/TextButton';
 import { toast } from '../../../ui/Toast';
-import { fitFontSize } from './fitText';
 import { joinName, refCod } from './names';
 
 export interface ArrTipsDialogHandle {
@@ -34,9 +33,7 @@ interface Shown {
 
 const NOTHING = () => {};
 const ROW = 166;
-/** Width of each button, and the room kept either side of a label. */
 const BUTTON = 315;
-const LABEL_PADDING = 10;
 
 interface Props {
   ref?: Ref<ArrTipsDialogHandle>;
@@ -74,7 +71,6 @@ function TipsDialog({ ref, priceField }: Props) {
   }));
 
   const n = shown.list.length;
-  const backorder = I18n.t('check_product.create_short');
   return (
     <FadeModal visible={shown.visible} onDismiss={() => hide()} testID="arr-tips-dialog">
       <View style={styles.box}>
@@ -123,30 +119,14 @@ function TipsDialog({ ref, priceField }: Props) {
             title={I18n.t('default_dialog.cancel')}
             onPress={() => hide()}
           />
-          <Pressable
+          <TextButton
             testID="tips-backorder"
-            accessibilityRole="button"
             style={[styles.button, styles.ok]}
+            titleStyle={styles.okText}
+            title={I18n.t('check_product.create_short')}
             onPress={() => shown.success()}
-          >
-            {/* One line, shrunk to the button where the label is long ("Generar pedido …"). */}
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={[
-                styles.okText,
-                {
-                  fontSize: fitFontSize(
-                    backorder,
-                    scaleSize(BUTTON - 2 * LABEL_PADDING),
-                    scaleSize(28),
-                  ),
-                },
-              ]}
-            >
-              {backorder}
-            </Text>
-          </Pressable>
+            fit
+          />
         </View>
       </View>
     </FadeModal>
@@ -202,7 +182,6 @@ const styles = StyleSheet.create({
   },
   button: {
     width: scaleSize(BUTTON),
-    paddingHorizontal: scaleSize(LABEL_PADDING),
     height: scaleSize(78),
     borderRadius: scaleSize(20),
     alignItems: 'center',
@@ -211,5 +190,5 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.line },
   cancelText: { color: AppColors.active, fontSize: scaleSize(28) },
   ok: { backgroundColor: AppColors.theme },
-  okText: { color: AppColors.white },
+  okText: { color: AppColors.white, fontSize: scaleSize(28) },
 });
