@@ -72,4 +72,16 @@ export const AppColors = {
   picked: 'mistyrose',
   /** The member code's QR modules. */
   qrInk: '#191919',
+  // The catalogue screens' own tones.
+  /** The layer over a product page under its open category panel (black at 20 %). */
+  categoryVeil: '#0003',
+  /** Dark buttons drawn over a page (black at 70 %). */
+  bubble: 'rgba(0,0,0,0.7)',
+  /** The out-of-stock mark over a picture. */
+  soldOut: 'rgba(0,0,0,0.55)',
+  /** The reduce button of the product detail. */
+  reduce: '#ff9900',
+  transparent: 'transparent',
+  /** The theme colour's palest ground (behind the invitation form). */
+  themePale: '#fff3f4',
 } as const;

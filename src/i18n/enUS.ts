@@ -9,6 +9,7 @@ export const enUS: DictionaryShape = {
   a11y_move_up: 'Move {name} up',
   a11y_move_down: 'Move {name} down',
   a11y_edit: 'Edit {name}',
+  a11y_drag: 'Drag {name} to reorder',
   a11y_retry: '{text}. Retry',
   a11y_banner: 'Banner {num}',
   a11y_picture: 'Picture {num}',
@@ -290,6 +291,8 @@ export const enUS: DictionaryShape = {
   },
   productDetail_msgs: {
     cart: 'Added to cart',
+    missing: 'This product cannot be found',
+    back: 'Back',
   },
   default_page: {
     ss: {
@@ -529,6 +532,7 @@ export const enUS: DictionaryShape = {
     show_password: 'Show password',
     remove_picture: 'Remove picture',
     hide_password: 'Hide password',
+    advertisement: 'Advertisement',
   },
   my_code,
   Scan_Result,

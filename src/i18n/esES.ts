@@ -9,6 +9,7 @@ export const esES: DictionaryShape = {
   a11y_move_up: 'Subir {name}',
   a11y_move_down: 'Bajar {name}',
   a11y_edit: 'Editar {name}',
+  a11y_drag: 'Arrastre {name} para ordenar',
   a11y_retry: '{text}. Reintentar',
   a11y_banner: 'Banner {num}',
   a11y_picture: 'Imagen {num}',
@@ -290,6 +291,8 @@ export const esES: DictionaryShape = {
   },
   productDetail_msgs: {
     cart: 'Añadido al carrito',
+    missing: 'No se encuentra este producto',
+    back: 'Volver',
   },
   default_page: {
     ss: {
@@ -529,6 +532,7 @@ export const esES: DictionaryShape = {
     show_password: 'Mostrar contraseña',
     remove_picture: 'Quitar imagen',
     hide_password: 'Ocultar contraseña',
+    advertisement: 'Anuncio',
   },
   my_code,
   Scan_Result,

@@ -11,6 +11,7 @@ export const zhCN = {
   a11y_move_up: '上移 {name}',
   a11y_move_down: '下移 {name}',
   a11y_edit: '编辑 {name}',
+  a11y_drag: '拖动排序 {name}',
   a11y_retry: '{text}，重试',
   a11y_banner: '横幅 {num}',
   a11y_picture: '图片 {num}',
@@ -291,6 +292,8 @@ export const zhCN = {
   },
   productDetail_msgs: {
     cart: '已加入购物车',
+    missing: '商品不存在',
+    back: '返回',
   },
   default_page: {
     ss: {
@@ -530,6 +533,7 @@ export const zhCN = {
     show_password: '显示密码',
     remove_picture: '删除图片',
     hide_password: '隐藏密码',
+    advertisement: '广告',
   },
   my_code,
   Scan_Result,

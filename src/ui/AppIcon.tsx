@@ -20,6 +20,7 @@ const GLYPHS = {
   'chevron-back': 61993,
   'chevron-down': 62002,
   'chevron-forward': 62011,
+  'chevron-up': 62017,
   close: 62026,
   'close-circle': 62027,
   copy: 62096,

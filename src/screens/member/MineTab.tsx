@@ -74,7 +74,7 @@ export function MineTab(_props: ScreenProps<'MineTab'>) {
   }, [navigation]);
 
   useEffect(() => {
-    AppGlobals.setStatusbar('light-content', 'transparent');
+    AppGlobals.setStatusbar('light-content', AppColors.transparent);
   }, []);
 
   if (!user) return <View style={s.page} testID="screen-MineTab" />;

@@ -143,7 +143,7 @@ const styles = sizedStyles(() =>
     input: { flex: 1, borderBottomWidth: 1, borderColor: AppColors.divider, paddingVertical: 4 },
     buttons: { flexDirection: 'row', marginTop: 10 },
     // Text buttons: the theme colour on the box's white.
-    button: { marginRight: 20, backgroundColor: 'transparent' },
+    button: { marginRight: 20, backgroundColor: AppColors.transparent },
     buttonText: { color: AppColors.theme, fontSize: scaleSize(28) },
   }),
 );

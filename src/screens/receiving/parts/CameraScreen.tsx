@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     height: 200,
     borderWidth: 1,
     borderColor: AppColors.theme,
-    backgroundColor: 'transparent',
+    backgroundColor: AppColors.transparent,
   },
   line: { width: 200, height: 2, backgroundColor: AppColors.theme },
   hint: { marginTop: 10, color: AppColors.white, textAlign: 'center' },

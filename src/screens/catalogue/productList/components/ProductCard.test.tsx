@@ -1,27 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import type { ProductRow } from '../../../core/api/productApi';
-import { installStorage } from '../../../core/MyStorage';
-import { I18n } from '../../../i18n/I18n';
-import { locales } from '../../../i18n/locales';
-import { AppGlobals, resetAppGlobals } from '../../../state/AppGlobals';
-import { cartItemOffline } from '../../../store/cartItemOffline';
-import { CardState } from './cardState';
+import type { ProductRow } from '../../../../core/api/productApi';
+import { installStorage } from '../../../../core/MyStorage';
+import { I18n } from '../../../../i18n/I18n';
+import { locales } from '../../../../i18n/locales';
+import { AppGlobals, resetAppGlobals } from '../../../../state/AppGlobals';
+import { cartItemOffline } from '../../../../store/cartItemOffline';
+import { CardState } from '../cardState';
 import { CardRow, type CardActions } from './ProductCard';
-import { toCartProduct } from './listRequests';
+import { toCartProduct } from '../listRequests';
+import { listedProduct } from '../../../../../test/productRow';
 
-const row = (spec: number): ProductRow => ({
-  id: spec,
-  spec_id: spec,
-  name: `p${spec}`,
-  package_num: 1,
-  box_num: 12,
-  merchantId: 1,
-  price: 2,
-  discount_price: 2,
-  shortage_status: 0,
-});
+const row = (spec: number): ProductRow =>
+  listedProduct(spec, {
+    id: spec,
+    name: `p${spec}`,
+    spainsh_name: null,
+    package_num: 1,
+    box_num: 12,
+    merchantId: 1,
+    price: 2,
+    discount_price: 2,
+  });
 
 beforeAll(() => I18n.init({ currentLocale: 'zh-CN', locales }));
 
