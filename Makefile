@@ -77,6 +77,7 @@ bench: deps chromium web e2e-pages
 	npx tsx bench/sync.ts
 	npx tsx bench/pulllist.ts
 	npx tsx bench/productlist.ts
+	npx tsx bench/longlists.ts
 	npx tsx bench/arrival.ts
 
 clean:

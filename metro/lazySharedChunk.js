@@ -34,6 +34,23 @@ function needsShared(modulePaths, shared, graph) {
 }
 
 /**
+ * Whether a module of the chunk lazily imports a module of the shared chunk. Such an import
+ * has no chunk address of its own (the module lives in the shared chunk): it finds the module
+ * only because the shared chunk is there, so the chunk must bring it.
+ */
+function lazilyImportsShared(modulePaths, shared, graph) {
+  for (const path of modulePaths) {
+    const module = graph.dependencies.get(path);
+    if (!module) continue;
+    for (const dependency of module.dependencies.values()) {
+      const kind = dependency.data?.data?.asyncType;
+      if (kind && kind !== 'worker' && shared.has(dependency.absolutePath)) return true;
+    }
+  }
+  return false;
+}
+
+/**
  * Rewrites the serialised chunks of a web export: the shared chunk becomes a lazy one, no
  * longer required by the start script, and the start script's placeholder becomes the plan
  * `{ shared, needing }` (addresses as the lazy imports name them). Anything else is returned
@@ -57,9 +74,19 @@ function loadSharedChunkOnDemand(artifacts, graph) {
   const base = sample ? sample.address.slice(0, -sample.a.filename.length) : '/';
 
   const sharedModules = new Set(shared.metadata.modulePaths);
+  if (lazilyImportsShared(entry.metadata.modulePaths, sharedModules, graph)) {
+    throw new Error(
+      'The start script lazily imports a module that lazy chunks import directly: it lies in ' +
+        'the shared chunk, which the page no longer loads at start. Import it lazily everywhere.',
+    );
+  }
   const needing = scripts
     .filter((a) => a !== shared && a.metadata.isAsync)
-    .filter((a) => needsShared(a.metadata.modulePaths, sharedModules, graph))
+    .filter(
+      (a) =>
+        needsShared(a.metadata.modulePaths, sharedModules, graph) ||
+        lazilyImportsShared(a.metadata.modulePaths, sharedModules, graph),
+    )
     .map((a) => base + a.filename)
     .sort();
   const plan = JSON.stringify({ shared: base + shared.filename, needing });

@@ -109,3 +109,23 @@ describe('the shared chunk of the web build', () => {
     expect(JSON.stringify(loadSharedChunkOnDemand(input, modules))).toBe(before);
   });
 });
+
+test('a chunk that lazily imports a module of the shared chunk brings the shared chunk', () => {
+  const { artifacts, modules } = build();
+  // The dictionary now lazily imports the kit, which the shell and the screen import directly.
+  modules.dependencies.get('/i18n/zhCN.ts')!.dependencies.set('9', {
+    absolutePath: '/ui/kit.ts',
+    data: { data: { asyncType: 'async' } },
+  });
+  const out = loadSharedChunkOnDemand(artifacts, modules) as Artifact[];
+  expect(out[0].source).toContain('zhCN-1.js');
+});
+
+test('the start script lazily importing a module of the shared chunk stops the build', () => {
+  const { artifacts, modules } = build();
+  modules.dependencies.get('/app/index.ts')!.dependencies.set('9', {
+    absolutePath: '/ui/kit.ts',
+    data: { data: { asyncType: 'async' } },
+  });
+  expect(() => loadSharedChunkOnDemand(artifacts, modules)).toThrow(/start script/);
+});

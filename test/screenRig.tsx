@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { appNavigation, navigationRef, stackRouteNames } from '../src/app/appNavigation';
 import { MyStackApp } from '../src/app/MyStackApp';
@@ -85,11 +86,13 @@ export async function flush(ms = 0): Promise<void> {
 /** Draws the app and resets its stack to the given routes (the last on top). */
 export async function mountAt(...routes: RouteSpec[]) {
   const view = render(
-    <>
+    // A view, not a fragment: a press climbs to the root looking for a handler, and the
+    // root of a fragment has no props (a press on a disabled button would throw).
+    <View style={{ flex: 1 }}>
       <MyStackApp />
       <ToastHost />
       <SuperPickerHost />
-    </>,
+    </View>,
   );
   if (routes.length > 0) {
     act(() => appNavigation.reset(routes.length - 1, routes));
@@ -105,4 +108,10 @@ export function stack(): string[] {
 export function topParams(): unknown {
   const state = navigationRef.getRootState();
   return state?.routes[state.index ?? 0]?.params;
+}
+
+/** The route on screen (a tab inside `Home` too) and its parameters. */
+export function shown(): { name: string | undefined; params: unknown } {
+  const route = navigationRef.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
 }

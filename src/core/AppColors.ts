@@ -58,16 +58,12 @@ export const AppColors = {
   stockBody: '#272d3c',
   stockGrey: '#c4c4c4',
   // Tones of the receiving and member screens.
-  /** The heading of the short lines of a third order. */
-  shortRed: 'rgb(207, 20, 28)',
   /** A usable deduction record; the sign of a check without shortage. */
   usable: '#2fb85e',
   /** The sign of a check that left goods short. */
   warn: '#f5a623',
   /** The consent dialog's refuse button. */
   refuse: '#cdcdcd',
-  /** The dimmed layer under the arrival check's search results. */
-  dim: '#0008',
   /** The address chosen in the checkout's pick list. */
   picked: 'mistyrose',
   /** The member code's QR modules. */
@@ -84,4 +80,16 @@ export const AppColors = {
   transparent: 'transparent',
   /** The theme colour's palest ground (behind the invitation form). */
   themePale: '#fff3f4',
+  // The order screens' own tones.
+  /** The cart's sync banner: its ground, and its text and outline. */
+  syncBanner: '#fde9e8',
+  syncText: '#ff2a48',
+  /** The title of an order's short lines (and of a third order's). */
+  shortRed: 'rgb(207,20,28)',
+  /** The ground of a coupon or promotion card. */
+  couponCard: '#fcf5f4',
+  /** The outline of the add-on search's cancel button. */
+  cancelOutline: '#dcdcdc',
+  /** The dim layer under the add-on search's results and the arrival check's. */
+  dim: '#0008',
 } as const;

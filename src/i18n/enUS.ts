@@ -13,6 +13,8 @@ export const enUS: DictionaryShape = {
   a11y_retry: '{text}. Retry',
   a11y_banner: 'Banner {num}',
   a11y_picture: 'Picture {num}',
+  a11y_picture_of: 'Picture of {name}',
+  a11y_copy: 'Copy {name}',
   welcome: 'Welcome, entering in {num}s',
   skip: 'skip({num})',
   welcome_title: 'Kavo App',
@@ -142,6 +144,7 @@ export const enUS: DictionaryShape = {
     wx: 'Wechat',
     reset: 'Reset',
     goMerchant: 'Visit Store',
+    retry: 'Retry',
   },
   main_buttom_tab: {
     home: 'Home',
@@ -279,6 +282,8 @@ export const enUS: DictionaryShape = {
     continue: 'Continue Shopping',
     switch: 'Switch Merchant',
     continue_order: 'Continue Order',
+    copy_unread: 'The cart has not been read from the server yet',
+    copy_reload: 'Load again',
   },
   productDetail_spec: {
     package: 'a package',
@@ -533,6 +538,7 @@ export const enUS: DictionaryShape = {
     remove_picture: 'Remove picture',
     hide_password: 'Hide password',
     advertisement: 'Advertisement',
+    backspace: 'Delete a digit',
   },
   my_code,
   Scan_Result,

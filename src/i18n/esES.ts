@@ -13,6 +13,8 @@ export const esES: DictionaryShape = {
   a11y_retry: '{text}. Reintentar',
   a11y_banner: 'Banner {num}',
   a11y_picture: 'Imagen {num}',
+  a11y_picture_of: 'Imagen de {name}',
+  a11y_copy: 'Copiar {name}',
   welcome: 'Bienvenido a Kavo, entrando en {num}s',
   skip: 'Saltar en ({num})',
   welcome_title: 'Kavo App',
@@ -142,6 +144,7 @@ export const esES: DictionaryShape = {
     wx: 'Wechat',
     reset: 'Restablecer',
     goMerchant: 'Ir a la tienda',
+    retry: 'Reintentar',
   },
   main_buttom_tab: {
     home: 'Inicio',
@@ -279,6 +282,8 @@ export const esES: DictionaryShape = {
     continue: 'Seguir comprando',
     switch: 'Cambiar tienda',
     continue_order: 'Continuar pedido',
+    copy_unread: 'El carrito aún no se ha leído del servidor',
+    copy_reload: 'Volver a cargar',
   },
   productDetail_spec: {
     package: 'Un paquete',
@@ -533,6 +538,7 @@ export const esES: DictionaryShape = {
     remove_picture: 'Quitar imagen',
     hide_password: 'Ocultar contraseña',
     advertisement: 'Anuncio',
+    backspace: 'Borrar un dígito',
   },
   my_code,
   Scan_Result,

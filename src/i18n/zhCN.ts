@@ -15,6 +15,8 @@ export const zhCN = {
   a11y_retry: '{text}，重试',
   a11y_banner: '横幅 {num}',
   a11y_picture: '图片 {num}',
+  a11y_picture_of: '查看 {name} 的图片',
+  a11y_copy: '复制 {name}',
   welcome: '欢迎使用Kavo，{num}秒后进入',
   skip: '跳过({num})',
   welcome_title: 'Kavo App',
@@ -143,6 +145,7 @@ export const zhCN = {
     wx: '微信',
     reset: '重置',
     goMerchant: '进店逛逛',
+    retry: '重试',
   },
   main_buttom_tab: {
     home: '首页',
@@ -280,6 +283,8 @@ export const zhCN = {
     continue: '继续购物',
     switch: '切换商家',
     continue_order: '继续下单',
+    copy_unread: '购物车尚未从服务器读取',
+    copy_reload: '重新加载',
   },
   productDetail_spec: {
     package: '一包',
@@ -534,6 +539,7 @@ export const zhCN = {
     remove_picture: '删除图片',
     hide_password: '隐藏密码',
     advertisement: '广告',
+    backspace: '删除一位',
   },
   my_code,
   Scan_Result,

@@ -12,6 +12,11 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * The stored text at once, where the store can read it so (the web's local storage). A hint
+   * for fetching ahead only; every read the app acts on goes through `getItem`.
+   */
+  peekItem?(key: string): string | null;
 }
 
 export interface NetStatus {

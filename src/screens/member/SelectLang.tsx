@@ -7,34 +7,34 @@ import { AppColors } from '../../core/AppColors';
 import { MyStorage } from '../../core/MyStorage';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
-import { locales } from '../../i18n/locales';
+import { hasDictionary } from '../../i18n/loadDictionary';
 import type { LanguageEntry } from '../../state/codes';
 import { useAppGlobals, useLocale } from '../../state/useAppGlobals';
 import { AppIcon } from '../../ui/AppIcon';
 import { PageHeader } from '../../ui/PageHeader';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Image, Text } from '../../ui/Text';
-import { toast } from '../../ui/Toast';
+import { toast, toastFailure } from '../../ui/Toast';
 
 export const LEAVE_AFTER_MS = 500;
 
-/** Whether a dictionary exists for the code (own keys only). */
-export function hasDictionary(code: string): boolean {
-  return Object.prototype.hasOwnProperty.call(locales, code);
-}
-
 /**
  * Switches the language; false (and a toast) when there is no dictionary for it. Every
- * screen listening to the locale draws again at once.
+ * screen listening to the locale draws again once its dictionary is there (at once when it
+ * was loaded before); a dictionary that cannot be fetched leaves the language as it was.
  */
 export function switchLanguage(code: string): boolean {
   if (!hasDictionary(code)) {
     toast(I18n.t('language.msg1'));
     return false;
   }
-  applyLocale(code);
-  MyStorage.save('Lang', code);
-  toast(I18n.t('language.msg2'), LEAVE_AFTER_MS);
+  applyLocale(code).then(
+    () => {
+      MyStorage.save('Lang', code);
+      toast(I18n.t('language.msg2'), LEAVE_AFTER_MS);
+    },
+    (failure: unknown) => toastFailure(failure),
+  );
   return true;
 }
 

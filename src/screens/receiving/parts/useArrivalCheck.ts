@@ -8,6 +8,7 @@ import type { ArrivalLine, ArrivalResult } from '../../../core/api/arrivalOrderA
 import { I18n } from '../../../i18n/I18n';
 import { LoadTags } from '../../../ui/rules/latestReply';
 import { OneRequest } from '../../../ui/rules/oneRequest';
+import { failureText } from '../../../core/api/failureText';
 import { toast, toastFailure } from '../../../ui/Toast';
 import type { ArrTipsDialogHandle } from './ArrTipsDialog';
 import type { ArrivalCheckConfig } from './arrivalCheckShared';
@@ -166,7 +167,7 @@ export function useArrivalCheck(config: ArrivalCheckConfig, orderId: number) {
       },
       (failure) => {
         if (tags.isClosed) return;
-        if (tipsOpen.current) tipsDialog.current?.toast(failure);
+        if (tipsOpen.current) tipsDialog.current?.toast(failureText(failure));
         else toastFailure(failure);
       },
     );

@@ -2,13 +2,13 @@
 // stock shows the short lines; going on posts again with "continue"; if the server refuses
 // that too for short stock, the cart is cut to the stock it reported and what is left is
 // posted once more. The chain only decides; the host screen draws what it answers.
-import { cartApi, type CheckOutItem, type ShortStockEntry } from '../../core/api/cartApi';
-import type { Id } from '../../core/api/deliver';
-import { failureText } from '../../core/api/failureText';
-import { isRecord } from '../../state/isRecord';
-import type { CartItem } from '../../state/CartItem';
-import type { CheckoutData } from '../../state/checkoutData';
-import { cartItemOffline } from '../../store/cartItemOffline';
+import { cartApi, type CheckOutItem, type ShortStockEntry } from '../../../core/api/cartApi';
+import type { Id } from '../../../core/api/deliver';
+import { failureText } from '../../../core/api/failureText';
+import { isRecord } from '../../../state/isRecord';
+import type { CartItem } from '../../../state/CartItem';
+import type { CheckoutData } from '../../../state/checkoutData';
+import { cartItemOffline } from '../../../store/cartItemOffline';
 
 export type ChainOutcome =
   /** A post succeeded: open the checkout screen with its data. */

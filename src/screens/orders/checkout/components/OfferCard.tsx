@@ -1,13 +1,14 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
-import { AppColors } from '../../../core/AppColors';
-import { scaleSize } from '../../../core/scaleSize';
-import { I18n } from '../../../i18n/I18n';
-import { sizedStyles } from '../../../ui/sizedStyles';
-import { Text } from '../../../ui/Text';
-import { TextButton } from '../../../ui/TextButton';
-import type { MemberCoupon, PromotionActivity } from './records';
+import { appNavigation } from '../../../../app/appNavigation';
+import { AppColors } from '../../../../core/AppColors';
+import { scaleSize } from '../../../../core/scaleSize';
+import { I18n } from '../../../../i18n/I18n';
+import { AppIcon } from '../../../../ui/AppIcon';
+import { sizedStyles } from '../../../../ui/sizedStyles';
+import { Text } from '../../../../ui/Text';
+import { TextButton } from '../../../../ui/TextButton';
+import type { MemberCoupon, PromotionActivity } from '../records';
 
 export interface CouponItemProps {
   item: MemberCoupon;
@@ -53,12 +54,12 @@ function Card(props: {
         </Text>
       </View>
       {props.selectForm ? (
-        <View
-          style={[s.mark, props.selected && s.markOn]}
+        <AppIcon
+          name={props.selected ? 'checkmark-circle' : 'circle'}
+          size={scaleSize(44)}
+          color={props.selected ? AppColors.theme : AppColors.faint}
           testID={props.selected ? 'offer-mark-on' : 'offer-mark-off'}
-        >
-          {props.selected ? <Text style={s.tick}>✓</Text> : null}
-        </View>
+        />
       ) : (
         <TextButton
           title={I18n.t('coupon.btn')}
@@ -139,16 +140,24 @@ export function PromotionItem({ item, type, select, testID }: PromotionItemProps
   );
 }
 
+const CARD_HEIGHT = 220;
+const CARD_GAP = 20;
+
+/** A card with the space above it: the height of a row of a list of cards. */
+export function couponCardHeight(): number {
+  return scaleSize(CARD_HEIGHT) + scaleSize(CARD_GAP);
+}
+
 const styles = sizedStyles(() =>
   StyleSheet.create({
     card: {
       width: scaleSize(690),
-      height: scaleSize(220),
-      marginTop: scaleSize(20),
+      height: scaleSize(CARD_HEIGHT),
+      marginTop: scaleSize(CARD_GAP),
       alignSelf: 'center',
       borderWidth: 1,
       borderColor: AppColors.theme,
-      backgroundColor: '#fcf5f4',
+      backgroundColor: AppColors.couponCard,
       overflow: 'hidden',
     },
     upper: {
@@ -160,33 +169,21 @@ const styles = sizedStyles(() =>
     amount: { fontSize: scaleSize(68), color: AppColors.theme, minWidth: scaleSize(150) },
     euro: { fontSize: scaleSize(28) },
     texts: { flex: 1, marginLeft: scaleSize(20) },
-    name: { fontSize: scaleSize(30), color: '#333' },
-    second: { fontSize: scaleSize(24), color: '#666', marginTop: scaleSize(8) },
-    mark: {
-      width: scaleSize(40),
-      height: scaleSize(40),
-      borderRadius: scaleSize(20),
-      borderWidth: 1,
-      borderColor: '#bbb',
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: 'white',
-    },
-    markOn: { backgroundColor: AppColors.theme, borderColor: AppColors.theme },
-    tick: { color: 'white', fontSize: scaleSize(26) },
+    name: { fontSize: scaleSize(30), color: AppColors.active },
+    second: { fontSize: scaleSize(24), color: AppColors.subText, marginTop: scaleSize(8) },
     button: {
       backgroundColor: AppColors.theme,
       borderRadius: scaleSize(24),
       paddingHorizontal: scaleSize(20),
       paddingVertical: scaleSize(8),
     },
-    buttonText: { color: 'white', fontSize: scaleSize(24) },
+    buttonText: { color: AppColors.white, fontSize: scaleSize(24) },
     lower: {
       height: scaleSize(60),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       justifyContent: 'center',
       paddingHorizontal: scaleSize(24),
     },
-    limit: { fontSize: scaleSize(22), color: '#999' },
+    limit: { fontSize: scaleSize(22), color: AppColors.noactive },
   }),
 );

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { createFakePlatform } from '../../../../test/platformFakes';
-import { installPlatform } from '../../../platform/facilities';
+import { createFakePlatform } from '../../../../../test/platformFakes';
+import { installPlatform } from '../../../../platform/facilities';
 import { keypadInput, PayPasswordInput } from './PayPasswordInput';
 
 beforeEach(() => installPlatform(createFakePlatform()));
@@ -18,8 +18,10 @@ function mount() {
   return { submit, close };
 }
 
-const key = (name: string) => fireEvent.press(screen.getByTestId(`pay-password-key-${name}`));
-const filled = () => screen.queryAllByText('●').length;
+const key = (name: string) =>
+  fireEvent.press(screen.getByTestId(`pay-password-key-${name}`, { includeHiddenElements: true }));
+const filled = () =>
+  screen.queryAllByTestId('pay-password-dot', { includeHiddenElements: true }).length;
 
 describe('PayPasswordInput', () => {
   test('cells fill as digits are typed; delete drops the last; the blank key changes nothing', () => {

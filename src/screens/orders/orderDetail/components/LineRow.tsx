@@ -1,12 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AppColors } from '../../../core/AppColors';
-import { helper } from '../../../core/helper';
-import { scaleSize } from '../../../core/scaleSize';
-import { sizedStyles } from '../../../ui/sizedStyles';
-import { Image, Text } from '../../../ui/Text';
-import type { OrderLine } from './detailModel';
+import { AppColors } from '../../../../core/AppColors';
+import { helper } from '../../../../core/helper';
+import { scaleSize } from '../../../../core/scaleSize';
+import { I18n } from '../../../../i18n/I18n';
+import { AppIcon } from '../../../../ui/AppIcon';
+import { sizedStyles } from '../../../../ui/sizedStyles';
+import { touchSlop } from '../../../../ui/touchArea';
+import { Image, Text } from '../../../../ui/Text';
+import type { OrderLine } from '../detailModel';
 
 export interface LineRowProps {
   line: OrderLine;
@@ -24,6 +27,9 @@ export const LineRow = memo(function LineRow({ line, editing, add, reduce, remov
   const s = styles();
   const name = `${line.productName ?? ''} ${line.spainsh_name ?? ''}`.trim();
   const spec = line.productSkuId;
+  const stepSlop = touchSlop(scaleSize(56), scaleSize(48));
+  const icon = scaleSize(28);
+  const stepIcon = scaleSize(32);
   return (
     <View style={s.row} testID={`detail-line-${spec}`}>
       {helper.isNullOrEmpty(line.productPic) ? (
@@ -41,12 +47,13 @@ export const LineRow = memo(function LineRow({ line, editing, add, reduce, remov
           {editing ? (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="delete"
+              accessibilityLabel={I18n.t('a11y_delete', { name })}
               testID={`detail-line-delete-${spec}`}
               onPress={() => remove?.(line)}
               style={s.delete}
+              hitSlop={touchSlop(scaleSize(48), scaleSize(28))}
             >
-              <Text style={s.deleteText}>✕</Text>
+              <AppIcon name="close" size={icon} color={AppColors.grayText} />
             </TouchableOpacity>
           ) : null}
         </View>
@@ -59,24 +66,26 @@ export const LineRow = memo(function LineRow({ line, editing, add, reduce, remov
             <View style={s.stepper}>
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel="reduce"
+                accessibilityLabel={I18n.t('a11y_reduce', { name })}
                 testID={`detail-line-reduce-${spec}`}
                 style={s.stepTouch}
+                hitSlop={stepSlop}
                 onPress={() => reduce?.(line)}
               >
-                <Text style={s.step}>−</Text>
+                <AppIcon name="remove" size={stepIcon} color={AppColors.theme} />
               </TouchableOpacity>
               <Text style={s.quantity} testID={`detail-line-quantity-${spec}`}>
                 {String(line.productQuantity ?? 0)}
               </Text>
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel="add"
+                accessibilityLabel={I18n.t('a11y_add', { name })}
                 testID={`detail-line-add-${spec}`}
                 style={s.stepTouch}
+                hitSlop={stepSlop}
                 onPress={() => add?.(line)}
               >
-                <Text style={s.step}>+</Text>
+                <AppIcon name="add" size={stepIcon} color={AppColors.theme} />
               </TouchableOpacity>
             </View>
           ) : (
@@ -96,26 +105,30 @@ const styles = sizedStyles(() =>
       flexDirection: 'row',
       paddingVertical: scaleSize(16),
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#eee',
+      borderBottomColor: AppColors.line,
     },
     picture: { width: PICTURE, height: PICTURE, borderRadius: 5 },
-    blank: { backgroundColor: '#E3E3E3', alignItems: 'center', justifyContent: 'center' },
+    blank: { backgroundColor: AppColors.blank, alignItems: 'center', justifyContent: 'center' },
     defaultPic: { width: PICTURE * 0.8, height: PICTURE * 0.8 },
     body: { flex: 1, marginLeft: scaleSize(20) },
     nameRow: { flexDirection: 'row', justifyContent: 'space-between' },
-    name: { flex: 1, fontSize: scaleSize(28), color: '#333' },
-    delete: { paddingHorizontal: scaleSize(10) },
-    deleteText: { fontSize: scaleSize(28), color: AppColors.grayText },
+    name: { flex: 1, fontSize: scaleSize(28), color: AppColors.active },
+    delete: {
+      width: scaleSize(48),
+      height: scaleSize(28),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     codes: { fontSize: scaleSize(22), color: AppColors.grayText, marginVertical: scaleSize(6) },
     priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     price: { fontSize: scaleSize(30), color: AppColors.theme },
-    times: { fontSize: scaleSize(28), color: '#333' },
+    times: { fontSize: scaleSize(28), color: AppColors.active },
     stepper: {
       width: scaleSize(180),
       height: scaleSize(48),
       borderRadius: scaleSize(24),
       borderWidth: 1,
-      borderColor: '#ddd',
+      borderColor: AppColors.divider,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
@@ -126,7 +139,6 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    step: { fontSize: scaleSize(32), color: AppColors.theme },
-    quantity: { fontSize: scaleSize(26), color: '#333', textAlign: 'center' },
+    quantity: { fontSize: scaleSize(26), color: AppColors.active, textAlign: 'center' },
   }),
 );

@@ -1,22 +1,27 @@
 // The read-only cards of the order detail: status, address, appended orders, info, amounts.
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AppColors } from '../../../core/AppColors';
-import { helper } from '../../../core/helper';
-import { scaleSize } from '../../../core/scaleSize';
-import { windowSize } from '../../../core/windowSize';
-import { I18n } from '../../../i18n/I18n';
-import { sizedStyles } from '../../../ui/sizedStyles';
-import { Image, Text } from '../../../ui/Text';
+import { AppColors } from '../../../../core/AppColors';
+import { helper } from '../../../../core/helper';
+import { scaleSize } from '../../../../core/scaleSize';
+import { windowSize } from '../../../../core/windowSize';
+import { I18n } from '../../../../i18n/I18n';
+import { AppIcon } from '../../../../ui/AppIcon';
+import { OrderCounts } from '../../../../ui/OrderCounts';
+import { sizedStyles } from '../../../../ui/sizedStyles';
+import { touchSlop } from '../../../../ui/touchArea';
+import { Image, Text } from '../../../../ui/Text';
 import {
   orderTime,
   shippedQuantity,
   type AppendedOrder,
   type OrderDetailData,
-} from './detailModel';
+} from '../detailModel';
 
 const SLOTS = 4;
-const money = (value: unknown) => `${helper.numFixSpain(value as number)}€`;
+/** The copy button: a small outlined text, touched over a finger's width. */
+const copySlop = () => touchSlop(scaleSize(70), scaleSize(34));
+const money = (value: number | string | undefined) => `${helper.numFixSpain(value)}€`;
 
 export function StatusBanner({ data }: { data: OrderDetailData }) {
   const s = styles();
@@ -36,7 +41,7 @@ export function AddressCard({ data }: { data: OrderDetailData }) {
   const open = data.receiverOpenTime ?? '';
   return (
     <View style={[s.card, s.address]} testID="detail-address">
-      <Text style={s.pin}>⌖</Text>
+      <AppIcon name="location" size={scaleSize(40)} color={AppColors.theme} style={s.pin} />
       <View style={s.flex}>
         <Text style={s.receiver}>
           {`${data.receiverName ?? ''}，${data.receiver_areacode ?? ''} ${data.receiverPhone ?? ''}`}
@@ -88,6 +93,8 @@ export function AppendedCard({
               </Text>
               <TouchableOpacity
                 accessibilityRole="button"
+                accessibilityLabel={I18n.t('a11y_copy', { name: order.orderSn ?? '' })}
+                hitSlop={copySlop()}
                 onPress={() => copy(order.orderSn ?? '')}
                 style={s.copy}
               >
@@ -108,15 +115,7 @@ export function AppendedCard({
                   );
                 })}
               </View>
-              <View style={s.counts}>
-                <Text style={s.count}>
-                  {I18n.t('order_kind_num', { num: order.product_total_num ?? 0 })}
-                </Text>
-                <Text style={s.count}>
-                  {I18n.t('order_item_num1', { num: order.product_total_quantity ?? 0 })}
-                </Text>
-              </View>
-              <Text style={s.arrow}>›</Text>
+              <OrderCounts kinds={order.product_total_num} items={order.product_total_quantity} />
             </View>
           </TouchableOpacity>
         );
@@ -163,6 +162,8 @@ export function InfoCard({ data, copy }: { data: OrderDetailData; copy: (text: s
           <Text style={s.value}>{data.orderSn ?? ''}</Text>
           <TouchableOpacity
             accessibilityRole="button"
+            accessibilityLabel={I18n.t('a11y_copy', { name: data.orderSn ?? '' })}
+            hitSlop={copySlop()}
             testID="detail-copy"
             onPress={() => copy(data.orderSn ?? '')}
             style={s.copy}
@@ -239,45 +240,42 @@ const styles = sizedStyles(() => {
     },
     statusIcon: { width: scaleSize(70), height: scaleSize(70) },
     bannerTexts: { marginLeft: scaleSize(20), flex: 1 },
-    statusStr: { fontSize: scaleSize(34), color: 'white' },
-    statusMsg: { fontSize: scaleSize(24), color: 'white', marginTop: scaleSize(6) },
+    statusStr: { fontSize: scaleSize(34), color: AppColors.white },
+    statusMsg: { fontSize: scaleSize(24), color: AppColors.white, marginTop: scaleSize(6) },
     card: {
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       marginHorizontal: scaleSize(20),
       marginTop: scaleSize(20),
       borderRadius: scaleSize(14),
       padding: scaleSize(24),
     },
     address: { flexDirection: 'row', marginTop: -scaleSize(60) },
-    pin: { fontSize: scaleSize(40), color: AppColors.theme, marginRight: scaleSize(16) },
-    receiver: { fontSize: scaleSize(32), color: '#333' },
-    grey: { fontSize: scaleSize(24), color: '#999', marginTop: scaleSize(6) },
-    cardTitle: { fontSize: scaleSize(28), color: '#333', fontWeight: 'bold' },
+    pin: { marginRight: scaleSize(16) },
+    receiver: { fontSize: scaleSize(32), color: AppColors.active },
+    grey: { fontSize: scaleSize(24), color: AppColors.noactive, marginTop: scaleSize(6) },
+    cardTitle: { fontSize: scaleSize(28), color: AppColors.active, fontWeight: 'bold' },
     appended: { paddingVertical: scaleSize(16) },
-    lineAbove: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
+    lineAbove: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.divider },
     snRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     copy: {
       borderWidth: 1,
-      borderColor: '#ddd',
+      borderColor: AppColors.divider,
       borderRadius: scaleSize(8),
       paddingHorizontal: scaleSize(12),
       marginLeft: scaleSize(12),
     },
-    copyText: { fontSize: scaleSize(22), color: '#666' },
+    copyText: { fontSize: scaleSize(22), color: AppColors.subText },
     slots: { flexDirection: 'row', flex: 1, marginTop: scaleSize(10) },
     slot: { width: slot, height: slot, borderRadius: scaleSize(10), marginRight: scaleSize(10) },
-    blankSlot: { backgroundColor: '#E3E3E3' },
-    counts: { alignItems: 'flex-end' },
-    count: { fontSize: scaleSize(22), color: AppColors.grayText },
-    arrow: { fontSize: scaleSize(30), color: AppColors.grayText, marginLeft: scaleSize(8) },
+    blankSlot: { backgroundColor: AppColors.blank },
     infoRow: {
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
       paddingVertical: scaleSize(10),
     },
-    label: { fontSize: scaleSize(28), color: '#666' },
-    value: { fontSize: scaleSize(28), color: '#333', flexShrink: 1, textAlign: 'right' },
+    label: { fontSize: scaleSize(28), color: AppColors.subText },
+    value: { fontSize: scaleSize(28), color: AppColors.active, flexShrink: 1, textAlign: 'right' },
     amount: { fontSize: scaleSize(28), color: AppColors.theme },
   });
 });

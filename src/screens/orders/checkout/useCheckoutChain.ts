@@ -4,14 +4,13 @@ import { useEffect, useRef } from 'react';
 
 import { appNavigation } from '../../../app/appNavigation';
 import type { Id } from '../../../core/api/deliver';
-import { AppGlobals } from '../../../state/AppGlobals';
 import { useOneRequest } from '../../../ui/rules/useOneRequest';
-import { checkOut, continueCheckOut, type ChainOutcome } from '../checkoutChain';
-import { useShortStockDialog, type ShortStockState } from './ShortStockDialog';
+import { checkOut, continueCheckOut, type ChainOutcome } from './chain';
+import { useShortStockDialog, type ShortStockState } from '../cart/ShortStockDialog';
 
 const AFTER_FAILURE_MS = 300;
 
-export interface CheckoutHook {
+export interface CheckoutChain {
   dialog: ShortStockState;
   /** A request of the chain is under way. */
   busy: boolean;
@@ -25,11 +24,11 @@ export interface CheckoutHook {
  * `merchantId` gives the merchant shown when a button is pressed; `reload` is the host's cart
  * load, which closes the dialog when it is open; `toast` the host's toast.
  */
-export function useCheckout(
+export function useCheckoutChain(
   merchantId: () => Id | undefined,
   reload: () => void,
   toast: (text: string) => void,
-): CheckoutHook {
+): CheckoutChain {
   const dialog = useShortStockDialog();
   const { run, busy } = useOneRequest();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -58,7 +57,7 @@ export function useCheckout(
       case 'checkout':
         // A cut changed the lines: the view shows them as they now are.
         if (outcome.cut) reloadRef.current();
-        (AppGlobals.nav ?? appNavigation).open('Checkout', {
+        appNavigation.open('Checkout', {
           // The server's priced check-out: the checkout screen reads what it lacks as empty.
           data: outcome.data,
           merchantId: Number(outcome.merchantId),

@@ -1,20 +1,20 @@
 // The check-out chain against a local server that answers each post as the case says.
-import { startServer } from '../../../devserver/server';
+import { startServer } from '../../../../devserver/server';
 import {
   startRecordingServer,
   type RecordingServer,
   type Reply,
-} from '../../../test/recordingServer';
-import { createFakePlatform } from '../../../test/platformFakes';
-import { installStorage } from '../../core/MyStorage';
-import { userApi } from '../../core/api/userApi';
-import { homeApi } from '../../core/api/homeApi';
-import { installPlatform } from '../../platform/facilities';
-import { AppGlobals, resetAppGlobals } from '../../state/AppGlobals';
-import type { CartItem, CartMerchantEntry } from '../../state/CartItem';
-import type { CheckoutData } from '../../state/checkoutData';
-import { cartItemOffline as cart } from '../../store/cartItemOffline';
-import { checkOut, continueCheckOut, type ChainOutcome } from './checkoutChain';
+} from '../../../../test/recordingServer';
+import { createFakePlatform } from '../../../../test/platformFakes';
+import { installStorage } from '../../../core/MyStorage';
+import { userApi } from '../../../core/api/userApi';
+import { homeApi } from '../../../core/api/homeApi';
+import { installPlatform } from '../../../platform/facilities';
+import { AppGlobals, resetAppGlobals } from '../../../state/AppGlobals';
+import type { CartItem, CartMerchantEntry } from '../../../state/CartItem';
+import type { CheckoutData } from '../../../state/checkoutData';
+import { cartItemOffline as cart } from '../../../store/cartItemOffline';
+import { checkOut, continueCheckOut, type ChainOutcome } from './chain';
 
 const ok = (data: unknown = { totalAmount: 1 }): Reply => ({
   body: { code: 200, message: 'ok', data },

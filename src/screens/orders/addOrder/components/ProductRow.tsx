@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AppColors } from '../../../core/AppColors';
-import { helper } from '../../../core/helper';
-import { scaleSize } from '../../../core/scaleSize';
-import { sizedStyles } from '../../../ui/sizedStyles';
-import { Image, Text } from '../../../ui/Text';
-import type { OrderProductRow } from './addOrderModel';
+import { AppColors } from '../../../../core/AppColors';
+import { helper } from '../../../../core/helper';
+import { scaleSize } from '../../../../core/scaleSize';
+import { AppIcon } from '../../../../ui/AppIcon';
+import { sizedStyles } from '../../../../ui/sizedStyles';
+import { Image, Text } from '../../../../ui/Text';
+import type { OrderProductRow } from '../addOrderModel';
 
 export interface ProductRowProps {
   row: OrderProductRow;
@@ -33,9 +34,12 @@ export const ProductRow = memo(function ProductRow({
       style={s.row}
       onPress={() => onPress(row)}
     >
-      <View style={[s.check, selected ? s.checked : null]}>
-        {selected ? <Text style={s.tick}>✓</Text> : null}
-      </View>
+      <AppIcon
+        name={selected ? 'checkmark-circle' : 'circle'}
+        size={scaleSize(38)}
+        color={selected ? AppColors.theme : AppColors.frame}
+        testID={selected ? 'add-mark-on' : 'add-mark-off'}
+      />
       <Image source={{ uri: helper.getPicStyle(row.productPic) }} style={s.picture} />
       <View style={s.texts}>
         <Text style={s.name} numberOfLines={2}>
@@ -49,20 +53,16 @@ export const ProductRow = memo(function ProductRow({
   );
 });
 
+const ROW_HEIGHT = 174;
+
+/** Every product row is this high: a list of them places its rows without measuring. */
+export function productRowHeight(): number {
+  return scaleSize(ROW_HEIGHT);
+}
+
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', height: scaleSize(174) },
-    check: {
-      width: scaleSize(38),
-      height: scaleSize(38),
-      borderRadius: scaleSize(19),
-      borderWidth: 1,
-      borderColor: '#ccc',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    checked: { backgroundColor: AppColors.theme, borderColor: AppColors.theme },
-    tick: { color: 'white', fontSize: scaleSize(24) },
+    row: { flexDirection: 'row', alignItems: 'center', height: scaleSize(ROW_HEIGHT) },
     picture: {
       width: scaleSize(126),
       height: scaleSize(126),
@@ -70,7 +70,7 @@ const styles = sizedStyles(() =>
       marginHorizontal: scaleSize(20),
     },
     texts: { flex: 1 },
-    name: { fontSize: scaleSize(28), color: '#333' },
+    name: { fontSize: scaleSize(28), color: AppColors.active },
     codes: { fontSize: scaleSize(22), color: AppColors.grayText, marginTop: scaleSize(8) },
   }),
 );

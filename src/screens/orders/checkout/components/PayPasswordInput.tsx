@@ -1,11 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { scaleSize } from '../../../core/scaleSize';
-import { windowSize } from '../../../core/windowSize';
-import { FadeModal } from '../../../ui/FadeModal';
-import { sizedStyles } from '../../../ui/sizedStyles';
-import { Text } from '../../../ui/Text';
+import { AppColors } from '../../../../core/AppColors';
+
+import { scaleSize } from '../../../../core/scaleSize';
+import { windowSize } from '../../../../core/windowSize';
+import { I18n } from '../../../../i18n/I18n';
+import { AppIcon } from '../../../../ui/AppIcon';
+import { FadeModal } from '../../../../ui/FadeModal';
+import { sizedStyles } from '../../../../ui/sizedStyles';
+import { Text } from '../../../../ui/Text';
+import { touchSlop } from '../../../../ui/touchArea';
 
 export const PAY_PASSWORD_LENGTH = 6;
 
@@ -52,16 +57,25 @@ export function PayPasswordInput({ visible, close, submit }: PayPasswordInputPro
             style={s.back}
             onPress={close}
             accessibilityRole="button"
+            accessibilityLabel={I18n.t('a11y.back')}
+            hitSlop={touchSlop(scaleSize(48))}
             testID="pay-password-back"
           >
-            <Text style={s.backText}>‹</Text>
+            <AppIcon name="chevron-back" size={scaleSize(48)} color={AppColors.active} />
           </TouchableOpacity>
           <Text style={s.title}>输入支付密码</Text>
         </View>
         <View style={s.band}>
           {Array.from({ length: PAY_PASSWORD_LENGTH }, (_, i) => (
             <View key={i} style={s.cell} testID={`pay-password-cell-${i}`}>
-              <Text style={s.dot}>{password.length > i ? '●' : ''}</Text>
+              {password.length > i ? (
+                <AppIcon
+                  name="dot"
+                  size={scaleSize(30)}
+                  color={AppColors.active}
+                  testID="pay-password-dot"
+                />
+              ) : null}
             </View>
           ))}
         </View>
@@ -71,11 +85,18 @@ export function PayPasswordInput({ visible, close, submit }: PayPasswordInputPro
               key={i}
               style={s.key}
               onPress={() => (key === 'delete' ? setPassword(keypadDelete(password)) : input(key))}
+              // The blank key draws nothing and does nothing: no control to announce.
+              accessible={key !== ''}
+              importantForAccessibility={key === '' ? 'no-hide-descendants' : 'auto'}
               accessibilityRole="button"
-              accessibilityLabel={key === 'delete' ? 'delete' : key === '' ? 'blank' : key}
+              accessibilityLabel={key === 'delete' ? I18n.t('a11y.backspace') : key}
               testID={`pay-password-key-${key === '' ? 'blank' : key}`}
             >
-              <Text style={s.keyText}>{key === 'delete' ? '⌫' : key}</Text>
+              {key === 'delete' ? (
+                <AppIcon name="backspace" size={scaleSize(44)} color={AppColors.active} />
+              ) : (
+                <Text style={s.keyText}>{key}</Text>
+              )}
             </TouchableOpacity>
           ))}
         </View>
@@ -86,7 +107,7 @@ export function PayPasswordInput({ visible, close, submit }: PayPasswordInputPro
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    panel: { backgroundColor: 'white' },
+    panel: { backgroundColor: AppColors.white },
     header: { height: scaleSize(96), alignItems: 'center', justifyContent: 'center' },
     back: {
       position: 'absolute',
@@ -95,10 +116,9 @@ const styles = sizedStyles(() =>
       bottom: 0,
       justifyContent: 'center',
     },
-    backText: { fontSize: scaleSize(48), color: '#333' },
-    title: { fontSize: scaleSize(32), color: '#333' },
+    title: { fontSize: scaleSize(32), color: AppColors.active },
     band: {
-      backgroundColor: '#f2f2f2',
+      backgroundColor: AppColors.sheet,
       flexDirection: 'row',
       justifyContent: 'center',
       paddingVertical: scaleSize(30),
@@ -106,13 +126,12 @@ const styles = sizedStyles(() =>
     cell: {
       width: scaleSize(110),
       height: scaleSize(110),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       borderWidth: StyleSheet.hairlineWidth,
-      borderColor: '#ccc',
+      borderColor: AppColors.frame,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    dot: { fontSize: scaleSize(36), color: '#333' },
     keys: { flexDirection: 'row', flexWrap: 'wrap' },
     key: {
       width: '33.333%',
@@ -120,8 +139,8 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
       borderWidth: StyleSheet.hairlineWidth,
-      borderColor: '#eee',
+      borderColor: AppColors.line,
     },
-    keyText: { fontSize: scaleSize(40), color: '#333' },
+    keyText: { fontSize: scaleSize(40), color: AppColors.active },
   }),
 );

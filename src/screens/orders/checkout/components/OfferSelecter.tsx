@@ -1,19 +1,21 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AppColors } from '../../../core/AppColors';
-import { scaleSize } from '../../../core/scaleSize';
-import { windowSize } from '../../../core/windowSize';
-import { I18n } from '../../../i18n/I18n';
-import { useLocale } from '../../../state/useAppGlobals';
-import { AppStatusBar } from '../../../ui/AppStatusBar';
-import { FadeModal } from '../../../ui/FadeModal';
-import { PageHeader } from '../../../ui/PageHeader';
-import { sizedStyles } from '../../../ui/sizedStyles';
-import { Text } from '../../../ui/Text';
-import { TextButton } from '../../../ui/TextButton';
+import { AppColors } from '../../../../core/AppColors';
+import { scaleSize } from '../../../../core/scaleSize';
+import { windowSize } from '../../../../core/windowSize';
+import { I18n } from '../../../../i18n/I18n';
+import { useLocale } from '../../../../state/useAppGlobals';
+import { AppStatusBar } from '../../../../ui/AppStatusBar';
+import { AppIcon } from '../../../../ui/AppIcon';
+import { FadeModal } from '../../../../ui/FadeModal';
+import { PageHeader } from '../../../../ui/PageHeader';
+import { sizedStyles } from '../../../../ui/sizedStyles';
+import { Text } from '../../../../ui/Text';
+import { TextButton } from '../../../../ui/TextButton';
+import { touchSlop } from '../../../../ui/touchArea';
 import { CouponItem, PromotionItem } from './OfferCard';
-import type { MemberCoupon, PromotionActivity } from './records';
+import type { MemberCoupon, PromotionActivity } from '../records';
 
 type Marked = { selected?: boolean };
 
@@ -100,10 +102,11 @@ function OfferSelecter<T extends Marked>({
             style={s.close}
             onPress={() => hide()}
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={I18n.t('a11y.close')}
+            hitSlop={touchSlop(scaleSize(32))}
             testID={`${variant.testID}-close`}
           >
-            <Text style={s.closeText}>✕</Text>
+            <AppIcon name="close" size={scaleSize(32)} color={AppColors.noactive} />
           </TouchableOpacity>
         </View>
         <ScrollView style={s.list}>
@@ -165,15 +168,15 @@ export function PromotionSelecter({ ref }: { ref?: Ref<PromotionSelecterHandle> 
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    panel: { backgroundColor: 'white' },
+    panel: { backgroundColor: AppColors.white },
     titleBar: {
       height: scaleSize(90),
       alignItems: 'center',
       justifyContent: 'center',
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#eee',
+      borderBottomColor: AppColors.line,
     },
-    title: { fontSize: scaleSize(32), color: '#333' },
+    title: { fontSize: scaleSize(32), color: AppColors.active },
     close: {
       position: 'absolute',
       right: scaleSize(24),
@@ -181,7 +184,6 @@ const styles = sizedStyles(() =>
       bottom: 0,
       justifyContent: 'center',
     },
-    closeText: { fontSize: scaleSize(32), color: '#999' },
     list: { flex: 1 },
     confirm: {
       position: 'absolute',
@@ -194,6 +196,6 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    confirmText: { color: 'white', fontSize: scaleSize(32) },
+    confirmText: { color: AppColors.white, fontSize: scaleSize(32) },
   }),
 );
