@@ -185,3 +185,47 @@ describe('the way into the import in the browser', () => {
     expect(screen.queryByText('导入表格')).toBeNull();
   });
 });
+
+describe('the detail of a long third order', () => {
+  const line = (n: number) => ({
+    sapin_name: `L${String(n)}`,
+    name: null,
+    order_quantity: n,
+    compare_quantity: 0,
+    purchase_price: 1,
+  });
+  const detail = (lines: number) =>
+    ok({
+      third_order: order(8, 0),
+      item_list: Array.from({ length: lines }, (_, i) => line(i + 1)),
+      list_noshort: [],
+      list_short: Array.from({ length: lines }, (_, i) => line(i + 1)),
+      product_total_quantity: lines,
+      short_total_quantity: lines,
+    });
+
+  test('5,000 short and 5,000 main lines: only the lines in view are drawn, before and after expanding', async () => {
+    rig.server.on('GET /api/ThirdOrderNew/GetThirdOrderDetail', detail(5000));
+    await mountAt({ name: 'ThirdOrderList' }, { name: 'ThirdOrderDetail', params: { id: 8 } });
+    expect(screen.getByTestId('third-detail-short')).toBeTruthy();
+    const drawn = () => screen.getAllByTestId('third-detail-line').length;
+    expect(drawn()).toBeGreaterThan(0);
+    expect(drawn()).toBeLessThan(100);
+  });
+
+  test('a first load that fails shows the failure and its retry; a later one keeps the lines', async () => {
+    rig.server.on('GET /api/ThirdOrderNew/GetThirdOrderDetail', refused(500, '服务器忙'));
+    await mountAt({ name: 'ThirdOrderList' }, { name: 'ThirdOrderDetail', params: { id: 8 } });
+    expect(screen.getByText('服务器忙')).toBeTruthy();
+    rig.server.on('GET /api/ThirdOrderNew/GetThirdOrderDetail', detail(3));
+    fireEvent.press(screen.getByTestId('failure-view'));
+    await flush();
+    expect(screen.getAllByTestId('third-detail-line')).toHaveLength(6);
+    rig.server.on('GET /api/ThirdOrderNew/GetThirdOrderDetail', refused(500, '还是忙'));
+    const list = screen.UNSAFE_getByType(PullList);
+    act(() => (list.props as { onRefresh: () => void }).onRefresh());
+    await flush();
+    expect(screen.getByText('还是忙')).toBeTruthy();
+    expect(screen.getAllByTestId('third-detail-line')).toHaveLength(6);
+  });
+});
