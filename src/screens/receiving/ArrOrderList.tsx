@@ -1,5 +1,5 @@
-import { memo, useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
 import { AppColors } from '../../core/AppColors';
@@ -9,11 +9,10 @@ import { windowSize } from '../../core/windowSize';
 import { I18n } from '../../i18n/I18n';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppStatusBar } from '../../ui/AppStatusBar';
-import { EmptyStatePage } from '../../ui/EmptyStatePage';
 import { PageHeader } from '../../ui/PageHeader';
+import { PullList, type PullListHandle } from '../../ui/pullList';
 import { usePaging } from '../../ui/rules/usePaging';
 import { Image, Text } from '../../ui/Text';
-import { TextButton } from '../../ui/TextButton';
 import { toast } from '../../ui/Toast';
 import {
   DEDUCTION_PAGE_SIZE,
@@ -22,6 +21,7 @@ import {
   statusColor,
   type DeductionRecord,
 } from './parts/deductions';
+import { NoOrdersPage } from './parts/NoOrdersPage';
 
 const RecordRow = memo(function RecordRow({ record }: { record: DeductionRecord }) {
   const side = windowSize().width / 5.95238;
@@ -89,54 +89,33 @@ export function ArrOrderList() {
     if (state.failure) toast(state.failure);
   }, [state.failure]);
 
-  const refresh = () => pager.reload(fetchDeductionPage, true);
+  const pull = useRef<PullListHandle>(null);
+  // The pull is let go at once; the first page comes back in place of the rows.
+  const refresh = () => {
+    pull.current?.endRefresh();
+    pager.reload(fetchDeductionPage, true);
+  };
   const answered = !state.reloading && state.page >= 1;
-
-  let body;
-  if (state.rows.length > 0) {
-    body = (
-      <FlatList
-        testID="deduction-list"
-        data={state.rows}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item }) => <RecordRow record={item} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-        onEndReached={() => pager.more()}
-        ListFooterComponent={<View style={{ height: scaleSize(24) }} />}
-      />
-    );
-  } else if (answered) {
-    body = (
-      <EmptyStatePage
-        type="dd"
-        title={I18n.t('default_page.dd_list.title')}
-        subTitle={I18n.t('default_page.dd_list.sub')}
-        btn={
-          <TextButton
-            style={styles.emptyButton}
-            titleStyle={styles.emptyButtonText}
-            title={I18n.t('default_page.dd_list.button')}
-            onPress={() => appNavigation.open('HomeTab', undefined)}
-          />
-        }
-      />
-    );
-  } else {
-    // Until the first page arrives, and after it failed: a view the member can pull to retry.
-    body = (
-      <ScrollView
-        testID="deduction-pending"
-        contentContainerStyle={{ flexGrow: 1 }}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-      />
-    );
-  }
 
   return (
     <View style={styles.screen} testID="deduction-records">
       <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader title={I18n.t('arr_order.title')} goBack={() => appNavigation.goBack()} />
-      {body}
+      {state.rows.length === 0 && answered ? (
+        <NoOrdersPage />
+      ) : (
+        // Until the first page arrives, and after it failed, the empty list pulls to retry.
+        <PullList
+          ref={pull}
+          testID={state.rows.length > 0 ? 'deduction-list' : 'deduction-pending'}
+          data={state.rows}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item }) => <RecordRow record={item} />}
+          onRefresh={refresh}
+          onEndReached={() => pager.more()}
+          ListFooterComponent={<View style={styles.end} />}
+        />
+      )}
     </View>
   );
 }
@@ -165,13 +144,5 @@ const styles = StyleSheet.create({
     fontSize: scaleSize(32),
     color: AppColors.active,
   },
-  emptyButton: {
-    width: scaleSize(180),
-    minHeight: scaleSize(58),
-    borderRadius: scaleSize(14),
-    backgroundColor: AppColors.theme,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyButtonText: { color: AppColors.white, fontSize: scaleSize(26) },
+  end: { height: scaleSize(24) },
 });

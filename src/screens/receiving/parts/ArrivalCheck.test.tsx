@@ -9,6 +9,7 @@ import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
 import { locales } from '../../../i18n/locales';
 import { resetAppGlobals } from '../../../state/AppGlobals';
+import { PullList } from '../../../ui/pullList';
 import { ToastHost } from '../../../ui/Toast';
 import { ArrivalCheck, type ArrivalCheckConfig } from './ArrivalCheck';
 
@@ -210,6 +211,21 @@ describe('access', () => {
     expect(screen.getByLabelText(I18n.t('check_product_num', { str: '' }))).toBe(
       screen.getByTestId('count-field'),
     );
+  });
+});
+
+describe('the matched lines', () => {
+  test("reload by the kit's pull, before the first load has come and after", async () => {
+    const b = scriptedBackEnd();
+    mount(b.config);
+    const pull = () =>
+      act(() => (screen.UNSAFE_getByType(PullList).props as { onRefresh: () => void }).onRefresh());
+    pull();
+    expect(b.named('GetArrivalList')).toHaveLength(2);
+    await b.answer(b.last('GetArrivalList'), { list: [LINE] });
+    expect(screen.getAllByTestId('arrival-row')).toHaveLength(1);
+    pull();
+    expect(b.named('GetArrivalList')).toHaveLength(3);
   });
 });
 
