@@ -42,7 +42,15 @@ export function ThirdOrderDetail({ route }: ScreenProps<'ThirdOrderDetail'>) {
     ({ item }) => {
       if (item.kind === 'head') return <SectionHead section={item.section} first={item.first} />;
       if (item.kind === 'toggle') return <SectionToggle expand={item.expand} onPress={toggle} />;
-      return <DetailLine line={item.line} last={item.last} end={item.end} />;
+      return (
+        <DetailLine
+          line={item.line}
+          section={item.section}
+          index={item.index}
+          last={item.last}
+          end={item.end}
+        />
+      );
     },
     [toggle],
   );

@@ -61,17 +61,21 @@ export function SectionHead({ section, first }: { section: Section; first: boole
 /** One line of a section, redrawn only when the line or its place changes. */
 export const DetailLine = memo(function DetailLine({
   line: l,
+  section,
+  index,
   last,
   end,
 }: {
   line: ThirdOrderLine;
+  section: Section;
+  index: number;
   last: boolean;
   end: boolean;
 }) {
   const s = styles();
   return (
     <View style={[s.card, s.line, !last && s.rule, end && s.cardEnd]} testID="third-detail-line">
-      <View style={s.picture}>
+      <View style={s.picture} testID={`third-detail-${section}-${String(index)}`}>
         <ProductPicture uri={helper.getPicStyle(l.pic, 'medium')} size={63} />
       </View>
       <View style={s.fill}>
