@@ -12,12 +12,14 @@ import { MerchantCard } from '../../ui/MerchantCard';
 import { MyDialog } from '../../ui/MyDialog';
 import { PullList, type PullListHandle } from '../../ui/pullList';
 import { WeChatShareModal } from '../../ui/WeChatShareModal';
+import { useSpreadsheetDrop } from '../receiving/officeViewer/spreadsheetDoor';
 import { ForcedAdPopup } from './homeTab/ForcedAdPopup';
 import { HomeHeader } from './homeTab/HomeHeader';
 import { useHomeTab } from './homeTab/useHomeTab';
 
 export function HomeTab(_props: ScreenProps<'HomeTab'>) {
   const { data, myDialog, popUp, wxPhoneModal, actions } = useHomeTab();
+  useSpreadsheetDrop();
   const { collect } = data;
   const list = useRef<PullListHandle>(null);
   const renderItem = useCallback(
