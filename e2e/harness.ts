@@ -4,7 +4,13 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startServer } from '../devserver/server';
 
@@ -151,6 +157,18 @@ export async function dismissForcedAd(page: Page, waitMs = 8000): Promise<void> 
 }
 
 /**
+ * The forced advertisement that a profile's first home data brings (a new profile, or one that
+ * has not reached the home tab before): waited for however long the home data takes, closed
+ * by its backdrop, gone before the road goes on. A profile gets it once, so a road calls this
+ * only where it is due.
+ */
+export async function closeForcedAd(page: Page, timeout = 30000): Promise<void> {
+  await page.getByTestId('forced-ad-picture').waitFor({ timeout });
+  await page.getByTestId('forced-ad-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('forced-ad-picture').waitFor({ state: 'detached' });
+}
+
+/**
  * Waits until the page's finished animations have run out (a modal's fade, a sheet's slide),
  * so that a screenshot shows the layer whole. Endless ones (a spinner) are not waited for.
  */
@@ -166,4 +184,80 @@ export async function animationsDone(page: Page): Promise<void> {
 export async function settledShot(page: Page, path: string): Promise<void> {
   await animationsDone(page);
   await page.screenshot({ path });
+}
+
+/**
+ * The app opened again on the same profile (its sign-in and what it has seen kept): past the
+ * start screen by its skip button, on the home tab.
+ */
+export async function reopenApp(page: Page): Promise<void> {
+  await page.goto(new URL(page.url()).origin + '/');
+  await page.getByTestId('loading-skip').click();
+  await page.getByTestId('screen-HomeTab').waitFor();
+}
+
+/**
+ * Arms a wait for the next scroll event of the scrolling element in `within`; the function it
+ * answers resolves with the element's offset once that event has been dispatched, so the list
+ * has seen its new offset. Arm it before the step that scrolls, await it after.
+ */
+export async function nextScroll(within: Locator): Promise<() => Promise<number>> {
+  const armed = await within.evaluateHandle((root) => {
+    const scroller = [root, ...root.querySelectorAll('*')].find(
+      (el) =>
+        el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+    );
+    if (!scroller) throw new Error('nothing scrolls here');
+    const seen: { offset: number | null } = { offset: null };
+    scroller.addEventListener('scroll', () => (seen.offset = scroller.scrollTop), { once: true });
+    return seen;
+  });
+  return async () => {
+    const seen = await within
+      .page()
+      .waitForFunction((a) => (a.offset === null ? false : { offset: a.offset }), armed);
+    const { offset } = (await seen.jsonValue()) as { offset: number };
+    await armed.dispose();
+    return offset;
+  };
+}
+
+/**
+ * Follows the scroll events of the scrolling element in `within` from now on. `seen()` waits
+ * until the last dispatched event reported the element's present offset (at the top, where a
+ * list starts, none is needed): the list has seen where it is, also after a step that may not
+ * have scrolled at all (End at the end) or after the browser moved it by itself.
+ */
+export async function watchScroll(within: Locator): Promise<{ seen(): Promise<number> }> {
+  const watch = await within.evaluateHandle((root) => {
+    const scroller = [root, ...root.querySelectorAll('*')].find(
+      (el) =>
+        el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+    );
+    if (!scroller) throw new Error('nothing scrolls here');
+    const state = { scroller, last: scroller.scrollTop };
+    scroller.addEventListener('scroll', () => (state.last = scroller.scrollTop));
+    return state;
+  });
+  return {
+    async seen() {
+      const seen = await within
+        .page()
+        .waitForFunction((w) => w.last === w.scroller.scrollTop && { offset: w.last }, watch);
+      return ((await seen.jsonValue()) as { offset: number }).offset;
+    },
+  };
+}
+
+/**
+ * A wheel pull past a list's end: notches of `deltaY` sent back to back (the list counts a
+ * pull as let go once the wheel rests), until `enough` shows that the pull is far enough.
+ * Notches that come before the list has seen that it is at its end scroll nothing.
+ */
+export async function wheelUntil(page: Page, deltaY: number, enough: Locator): Promise<void> {
+  for (let notch = 0; notch < 40; notch++) {
+    await page.mouse.wheel(0, deltaY);
+    if (await enough.isVisible()) return;
+  }
+  throw new Error(`the wheel never pulled far enough to show ${String(enough)}`);
 }

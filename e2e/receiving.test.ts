@@ -10,8 +10,15 @@ import { after, before, test } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
 import { setZXingModuleOverrides, writeBarcode } from 'zxing-wasm/writer';
 
-import { chromiumPath, dismissForcedAd, openApp, settledShot, type Session } from './harness';
-import { openRoute, serverApi, signIn, typeCode } from './receivingHelpers';
+import {
+  chromiumPath,
+  closeForcedAd,
+  openApp,
+  reopenApp,
+  settledShot,
+  type Session,
+} from './harness';
+import { openArrivalCheck, serverApi, signIn, typeCode } from './receivingHelpers';
 
 const SHOTS = join(__dirname, 'screenshots', 'receiving');
 let app: Session;
@@ -35,7 +42,7 @@ before(async () => {
   app = await openApp({ width: 390, height: 844 });
   token = await signIn(app);
   await app.page.getByTestId('screen-HomeTab').waitFor({ timeout: 30000 });
-  await dismissForcedAd(app.page);
+  await closeForcedAd(app.page);
 });
 
 after(async () => {
@@ -51,8 +58,7 @@ test('an arrival check by typed codes ends with a shortage; its list and the ded
   const [counted, short] = tips.map((l) => String(l.bar_code));
   assert.ok(counted && short);
 
-  await openRoute(page, 'ArrList', { id: 5 });
-  await page.getByTestId('arrival-check').waitFor();
+  await openArrivalCheck(page, 5);
   await page.getByTestId('arrival-row').first().waitFor();
   assert.equal(await page.getByTestId('arrival-row').count(), 1);
   await shot('01-arrival-check');
@@ -88,7 +94,13 @@ test('an arrival check by typed codes ends with a shortage; its list and the ded
   assert.equal(await page.getByTestId('short-row').count(), 1);
   await shot('07-shortage-list');
 
-  await openRoute(page, 'ArrOrderList');
+  // Back to the tabs, then the mine tab's deduction records.
+  await page.getByTestId('short-list').getByTestId('page-header-back').click();
+  await page.getByTestId('short-list').waitFor({ state: 'detached' });
+  await page.getByTestId('arr-success').getByTestId('page-header-back').click();
+  await page.getByTestId('arr-success').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-MineTab').click();
+  await page.getByTestId('mine-row-goABackOrder').click();
   await page.getByTestId('deduction-row').first().waitFor();
   await shot('08-deduction-records');
   await page.getByTestId('deduction-row').first().click();
@@ -98,7 +110,8 @@ test('an arrival check by typed codes ends with a shortage; its list and the ded
 
 test('a merchant is bound by the text of its invitation QR code', async () => {
   const { page } = app;
-  await openRoute(page, 'ScanQRCode', { from: 'main' });
+  await reopenApp(page);
+  await page.getByTestId('home-scan').click();
   await typeCode(page, '8412345678901');
   await page.getByText('该页面只支持扫描商家码').waitFor();
   await typeCode(page, 'https://kavou.example/reg?merchant_id=3&invite_code=SOL003');
@@ -191,9 +204,8 @@ test("a line is counted by a QR code shown to Chromium's fake camera", async () 
     await camPage.goto(app.url + '/');
     await signIn({ ...app, page: camPage, context, browser });
     await camPage.getByTestId('screen-HomeTab').waitFor({ timeout: 30000 });
-    await dismissForcedAd(camPage);
-    await openRoute(camPage, 'ArrList', { id: 4 });
-    await camPage.getByTestId('arrival-check').waitFor();
+    await closeForcedAd(camPage);
+    await openArrivalCheck(camPage, 4);
     // The fake camera can read the code before a poll would ever see the scanner: an observer
     // notes that it was shown, and the road waits for the counted line alone.
     await camPage.evaluate(() => {

@@ -1,5 +1,5 @@
-// Helpers of the receiving road and its benchmark: signing in as the demo shop, opening a
-// route, and typing a code on a scanner.
+// Helpers of the receiving road and its benchmark: signing in as the demo shop, opening the
+// arrival check from the order tab, and typing a code on a scanner.
 import type { Page } from 'playwright-core';
 
 import type { Session } from './harness';
@@ -86,6 +86,19 @@ export async function openRoute(page: Page, name: string, params?: object): Prom
     },
     [name, params] as const,
   );
+}
+
+/**
+ * From the home tab, as a member checks the goods of a delivered order: the order tab, its
+ * history list, the order's "对货" button and the question it asks.
+ */
+export async function openArrivalCheck(page: Page, orderId: number): Promise<void> {
+  await page.getByTestId('tab-AssetsTab').click();
+  await page.getByTestId('orders-tab-2').click();
+  const row = page.getByTestId(`order-row-${orderId}`);
+  await row.getByTestId('order-row-arr').click();
+  await page.getByTestId('my-dialog-confirm').click();
+  await page.getByTestId('arrival-check').waitFor();
 }
 
 export async function typeCode(page: Page, code: string): Promise<void> {
