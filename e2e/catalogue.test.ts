@@ -1,13 +1,23 @@
-// The product list and the product detail in the web build, signed in as the demo shop:
-// categories by tap and by pull, cart steps in packages and boxes, the detail pager, search.
-// The merchant home page is not part of this build's road: the test sets the category tree
-// the home page would have set and opens the product list through the check build's handle.
+// The product list and the product detail in the web build, signed in as the demo shop and
+// reached as a member reaches them (home tab, merchant card, category): categories by tap and
+// by pull, cart steps in packages and boxes, the detail pager, search, and the cards' pictures
+// from the offline copy once the network is gone. Each test opens the app afresh.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { openApp, type Session } from './harness';
+import type { Locator } from 'playwright-core';
+
+import {
+  closeForcedAd,
+  nextScroll,
+  openApp,
+  reopenApp,
+  settledShot,
+  wheelUntil,
+  type Session,
+} from './harness';
 
 const SHOTS = join(__dirname, 'screenshots', 'catalogue');
 const MERCHANT = 1;
@@ -41,43 +51,61 @@ async function api<T>(path: string, init?: RequestInit): Promise<T> {
 }
 
 async function shot(name: string) {
-  await app.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await settledShot(app.page, join(SHOTS, `${name}.png`));
 }
 
-type Check = {
-  open(name: string, params: unknown): void;
-  reset(index: number, routes: { name: string; params?: unknown }[]): void;
-  globals: Record<string, unknown>;
-};
-let merchants: unknown[] = [];
+/** The product list on top (a search opens a second one over the category's). */
+const listScreen = () => app.page.getByTestId('product-list-screen').last();
 
-async function openList(child: Child) {
-  await app.page.evaluate(
-    ({ tree, child, merchant, merchants }) => {
-      const check = (globalThis as unknown as { catalogueCheck: Check }).catalogueCheck;
-      // What the home tab and the merchant home page would have set.
-      check.globals.CartItemMerchantList = merchants;
-      check.globals.cateData = tree;
-      check.globals.currentMerchantId = merchant;
-      check.reset(0, [
-        { name: 'ProductList', params: { id: child.id, title: child.name, merchantId: merchant } },
-      ]);
-    },
-    { tree, child, merchant: MERCHANT, merchants },
-  );
-  await app.page.waitForTimeout(300);
+/**
+ * From the home tab (of the app opened again unless `reopen` is false): the merchant's card,
+ * then a top category on its page, which opens that category's first child. Answers once the
+ * first cards are drawn.
+ */
+async function openCategory(top: Top, reopen = true): Promise<void> {
+  const { page } = app;
+  if (reopen) await reopenApp(page);
+  await page.getByTestId('home-list').getByTestId(`merchant-card-${MERCHANT}`).click();
+  await page.getByTestId('merchant-page').waitFor({ timeout: 15000 });
+  await page.getByTestId(`merchant-category-${top.id}`).click();
+  await listScreen()
+    .getByTestId('product-list-a')
+    .locator('[data-testid^="product-card-"]')
+    .first()
+    .waitFor({ timeout: 30000 });
 }
 
-const title = () => app.page.getByRole('heading').last().innerText();
+const title = () => listScreen().getByRole('heading').last().innerText();
 const cardIds = async (buffer: 'a' | 'b') =>
-  app.page
+  listScreen()
     .getByTestId(`product-list-${buffer}`)
     .locator('[data-testid^="product-card-"]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')?.slice(13)));
 
+/** Whether the list is longer than its window. */
+const scrolls = (list: Locator) =>
+  list.evaluate((root) =>
+    [root, ...root.querySelectorAll('*')].some(
+      (el) =>
+        el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+    ),
+  );
+
+/** Waits until the buffer has slid into the list's window and come to rest there. */
+async function atRest(buffer: 'a' | 'b'): Promise<void> {
+  const element = await listScreen().getByTestId(`product-buffer-${buffer}`).elementHandle();
+  await app.page.waitForFunction(
+    (el) =>
+      el !== null &&
+      el.parentElement !== null &&
+      Math.abs(el.getBoundingClientRect().top - el.parentElement.getBoundingClientRect().top) < 1,
+    element,
+  );
+}
+
 before(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  app = await openApp({ build: 'dist-e2e-catalogue' });
+  app = await openApp();
   const login = await api<{ token: string }>('/api/Member/Login', {
     method: 'POST',
     body: JSON.stringify({
@@ -92,7 +120,6 @@ before(async () => {
   const home = await api<{ catedata: Top[] }>(
     `/api/Merchant/GetMerchantHomeData?merchantId=${MERCHANT}`,
   );
-  merchants = (await api<{ list: unknown[] }>('/api/Home/GetAllMerchant')).list;
   tree = home.catedata.filter((t) => (t.children ?? []).length > 0);
   assert.ok(tree.length >= 2, 'two top categories with children');
   // The stored login, as the sign-in screen leaves it, in the web key-value store.
@@ -101,10 +128,8 @@ before(async () => {
     userInfo: info,
   });
   await app.page.reload();
-  await app.page.waitForFunction(
-    () => (globalThis as unknown as { catalogueCheck?: Check }).catalogueCheck !== undefined,
-  );
-  await app.page.waitForTimeout(1500);
+  await app.page.getByTestId('screen-HomeTab').waitFor({ timeout: 30000 });
+  await closeForcedAd(app.page);
 });
 
 after(async () => {
@@ -112,103 +137,139 @@ after(async () => {
 });
 
 test('a category opens with its products; the panel switches to another by tap', async () => {
+  const { page } = app;
   const first = tree[0].children[0];
-  await openList(first);
-  await app.page
-    .getByTestId('product-list-a')
-    .locator('[data-testid^="product-card-"]')
-    .first()
-    .waitFor({ timeout: 30000 });
+  await openCategory(tree[0]);
   assert.match(await title(), new RegExp(first.name));
   await shot('list-390');
-  await app.page.setViewportSize({ width: 834, height: 1194 });
-  await app.page.waitForTimeout(500);
-  await shot('list-834');
-  await app.page.setViewportSize({ width: 390, height: 844 });
-  await app.page.waitForTimeout(300);
+  for (const [width, height] of [
+    [834, 1194],
+    [390, 844],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.waitForFunction(
+      (w) =>
+        document.querySelector('[data-testid="product-list-screen"]')?.getBoundingClientRect()
+          .width === w,
+      width,
+    );
+    if (width === 834) await shot('list-834');
+  }
 
-  await app.page.getByRole('heading').last().click();
-  await app.page.getByTestId('category-panel').waitFor();
+  await listScreen().getByRole('heading').last().click();
+  await page.getByTestId('category-panel').waitFor();
   await shot('category-panel');
   const other = tree[1];
-  await app.page.getByTestId(`category-top-${other.id}`).click();
-  await app.page.getByTestId(`category-child-${other.children[0].id}`).click();
-  await app.page.waitForFunction(
+  await page.getByTestId(`category-top-${other.id}`).click();
+  await page.getByTestId(`category-child-${other.children[0].id}`).click();
+  await page.waitForFunction(
     (name) =>
-      [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent?.includes(name)),
+      [...document.querySelectorAll('[data-testid="product-list-screen"] [role="heading"]')].some(
+        (h) => h.textContent?.includes(name),
+      ),
     other.children[0].name,
   );
-  await app.page.getByTestId('category-panel').waitFor({ state: 'detached' });
-  assert.equal(await app.page.getByTestId('category-layer').count(), 0);
+  await page.getByTestId('category-panel').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('category-layer').count(), 0);
 });
 
 test('a pull up past the end slides in the next category, a pull down the previous one', async () => {
   const { page } = app;
   const start = tree[1].children[0];
-  await openList(start);
-  await page.waitForTimeout(1500);
+  await openCategory(tree[1]);
   const before = await title();
-  const box = await page.getByTestId('product-list-a').boundingBox();
+  const listA = listScreen().getByTestId('product-list-a');
+  const box = await listA.boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + 100, box.y + 200);
-  await page.mouse.wheel(0, 100000);
-  await page.waitForTimeout(400);
-  for (let i = 0; i < 6; i++) {
-    await page.mouse.wheel(0, 60);
-    await page.waitForTimeout(20);
+  // To the end of the list (a list that fits its window is there already: a wheel would pull),
+  // where the footer names the category a pull would open.
+  if (await scrolls(listA)) {
+    const scrolled = await nextScroll(listA);
+    await page.mouse.wheel(0, 100000);
+    await scrolled();
   }
-  await shot('switch-release');
+  const footer = listA.getByTestId('switch-footer-title');
+  await footer.filter({ hasText: /上拉可以切换到：\s*\S/ }).waitFor();
+  await wheelUntil(page, 60, footer.filter({ hasText: '松开立即切换到' }));
+  await page.screenshot({ path: join(SHOTS, 'switch-release.png') });
   await page.waitForFunction((t) => {
-    const h = [...document.querySelectorAll('[role="heading"]')].pop();
+    const h = [
+      ...document.querySelectorAll('[data-testid="product-list-screen"] [role="heading"]'),
+    ].pop();
     return h !== undefined && h.textContent !== t;
   }, before);
-  await page.waitForTimeout(1200);
+  await atRest('b');
+  await listScreen()
+    .getByTestId('product-list-b')
+    .locator('[data-testid^="product-card-"]')
+    .first()
+    .waitFor();
   await shot('switched-next');
   assert.ok((await cardIds('b')).length > 0, 'the next category lies in the second buffer');
   assert.notEqual(await title(), before);
   // Back by a pull past the top: the previous category comes in from above into buffer A.
-  await page.mouse.wheel(0, -100000);
-  await page.waitForTimeout(400);
-  for (let i = 0; i < 6; i++) {
-    await page.mouse.wheel(0, -60);
-    await page.waitForTimeout(20);
-  }
+  const header = listScreen().getByTestId('product-list-b').getByTestId('switch-header-title');
+  await header.filter({ hasText: /下拉可以切换到：\s*\S/ }).waitFor();
+  await wheelUntil(page, -60, header.filter({ hasText: '松开立即切换到' }));
   await page.waitForFunction((t) => {
-    const h = [...document.querySelectorAll('[role="heading"]')].pop();
+    const h = [
+      ...document.querySelectorAll('[data-testid="product-list-screen"] [role="heading"]'),
+    ].pop();
     return h?.textContent?.startsWith(t) === true;
   }, start.name);
-  await page.waitForTimeout(1200);
+  await atRest('a');
   await shot('switched-back');
 });
 
 test('cart steps by package and by box show on the card and in the badge', async () => {
   const { page } = app;
-  const first = tree[0].children[0];
-  await openList(first);
-  const card = page.getByTestId('product-list-a').locator('[data-testid^="product-add-"]').first();
-  await card.waitFor({ timeout: 30000 });
+  await openCategory(tree[0]);
+  const card = listScreen()
+    .getByTestId('product-list-a')
+    .locator('[data-testid^="product-add-"]')
+    .first();
   const spec = (await card.getAttribute('data-testid'))?.slice('product-add-'.length);
+  const count = listScreen().getByTestId(`product-count-${spec}`).first();
+  const before = (await count.count()) > 0 ? Number(await count.innerText()) : 0;
   await card.click();
-  await page.getByTestId(`product-count-${spec}`).first().waitFor();
-  const one = Number(await page.getByTestId(`product-count-${spec}`).first().innerText());
+  await page.waitForFunction(
+    ([id, was]) => {
+      const shown = document.querySelector(
+        `[data-testid="product-list-screen"] [data-testid="product-count-${id}"]`,
+      );
+      return shown !== null && Number(shown.textContent) !== was;
+    },
+    [spec, before] as const,
+  );
+  const one = Number(await count.innerText());
   assert.ok(one >= 1);
-  assert.ok(Number(await page.getByTestId('product-list-badge').innerText()) >= one);
-  // A long press opens the unit chooser; the box makes the next add a box.
+  assert.ok(Number(await listScreen().getByTestId('product-list-badge').innerText()) >= one);
+  // A long press (held as long as the chooser needs) opens the unit chooser; the box makes the
+  // next add a box.
   await card.click({ delay: 700 });
   await page.getByTestId(`unit-chooser-${spec}`).first().waitFor();
   await shot('unit-chooser');
   await page.getByTestId('unit-box').first().click();
   await card.click();
-  await page.waitForTimeout(300);
-  const after = Number(await page.getByTestId(`product-count-${spec}`).first().innerText());
+  await page.waitForFunction(
+    ([id, was]) => {
+      const shown = document.querySelector(
+        `[data-testid="product-list-screen"] [data-testid="product-count-${id}"]`,
+      );
+      return shown !== null && Number(shown.textContent) !== was;
+    },
+    [spec, one] as const,
+  );
+  const after = Number(await count.innerText());
   assert.ok(after > one + 1, `${after} after a box`);
   await shot('cart-steps');
 });
 
 test('the product detail opens on the tapped product and swipes to the next', async () => {
   const { page } = app;
-  await openList(tree[0].children[0]);
-  const picture = page
+  await openCategory(tree[0]);
+  const picture = listScreen()
     .getByTestId('product-list-a')
     .locator('[data-testid^="product-picture-"]')
     .first();
@@ -217,29 +278,40 @@ test('the product detail opens on the tapped product and swipes to the next', as
   await page.getByTestId('product-detail-screen').waitFor();
   await page.getByTestId(`detail-page-${spec}`).waitFor();
   await shot('detail');
-  await page.getByTestId('product-detail-pager').evaluate((el) => {
-    const scroller = el.querySelector('div') ?? el;
-    (el as HTMLElement).scrollLeft += window.innerWidth;
-    (scroller as HTMLElement).scrollLeft += window.innerWidth;
-  });
-  await page.waitForTimeout(800);
+  // A swipe to the next page: the pager scrolls one window to the left, and the screen has
+  // heard of it once its scroll event is out.
+  await page.getByTestId('product-detail-pager').evaluate(
+    (el) =>
+      new Promise<void>((resolve, reject) => {
+        const scroller = [el, ...el.querySelectorAll('*')].find(
+          (n) =>
+            n.scrollWidth > n.clientWidth + 1 && /auto|scroll/.test(getComputedStyle(n).overflowX),
+        );
+        if (!scroller) {
+          reject(new Error('the pager does not scroll'));
+          return;
+        }
+        scroller.addEventListener('scroll', () => resolve(), { once: true });
+        scroller.scrollLeft += window.innerWidth;
+      }),
+  );
   await shot('detail-next');
   await page.getByTestId('detail-add').click();
-  await page.waitForTimeout(300);
+  await page.getByTestId('product-detail-badge').waitFor();
   assert.ok(await page.getByTestId('product-detail-badge').isVisible());
 });
 
 test('search by name and by product code', async () => {
   const { page } = app;
-  await openList(tree[0].children[0]);
-  await page.getByTestId('product-list-search').last().click();
+  await openCategory(tree[0]);
+  await listScreen().getByTestId('product-list-search').last().click();
   const input = page.getByTestId('product-search-input').last();
   await input.waitFor();
   await input.fill('Salsa');
   await input.press('Enter');
   await page.locator('[data-testid^="product-card-"]:visible').first().waitFor({ timeout: 15000 });
   await shot('search-name');
-  assert.match(await page.locator('body').innerText(), /Salsa/);
+  assert.match(await listScreen().innerText(), /Salsa/);
   // A product code finds its product.
   await input.fill('8400110010029');
   await input.press('Enter');
@@ -249,59 +321,48 @@ test('search by name and by product code', async () => {
 
 test('offline, the cards show the pictures of the phone copy', async () => {
   const { page, context } = app;
-  const result = await page.evaluate(async (merchant) => {
-    const check = (
-      globalThis as unknown as {
-        catalogueCheck: Check & {
-          productOffline: {
-            syncProduct(m: unknown, done?: unknown, fail?: (t: string) => void): Promise<void>;
-          };
-        };
-      }
-    ).catalogueCheck;
-    const g = check.globals as {
-      realm?: unknown;
-      FirstSyncFlag?: { filtered(w: unknown): { at(i: number): unknown } };
-      ViewImageCache?: { length: number };
-    };
-    for (let i = 0; i < 100 && !g.realm; i++) await new Promise((r) => setTimeout(r, 100));
-    const failures: string[] = [];
-    await check.productOffline.syncProduct(
-      { id: merchant, FirstSyncFlag: g.FirstSyncFlag?.filtered({ merchantId: merchant }).at(0) },
-      undefined,
-      (t) => failures.push(t),
-    );
-    return { failures, pictures: g.ViewImageCache?.length ?? 0 };
-  }, MERCHANT);
-  assert.deepEqual(result.failures, []);
-  assert.ok(result.pictures > 0, 'the copy holds pictures');
+  // The merchant's offline copy, made from the member's merchant list.
+  await reopenApp(page);
+  await page.getByTestId('tab-MineTab').click();
+  await page.getByTestId('mine-row-goMyMerchant').click();
+  const mine = page.getByTestId('screen-MerchantList');
+  await mine.getByTestId(`copy-${MERCHANT}-switch`).click();
+  await page.getByTestId('my-dialog-confirm').click();
+  const log = mine.getByTestId(`copy-${MERCHANT}-log`);
+  await log.filter({ hasText: /^已更新$/ }).waitFor({ timeout: 60000 });
+  assert.equal((await log.innerText()).trim(), '已更新', 'the copy ended without a failure');
+  assert.doesNotMatch(
+    await mine.getByTestId(`copy-${MERCHANT}-size`).innerText(),
+    /图片缓存 0KB/,
+    'the copy holds pictures',
+  );
 
-  await openList(tree[0].children[0]);
-  await page
-    .getByTestId('product-list-a')
-    .locator('[data-testid^="product-card-"]')
-    .first()
-    .waitFor({ timeout: 30000 });
+  // Straight on from the copy to the category, as a member goes shopping after it.
+  await mine.getByTestId('page-header-back').click();
+  await mine.waitFor({ state: 'detached' });
+  await page.getByTestId('tab-HomeTab').click();
+  await openCategory(tree[0], false);
+  const cards: Locator = listScreen().getByTestId('product-list-a');
   await context.setOffline(true);
-  const net = await page
-    .waitForFunction(
-      () =>
-        (globalThis as unknown as { catalogueCheck: Check }).catalogueCheck.globals.Net === false,
-      null,
-      { timeout: 5000 },
-    )
-    .then(() => 'told')
-    .catch(() => 'not told');
-  assert.equal(net, 'told', 'the app hears that the network is gone');
+  // The app hears that the network is gone: the cards change to the copy's pictures.
   await page.waitForFunction(
     () =>
-      [...document.querySelectorAll('[data-testid="product-list-a"] img')].some((img) =>
-        (img as HTMLImageElement).src.startsWith('blob:'),
-      ),
+      [
+        ...document.querySelectorAll(
+          '[data-testid="product-list-screen"] [data-testid="product-list-a"] img',
+        ),
+      ].some((img) => (img as HTMLImageElement).src.startsWith('blob:')),
     null,
     { timeout: 15000 },
   );
-  await page.waitForTimeout(500);
+  // Drawn: every picture of the copy in view has been decoded.
+  await cards.evaluate((el) =>
+    Promise.all(
+      [...el.querySelectorAll('img')]
+        .filter((img) => img.src.startsWith('blob:'))
+        .map((img) => img.decode().catch(() => undefined)),
+    ),
+  );
   await shot('offline-pictures');
   await context.setOffline(false);
 });
