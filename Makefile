@@ -68,7 +68,6 @@ e2e-pages:
 	cd e2e/camera-app && npx expo export --platform web --output-dir ../../dist-e2e-camera
 	cp public/zxing_reader.wasm dist-e2e-camera/
 	cd e2e/catalogue-app && npx expo export --platform web --output-dir ../../dist-e2e-catalogue
-	cd e2e/merchants-app && npx expo export --platform web --output-dir ../../dist-e2e-merchants
 
 # Benchmarks print their figures; none of them is part of `make test`.
 bench: deps chromium web e2e-pages

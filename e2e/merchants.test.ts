@@ -1,21 +1,22 @@
 // The merchant directory in the web build, signed in as the demo member: binding a merchant
 // by its invitation code, collecting, reordering the bound merchants (kept across a reload),
 // and the offline copy of two merchants at once (one waits, then runs), stopped and deleted.
+// The directory opens from the mine tab's "我的商家" row; each test opens the app afresh.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
+import type { Locator, Route } from 'playwright-core';
 
-import { dismissForcedAd, openApp, type Session } from './harness';
+import { closeForcedAd, openApp, reopenApp, settledShot, type Session } from './harness';
 
 const SHOTS = join(__dirname, 'screenshots', 'merchants');
 let app: Session;
 let token = '';
 
 async function shot(name: string): Promise<void> {
-  await app.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await settledShot(app.page, join(SHOTS, `${name}.png`));
 }
 
 /** The server's answer to a request of the signed-in member. */
@@ -50,8 +51,11 @@ async function shownOrder(): Promise<number[]> {
   return ids.map(Number);
 }
 
+/** The bound merchants, from the mine tab of the app opened again. */
 async function openMine(): Promise<void> {
-  await app.page.getByTestId('go-mine').click();
+  await reopenApp(app.page);
+  await app.page.getByTestId('tab-MineTab').click();
+  await app.page.getByTestId('mine-row-goMyMerchant').click();
   await app.page
     .getByTestId('screen-MerchantList')
     .getByTestId('merchant-card-1')
@@ -63,13 +67,14 @@ async function confirmDialog(): Promise<void> {
   await app.page.getByTestId('my-dialog-card').waitFor({ state: 'hidden' });
 }
 
-/** Polls until the server shows what the page showed first (at most 10 s). */
-async function waitUntil(check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  assert.fail('the server never showed it');
+/** Binds merchant 3 from Node when an earlier test has not (a second binding is refused). */
+async function boundToThree(): Promise<void> {
+  if ((await boundIds()).includes(3)) return;
+  const reply = await api(
+    '/api/Merchant/InviteMerchantWithId?inviteCode=SOL003&merchantId=3',
+    'POST',
+  );
+  assert.equal(reply.code, 200);
 }
 
 async function textOf(locator: Locator): Promise<string> {
@@ -78,7 +83,7 @@ async function textOf(locator: Locator): Promise<string> {
 
 before(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  app = await openApp({ build: 'dist-e2e-merchants', width: 390, height: 844 });
+  app = await openApp({ width: 390, height: 844 });
   const res = await fetch(`${app.url}/api/Member/Login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -98,7 +103,7 @@ before(async () => {
   );
   await app.page.reload();
   await app.page.getByTestId('screen-HomeTab').waitFor({ timeout: 20000 });
-  await dismissForcedAd(app.page);
+  await closeForcedAd(app.page);
 });
 
 after(async () => {
@@ -128,27 +133,33 @@ test('binds merchant 3 by its invitation code and finds it among the bound merch
 
 test('collects and uncollects a merchant', async () => {
   const { page } = app;
+  await openMine();
   const button = page.getByTestId('screen-MerchantList').getByTestId('merchant-card-2-collect');
-  const shows = (label: string) =>
+  // The label follows the tap at once; the button stays busy until the server has answered.
+  const answered = (label: string) =>
     page
       .getByTestId('screen-MerchantList')
-      .locator(`[data-testid="merchant-card-2-collect"][aria-label="${label}"]`)
+      .locator(
+        `[data-testid="merchant-card-2-collect"][aria-label="${label}"]:not([aria-busy="true"])`,
+      )
       .waitFor();
   // The demo member has collected merchants 1 and 3.
   assert.deepEqual(await collectedIds(), [1, 3]);
-  await shows('收藏');
+  await answered('收藏');
   await button.click();
-  await shows('已收藏');
-  await waitUntil(async () => (await collectedIds()).includes(2));
+  await answered('已收藏');
+  assert.ok((await collectedIds()).includes(2));
   await shot('04-collected');
   await button.click();
-  await shows('收藏');
-  await waitUntil(async () => !(await collectedIds()).includes(2));
+  await answered('收藏');
   assert.deepEqual(await collectedIds(), [1, 3]);
 });
 
 test('reorders the bound merchants by dragging and with the keys; the order survives a reload', async () => {
   const { page } = app;
+  await boundToThree();
+  await openMine();
+  await page.getByTestId('screen-MerchantList').getByTestId('merchant-card-3').waitFor();
   await page.getByTestId('sort-start').click();
   await page.getByTestId('sort-row-3').waitFor();
   await shot('05-sorting');
@@ -182,21 +193,39 @@ test('reorders the bound merchants by dragging and with the keys; the order surv
   assert.deepEqual(await shownOrder(), [3, 2, 1]);
   assert.deepEqual(await boundIds(), [3, 2, 1]);
 
-  await page.reload();
-  await page.getByTestId('screen-HomeTab').waitFor({ timeout: 20000 });
   await openMine();
   assert.deepEqual(await shownOrder(), [3, 2, 1]);
   await shot('06-sorted-after-reload');
 });
 
 test('copies two merchants at once: the second waits, then runs; one is stopped; pictures deleted', async () => {
-  const { page } = app;
-  // Category lists arrive slowly, so that a run lasts long enough to be watched and stopped
-  // (the web build stores a run's pictures in one batch).
+  const { page, server } = app;
+  await openMine();
+  // Each merchant's category lists are held until the road lets them through, so that a run
+  // lasts until it has been watched (and stopped).
+  const open = new Set<number>();
+  const held: { merchant: number; route: Route }[] = [];
+  const merchantOf = (route: Route) => {
+    const category = Number(new URL(route.request().url()).searchParams.get('categoryId'));
+    return (
+      server.store.get<{ merchant_id: number }>(
+        'SELECT merchant_id FROM categories WHERE id = ?',
+        category,
+      )?.merchant_id ?? 0
+    );
+  };
   await page.route('**/api/Product/ListForSync**', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await route.continue();
+    const merchant = merchantOf(route);
+    if (open.has(merchant)) await route.continue();
+    else held.push({ merchant, route });
   });
+  const letThrough = async (merchant: number) => {
+    open.add(merchant);
+    for (const h of held.filter((x) => x.merchant === merchant)) {
+      held.splice(held.indexOf(h), 1);
+      await h.route.continue();
+    }
+  };
   // Merchant 1 on: its copy starts at once.
   await page.getByTestId('copy-1-switch').click();
   await confirmDialog();
@@ -207,11 +236,12 @@ test('copies two merchants at once: the second waits, then runs; one is stopped;
   await page.getByTestId('copy-1-stop').waitFor();
   await shot('07-one-runs-one-waits');
   // Merchant 1 ends; merchant 2 runs and shows its progress.
+  await letThrough(1);
   await page
     .getByTestId('copy-1-log')
     .filter({ hasText: /^已更新$/ })
     .waitFor({ timeout: 60000 });
-  // Its log moves from step to step quickly; the progress bar shows while it runs.
+  // Its lists are held: it runs, with the progress bar showing.
   await page.getByTestId('copy-2-progress').waitFor({ timeout: 60000 });
   assert.doesNotMatch(await textOf(page.getByTestId('copy-2-log')), /排队中/);
   assert.notEqual(await textOf(page.getByTestId('copy-1-size')), '图片缓存 0KB');
@@ -220,11 +250,13 @@ test('copies two merchants at once: the second waits, then runs; one is stopped;
   await page.getByTestId('copy-2-stop').click();
   await page.getByTestId('copy-2-log').filter({ hasText: '已停止' }).waitFor();
   await page.getByTestId('copy-2-start').waitFor();
+  await letThrough(2);
   await shot('09-stopped');
   // Delete the pictures of the merchant that was copied.
   await page.getByTestId('copy-1-delete').click();
   await confirmDialog();
   await page.getByTestId('copy-1-size').filter({ hasText: '图片缓存 0KB' }).waitFor();
   await shot('10-deleted');
+  await page.unroute('**/api/Product/ListForSync**');
   assert.deepEqual(app.errors, []);
 });
