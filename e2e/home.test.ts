@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { demoLogin, dismissForcedAd, launchChromium, startWebServer } from './harness';
+import { closeForcedAd, demoLogin, launchChromium, nextScroll, startWebServer } from './harness';
 
 const SHOTS = join(__dirname, 'screenshots', 'home');
 const DIST = join(__dirname, '..', 'dist');
@@ -96,19 +96,21 @@ test('home tab, a bound merchant, binding merchant 3 by its code', async () => {
   await page.screenshot({ path: join(SHOTS, '02-home-390.png') });
   // The end of the list asks for page 2 (3 rows), after which paging stays closed.
   const last = home.getByTestId(`merchant-card-${100 + EXTRA_MERCHANTS}`);
-  for (let i = 0; i < 30 && !(await last.isVisible()); i++) {
-    await home.hover();
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
-  }
+  const asked = (n: number) => directory().some((u) => new RegExp(`pageNum=${n}\\b`).test(u));
+  const second = page.waitForRequest(
+    (r) => r.url().includes('/api/Merchant/List') && /pageNum=2\b/.test(r.url()),
+  );
+  // Down the list notch by notch, each one handled before the next, until the end asks.
+  await home.hover();
+  for (let i = 0; i < 60 && !asked(2); i++) await page.mouse.wheel(0, 1500);
+  await second;
+  assert.ok(asked(2), 'the end of the first page asks for the second');
   await last.waitFor({ timeout: 10000 });
   await page.mouse.wheel(0, 3000);
-  await page.waitForTimeout(500);
-  const pages = directory().map((u) => new URL(u).searchParams.get('pageNum'));
-  assert.deepEqual(pages, ['1', '2']);
   await page.screenshot({ path: join(SHOTS, '02b-home-end-390.png') });
+  const scrolledUp = await nextScroll(home);
   await page.mouse.wheel(0, -100000);
-  await page.waitForTimeout(300);
+  await scrolledUp();
 
   // A bound merchant's card opens its home page: banners and categories.
   await home.getByTestId('merchant-card-1').click();
@@ -116,6 +118,10 @@ test('home tab, a bound merchant, binding merchant 3 by its code', async () => {
   assert.equal(await page.getByTestId('merchant-page-name').innerText(), '凯沃食品批发');
   await page.getByTestId('merchant-banner').waitFor();
   assert.ok((await page.locator('[data-testid^="merchant-category-"]').count()) > 0);
+  // The merchant page's own data came after the wheel past the directory's end: no further
+  // page of the directory was asked for.
+  const pages = directory().map((u) => new URL(u).searchParams.get('pageNum'));
+  assert.deepEqual(pages, ['1', '2']);
   await page.screenshot({ path: join(SHOTS, '03-merchant-1-390.png') });
 
   // Back to list mode, the add form, merchant 3 by its code.
@@ -162,7 +168,7 @@ test('the home tab and a merchant page on a tablet window', async () => {
 test('the contact popup from a home-tab card: phone and WeChat id, the id copied', async () => {
   const { context, page, errors } = await openSignedIn(390, 844);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
-  await dismissForcedAd(page);
+  await closeForcedAd(page);
   await page.getByTestId('home-list').getByTestId('merchant-card-1-contact').click();
   const popup = page.getByTestId('contact-modal');
   await popup.getByText('910000001').waitFor();
@@ -192,7 +198,7 @@ async function openCategory(page: Page, nth: number): Promise<void> {
 
 test('offline after a complete copy, a category says the network is gone, not that it is empty', async () => {
   const { context, page, errors } = await openSignedIn(390, 844);
-  await dismissForcedAd(page);
+  await closeForcedAd(page);
   // The merchant's offline copy, from the member's merchant list.
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-row-goMyMerchant').click();
@@ -233,7 +239,7 @@ test('offline after a complete copy, a category says the network is gone, not th
 
 test('the detail pager tells both ends on the web', async () => {
   const { context, page, errors } = await openSignedIn(390, 844);
-  await dismissForcedAd(page);
+  await closeForcedAd(page);
   await openCategory(page, 0);
   const list = page.getByTestId('product-list-screen').getByTestId('product-list-a');
   await list.locator('[data-testid^="product-picture-"]').first().click();
@@ -280,7 +286,7 @@ test('the product list, its unit chooser and the detail in English, on a phone a
     [834, 1194],
   ]) {
     const { context, page, errors } = await openSignedIn(width, height, 'en-US');
-    await dismissForcedAd(page);
+    await closeForcedAd(page);
     await openCategory(page, 0);
     const list = page.getByTestId('product-list-screen').getByTestId('product-list-a');
     const plus = list.locator('[data-testid^="product-add-"]');
@@ -315,35 +321,42 @@ test('the product list, its unit chooser and the detail in English, on a phone a
 
 test('a pull past the top of the home tab reloads its data and merchants, by wheel and by mouse', async () => {
   const { context, page, errors, requests } = await openSignedIn(390, 844);
-  await dismissForcedAd(page);
+  await closeForcedAd(page);
   const home = page.getByTestId('home-list');
   await home.getByTestId('merchant-card-1').waitFor({ timeout: 15000 });
   const reloads = () =>
     requests.filter((u) => u.includes('/api/Merchant/List') && /pageNum=1\b/.test(u)).length;
   const homeData = () => requests.filter((u) => u.includes('/api/home/DataV17')).length;
+  /** The replies a reload brings: the directory's first page and the home data. */
+  const reloaded = () =>
+    Promise.all([
+      page.waitForResponse(
+        (r) => r.url().includes('/api/Merchant/List') && /pageNum=1\b/.test(r.url()),
+      ),
+      page.waitForResponse((r) => r.url().includes('/api/home/DataV17')),
+    ]);
   const before = { pages: reloads(), home: homeData() };
   const box = await home.boundingBox();
   assert.ok(box);
   // The wheel past the top.
   await page.mouse.move(box.x + box.width / 2, box.y + 300);
+  let replies = reloaded();
   for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -60);
   await page.waitForFunction(
     () => document.querySelector('[data-testid="pull-header-title"]') !== null,
   );
-  await waitUntil(() => reloads() === before.pages + 1 && homeData() === before.home + 1);
+  await replies;
+  assert.deepEqual([reloads(), homeData()], [before.pages + 1, before.home + 1]);
   await page.screenshot({ path: join(SHOTS, '15-home-pulled-390.png') });
-  // A mouse drag down from the banner area.
+  // A mouse drag down from the banner area, once the list has sprung back from the first pull.
+  await page.getByTestId('pull-header-title').filter({ hasText: '下拉加载更多' }).waitFor();
+  replies = reloaded();
   await page.mouse.move(box.x + box.width / 2, box.y + 300);
   await page.mouse.down();
   for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + box.width / 2, box.y + 300 + i * 15);
   await page.mouse.up();
-  await waitUntil(() => reloads() === before.pages + 2);
+  await replies;
+  assert.equal(reloads(), before.pages + 2);
   assert.deepEqual(errors, []);
   await context.close();
 });
-
-/** Polls a condition on what the test has seen (at most 10 s). */
-async function waitUntil(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 100));
-  assert.ok(check(), 'the condition never held');
-}
