@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
 
-import { dismissForcedAd, launchChromium, startWebServer } from './harness';
+import { closeForcedAd, launchChromium, startWebServer } from './harness';
 
 const ROOT = join(__dirname, '..');
 const SHOTS = join(__dirname, 'screenshots', 'cartCopy');
@@ -142,7 +142,7 @@ async function openPhone(
   await page.goto(server.url + '/');
   await page.getByTestId('screen-Loading').waitFor({ timeout: 20000 });
   await page.getByText('跳过(', { exact: false }).click();
-  await dismissForcedAd(page);
+  await closeForcedAd(page);
   await page.getByTestId('screen-HomeTab').waitFor({ timeout: 20000 });
   return { context, page, requests, errors, copy };
 }
@@ -239,16 +239,20 @@ for (const trigger of TRIGGERS) {
       const refused = failedCopy(page);
       await trigger.fire(phone);
       await refused;
-      await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
       assert.equal(posts(phone), 0, 'no whole-cart post before the copy is read');
       assert.deepEqual(serverCart(server), seeded);
 
       // The server answers again: the next submission reads the copy, then posts on top of it.
+      const opened = phone.requests.length;
       await phone.copy.open();
       const post = submitted(page);
       await trigger.fire(phone);
       await post;
       assert.equal(posts(phone), 1);
+      // The one post came after the copy read once the server answered again: nothing was
+      // posted after the refused copy.
+      const read = phone.requests.indexOf(COPY, opened);
+      assert.ok(read >= opened && phone.requests.indexOf(SUBMIT) > read, phone.requests.join(' '));
       assert.deepEqual(serverCart(server), [...seeded, [ADDED, 12]]);
       await orderTab(page);
       await page.getByText('原味薯片', { exact: false }).first().waitFor({ timeout: 10000 });

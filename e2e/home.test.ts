@@ -296,7 +296,8 @@ test('the product list, its unit chooser and the detail in English, on a phone a
     assert.equal(await cut(units), false, 'the units line fits');
     await page.screenshot({ path: join(SHOTS, `12-list-en-${width}.png`) });
 
-    // The unit chooser of the right-hand card: both words whole, inside the window.
+    // The unit chooser of the right-hand card (a long press: the hold is the gesture): both
+    // words whole, inside the window.
     await plus.nth(1).click({ delay: 800 });
     const chooser = page.getByTestId(`unit-chooser-${spec}`);
     await chooser.waitFor();

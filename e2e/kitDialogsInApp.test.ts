@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { dismissForcedAd, openApp, type Session } from './harness';
+import { closeForcedAd, openApp, settledShot, type Session } from './harness';
 
 let app: Session;
 const SHOTS = join(__dirname, 'screenshots', 'kit-dialogs');
@@ -22,7 +22,7 @@ after(async () => {
 
 test('a triple tap on 退出登录 leaves its question open; Escape keeps the member signed in', async () => {
   const { page } = app;
-  await dismissForcedAd(page);
+  await closeForcedAd(page);
   await page.getByTestId('tab-MineTab').click();
   await page.getByTestId('mine-settings').click();
   const logout = page.getByText('退出登录', { exact: true });
@@ -50,4 +50,4 @@ test('a triple tap on 退出登录 leaves its question open; Escape keeps the me
   assert.deepEqual(app.errors, []);
 });
 
-const shot = (name: string) => app.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+const shot = (name: string) => settledShot(app.page, join(SHOTS, `${name}.png`));

@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { openApp, type Session } from './harness';
+import { openApp, settledShot, type Session } from './harness';
 
 let app: Session;
 const SHOTS = join(__dirname, 'screenshots', 'kit-popups');
@@ -22,7 +22,7 @@ after(async () => {
   await app?.close();
 });
 
-const shot = (name: string) => app.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+const shot = (name: string) => settledShot(app.page, join(SHOTS, `${name}.png`));
 
 /** The notes the page keeps of what the popups reported (cancel, ok, closed, ...). */
 async function notes(): Promise<string[]> {

@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import type { Route } from 'playwright-core';
 
-import { dismissForcedAd, openApp, type Session } from './harness';
+import { closeForcedAd, openApp, type Session } from './harness';
 
 const SHOTS = join(__dirname, 'screenshots', 'lateRefusal');
 const SLOW = '/api/Merchant/GetInviteMerchantList';
@@ -47,7 +47,8 @@ test('a late 401 of a request sent before the sign-in leaves the new sign-in alo
   const { page } = app;
   await page.getByTestId('screen-Loading').waitFor({ timeout: 20000 });
   await page.getByText('跳过(', { exact: false }).click();
-  await dismissForcedAd(page);
+  // The first home data of the profile brings the forced advertisement, once.
+  await closeForcedAd(page);
   await page.getByTestId('screen-HomeTab').waitFor({ timeout: 20000 });
   // Signed out, the home tab's refresh asks for the bound merchants (held) but not the cart.
   await oneHeld;
@@ -64,7 +65,6 @@ test('a late 401 of a request sent before the sign-in leaves the new sign-in alo
   await page.getByTestId('login-submit').click();
   await page.getByTestId('screen-Login').waitFor({ state: 'detached', timeout: 20000 });
   await page.getByTestId('screen-HomeTab').waitFor({ timeout: 20000 });
-  await dismissForcedAd(page);
   await page.screenshot({ path: join(SHOTS, '01-signed-in.png') });
 
   // Now the old requests are refused.

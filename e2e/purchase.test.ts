@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { dismissForcedAd, openApp, settledShot, type Session } from './harness';
+import { closeForcedAd, openApp, settledShot, type Session } from './harness';
 
 const SHOTS = join(__dirname, 'screenshots', 'purchase');
 const MERCHANT = 1;
@@ -23,7 +23,7 @@ before(async () => {
   mkdirSync(SHOTS, { recursive: true });
   app = await openApp({ width: 390, height: 844, signedIn: true });
   await app.page.getByTestId('screen-HomeTab').waitFor({ timeout: 30000 });
-  await dismissForcedAd(app.page);
+  await closeForcedAd(app.page);
 });
 
 after(async () => {
