@@ -198,4 +198,10 @@ module.exports = defineConfig([
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [OWN_TEXT] }] },
   },
+  {
+    // The catalogue screens draw their colours from AppColors too.
+    files: ['src/screens/catalogue/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...LITERAL_COLOURS] },
+  },
 ]);
