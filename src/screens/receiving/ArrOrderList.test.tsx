@@ -18,8 +18,10 @@ const record = (n: number) => ({
   shouldPrice: 3,
 });
 
+/** This screen's list (the home tab below has one of its own). */
 const list = () =>
-  screen.UNSAFE_getByType(PullList).props as {
+  screen.UNSAFE_getAllByType(PullList).find((l) => String(l.props.testID).startsWith('deduction-'))
+    ?.props as {
     onRefresh: () => void;
     onEndReached: () => void;
   };

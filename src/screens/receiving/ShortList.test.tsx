@@ -17,8 +17,11 @@ const line = (n: number) => ({
   price: 1.5,
 });
 
-const pull = () =>
-  act(() => (screen.UNSAFE_getByType(PullList).props as { onRefresh: () => void }).onRefresh());
+/** Pulls this screen's list (the home tab below has one of its own). */
+const pull = () => {
+  const list = screen.UNSAFE_getAllByType(PullList).find((l) => l.props.testID === 'short-lines');
+  act(() => (list?.props as { onRefresh: () => void }).onRefresh());
+};
 
 describe('the short goods', () => {
   test.each([
