@@ -18,10 +18,9 @@ const record = (n: number) => ({
   shouldPrice: 3,
 });
 
-/** This screen's list (the home tab below has one of its own). */
 const list = () =>
-  screen.UNSAFE_getAllByType(PullList).find((l) => String(l.props.testID).startsWith('deduction-'))
-    ?.props as {
+  // The home tab below the screen has a pull list too: the screen's is the last drawn.
+  screen.UNSAFE_getAllByType(PullList).at(-1)?.props as {
     onRefresh: () => void;
     onEndReached: () => void;
   };

@@ -17,11 +17,11 @@ const line = (n: number) => ({
   price: 1.5,
 });
 
-/** Pulls this screen's list (the home tab below has one of its own). */
-const pull = () => {
-  const list = screen.UNSAFE_getAllByType(PullList).find((l) => l.props.testID === 'short-lines');
-  act(() => (list?.props as { onRefresh: () => void }).onRefresh());
-};
+const pull = () =>
+  act(() =>
+    // The home tab below the screen has a pull list too: the screen's is the last drawn.
+    (screen.UNSAFE_getAllByType(PullList).at(-1)?.props as { onRefresh: () => void }).onRefresh(),
+  );
 
 describe('the short goods', () => {
   test.each([
