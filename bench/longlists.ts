@@ -7,7 +7,9 @@
 // and no task over 50 ms, at 500 and at 5,000 lines.
 //
 // A case is a row of CASES: add one for another long list (its seed, the way to its screen, the
-// timed step and the way back). Run with `npx tsx bench/longlists.ts` after `make web`.
+// timed step and the way back). Run with `npx tsx bench/longlists.ts` after `make web`. The
+// third-order cases use a third order of the same lines (detail opened and expanded, and the
+// unchecked-lines dialog of its arrival check).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -34,6 +36,8 @@ type Size = (typeof SIZES)[number];
 interface Seeded {
   /** The order made of the size's lines. */
   orderId: number;
+  /** The third order made of the same lines, none of them checked yet. */
+  thirdOrderId: number;
   /** The spec ids of its lines, in order. */
   specs: number[];
   /** A priced check-out of those lines, as the server answers one (route data of `Checkout`). */
@@ -73,6 +77,28 @@ async function handCheckout(page: Page, seeded: Seeded): Promise<void> {
   await handOver(page, { data: seeded.checkout, merchantId: MERCHANT });
 }
 
+async function handThirdOrder(page: Page, seeded: Seeded): Promise<void> {
+  await handOver(page, { id: seeded.thirdOrderId });
+}
+
+async function openThirdDetail(page: Page, seeded: Seeded): Promise<void> {
+  await handThirdOrder(page, seeded);
+  await page.evaluate(() => (globalThis as unknown as Bench).__navigate('ThirdOrderDetail'));
+  await page.getByTestId('third-detail-toggle').waitFor({ timeout: 30000 });
+}
+
+async function openThirdCheck(page: Page, seeded: Seeded): Promise<void> {
+  await handThirdOrder(page, seeded);
+  await page.evaluate(() => (globalThis as unknown as Bench).__navigate('ThirdArrList'));
+  await page.getByTestId('arrival-check').waitFor({ timeout: 30000 });
+}
+
+async function closeTipsAndBack(page: Page): Promise<void> {
+  await page.getByTestId('tips-cancel').click();
+  await page.getByTestId('tips-cancel').waitFor({ state: 'detached' });
+  await backToOrders(page);
+}
+
 async function openCheckout(page: Page, seeded: Seeded): Promise<void> {
   await handCheckout(page, seeded);
   await page.evaluate(() => (globalThis as unknown as Bench).__navigate('Checkout'));
@@ -110,6 +136,32 @@ const CASES: Case[] = [
     reach: openCheckout,
     step: () => ({ tap: testId('checkout-expand'), until: testId('checkout-line-price-4') }),
     leave: backToOrders,
+  },
+  {
+    name: 'third order: open',
+    reach: handThirdOrder,
+    step: () => ({
+      open: 'ThirdOrderDetail',
+      until: testId('third-detail-main-0'),
+      reply: '/api/ThirdOrderNew/GetThirdOrderDetail',
+    }),
+    leave: backToOrders,
+  },
+  {
+    name: 'third order: expand',
+    reach: openThirdDetail,
+    step: () => ({ tap: testId('third-detail-toggle'), until: testId('third-detail-main-4') }),
+    leave: backToOrders,
+  },
+  {
+    name: 'tips dialog: open',
+    reach: openThirdCheck,
+    step: () => ({
+      tap: testId('arrival-finish'),
+      until: testId('tip-line-0'),
+      reply: '/api/ThirdOrderNew/GetTips',
+    }),
+    leave: closeTipsAndBack,
   },
 ];
 
@@ -172,7 +224,34 @@ function seed(server: Server): Map<Size, Omit<Seeded, 'checkout'>> {
           i,
         );
       }
-      out.set(size, { orderId, specs });
+      // The same lines as a third order of the demo shop, not yet checked: its detail lists
+      // them all, and completing its check lists them all as unchecked.
+      const thirdOrderId = 94_000 + size;
+      store.run(
+        `INSERT INTO third_orders (id, member_id, merchant_id, order_sn, remark, created_ms, is_compare)
+         VALUES (?, 1, ?, ?, '', ?, 0)`,
+        thirdOrderId,
+        MERCHANT,
+        `TPLONG${thirdOrderId}`,
+        now + k,
+      );
+      specs.forEach((spec, i) => {
+        store.run(
+          `INSERT INTO third_order_lines (third_order_id, spec_id, product_spec_id, name, sapin_name,
+            short_code, bar_code, purchase_price, price, order_quantity, pic, sort)
+           VALUES (?, ?, ?, ?, ?, ?, ?, 0.95, 1.25, 12, ?, ?)`,
+          thirdOrderId,
+          spec,
+          spec,
+          `长单商品 ${i}`,
+          `Producto largo ${i}`,
+          `L${i}`,
+          String(8_400_000_000_000 + spec),
+          pics[i % pics.length] ?? '',
+          i,
+        );
+      });
+      out.set(size, { orderId, thirdOrderId, specs });
     });
   });
   return out;

@@ -18,6 +18,8 @@ const SUBMIT = '/api/CartItem/SubmitAllCartItem';
 const ADDED = 1002;
 /** 番茄味薯片 70g, 24 pieces a package, not in it either. */
 const OTHER = 1004;
+/** A little more than the wait before the home tab refreshes on its focuses. */
+const FOCUS_REFRESH_MS = 2500;
 
 type Server = Awaited<ReturnType<typeof startWebServer>>;
 let browser: Browser;
@@ -202,8 +204,11 @@ const TRIGGERS: {
   },
   {
     name: "the home tab's refresh",
+    clock: true,
     async fire(phone) {
       await orderTab(phone.page);
+      // The tab refreshes on the focuses from two seconds after it was first shown.
+      await phone.page.clock.fastForward(FOCUS_REFRESH_MS);
       await phone.page.getByTestId('tab-HomeTab').click();
       await phone.page.getByTestId('screen-HomeTab').waitFor();
     },
@@ -310,7 +315,8 @@ test("one member on two phones: the first phone's kept cart and the second phone
 
     // Phone A's next request finds its sign-in ended; the member signs in there again.
     if (!(await a.page.getByTestId('screen-Login').isVisible())) {
-      await a.page.getByTestId('tab-HomeTab').click();
+      await orderTab(a.page);
+      await a.page.getByTestId('cart-sync-now').click();
     }
     await a.page.getByTestId('screen-Login').waitFor({ timeout: 15000 });
     await a.page.getByTestId('policy-agree').click();

@@ -312,3 +312,38 @@ test('the product list, its unit chooser and the detail in English, on a phone a
     await context.close();
   }
 });
+
+test('a pull past the top of the home tab reloads its data and merchants, by wheel and by mouse', async () => {
+  const { context, page, errors, requests } = await openSignedIn(390, 844);
+  await dismissForcedAd(page);
+  const home = page.getByTestId('home-list');
+  await home.getByTestId('merchant-card-1').waitFor({ timeout: 15000 });
+  const reloads = () =>
+    requests.filter((u) => u.includes('/api/Merchant/List') && /pageNum=1\b/.test(u)).length;
+  const homeData = () => requests.filter((u) => u.includes('/api/home/DataV17')).length;
+  const before = { pages: reloads(), home: homeData() };
+  const box = await home.boundingBox();
+  assert.ok(box);
+  // The wheel past the top.
+  await page.mouse.move(box.x + box.width / 2, box.y + 300);
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -60);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="pull-header-title"]') !== null,
+  );
+  await waitUntil(() => reloads() === before.pages + 1 && homeData() === before.home + 1);
+  await page.screenshot({ path: join(SHOTS, '15-home-pulled-390.png') });
+  // A mouse drag down from the banner area.
+  await page.mouse.move(box.x + box.width / 2, box.y + 300);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + box.width / 2, box.y + 300 + i * 15);
+  await page.mouse.up();
+  await waitUntil(() => reloads() === before.pages + 2);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Polls a condition on what the test has seen (at most 10 s). */
+async function waitUntil(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 100));
+  assert.ok(check(), 'the condition never held');
+}

@@ -1,4 +1,4 @@
-// What the screen tests share: the app's navigator with its toast host, a fresh app state,
+// What the screen tests share: the app's navigator with its toast and picker hosts, a fresh app state,
 // the fake platform and the in-process wholesale stand-in, driven by fake timers.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +15,7 @@ import { installPlatform } from '../src/platform/facilities';
 import { AppGlobals, resetAppGlobals } from '../src/state/AppGlobals';
 import { countryCodes } from '../src/state/codes';
 import type { RouteSpec } from '../src/state/routeNames';
+import { mySuperPicker, SuperPickerHost } from '../src/ui/pickers';
 import { ToastHost } from '../src/ui/Toast';
 import { installFakeWholesale, type FakeWholesale } from './fakeWholesale';
 import { createFakePlatform, type FakeFacilities } from './platformFakes';
@@ -59,6 +60,8 @@ export function screenRig(locale = 'zh-CN'): ScreenRig {
     AppGlobals.host = server.origin;
   });
   afterEach(() => {
+    // The picker lives above every screen: one a test left open must not show in the next.
+    mySuperPicker.hide();
     server.restore();
     jest.clearAllTimers();
     jest.useRealTimers();
@@ -88,6 +91,7 @@ export async function mountAt(...routes: RouteSpec[]) {
     <View style={{ flex: 1 }}>
       <MyStackApp />
       <ToastHost />
+      <SuperPickerHost />
     </View>,
   );
   if (routes.length > 0) {

@@ -8,6 +8,7 @@ export const enUS: DictionaryShape = {
   a11y_delete: 'Delete {name}',
   a11y_move_up: 'Move {name} up',
   a11y_move_down: 'Move {name} down',
+  a11y_edit: 'Edit {name}',
   a11y_drag: 'Drag {name} to reorder',
   a11y_retry: '{text}. Retry',
   a11y_banner: 'Banner {num}',
@@ -516,6 +517,12 @@ export const enUS: DictionaryShape = {
     title: 'Scan',
     sub: 'Put the code inside the frame to scan it',
     title2: 'Scan Result',
+    typed: 'Type the product code',
+  },
+  excel_import: {
+    import: 'Import spreadsheet',
+    choose: 'Choose or drop the spreadsheet to import',
+    pick: 'Choose file',
   },
   a11y: {
     back: 'Back',
@@ -528,6 +535,7 @@ export const enUS: DictionaryShape = {
     edit: 'Edit',
     settings: 'Settings',
     show_password: 'Show password',
+    remove_picture: 'Remove picture',
     hide_password: 'Hide password',
     advertisement: 'Advertisement',
     backspace: 'Delete a digit',

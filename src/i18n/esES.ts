@@ -8,6 +8,7 @@ export const esES: DictionaryShape = {
   a11y_delete: 'Eliminar {name}',
   a11y_move_up: 'Subir {name}',
   a11y_move_down: 'Bajar {name}',
+  a11y_edit: 'Editar {name}',
   a11y_drag: 'Arrastre {name} para ordenar',
   a11y_retry: '{text}. Reintentar',
   a11y_banner: 'Banner {num}',
@@ -516,6 +517,12 @@ export const esES: DictionaryShape = {
     title: 'Escanear',
     sub: 'Coloque el código dentro del marco para escanearlo',
     title2: 'Resultado',
+    typed: 'Escriba el código del producto',
+  },
+  excel_import: {
+    import: 'Importar hoja de cálculo',
+    choose: 'Elija o arrastre la hoja de cálculo que desea importar',
+    pick: 'Elegir archivo',
   },
   a11y: {
     back: 'Volver',
@@ -528,6 +535,7 @@ export const esES: DictionaryShape = {
     edit: 'Editar',
     settings: 'Ajustes',
     show_password: 'Mostrar contraseña',
+    remove_picture: 'Quitar imagen',
     hide_password: 'Ocultar contraseña',
     advertisement: 'Anuncio',
     backspace: 'Borrar un dígito',

@@ -10,6 +10,7 @@ export const zhCN = {
   a11y_delete: '删除 {name}',
   a11y_move_up: '上移 {name}',
   a11y_move_down: '下移 {name}',
+  a11y_edit: '编辑 {name}',
   a11y_drag: '拖动排序 {name}',
   a11y_retry: '{text}，重试',
   a11y_banner: '横幅 {num}',
@@ -517,6 +518,12 @@ export const zhCN = {
     title: '扫一扫',
     sub: '将条码或二维码放入框内，即可自动扫描',
     title2: '扫码结果',
+    typed: '输入商品条码',
+  },
+  excel_import: {
+    import: '导入表格',
+    choose: '请选择或拖入要导入的表格文件',
+    pick: '选择文件',
   },
   a11y: {
     back: '返回',
@@ -529,6 +536,7 @@ export const zhCN = {
     edit: '编辑',
     settings: '设置',
     show_password: '显示密码',
+    remove_picture: '删除图片',
     hide_password: '隐藏密码',
     advertisement: '广告',
     backspace: '删除一位',

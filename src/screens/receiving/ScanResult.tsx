@@ -26,7 +26,7 @@ export function ScanResult({ route }: ScreenProps<'ScanResult'>) {
 
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.bgGray }} testID="scan-result">
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader title={I18n.t('Scan_Result.title')} goBack={() => appNavigation.goBack()} />
       <ResultBlock
         ok={false}

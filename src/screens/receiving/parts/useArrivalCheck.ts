@@ -100,7 +100,7 @@ export function useArrivalCheck(config: ArrivalCheckConfig, orderId: number) {
   );
 
   const searching = useArrivalSearch(config, orderId, tags, goArr);
-  const { setShowSearch } = searching;
+  const { setShowSearch } = searching.actions;
 
   const startStop = () => {
     scanReadyRef.current = true;
@@ -221,23 +221,22 @@ export function useArrivalCheck(config: ArrivalCheckConfig, orderId: number) {
   };
 
   return {
-    ...searching,
-    third,
-    list,
-    loaded,
-    scanReady,
-    showDialog,
-    product,
-    quantity,
-    isEdit,
-    setIsEdit,
-    springValue,
+    /** The order's kind and the lines matched so far; the line in the product dialog. */
+    data: { third, list, product, quantity },
+    /** A load of the matched lines has succeeded (until then no empty page shows). */
+    load: { loaded },
+    /** The product dialog: open, in edit mode, its scale; a scanned code is taken only while ready. */
+    dialog: { open: showDialog, isEdit, springValue, scanReady },
+    search: searching,
     tipsDialog,
-    refresh,
-    startStop,
-    record,
-    changeCount,
-    goScan,
-    finish,
+    actions: {
+      refresh,
+      closeDialog: startStop,
+      editCount: () => setIsEdit(true),
+      record,
+      changeCount,
+      goScan,
+      finish,
+    },
   };
 }
