@@ -19,7 +19,8 @@ const record = (n: number) => ({
 });
 
 const list = () =>
-  screen.UNSAFE_getByType(PullList).props as {
+  // The home tab below the screen has a pull list too: the screen's is the last drawn.
+  screen.UNSAFE_getAllByType(PullList).at(-1)?.props as {
     onRefresh: () => void;
     onEndReached: () => void;
   };

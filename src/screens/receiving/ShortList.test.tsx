@@ -18,7 +18,10 @@ const line = (n: number) => ({
 });
 
 const pull = () =>
-  act(() => (screen.UNSAFE_getByType(PullList).props as { onRefresh: () => void }).onRefresh());
+  act(() =>
+    // The home tab below the screen has a pull list too: the screen's is the last drawn.
+    (screen.UNSAFE_getAllByType(PullList).at(-1)?.props as { onRefresh: () => void }).onRefresh(),
+  );
 
 describe('the short goods', () => {
   test.each([
