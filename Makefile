@@ -69,7 +69,6 @@ e2e-pages:
 	cp public/zxing_reader.wasm dist-e2e-camera/
 	cd e2e/catalogue-app && npx expo export --platform web --output-dir ../../dist-e2e-catalogue
 	cd e2e/merchants-app && npx expo export --platform web --output-dir ../../dist-e2e-merchants
-	cd e2e/third-app && npx expo export --platform web --output-dir ../../dist-e2e-third
 
 # Benchmarks print their figures; none of them is part of `make test`.
 bench: deps chromium web e2e-pages
@@ -78,6 +77,7 @@ bench: deps chromium web e2e-pages
 	npx tsx bench/sync.ts
 	npx tsx bench/pulllist.ts
 	npx tsx bench/productlist.ts
+	npx tsx bench/longlists.ts
 	npx tsx bench/arrival.ts
 
 clean:

@@ -181,11 +181,27 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...LITERAL_COLOURS] },
   },
   {
+    // The receiving, member and start screens too.
+    files: [
+      'src/screens/receiving/**/*.{ts,tsx}',
+      'src/screens/member/**/*.{ts,tsx}',
+      'src/screens/start/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...LITERAL_COLOURS] },
+  },
+  {
     files: ['src/ui/Text.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE_MODULES] }] },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [OWN_TEXT] }] },
+  },
+  {
+    // The catalogue screens draw their colours from AppColors too.
+    files: ['src/screens/catalogue/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...LITERAL_COLOURS] },
   },
 ]);

@@ -287,7 +287,9 @@ async function main(): Promise<void> {
         lastBodyBytes = bytes;
       }
       res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ code: 200, message: 'ok', data: null }));
+      // The cart posts only once it has read the server's copy (empty here).
+      const data = req.url === '/api/CartItem/GetAllMerchantCart' ? { list: [] } : null;
+      res.end(JSON.stringify({ code: 200, message: 'ok', data }));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { demoLogin, dismissForcedAd, launchChromium, startWebServer } from './harness';
 
@@ -261,12 +261,18 @@ test('the detail pager tells both ends on the web', async () => {
   await context.close();
 });
 
-/** Whether a text is cut: its element's content is wider than its box. */
-const cut = (page: Page, testID: string) =>
-  page
-    .getByTestId(testID)
-    .first()
-    .evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+/** Whether a text is cut: its content is wider than its box, or its box than its button's. */
+const cut = (text: Locator) =>
+  text.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const outer = el.parentElement?.getBoundingClientRect() ?? box;
+    return (
+      el.scrollWidth > el.clientWidth + 1 ||
+      box.left < outer.left - 1 ||
+      box.right > outer.right + 1 ||
+      box.bottom > outer.bottom + 1
+    );
+  });
 
 test('the product list, its unit chooser and the detail in English, on a phone and a tablet', async () => {
   for (const [width, height] of [
@@ -280,7 +286,8 @@ test('the product list, its unit chooser and the detail in English, on a phone a
     const plus = list.locator('[data-testid^="product-add-"]');
     await plus.first().waitFor({ timeout: 15000 });
     const spec = (await plus.nth(1).getAttribute('data-testid'))?.slice('product-add-'.length);
-    assert.equal(await cut(page, `product-units-${spec}`), false, 'the units line fits');
+    const units = page.getByTestId(`product-card-${spec}`).getByText(/\/packages/);
+    assert.equal(await cut(units), false, 'the units line fits');
     await page.screenshot({ path: join(SHOTS, `12-list-en-${width}.png`) });
 
     // The unit chooser of the right-hand card: both words whole, inside the window.
@@ -288,12 +295,7 @@ test('the product list, its unit chooser and the detail in English, on a phone a
     const chooser = page.getByTestId(`unit-chooser-${spec}`);
     await chooser.waitFor();
     for (const id of ['unit-package', 'unit-box']) {
-      const text = chooser.getByTestId(id).locator('div').first();
-      assert.equal(
-        await text.evaluate((el) => el.scrollWidth > el.clientWidth + 1),
-        false,
-        `${id} fits`,
-      );
+      assert.equal(await cut(chooser.getByTestId(id).locator('div').first()), false, `${id} fits`);
     }
     const box = await chooser.boundingBox();
     assert.ok(box && box.x >= 0 && box.x + box.width <= width, 'the chooser lies in the window');
@@ -303,10 +305,45 @@ test('the product list, its unit chooser and the detail in English, on a phone a
     await list.locator('[data-testid^="product-picture-"]').first().click();
     await page.getByTestId('detail-bar').waitFor();
     const bar = await page.getByTestId('detail-bar').boundingBox();
-    const units = width >= 768 ? 68 : 98;
-    assert.equal(Math.round(bar?.height ?? 0), Math.round((units * width) / 750));
+    const barUnits = width >= 768 ? 68 : 98;
+    assert.equal(Math.round(bar?.height ?? 0), Math.round((barUnits * width) / 750));
     await page.screenshot({ path: join(SHOTS, `14-detail-en-${width}.png`) });
     assert.deepEqual(errors, []);
     await context.close();
   }
 });
+
+test('a pull past the top of the home tab reloads its data and merchants, by wheel and by mouse', async () => {
+  const { context, page, errors, requests } = await openSignedIn(390, 844);
+  await dismissForcedAd(page);
+  const home = page.getByTestId('home-list');
+  await home.getByTestId('merchant-card-1').waitFor({ timeout: 15000 });
+  const reloads = () =>
+    requests.filter((u) => u.includes('/api/Merchant/List') && /pageNum=1\b/.test(u)).length;
+  const homeData = () => requests.filter((u) => u.includes('/api/home/DataV17')).length;
+  const before = { pages: reloads(), home: homeData() };
+  const box = await home.boundingBox();
+  assert.ok(box);
+  // The wheel past the top.
+  await page.mouse.move(box.x + box.width / 2, box.y + 300);
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -60);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="pull-header-title"]') !== null,
+  );
+  await waitUntil(() => reloads() === before.pages + 1 && homeData() === before.home + 1);
+  await page.screenshot({ path: join(SHOTS, '15-home-pulled-390.png') });
+  // A mouse drag down from the banner area.
+  await page.mouse.move(box.x + box.width / 2, box.y + 300);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + box.width / 2, box.y + 300 + i * 15);
+  await page.mouse.up();
+  await waitUntil(() => reloads() === before.pages + 2);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Polls a condition on what the test has seen (at most 10 s). */
+async function waitUntil(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 100));
+  assert.ok(check(), 'the condition never held');
+}

@@ -57,6 +57,17 @@ export const AppColors = {
   stockVeil: 'rgba(39,45,60,0.7)',
   stockBody: '#272d3c',
   stockGrey: '#c4c4c4',
+  // Tones of the receiving and member screens.
+  /** A usable deduction record; the sign of a check without shortage. */
+  usable: '#2fb85e',
+  /** The sign of a check that left goods short. */
+  warn: '#f5a623',
+  /** The consent dialog's refuse button. */
+  refuse: '#cdcdcd',
+  /** The address chosen in the checkout's pick list. */
+  picked: 'mistyrose',
+  /** The member code's QR modules. */
+  qrInk: '#191919',
   // The catalogue screens' own tones.
   /** The layer over a product page under its open category panel (black at 20 %). */
   categoryVeil: '#0003',
@@ -69,4 +80,16 @@ export const AppColors = {
   transparent: 'transparent',
   /** The theme colour's palest ground (behind the invitation form). */
   themePale: '#fff3f4',
+  // The order screens' own tones.
+  /** The cart's sync banner: its ground, and its text and outline. */
+  syncBanner: '#fde9e8',
+  syncText: '#ff2a48',
+  /** The title of an order's short lines (and of a third order's). */
+  shortRed: 'rgb(207,20,28)',
+  /** The ground of a coupon or promotion card. */
+  couponCard: '#fcf5f4',
+  /** The outline of the add-on search's cancel button. */
+  cancelOutline: '#dcdcdc',
+  /** The dim layer under the add-on search's results and the arrival check's. */
+  dim: '#0008',
 } as const;

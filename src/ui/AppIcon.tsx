@@ -20,6 +20,9 @@ const GLYPHS = {
   'chevron-back': 61993,
   'chevron-down': 62002,
   'chevron-forward': 62011,
+  'chevron-up': 62017,
+  /** An empty ring: a mark not set. */
+  circle: 62156,
   close: 62026,
   'close-circle': 62027,
   copy: 62096,

@@ -4,6 +4,7 @@ import {
   View,
   type ImageSourcePropType,
   type ImageStyle,
+  type KeyboardTypeOptions,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -21,6 +22,8 @@ export interface IconInputRowProps {
   onSubmitEditing?: () => void;
   icon?: ImageSourcePropType;
   placeHolder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
   style?: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<ImageStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -37,6 +40,8 @@ export function IconInputRow({
   onSubmitEditing,
   icon,
   placeHolder,
+  keyboardType,
+  maxLength,
   style,
   iconStyle,
   textStyle,
@@ -55,6 +60,8 @@ export function IconInputRow({
         onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
         placeholder={placeHolder}
         accessibilityLabel={placeHolder}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
         placeholderTextColor={AppColors.faint}
       />
       {children}

@@ -78,10 +78,13 @@ interface Opening {
   closed: boolean;
 }
 
+/** The fixed title of a confirmation, the same in every language (drawn in edit mode only). */
+export const TIP = '提示';
+
 const CLOSED: Drawn = {
   visible: false,
   type: undefined,
-  title: '提示',
+  title: TIP,
   body: '',
   forced: false,
   isSafe: false,

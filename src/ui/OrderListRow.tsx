@@ -8,8 +8,8 @@ import { scaleSize } from '../core/scaleSize';
 import { I18n } from '../i18n/I18n';
 import { AppGlobals } from '../state/AppGlobals';
 import { useLocale } from '../state/useAppGlobals';
-import { AppIcon } from './AppIcon';
-import { MyDialog, type MyDialogHandle } from './MyDialog';
+import { MyDialog, TIP, type MyDialogHandle } from './MyDialog';
+import { OrderCounts } from './OrderCounts';
 import {
   addOrderMerchant,
   orderRowButtons,
@@ -33,7 +33,6 @@ export interface OrderListRowProps {
   again?: (row: OrderRow) => void;
 }
 
-const TIP = '提示';
 const SLOTS = 4;
 
 function nav() {
@@ -127,20 +126,7 @@ function OrderListRowView({ item, cancel, confirm, arr }: OrderListRowProps) {
               );
             })}
           </View>
-          <View style={s.counts}>
-            <Text style={s.count}>
-              {I18n.t('order_kind_num', { num: item.product_total_num ?? 0 })}
-            </Text>
-            <Text style={s.count}>
-              {I18n.t('order_item_num1', { num: item.product_total_quantity ?? 0 })}
-            </Text>
-          </View>
-          <AppIcon
-            name="chevron-forward"
-            size={scaleSize(30)}
-            color={AppColors.grayText}
-            style={s.arrow}
-          />
+          <OrderCounts kinds={item.product_total_num} items={item.product_total_quantity} />
         </View>
         <Text style={s.total}>
           {I18n.t('order_home.total')}
@@ -193,9 +179,6 @@ const styles = sizedStyles(() => {
     slot: { width: slot, height: slot, borderRadius: scaleSize(10), marginRight: scaleSize(10) },
     blank: { backgroundColor: AppColors.blank, alignItems: 'center', justifyContent: 'center' },
     defaultPic: { width: slot * 0.8, height: slot * 0.8 },
-    counts: { alignItems: 'flex-end' },
-    count: { fontSize: scaleSize(22), color: AppColors.grayText },
-    arrow: { marginLeft: scaleSize(8) },
     total: { fontSize: scaleSize(32), textAlign: 'right', color: AppColors.active },
     bar: {
       flexDirection: 'row',

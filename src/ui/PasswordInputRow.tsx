@@ -18,6 +18,7 @@ export interface PasswordInputRowProps {
   onChangeText?: (text: string) => void;
   onSubmitEditing?: () => void;
   placeholder?: string;
+  maxLength?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -28,6 +29,7 @@ export function PasswordInputRow({
   onChangeText,
   onSubmitEditing,
   placeholder,
+  maxLength,
   style,
   testID = 'password-input-row',
 }: PasswordInputRowProps) {
@@ -46,6 +48,7 @@ export function PasswordInputRow({
         onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
         placeholder={hint}
         accessibilityLabel={hint}
+        maxLength={maxLength}
         placeholderTextColor={AppColors.faint}
         secureTextEntry={hidden}
         autoCapitalize="none"

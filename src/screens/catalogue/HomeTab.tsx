@@ -1,7 +1,7 @@
 // The first tab: search, banners, menus and sale sections above the directory of every
 // merchant; it routes the launch address once per mounting and refreshes on every focus.
-import { useCallback } from 'react';
-import { FlatList, Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
@@ -10,14 +10,18 @@ import { AppStatusBar } from '../../ui/AppStatusBar';
 import { ContactMerchantModal } from '../../ui/ContactMerchantModal';
 import { MerchantCard } from '../../ui/MerchantCard';
 import { MyDialog } from '../../ui/MyDialog';
+import { PullList, type PullListHandle } from '../../ui/pullList';
 import { WeChatShareModal } from '../../ui/WeChatShareModal';
+import { useSpreadsheetDrop } from '../receiving/officeViewer/spreadsheetDoor';
 import { ForcedAdPopup } from './homeTab/ForcedAdPopup';
 import { HomeHeader } from './homeTab/HomeHeader';
 import { useHomeTab } from './homeTab/useHomeTab';
 
 export function HomeTab(_props: ScreenProps<'HomeTab'>) {
   const { data, myDialog, popUp, wxPhoneModal, actions } = useHomeTab();
+  useSpreadsheetDrop();
   const { collect } = data;
+  const list = useRef<PullListHandle>(null);
   const renderItem = useCallback(
     ({ item }: { item: MerchantRow }) => (
       <MerchantCard item={item} collect={collect} contactModal={wxPhoneModal} />
@@ -31,7 +35,8 @@ export function HomeTab(_props: ScreenProps<'HomeTab'>) {
       <ContactMerchantModal ref={wxPhoneModal} />
       <WeChatShareModal ifShow={data.ifShareModal} onClose={actions.closeShare} />
       <ForcedAdPopup ref={popUp} />
-      <FlatList
+      <PullList
+        ref={list}
         testID="home-list"
         data={data.merchants}
         keyExtractor={(item) => String(item.id)}
@@ -47,9 +52,12 @@ export function HomeTab(_props: ScreenProps<'HomeTab'>) {
         }
         onEndReached={actions.more}
         onEndReachedThreshold={0.5}
-        onScrollBeginDrag={Keyboard.dismiss}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={actions.refresh} />}
+        onMomentumScrollBegin={Keyboard.dismiss}
+        onRefresh={() => {
+          // The pull leaves no indicator on screen: the refresh's answers come one by one.
+          actions.refresh();
+          list.current?.endRefresh();
+        }}
       />
     </View>
   );

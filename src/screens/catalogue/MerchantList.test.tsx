@@ -2,6 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ok } from '../../../test/fakeWholesale';
+import { pull } from '../../../test/pullGesture';
 import { flush, mountAt, screenRig } from '../../../test/screenRig';
 import { AppGlobals } from '../../state/AppGlobals';
 
@@ -41,4 +42,16 @@ test('an answer without merchants shows the empty page with its way home', async
   await flush(100);
   expect(screen.getByText('暂无店铺收藏')).toBeTruthy();
   expect(screen.getByText('去逛逛')).toBeTruthy();
+});
+
+test('a pull asks for the first page again', async () => {
+  rig.server.on('GET /api/Merchant/GetCollectList', ok({ list: [merchant] }));
+  await mountAt({ name: 'MerchantList', params: { from: 'collect', title: '我的收藏' } });
+  await flush(100);
+  expect(rig.server.to('/api/Merchant/GetCollectList')).toHaveLength(1);
+  expect(pull('merchant-list')).toBe(true);
+  await flush(100);
+  const pages = rig.server.to('/api/Merchant/GetCollectList');
+  expect(pages).toHaveLength(2);
+  expect(pages[1].query).toEqual(expect.arrayContaining([['pageNum', '1']]));
 });

@@ -1,6 +1,7 @@
 // The merchant directory: the bound merchants (with their offline copies and their order),
 // the collected ones, a search, one category or a chosen one, as merchant cards.
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
@@ -12,6 +13,7 @@ import { MerchantCard } from '../../ui/MerchantCard';
 import { MyDialog } from '../../ui/MyDialog';
 import { OfflineCopyPanel } from '../../ui/OfflineCopyPanel';
 import { CategoryPickerModal } from '../../ui/pickers';
+import { PullList, type PullListHandle } from '../../ui/pullList';
 import { DirectoryEmpty } from './merchantList/components/DirectoryEmpty';
 import { DirectoryHeader } from './merchantList/components/DirectoryHeader';
 import { DirectoryTools } from './merchantList/components/DirectoryTools';
@@ -21,6 +23,11 @@ import { useMerchantList } from './merchantList/useMerchantList';
 export function MerchantList(props: ScreenProps<'MerchantList'>) {
   const { data, dialog, wxPhoneModal, picker, actions } = useMerchantList(props);
   const { mode, rows, sorting, collect } = data;
+  // A pull ends when the first page it asked for has come (or failed).
+  const list = useRef<PullListHandle>(null);
+  useEffect(() => {
+    if (!data.reloading) list.current?.endRefresh();
+  }, [data.reloading]);
   return (
     <View style={styles.page} testID="screen-MerchantList">
       <AppStatusBar bgc={AppColors.white} dark />
@@ -47,7 +54,8 @@ export function MerchantList(props: ScreenProps<'MerchantList'>) {
           />
         </View>
       ) : (
-        <FlatList
+        <PullList
+          ref={list}
           testID="merchant-list"
           data={rows}
           keyExtractor={(m) => String(m.id)}
@@ -64,15 +72,8 @@ export function MerchantList(props: ScreenProps<'MerchantList'>) {
           )}
           onEndReached={actions.more}
           onEndReachedThreshold={0.3}
-          refreshControl={
-            <RefreshControl
-              refreshing={data.reloading && data.replied}
-              onRefresh={actions.refresh}
-            />
-          }
+          onRefresh={actions.refresh}
           ListFooterComponent={<View style={styles.footer} />}
-          initialNumToRender={8}
-          windowSize={7}
         />
       )}
       <MyDialog ref={dialog} />

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ok } from '../../../test/fakeWholesale';
 import { listedProduct } from '../../../test/productRow';
+import { pull } from '../../../test/pullGesture';
 import { flush, mountAt, screenRig, stack, topParams } from '../../../test/screenRig';
 import { appNavigation } from '../../app/appNavigation';
 import { scaleSizeFor } from '../../core/scaleSize';
@@ -36,41 +37,6 @@ const LIST_PATHS = [
   '/api/Product/HomeList',
   '/api/Product/GetListByAllCode',
 ];
-
-let clock = 1;
-/** A touch moving from `from` to `to` (vertical points), as the list's responder sees it. */
-function touch(from: number, to: number) {
-  clock += 10;
-  const bank = {
-    touchActive: true,
-    startPageX: 0,
-    startPageY: 0,
-    startTimeStamp: 0,
-    currentPageX: 0,
-    currentPageY: to,
-    currentTimeStamp: clock,
-    previousPageX: 0,
-    previousPageY: from,
-    previousTimeStamp: clock - 1,
-  };
-  return {
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: clock,
-      touchBank: [bank],
-    },
-  };
-}
-
-/** A pull-down of 200 points on buffer A, let go past the threshold. */
-function pullDown() {
-  const list = screen.getByTestId('product-list-a');
-  expect(list.props.onMoveShouldSetResponderCapture(touch(0, 10))).toBe(true);
-  act(() => list.props.onResponderGrant(touch(10, 10)));
-  act(() => list.props.onResponderMove(touch(10, 210)));
-  act(() => list.props.onResponderRelease(touch(210, 210)));
-}
 
 /** Neither the empty page nor its texts in the buffer on screen. */
 function expectNoEmptyPage() {
@@ -144,7 +110,7 @@ describe('a failed list is not an empty one', () => {
     await mountAt({ name: 'ProductList', params: { from: 'label', id: 901, type: 2 } });
     await flush(200);
     goOffline();
-    pullDown();
+    expect(pull('product-list-a')).toBe(true);
     const title = () => screen.getByTestId('pull-header-title').props.children as string;
     expect(title()).toBe('正在加载数据...');
     await flush(0);

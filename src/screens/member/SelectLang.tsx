@@ -1,14 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
-import { applyLocale } from '../../app/startup';
 import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { applyLocale } from '../../app/startup';
+import { AppColors } from '../../core/AppColors';
 import { MyStorage } from '../../core/MyStorage';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { hasDictionary } from '../../i18n/loadDictionary';
 import type { LanguageEntry } from '../../state/codes';
 import { useAppGlobals, useLocale } from '../../state/useAppGlobals';
+import { AppIcon } from '../../ui/AppIcon';
 import { PageHeader } from '../../ui/PageHeader';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Image, Text } from '../../ui/Text';
@@ -57,7 +59,7 @@ export function SelectLang({ route }: ScreenProps<'SelectLang'>) {
 
   return (
     <View style={s.page} testID="screen-SelectLang">
-      <PageHeader title={I18n.t('select_lang')} goBack={goBack} backgroundColor="#fff" />
+      <PageHeader title={I18n.t('select_lang')} goBack={goBack} backgroundColor={AppColors.white} />
       <View style={s.card}>
         {lang.map((entry, i) => (
           <Pressable
@@ -71,9 +73,13 @@ export function SelectLang({ route }: ScreenProps<'SelectLang'>) {
             <Image source={entry.img} style={s.flag} />
             <Text style={s.name}>{entry.name}</Text>
             {entry.code === code ? (
-              <Text style={s.check} testID="lang-check">
-                ✓
-              </Text>
+              <AppIcon
+                name="checkmark"
+                size={scaleSize(34)}
+                color={AppColors.theme}
+                style={s.check}
+                testID="lang-check"
+              />
             ) : null}
           </Pressable>
         ))}
@@ -84,17 +90,17 @@ export function SelectLang({ route }: ScreenProps<'SelectLang'>) {
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F6F6F6' },
-    card: { backgroundColor: '#fff', marginTop: scaleSize(20) },
+    page: { flex: 1, backgroundColor: AppColors.bgGray },
+    card: { backgroundColor: AppColors.white, marginTop: scaleSize(20) },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
       height: scaleSize(110),
       paddingHorizontal: scaleSize(30),
     },
-    divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
+    divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: AppColors.line },
     flag: { width: scaleSize(60), height: scaleSize(60) },
-    name: { flex: 1, fontSize: scaleSize(30), color: '#333', marginLeft: scaleSize(20) },
-    check: { fontSize: scaleSize(34), color: '#ff2742' },
+    name: { flex: 1, fontSize: scaleSize(30), color: AppColors.active, marginLeft: scaleSize(20) },
+    check: { marginLeft: 'auto' },
   }),
 );

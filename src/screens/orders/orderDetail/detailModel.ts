@@ -111,3 +111,45 @@ export function lineChange(line: OrderLine) {
     quantity: num(line.package_num),
   };
 }
+
+/**
+ * One row of the detail's list: the two cards of lines are drawn row by row, so that a long
+ * order draws only the rows on screen. A card opens with its title and closes with its foot
+ * (the expand toggle under the stocked lines when there is one).
+ */
+export type DetailRow =
+  | { kind: 'title'; card: 'stocked' | 'short' }
+  | { kind: 'line'; card: 'stocked' | 'short'; line: OrderLine }
+  | { kind: 'toggle' }
+  | { kind: 'foot'; card: 'stocked' | 'short' };
+
+/** The rows of both cards: four stocked lines until expanded, every short line. */
+export function detailRows(
+  products: readonly OrderLine[],
+  short: readonly OrderLine[],
+  expand: boolean,
+): DetailRow[] {
+  const rows: DetailRow[] = [{ kind: 'title', card: 'stocked' }];
+  const shown = expand ? products : products.slice(0, COLLAPSED_LINES);
+  for (const line of shown) rows.push({ kind: 'line', card: 'stocked', line });
+  rows.push(
+    products.length > COLLAPSED_LINES ? { kind: 'toggle' } : { kind: 'foot', card: 'stocked' },
+  );
+  if (short.length > 0) {
+    rows.push({ kind: 'title', card: 'short' });
+    for (const line of short) rows.push({ kind: 'line', card: 'short', line });
+    rows.push({ kind: 'foot', card: 'short' });
+  }
+  return rows;
+}
+
+export function detailRowKey(row: DetailRow): string {
+  switch (row.kind) {
+    case 'line':
+      return `${row.card}-${String(row.line.productSkuId)}`;
+    case 'toggle':
+      return 'toggle';
+    default:
+      return `${row.kind}-${row.card}`;
+  }
+}
