@@ -10,7 +10,7 @@ import { picturesDirectory } from './realmManager';
 import type { FailProduct } from '../state/schemas';
 
 /** Pictures recorded per write transaction at most, and the longest a record waits. */
-export const PICTURE_BATCH_SIZE = 1000;
+export const PICTURE_BATCH_SIZE = 20000;
 export const PICTURE_BATCH_MS = 1000;
 
 /** What a picture needs: the product's ids and its picture address. */
@@ -58,12 +58,20 @@ export function isClaimed(path: string): boolean {
   return claims.has(path);
 }
 
-/** Those of the paths that no picture record names, nor a record on its way. */
+/**
+ * Those of the paths that nothing names: no picture record, no stored product, no category
+ * icon, no record on its way.
+ */
 export function unusedPaths(db: ObjectDatabase, paths: Iterable<string>): string[] {
-  const named = new Set<string>();
-  for (const r of db.objects('ViewImageCache')) if (r.path) named.add(r.path);
-  for (const r of db.objects('commonImageCache')) if (r.path) named.add(r.path);
-  return [...new Set(paths)].filter((p) => !named.has(p) && !isClaimed(p));
+  const wanted = new Set(paths);
+  for (const p of wanted) if (isClaimed(p)) wanted.delete(p);
+  if (wanted.size === 0) return [];
+  for (const r of db.objects('ViewImageCache').pick('path')) if (r.path) wanted.delete(r.path);
+  for (const r of db.objects('commonImageCache').pick('path')) if (r.path) wanted.delete(r.path);
+  for (const r of db.objects('Product').pick('pic_cachepath')) {
+    if (r.pic_cachepath) wanted.delete(r.pic_cachepath);
+  }
+  return [...wanted];
 }
 
 /**
@@ -150,13 +158,17 @@ export class PictureBatch {
 
   /** A file on the phone with that download address, the product's own record first. */
   holder(url: string, specId: number): Holder | undefined {
-    const own = this.db.objectForPrimaryKey('ViewImageCache', specId);
-    if (own && own.originUrl === url && own.path && this.upcoming(specId) === undefined) {
-      return { specId, path: own.path, size: own.size };
+    const db = this.db;
+    if (
+      this.upcoming(specId) === undefined &&
+      db.field('ViewImageCache', specId, 'originUrl') === url
+    ) {
+      const path = db.field('ViewImageCache', specId, 'path');
+      if (path) return { specId, path, size: db.field('ViewImageCache', specId, 'size') ?? 0 };
     }
     if (!this.byUrl) {
       this.byUrl = new Map();
-      for (const r of this.db.objects('ViewImageCache')) {
+      for (const r of db.objects('ViewImageCache').pick('specId', 'originUrl', 'path', 'size')) {
         if (r.originUrl && r.path && !this.byUrl.has(r.originUrl)) {
           this.byUrl.set(r.originUrl, { specId: r.specId, path: r.path, size: r.size });
         }
@@ -170,9 +182,11 @@ export class PictureBatch {
     const upcoming = this.upcoming(found.specId);
     if (upcoming !== undefined) {
       if (upcoming === found.path) return found;
-    } else {
-      const live = this.db.objectForPrimaryKey('ViewImageCache', found.specId);
-      if (live && live.path === found.path && live.originUrl === url) return found;
+    } else if (
+      db.field('ViewImageCache', found.specId, 'path') === found.path &&
+      db.field('ViewImageCache', found.specId, 'originUrl') === url
+    ) {
+      return found;
     }
     this.byUrl.delete(url);
     return undefined;
@@ -207,6 +221,36 @@ export class PictureBatch {
     });
   }
 
+  /** The download address of a picture address (the variants of a product share one). */
+  private addressOf(pic: string): string {
+    let url = this.addresses.get(pic);
+    if (url === undefined) {
+      url = pictureDownloadAddress(pic);
+      if (this.addresses.size >= 10000) this.addresses.clear();
+      this.addresses.set(pic, url);
+    }
+    return url;
+  }
+
+  /**
+   * Settles the product's picture without a download when a file on the phone has its
+   * address: `same` when it is the product's own file (its stored path fixed where it differs),
+   * `shared` when another product's (recorded for this product with the next write).
+   */
+  private settle(product: PictureTarget, url: string): 'same' | 'shared' | undefined {
+    const found = this.holder(url, product.spec_id);
+    if (!found) return undefined;
+    if (found.specId === product.spec_id) {
+      if (product.pic_cachepath !== found.path) {
+        this.touch();
+        this.fixes.set(product.spec_id, found.path);
+      }
+      return 'same';
+    }
+    this.add(pending(product, url, found.path, found.size, false));
+    return 'shared';
+  }
+
   /**
    * Gets the product's picture onto the phone: `same` when its own file has that address,
    * `shared` when another product's file has it, else a download into a new file.
@@ -214,42 +258,16 @@ export class PictureBatch {
   async fetch(product: PictureTarget): Promise<PictureOutcome> {
     const pic = product.pic;
     if (typeof pic !== 'string' || helper.isNullOrEmpty(pic)) return { kind: 'blank' };
-    let url = this.addresses.get(pic);
-    if (url === undefined) {
-      url = pictureDownloadAddress(pic);
-      if (this.addresses.size >= 10000) this.addresses.clear();
-      this.addresses.set(pic, url);
-    }
-    const found = this.holder(url, product.spec_id);
-    if (found && found.specId === product.spec_id) {
-      if (product.pic_cachepath !== found.path) {
-        this.touch();
-        this.fixes.set(product.spec_id, found.path);
-      }
-      return { kind: 'same' };
-    }
-    const base = {
-      specId: product.spec_id,
-      originUrl: url,
-      cateId: product.productCategoryId,
-      merchantId: product.merchantId,
-    };
+    const url = this.addressOf(pic);
+    const settled = this.settle(product, url);
+    if (settled) return { kind: settled };
     const before = this.downloading.get(url);
     if (before) {
       // The same address is on its way for another product: share its file once it is here.
       await before;
       return this.fetch(product);
     }
-    if (found) {
-      this.add({
-        ...base,
-        path: found.path,
-        size: found.size,
-        fresh: false,
-      });
-      return { kind: 'shared' };
-    }
-    const download = this.download(product, pic, url, base);
+    const download = this.downloadFor([product], pic, url);
     this.downloading.set(url, download);
     try {
       return await download;
@@ -258,13 +276,61 @@ export class PictureBatch {
     }
   }
 
-  private async download(
-    product: PictureTarget,
+  /**
+   * Sorts the products by what their pictures need, without waiting: those settled by a file
+   * already on the phone (see `settle`), and the others grouped by download address, in order
+   * of first need, each address to be downloaded once (`fetchGroup`).
+   */
+  plan(products: Iterable<PictureTarget>): PicturePlan {
+    const plan: PicturePlan = { same: 0, shared: 0, groups: [] };
+    const groups = new Map<string, PictureGroup>();
+    const seen = new Set<number>();
+    for (const product of products) {
+      const pic = product.pic;
+      if (typeof pic !== 'string' || helper.isNullOrEmpty(pic)) continue;
+      if (seen.has(product.spec_id)) {
+        // Listed twice: its picture is the one planned for it already.
+        plan.same += 1;
+        continue;
+      }
+      seen.add(product.spec_id);
+      const url = this.addressOf(pic);
+      const waiting = groups.get(url);
+      const settled = waiting ? undefined : this.settle(product, url);
+      if (settled === 'same') plan.same += 1;
+      else if (settled === 'shared') plan.shared += 1;
+      else if (waiting) waiting.products.push(product);
+      else {
+        const group = { url, pic, products: [product] };
+        groups.set(url, group);
+        plan.groups.push(group);
+      }
+    }
+    return plan;
+  }
+
+  /**
+   * Downloads the group's address once; every product of the group gets the file. When a file
+   * with that address has arrived on the phone meanwhile, the group shares it.
+   */
+  async fetchGroup(group: PictureGroup): Promise<PictureOutcome> {
+    const found = this.holder(group.url, -1);
+    if (found) {
+      for (const p of group.products)
+        this.add(pending(p, group.url, found.path, found.size, false));
+      return { kind: 'shared' };
+    }
+    return this.downloadFor(group.products, group.pic, group.url);
+  }
+
+  /** Downloads the address into a new file named after the first product; records it for all. */
+  private async downloadFor(
+    products: readonly PictureTarget[],
     pic: string,
     url: string,
-    base: Omit<PendingPicture, 'path' | 'size' | 'fresh'>,
   ): Promise<PictureOutcome> {
-    const prefix = `${Math.trunc(product.merchantId)}${Math.trunc(product.productCategoryId)}`;
+    const [first] = products;
+    const prefix = `${Math.trunc(first.merchantId)}${Math.trunc(first.productCategoryId)}`;
     const path = picturesDirectory() + newPictureFileName(prefix, pic);
     let result;
     try {
@@ -277,12 +343,7 @@ export class PictureBatch {
       if (result.status >= 200 && result.status < 300) deleteFiles([path]);
       return { kind: 'refused' };
     }
-    this.add({
-      ...base,
-      path,
-      size: result.bytesWritten,
-      fresh: true,
-    });
+    products.forEach((p, i) => this.add(pending(p, url, path, result.bytesWritten, i === 0)));
     return { kind: 'downloaded' };
   }
 
@@ -337,9 +398,9 @@ export class PictureBatch {
         // A shared file stays while this record is on its way, also when the record it was
         // found under has gone since (that merchant's pictures deleted).
         for (const p of pending) {
-          const old = tx.get('ViewImageCache', p.specId);
-          if (old?.path && old.path !== p.path) replaced.push(old.path);
-          tx.upsert('ViewImageCache', {
+          const old = tx.field('ViewImageCache', p.specId, 'path');
+          if (old && old !== p.path) replaced.push(old);
+          tx.put('ViewImageCache', {
             specId: p.specId,
             path: p.path,
             originUrl: p.originUrl,
@@ -347,16 +408,9 @@ export class PictureBatch {
             merchantId: p.merchantId,
             size: p.size,
           });
-          if (tx.get('Product', p.specId)) {
-            tx.update('Product', p.specId, { pic_cachepath: p.path });
-          }
+          tx.patch('Product', p.specId, { pic_cachepath: p.path });
         }
-        for (const [specId, path] of fixes) {
-          const product = tx.get('Product', specId);
-          if (product && product.pic_cachepath !== path) {
-            tx.update('Product', specId, { pic_cachepath: path });
-          }
-        }
+        for (const [specId, path] of fixes) tx.patch('Product', specId, { pic_cachepath: path });
         if (fails.length > 0) tx.upsertAll('failProductList', fails);
       });
     } catch {
@@ -394,6 +448,40 @@ export class PictureBatch {
     this.fails = [];
     this.fixes = new Map();
   }
+}
+
+/** An address to download, and the products that wait for it. */
+export interface PictureGroup {
+  readonly url: string;
+  readonly pic: string;
+  readonly products: PictureTarget[];
+}
+
+export interface PicturePlan {
+  /** Products whose own file has their address. */
+  same: number;
+  /** Products that take a file already on the phone, recorded with the next write. */
+  shared: number;
+  /** The addresses to download, in order of first need. */
+  groups: PictureGroup[];
+}
+
+function pending(
+  product: PictureTarget,
+  originUrl: string,
+  path: string,
+  size: number,
+  fresh: boolean,
+): PendingPicture {
+  return {
+    specId: product.spec_id,
+    originUrl,
+    cateId: product.productCategoryId,
+    merchantId: product.merchantId,
+    path,
+    size,
+    fresh,
+  };
 }
 
 export type PictureOutcome =

@@ -10,7 +10,7 @@ import { database, idOf, isRecord, isSuccess, type Row } from './common';
 import { goOn, isCurrent, stopWithNoNet, type Run } from './control';
 import { InFlight, LISTS_IN_FLIGHT, PICTURES_IN_FLIGHT } from './inFlight';
 import { writeCategoryList, writeFlag, writeLabelList } from './listWrites';
-import { pictureOfProduct } from './pictureSteps';
+import { fetchGroup, withPictures } from './pictureSteps';
 import { fetchCategoryList, fetchLabelList, listOfMerchant } from './serverLists';
 
 export interface Changes {
@@ -168,14 +168,13 @@ async function refreshPictures(run: Run, specs: readonly number[]): Promise<bool
   if (!db) return false;
   const batch = new PictureBatch(db, () => isCurrent(run));
   const pictures = new InFlight(PICTURES_IN_FLIGHT);
-  for (const spec of specs) {
-    const product = db.objectForPrimaryKey('Product', spec);
-    if (!product || helper.isNullOrEmpty(product.pic)) continue;
+  const plan = batch.plan(withPictures(db, specs, run.merchantId));
+  for (const group of plan.groups) {
     await pictures.room();
     if (batch.due) void batch.startFlush();
     if (!goOn(run)) break;
     pictures.start(async () => {
-      await pictureOfProduct(product, batch);
+      await fetchGroup(batch, group);
     });
   }
   await pictures.drain();

@@ -7,9 +7,11 @@ import {
   PictureBatch,
   isCached,
   sweepPictureFolder,
+  type PictureGroup,
   type PictureOutcome,
   type PictureTarget,
 } from '../pictureBatch';
+import type { ObjectDatabase } from '../ObjectDatabase';
 import { announce, database, SYNC_TEXTS } from './common';
 import {
   calcProgress,
@@ -50,10 +52,55 @@ export async function pictureOfProduct(
   }
 }
 
+/** Those stored products that have a picture, read without making the records. */
+export function* withPictures(
+  db: ObjectDatabase,
+  specs: Iterable<unknown>,
+  merchantId: number,
+): Iterable<PictureTarget> {
+  for (const spec of specs) {
+    if (typeof spec !== 'number') continue;
+    const pic = db.field('Product', spec, 'pic');
+    if (typeof pic !== 'string' || helper.isNullOrEmpty(pic)) continue;
+    yield {
+      spec_id: spec,
+      pic,
+      productCategoryId: db.field('Product', spec, 'productCategoryId') ?? 0,
+      merchantId: db.field('Product', spec, 'merchantId') ?? merchantId,
+      pic_cachepath: db.field('Product', spec, 'pic_cachepath') ?? null,
+    };
+  }
+}
+
+/** The products of the merchant's stored lists that have a picture. */
+function* productsWithPictures(db: ObjectDatabase, merchantId: number): Iterable<PictureTarget> {
+  for (const { categoryId } of db
+    .objects('ProductList')
+    .filtered({ merchantId })
+    .pick('categoryId')) {
+    yield* withPictures(db, db.linkedKeys('ProductList', categoryId, 'list'), merchantId);
+  }
+}
+
 /**
- * The pictures of every stored list of the merchant, a few downloads at a time. Progress is
- * announced once the pictures it counts are recorded, so that a process that ends at any
- * point leaves no announced picture unrecorded.
+ * One address of a plan, downloaded once for all its products; true when they got the file. A
+ * failed download is kept for another try (and stops the run when the host cannot be found).
+ */
+export async function fetchGroup(batch: PictureBatch, group: PictureGroup): Promise<boolean> {
+  const outcome = await batch.fetchGroup(group);
+  if (outcome.kind === 'failed') {
+    stopWithNoNet(classifyFailure(outcome.failure) === 'hostNotFound');
+    for (const product of group.products) batch.fail(product);
+  }
+  return isCached(outcome);
+}
+
+/**
+ * The pictures of every stored list of the merchant: each address it needs is downloaded once,
+ * a few at a time, and every product of that address takes the file; a product whose picture
+ * is already on the phone waits for no download. Progress is announced once the pictures it
+ * counts are recorded, so that a process that ends at any point leaves no announced picture
+ * unrecorded.
  */
 export async function runPictureStep(
   run: Run,
@@ -90,31 +137,34 @@ export async function runPictureStep(
     const upTo = gotCounts.length;
     recorded(await batch.flush(), upTo);
   };
-  const lists = db.objects('ProductList').filtered({ merchantId }).toArray();
-  for (const list of lists) {
-    for (const product of list.list) {
-      if (helper.isNullOrEmpty(product.pic)) continue;
-      await pool.room();
-      // The batch is written while the next pictures download.
-      if (batch.due) void record();
-      if (!isCurrent(run)) {
-        await pool.drain();
-        return batch.discard();
-      }
-      if (run.number !== null && AppGlobals.syncLock === -1) {
-        // What has arrived is kept; then the run ends.
-        await pool.drain();
-        if (isCurrent(run)) await recordAll();
-        else batch.discard();
-        fullGoOn(run);
-        return;
-      }
-      pool.start(async () => {
-        if (!(await pictureOfProduct(product, batch)) || !isCurrent(run)) return;
-        counters.count += 1;
-        gotCounts.push(counters.count);
-      });
+  const got = (products: number) => {
+    for (let i = 0; i < products; i++) {
+      counters.count += 1;
+      gotCounts.push(counters.count);
     }
+  };
+  const plan = batch.plan(productsWithPictures(db, merchantId));
+  counters.count += plan.same;
+  got(plan.shared);
+  for (const group of plan.groups) {
+    await pool.room();
+    // The batch is written while the next pictures download.
+    if (batch.due) void record();
+    if (!isCurrent(run)) {
+      await pool.drain();
+      return batch.discard();
+    }
+    if (run.number !== null && AppGlobals.syncLock === -1) {
+      // What has arrived is kept; then the run ends.
+      await pool.drain();
+      if (isCurrent(run)) await recordAll();
+      else batch.discard();
+      fullGoOn(run);
+      return;
+    }
+    pool.start(async () => {
+      if ((await fetchGroup(batch, group)) && isCurrent(run)) got(group.products.length);
+    });
   }
   await pool.drain();
   if (!isCurrent(run)) return batch.discard();
