@@ -6,6 +6,9 @@ import type { Table } from './Table';
 import { checkScalar, DatabaseError, type Entry, type Field, type Key } from './values';
 
 const MAX_ROWS_PER_STATEMENT = 500;
+/** Statements handed to the driver in one call, and single-record updates. */
+const STATEMENTS_PER_CALL = 8;
+const PATCHES_PER_CALL = 2000;
 
 export function q(identifier: string): string {
   // Identifiers come only from the schema definitions; quoting keeps them literal anyway.
@@ -168,10 +171,14 @@ export class RowWriter {
           `WHERE ${q('_k')} = ?`;
         this.statements.set(`update:${def.name}:${id}`, text);
       }
-      await tx.runMany(
-        text,
-        group.map((p) => [...p.values.map((v, j) => toSql(fields[j], v)), sqlKey(def, p.key)]),
-      );
+      for (let i = 0; i < group.length; i += PATCHES_PER_CALL) {
+        await tx.runMany(
+          text,
+          group
+            .slice(i, i + PATCHES_PER_CALL)
+            .map((p) => [...p.values.map((v, j) => toSql(fields[j], v)), sqlKey(def, p.key)]),
+        );
+      }
     }
   }
 
@@ -215,10 +222,15 @@ export class RowWriter {
       for (let r = from; r < to; r++) fill(r, out);
       return out;
     };
-    const full: SqlValue[][] = [];
+    // A few statements' values at a time: a large write never holds all of them at once.
     let i = 0;
-    for (; i + perStatement <= count; i += perStatement) full.push(chunk(i, i + perStatement));
-    if (full.length > 0) await tx.runMany(this.statement(kind, def, perStatement), full);
+    while (i + perStatement <= count) {
+      const some: SqlValue[][] = [];
+      for (; some.length < STATEMENTS_PER_CALL && i + perStatement <= count; i += perStatement) {
+        some.push(chunk(i, i + perStatement));
+      }
+      await tx.runMany(this.statement(kind, def, perStatement), some);
+    }
     if (i < count) await tx.run(this.statement(kind, def, count - i), chunk(i, count));
   }
 }
