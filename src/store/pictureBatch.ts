@@ -22,15 +22,52 @@ export interface PictureTarget {
   readonly pic_cachepath?: string | null;
 }
 
-interface PendingPicture {
-  specId: number;
-  path: string;
-  originUrl: string;
-  cateId: number;
-  merchantId: number;
-  size: number;
-  /** Downloaded for this record; else a file another record holds. */
-  fresh: boolean;
+/** A file that records on their way will name. */
+interface PendingFile {
+  readonly path: string;
+  readonly size: number;
+  readonly originUrl: string;
+  /** The product it was found under, or downloaded for. */
+  readonly owner: number;
+  /** Downloaded for these records (deleted again when they are not written). */
+  readonly fresh: boolean;
+}
+
+/** Picture records on their way: the product's ids and its file, in parallel lists. */
+class PendingRecords {
+  readonly specs: number[] = [];
+  readonly cates: number[] = [];
+  readonly merchants: number[] = [];
+  readonly files: PendingFile[] = [];
+  /** The file each product's record will name. */
+  readonly bySpec = new Map<number, PendingFile>();
+  /** Files named, each claimed once. */
+  readonly named = new Set<PendingFile>();
+
+  get length(): number {
+    return this.specs.length;
+  }
+
+  add(specId: number, cateId: number, merchantId: number, file: PendingFile): void {
+    this.specs.push(specId);
+    this.cates.push(cateId);
+    this.merchants.push(merchantId);
+    this.files.push(file);
+    this.bySpec.set(specId, file);
+    if (!this.named.has(file)) {
+      this.named.add(file);
+      claim(file.path);
+    }
+  }
+
+  /** The claims end: the records are written, or given up. */
+  release(): void {
+    for (const file of this.named) release(file.path);
+  }
+
+  freshPaths(): string[] {
+    return [...this.named].filter((f) => f.fresh).map((f) => f.path);
+  }
 }
 
 interface Holder {
@@ -102,9 +139,7 @@ export function deleteFiles(paths: readonly string[]): void {
 }
 
 interface Writing {
-  /** Path each record of the write will have. */
-  readonly paths: ReadonlyMap<number, string>;
-  readonly fresh: readonly PendingPicture[];
+  readonly records: PendingRecords;
   /** True once the records are in the database. */
   readonly done: Promise<boolean>;
 }
@@ -116,9 +151,7 @@ interface Writing {
  * replaced), nothing more is written and the new files are deleted.
  */
 export class PictureBatch {
-  private pending: PendingPicture[] = [];
-  /** Path each pending record will have. */
-  private pendingPaths = new Map<number, string>();
+  private pending = new PendingRecords();
   private fails: FailProduct[] = [];
   private fixes = new Map<number, string>();
   private since = 0;
@@ -127,6 +160,8 @@ export class PictureBatch {
   private readonly addresses = new Map<string, string>();
   /** Download address → a record holding that file; built at first need, checked on use. */
   private byUrl: Map<string, Holder> | null = null;
+  /** Files already on the phone that pending records share, by path. */
+  private readonly kept = new Map<string, PendingFile>();
   /** Downloads on their way, by download address: a second product of it waits for the first. */
   private readonly downloading = new Map<string, Promise<PictureOutcome>>();
 
@@ -153,7 +188,7 @@ export class PictureBatch {
 
   /** The path the record of that product will have once what is on its way is written. */
   private upcoming(specId: number): string | undefined {
-    return this.pendingPaths.get(specId) ?? this.writing?.paths.get(specId);
+    return this.pending.bySpec.get(specId)?.path ?? this.writing?.records.bySpec.get(specId)?.path;
   }
 
   /** A file on the phone with that download address, the product's own record first. */
@@ -173,8 +208,10 @@ export class PictureBatch {
           this.byUrl.set(r.originUrl, { specId: r.specId, path: r.path, size: r.size });
         }
       }
-      for (const p of [...(this.writing?.fresh ?? []), ...this.pending]) {
-        if (p.fresh) this.byUrl.set(p.originUrl, { specId: p.specId, path: p.path, size: p.size });
+      for (const records of [this.writing?.records, this.pending]) {
+        for (const f of records?.named ?? []) {
+          if (f.fresh) this.byUrl.set(f.originUrl, { specId: f.owner, path: f.path, size: f.size });
+        }
       }
     }
     const found = this.byUrl.get(url);
@@ -196,18 +233,29 @@ export class PictureBatch {
     if (this.size === 0) this.since = Date.now();
   }
 
-  private add(picture: PendingPicture): void {
+  private add(specId: number, cateId: number, merchantId: number, file: PendingFile): void {
     this.touch();
-    claim(picture.path);
-    this.pending.push(picture);
-    this.pendingPaths.set(picture.specId, picture.path);
-    if (picture.fresh) {
-      this.byUrl?.set(picture.originUrl, {
-        specId: picture.specId,
-        path: picture.path,
-        size: picture.size,
-      });
+    this.pending.add(specId, cateId, merchantId, file);
+    if (file.fresh) {
+      this.byUrl?.set(file.originUrl, { specId: file.owner, path: file.path, size: file.size });
     }
+  }
+
+  /** The pending form of a file already on the phone. */
+  private keptFile(found: Holder, url: string): PendingFile {
+    let file = this.kept.get(found.path);
+    if (!file || file.originUrl !== url || file.size !== found.size) {
+      file = {
+        path: found.path,
+        size: found.size,
+        originUrl: url,
+        owner: found.specId,
+        fresh: false,
+      };
+      if (this.kept.size >= 10000) this.kept.clear();
+      this.kept.set(found.path, file);
+    }
+    return file;
   }
 
   /** Records a download that failed, to be tried again by the next incremental run. */
@@ -219,6 +267,18 @@ export class PictureBatch {
       merchantId: product.merchantId,
       pic: product.pic ?? null,
     });
+  }
+
+  /** Records the failed download of every product of the group. */
+  failGroup(group: PictureGroup): void {
+    group.specs.forEach((specId, i) =>
+      this.fail({
+        spec_id: specId,
+        productCategoryId: group.cates[i],
+        merchantId: group.merchants[i],
+        pic: group.pic,
+      }),
+    );
   }
 
   /** The download address of a picture address (the variants of a product share one). */
@@ -247,7 +307,12 @@ export class PictureBatch {
       }
       return 'same';
     }
-    this.add(pending(product, url, found.path, found.size, false));
+    this.add(
+      product.spec_id,
+      product.productCategoryId,
+      product.merchantId,
+      this.keptFile(found, url),
+    );
     return 'shared';
   }
 
@@ -267,7 +332,9 @@ export class PictureBatch {
       await before;
       return this.fetch(product);
     }
-    const download = this.downloadFor([product], pic, url);
+    const group = newGroup(url, pic);
+    addToGroup(group, product);
+    const download = this.downloadFor(group);
     this.downloading.set(url, download);
     try {
       return await download;
@@ -295,15 +362,17 @@ export class PictureBatch {
       }
       seen.add(product.spec_id);
       const url = this.addressOf(pic);
-      const waiting = groups.get(url);
-      const settled = waiting ? undefined : this.settle(product, url);
+      let group = groups.get(url);
+      const settled = group ? undefined : this.settle(product, url);
       if (settled === 'same') plan.same += 1;
       else if (settled === 'shared') plan.shared += 1;
-      else if (waiting) waiting.products.push(product);
       else {
-        const group = { url, pic, products: [product] };
-        groups.set(url, group);
-        plan.groups.push(group);
+        if (!group) {
+          group = newGroup(url, pic);
+          groups.set(url, group);
+          plan.groups.push(group);
+        }
+        addToGroup(group, product);
       }
     }
     return plan;
@@ -315,26 +384,19 @@ export class PictureBatch {
    */
   async fetchGroup(group: PictureGroup): Promise<PictureOutcome> {
     const found = this.holder(group.url, -1);
-    if (found) {
-      for (const p of group.products)
-        this.add(pending(p, group.url, found.path, found.size, false));
-      return { kind: 'shared' };
-    }
-    return this.downloadFor(group.products, group.pic, group.url);
+    if (!found) return this.downloadFor(group);
+    const file = this.keptFile(found, group.url);
+    group.specs.forEach((specId, i) => this.add(specId, group.cates[i], group.merchants[i], file));
+    return { kind: 'shared' };
   }
 
   /** Downloads the address into a new file named after the first product; records it for all. */
-  private async downloadFor(
-    products: readonly PictureTarget[],
-    pic: string,
-    url: string,
-  ): Promise<PictureOutcome> {
-    const [first] = products;
-    const prefix = `${Math.trunc(first.merchantId)}${Math.trunc(first.productCategoryId)}`;
-    const path = picturesDirectory() + newPictureFileName(prefix, pic);
+  private async downloadFor(group: PictureGroup): Promise<PictureOutcome> {
+    const prefix = `${Math.trunc(group.merchants[0])}${Math.trunc(group.cates[0])}`;
+    const path = picturesDirectory() + newPictureFileName(prefix, group.pic);
     let result;
     try {
-      result = await platform().files.download(url, path);
+      result = await platform().files.download(group.url, path);
     } catch (failure) {
       return { kind: 'failed', failure };
     }
@@ -343,7 +405,14 @@ export class PictureBatch {
       if (result.status >= 200 && result.status < 300) deleteFiles([path]);
       return { kind: 'refused' };
     }
-    products.forEach((p, i) => this.add(pending(p, url, path, result.bytesWritten, i === 0)));
+    const file: PendingFile = {
+      path,
+      size: result.bytesWritten,
+      originUrl: group.url,
+      owner: group.specs[0],
+      fresh: true,
+    };
+    group.specs.forEach((specId, i) => this.add(specId, group.cates[i], group.merchants[i], file));
     return { kind: 'downloaded' };
   }
 
@@ -353,15 +422,13 @@ export class PictureBatch {
    */
   startFlush(): Promise<boolean> {
     if (this.writing || this.size === 0) return Promise.resolve(false);
-    const pending = this.pending;
-    const paths = this.pendingPaths;
+    const records = this.pending;
     const fails = this.fails;
     const fixes = this.fixes;
     this.reset();
     const writing: Writing = {
-      paths,
-      fresh: pending.filter((p) => p.fresh),
-      done: this.write(pending, fails, fixes).finally(() => {
+      records,
+      done: this.write(records, fails, fixes).finally(() => {
         if (this.writing === writing) this.writing = null;
       }),
     };
@@ -384,12 +451,11 @@ export class PictureBatch {
    * When the write fails or the run is no longer live, its new files are deleted.
    */
   private async write(
-    pending: readonly PendingPicture[],
+    records: PendingRecords,
     fails: readonly FailProduct[],
     fixes: ReadonlyMap<number, string>,
   ): Promise<boolean> {
     const replaced: string[] = [];
-    const unused: string[] = [];
     let written = false;
     try {
       await this.db.write((tx) => {
@@ -397,18 +463,20 @@ export class PictureBatch {
         written = true;
         // A shared file stays while this record is on its way, also when the record it was
         // found under has gone since (that merchant's pictures deleted).
-        for (const p of pending) {
-          const old = tx.field('ViewImageCache', p.specId, 'path');
-          if (old && old !== p.path) replaced.push(old);
+        for (let r = 0; r < records.length; r++) {
+          const specId = records.specs[r];
+          const file = records.files[r];
+          const old = tx.field('ViewImageCache', specId, 'path');
+          if (old && old !== file.path) replaced.push(old);
           tx.put('ViewImageCache', {
-            specId: p.specId,
-            path: p.path,
-            originUrl: p.originUrl,
-            cateId: p.cateId,
-            merchantId: p.merchantId,
-            size: p.size,
+            specId,
+            path: file.path,
+            originUrl: file.originUrl,
+            cateId: records.cates[r],
+            merchantId: records.merchants[r],
+            size: file.size,
           });
-          tx.patch('Product', p.specId, { pic_cachepath: p.path });
+          tx.patch('Product', specId, { pic_cachepath: file.path });
         }
         for (const [specId, path] of fixes) tx.patch('Product', specId, { pic_cachepath: path });
         if (fails.length > 0) tx.upsertAll('failProductList', fails);
@@ -417,14 +485,8 @@ export class PictureBatch {
       written = false;
       this.byUrl = null;
     }
-    for (const p of pending) release(p.path);
-    if (!written)
-      unused.push(
-        ...unusedPaths(
-          this.db,
-          pending.filter((p) => p.fresh).map((p) => p.path),
-        ),
-      );
+    records.release();
+    const unused = written ? [] : unusedPaths(this.db, records.freshPaths());
     if (replaced.length > 0) unused.push(...unusedPaths(this.db, replaced));
     deleteFiles(unused);
     return written;
@@ -432,29 +494,35 @@ export class PictureBatch {
 
   /** Forgets what was collected (the run was replaced); its new files are deleted. */
   discard(): void {
-    for (const p of this.pending) release(p.path);
-    deleteFiles(
-      unusedPaths(
-        this.db,
-        this.pending.filter((p) => p.fresh).map((p) => p.path),
-      ),
-    );
+    this.pending.release();
+    deleteFiles(unusedPaths(this.db, this.pending.freshPaths()));
     this.reset();
   }
 
   private reset(): void {
-    this.pending = [];
-    this.pendingPaths = new Map();
+    this.pending = new PendingRecords();
     this.fails = [];
     this.fixes = new Map();
   }
 }
 
-/** An address to download, and the products that wait for it. */
+/** An address to download, and the products that wait for it (their ids, in parallel lists). */
 export interface PictureGroup {
   readonly url: string;
   readonly pic: string;
-  readonly products: PictureTarget[];
+  readonly specs: number[];
+  readonly cates: number[];
+  readonly merchants: number[];
+}
+
+function newGroup(url: string, pic: string): PictureGroup {
+  return { url, pic, specs: [], cates: [], merchants: [] };
+}
+
+function addToGroup(group: PictureGroup, product: PictureTarget): void {
+  group.specs.push(product.spec_id);
+  group.cates.push(product.productCategoryId);
+  group.merchants.push(product.merchantId);
 }
 
 export interface PicturePlan {
@@ -464,24 +532,6 @@ export interface PicturePlan {
   shared: number;
   /** The addresses to download, in order of first need. */
   groups: PictureGroup[];
-}
-
-function pending(
-  product: PictureTarget,
-  originUrl: string,
-  path: string,
-  size: number,
-  fresh: boolean,
-): PendingPicture {
-  return {
-    specId: product.spec_id,
-    originUrl,
-    cateId: product.productCategoryId,
-    merchantId: product.merchantId,
-    path,
-    size,
-    fresh,
-  };
 }
 
 export type PictureOutcome =

@@ -90,7 +90,7 @@ export async function fetchGroup(batch: PictureBatch, group: PictureGroup): Prom
   const outcome = await batch.fetchGroup(group);
   if (outcome.kind === 'failed') {
     stopWithNoNet(classifyFailure(outcome.failure) === 'hostNotFound');
-    for (const product of group.products) batch.fail(product);
+    batch.failGroup(group);
   }
   return isCached(outcome);
 }
@@ -163,7 +163,7 @@ export async function runPictureStep(
       return;
     }
     pool.start(async () => {
-      if ((await fetchGroup(batch, group)) && isCurrent(run)) got(group.products.length);
+      if ((await fetchGroup(batch, group)) && isCurrent(run)) got(group.specs.length);
     });
   }
   await pool.drain();

@@ -25,7 +25,7 @@ export class WriteTransaction {
   private readonly nextSeq = new Map<SchemaName, number>();
   private readonly deletedIn = new Set<SchemaName>();
   /** Per schema: changed value fields of committed records not otherwise staged. */
-  private readonly patches = new Map<SchemaName, Map<Key, Map<number, unknown>>>();
+  private readonly patches = new Map<SchemaName, Map<Key, Changed>>();
   private open = true;
 
   /** @internal */
@@ -108,17 +108,22 @@ export class WriteTransaction {
       const field = table.fields[i];
       if (field.kind !== 'scalar') continue;
       const value = checkScalar(name, f, field.type, field.optional, given);
-      const current = changed?.has(i) ? changed.get(i) : table.read(slot, i);
+      const at = changed ? changed.fields.indexOf(i) : -1;
+      const current = at >= 0 && changed ? changed.values[at] : table.read(slot, i);
       if (value === current) continue;
       if (!changed) {
-        changed = new Map();
+        changed = { fields: [], values: [] };
         if (!byKey) {
           byKey = new Map();
           this.patches.set(name, byKey);
         }
         byKey.set(k, changed);
       }
-      changed.set(i, value);
+      if (at >= 0) changed.values[at] = value;
+      else {
+        changed.fields.push(i);
+        changed.values.push(value);
+      }
     }
     return true;
   }
@@ -391,8 +396,8 @@ export class WriteTransaction {
       }
       const patches: FieldPatch[] = [];
       for (const [key, changed] of this.patches.get(name) ?? []) {
-        if (changed.size > 0 && table.has(key)) {
-          patches.push({ key, fields: [...changed.keys()], values: [...changed.values()] });
+        if (changed.fields.length > 0 && table.has(key)) {
+          patches.push({ key, fields: changed.fields, values: changed.values });
         }
       }
       const clears = cleared && table.size > 0;
@@ -416,9 +421,17 @@ export class WriteTransaction {
   }
 }
 
+/** Changed value fields of one record: positions and new values. */
+interface Changed {
+  readonly fields: number[];
+  readonly values: unknown[];
+}
+
 /** The committed entry with the block's changed fields. */
-function patched(entry: Entry, changed: ReadonlyMap<number, unknown>): Entry {
+function patched(entry: Entry, changed: Changed): Entry {
   const values = [...entry.values];
-  for (const [i, v] of changed) values[i] = v;
+  changed.fields.forEach((i, j) => {
+    values[i] = changed.values[j];
+  });
   return { key: entry.key, seq: entry.seq, values };
 }

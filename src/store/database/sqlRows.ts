@@ -152,9 +152,9 @@ export class RowWriter {
     def: SchemaDef,
     patches: readonly FieldPatch[],
   ): Promise<void> {
-    const byColumns = new Map<string, FieldPatch[]>();
+    const byColumns = new Map<string | number, FieldPatch[]>();
     for (const p of patches) {
-      const id = p.fields.join(',');
+      const id = p.fields.length === 1 ? p.fields[0] : p.fields.join(',');
       let group = byColumns.get(id);
       if (!group) {
         group = [];
