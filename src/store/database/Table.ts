@@ -13,22 +13,43 @@ type Column =
   | {
       readonly kind: 'text';
       readonly data: (string | null)[];
-      readonly shared: Map<string, string>;
+      readonly shared: SharedTexts;
     }
   /** A list of texts, kept as its JSON text. */
   | {
       readonly kind: 'list';
       readonly data: (string | null)[];
-      readonly shared: Map<string, string>;
+      readonly shared: SharedTexts;
     }
   | { readonly kind: 'links'; readonly data: (readonly Key[] | null)[] };
 
-function share(shared: Map<string, string>, text: string): string {
-  if (text.length > SHARED_MAX_LENGTH) return text;
-  const found = shared.get(text);
-  if (found !== undefined) return found;
-  if (shared.size < SHARED_LIMIT) shared.set(text, text);
-  return text;
+/** The texts a column shares, and how often a look-up found one once the table was full. */
+class SharedTexts {
+  private readonly texts = new Map<string, string>();
+  private tries = 0;
+  private hits = 0;
+
+  share(text: string): string {
+    if (text.length > SHARED_MAX_LENGTH) return text;
+    const full = this.texts.size >= SHARED_LIMIT;
+    // A full table that rarely finds a text belongs to a column of texts that differ (names,
+    // codes): looking each up would only cost time.
+    if (full && this.tries >= 1000 && this.hits * 4 < this.tries) return text;
+    const found = this.texts.get(text);
+    if (full) {
+      this.tries += 1;
+      if (found !== undefined) this.hits += 1;
+    }
+    if (found !== undefined) return found;
+    if (!full) this.texts.set(text, text);
+    return text;
+  }
+
+  clear(): void {
+    this.texts.clear();
+    this.tries = 0;
+    this.hits = 0;
+  }
 }
 
 export class Table {
@@ -60,8 +81,8 @@ export class Table {
       this.index.set(f.name, i);
       this.numberOffset.push(f.kind === 'scalar' && f.type !== 'text' ? width++ : -1);
       if (f.kind === 'links') return { kind: 'links', data: [] };
-      if (f.kind === 'values') return { kind: 'list', data: [], shared: new Map() };
-      if (f.type === 'text') return { kind: 'text', data: [], shared: new Map() };
+      if (f.kind === 'values') return { kind: 'list', data: [], shared: new SharedTexts() };
+      if (f.type === 'text') return { kind: 'text', data: [], shared: new SharedTexts() };
       return { kind: 'number', bool: f.type === 'bool' };
     });
     this.numberWidth = width;
@@ -179,11 +200,11 @@ export class Table {
           v === null ? NaN : column.bool ? (v ? 1 : 0) : (v as number);
         break;
       case 'text':
-        column.data[slot] = v === null ? null : share(column.shared, v as string);
+        column.data[slot] = v === null ? null : column.shared.share(v as string);
         break;
       case 'list': {
         const items = v as readonly unknown[];
-        column.data[slot] = items.length === 0 ? null : share(column.shared, JSON.stringify(items));
+        column.data[slot] = items.length === 0 ? null : column.shared.share(JSON.stringify(items));
         break;
       }
       case 'links': {

@@ -291,48 +291,54 @@ export class WriteTransaction {
     existing: Entry | undefined,
   ): Entry {
     const def = table.def;
-    const values: unknown[] = [];
+    const fields = table.fields;
+    const count = fields.length;
+    // Internal: never handed out (records are made from it), so it is not frozen.
+    const values = new Array<unknown>(count);
     let same = existing !== undefined;
-    def.fields.forEach((f, i) => {
+    for (let i = 0; i < count; i++) {
+      const f = fields[i];
       const given = input[f.name];
-      const old = existing?.values[i];
+      const old = existing ? existing.values[i] : undefined;
       let value: unknown;
-      if (f.kind === 'links') {
-        if (given === undefined) value = existing ? old : EMPTY;
-        else if (given === null) value = EMPTY;
-        else if (Array.isArray(given)) {
-          const target = this.db.storeOf(f.target);
-          value = Object.freeze(given.map((item: unknown) => this.upsertInto(target, item).key));
-        } else throw new DatabaseError(`${def.name}.${f.name} must be a list`);
-      } else if (f.name === def.primaryKey) {
-        if (given !== undefined && given !== key) {
-          const normal = this.normaliseKey(table, given);
-          if (normal !== key) throw new DatabaseError(`${def.name}: the primary key cannot change`);
+      if (f.kind === 'scalar') {
+        if (f.name === def.primaryKey) {
+          if (given !== undefined && given !== key) {
+            const normal = this.normaliseKey(table, given);
+            if (normal !== key) {
+              throw new DatabaseError(`${def.name}: the primary key cannot change`);
+            }
+          }
+          value = key;
+        } else if (given === undefined && existing) {
+          value = old;
+        } else {
+          value = checkScalar(def.name, f.name, f.type, f.optional, given);
         }
-        value = key;
-      } else if (given === undefined && existing) {
-        value = old;
-      } else if (f.kind === 'values') {
-        if (given === undefined || given === null) value = EMPTY;
-        else if (!Array.isArray(given))
+        if (same && value !== old) same = false;
+      } else {
+        if (f.kind === 'links') {
+          if (given === undefined) value = existing ? old : EMPTY;
+          else if (given === null) value = EMPTY;
+          else if (Array.isArray(given)) {
+            const target = this.db.storeOf(f.target);
+            value = Object.freeze(given.map((item: unknown) => this.upsertInto(target, item).key));
+          } else throw new DatabaseError(`${def.name}.${f.name} must be a list`);
+        } else if (given === undefined && existing) {
+          value = old;
+        } else if (given === undefined || given === null) {
+          value = EMPTY;
+        } else if (!Array.isArray(given)) {
           throw new DatabaseError(`${def.name}.${f.name} must be a list`);
-        else {
+        } else {
           value = Object.freeze(
             given.map((item: unknown) => checkScalar(def.name, f.name, f.type, f.optional, item)),
           );
         }
-      } else {
-        value = checkScalar(def.name, f.name, f.type, f.optional, given);
+        if (same && !sameValues(value as unknown[], old as readonly unknown[])) same = false;
       }
-      if (same) {
-        const changed =
-          f.kind === 'scalar'
-            ? value !== old
-            : !sameValues(value as unknown[], old as readonly unknown[]);
-        if (changed) same = false;
-      }
-      values.push(value);
-    });
+      values[i] = value;
+    }
     if (same && existing) return existing;
     const entry: Entry = {
       key,
@@ -341,7 +347,7 @@ export class WriteTransaction {
         : def.primaryKey === null
           ? (key as number)
           : this.allocSeq(table),
-      values: Object.freeze(values),
+      values,
     };
     this.stage(table, key, entry);
     return entry;
@@ -369,11 +375,7 @@ export class WriteTransaction {
           }
         }
         if (values) {
-          this.stage(table, entry.key, {
-            key: entry.key,
-            seq: entry.seq,
-            values: Object.freeze(values),
-          });
+          this.stage(table, entry.key, { key: entry.key, seq: entry.seq, values });
         }
       }
     }
