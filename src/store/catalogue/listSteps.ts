@@ -22,8 +22,10 @@ interface ListJob {
  * Product rows of the lists written in one transaction at most, and the least time between two
  * writes while a list is awaited: lists that arrive meanwhile are written together.
  */
-export const LIST_ROWS_PER_WRITE = 10000;
+export const LIST_ROWS_PER_WRITE = 5000;
 export const LIST_WRITE_MS = 500;
+/** Product rows of lists that came and wait to be written, at most, before more are asked for. */
+const LIST_ROWS_HELD = 2 * LIST_ROWS_PER_WRITE;
 
 /** Resolves once the promise has settled, or after `ms` (at once when it is not above 0). */
 async function settledOrAfter(promise: Promise<unknown>, ms: number): Promise<void> {
@@ -135,24 +137,34 @@ export async function runListSteps(
   const request = (job: ListJob) =>
     job.kind === 'category' ? fetchCategoryList(job.id) : fetchLabelList(job.id);
   let missing = 0;
-  // A few lists on their way at once; they are written in order, those that arrived within a
-  // short while in one transaction (each reply dropped once written). A request leaves only while the run goes on: after a
-  // stop, the lists already on their way arrive and are stored, then the run ends.
+  // A few lists on their way at once: the next is asked for as soon as one has come (while the
+  // lists that came and wait to be written are not too many to hold). They are written in
+  // order, those that came within a short while in one transaction, each reply dropped once
+  // written. A request leaves only while the run goes on: after a stop, the lists already on
+  // their way arrive and are stored, then the run ends.
   const requests = new Map<number, Promise<Fetched>>();
   const answered = new Set<number>();
   let nextRequest = 0;
-  const requestUpTo = (last: number) => {
-    while (nextRequest <= last && nextRequest < jobs.length) {
+  let inFlight = 0;
+  let heldRows = 0;
+  const rowsOf = (got: Fetched) =>
+    got.ok && Array.isArray(got.data.list) ? got.data.list.length : 0;
+  const pump = () => {
+    while (inFlight < LISTS_IN_FLIGHT && nextRequest < jobs.length && heldRows < LIST_ROWS_HELD) {
       if (AppGlobals.syncLock === -1 || !isCurrent(run)) return;
       const at = nextRequest;
+      nextRequest += 1;
+      inFlight += 1;
       requests.set(
         at,
         request(jobs[at]).then((got) => {
+          inFlight -= 1;
           answered.add(at);
+          heldRows += rowsOf(got);
+          pump();
           return got;
         }),
       );
-      nextRequest += 1;
     }
   };
   let arrived: Arrived[] = [];
@@ -162,23 +174,24 @@ export async function runListSteps(
   const store = async (): Promise<boolean> => {
     if (arrived.length === 0) return isCurrent(run);
     const lists = arrived;
+    const written = rows;
     arrived = [];
     rows = 0;
     lastWrite = Date.now();
     const failed = await storeLists(db, run, lists);
+    heldRows -= written;
     if (failed === 'replaced') return false;
     missing += failed;
+    pump();
     return true;
   };
+  pump();
   for (const [i, job] of jobs.entries()) {
+    // Not asked for yet: the lists held wait to be written, or the run was stopped.
+    if (!requests.has(i) && !(await store())) return;
     if (!requests.has(i)) {
-      if (AppGlobals.syncLock === -1 && isCurrent(run)) {
-        // What arrived is kept, then the run ends.
-        if (await store()) fullGoOn(run);
-        return;
-      }
       if (!fullGoOn(run)) return;
-      requestUpTo(i + LISTS_IN_FLIGHT - 1);
+      pump();
     }
     const asked = requests.get(i);
     requests.delete(i);
@@ -198,11 +211,9 @@ export async function runListSteps(
       missing += 1;
       const network = job.kind === 'label' && isNetworkFailure(classifyFailure(got.failure));
       stopWithNoNet(network);
-    }
-    requestUpTo(i + LISTS_IN_FLIGHT);
-    if (got.ok) {
+    } else {
       arrived.push({ job, data: got.data });
-      rows += Array.isArray(got.data.list) ? got.data.list.length : 0;
+      rows += rowsOf(got);
       if (rows >= LIST_ROWS_PER_WRITE && !(await store())) return;
     }
   }

@@ -6,6 +6,16 @@ import type { Table } from './Table';
 import { checkScalar, DatabaseError, type Entry, type Field, type Key } from './values';
 
 const MAX_ROWS_PER_STATEMENT = 500;
+/**
+ * Lets other work run between two parts of a long write: with a driver that answers at once
+ * (better-sqlite3), a write of many rows would otherwise hold everything else (answers that
+ * arrive, downloads to start) until its end. Drivers that answer asynchronously yield anyway.
+ */
+const yieldToEvents: () => Promise<void> =
+  typeof setImmediate === 'function'
+    ? () => new Promise((resolve) => setImmediate(resolve))
+    : () => Promise.resolve();
+
 /** Statements handed to the driver in one call, and single-record updates. */
 const STATEMENTS_PER_CALL = 8;
 const PATCHES_PER_CALL = 2000;
@@ -178,6 +188,7 @@ export class RowWriter {
             .slice(i, i + PATCHES_PER_CALL)
             .map((p) => [...p.values.map((v, j) => toSql(fields[j], v)), sqlKey(def, p.key)]),
         );
+        await yieldToEvents();
       }
     }
   }
@@ -230,6 +241,7 @@ export class RowWriter {
         some.push(chunk(i, i + perStatement));
       }
       await tx.runMany(this.statement(kind, def, perStatement), some);
+      await yieldToEvents();
     }
     if (i < count) await tx.run(this.statement(kind, def, count - i), chunk(i, count));
   }
