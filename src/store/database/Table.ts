@@ -23,32 +23,20 @@ type Column =
     }
   | { readonly kind: 'links'; readonly data: (readonly Key[] | null)[] };
 
-/** The texts a column shares, and how often a look-up found one once the table was full. */
+/** The texts a column shares: the first distinct ones up to a limit (repeated names, units). */
 class SharedTexts {
   private readonly texts = new Map<string, string>();
-  private tries = 0;
-  private hits = 0;
 
   share(text: string): string {
     if (text.length > SHARED_MAX_LENGTH) return text;
-    const full = this.texts.size >= SHARED_LIMIT;
-    // A full table that rarely finds a text belongs to a column of texts that differ (names,
-    // codes): looking each up would only cost time.
-    if (full && this.tries >= 1000 && this.hits * 4 < this.tries) return text;
     const found = this.texts.get(text);
-    if (full) {
-      this.tries += 1;
-      if (found !== undefined) this.hits += 1;
-    }
     if (found !== undefined) return found;
-    if (!full) this.texts.set(text, text);
+    if (this.texts.size < SHARED_LIMIT) this.texts.set(text, text);
     return text;
   }
 
   clear(): void {
     this.texts.clear();
-    this.tries = 0;
-    this.hits = 0;
   }
 }
 
