@@ -20,7 +20,7 @@ import {
   type ScalarFieldOf,
   type SchemaName,
 } from '../../state/schemas';
-import { createTables, fingerprint, inspect, isDamage } from './file';
+import { createTables, fingerprint, inspect, isDamage, upgrade } from './file';
 import { Results } from './Results';
 import { loadTable, RowWriter, type TableChange } from './sqlRows';
 import { Table } from './Table';
@@ -71,7 +71,8 @@ export class ObjectDatabase {
       const state = await inspect(sql, wanted);
       const db = new ObjectDatabase(name, sql, engine.maxParameters);
       if (state === 'empty') await createTables(sql, wanted);
-      if (state === 'current') await db.load();
+      if (state === 'older') await upgrade(sql, wanted);
+      if (state === 'current' || state === 'older') await db.load();
       if (state !== 'other') return db;
     } catch (error) {
       if (!isDamage(error)) {
@@ -309,7 +310,10 @@ export class ObjectDatabase {
     const changed = new Set<SchemaName>();
     for (const change of changes) {
       const { table } = change;
-      if (change.cleared) table.clear();
+      if (change.cleared) {
+        table.clear();
+        table.apartRows = false;
+      }
       for (const k of change.deletes) table.delete(k);
       for (const e of change.upserts) table.put(e);
       for (const p of change.patches) table.patch(p.key, p.fields, p.values);

@@ -48,6 +48,8 @@ export class Table {
   readonly keyField: (Field & { kind: 'scalar' }) | null;
   /** Counts the committed changes; views recompute when it moves. */
   version = 0;
+  /** The tables of fields kept apart may hold rows of this schema (see sqlRows). */
+  apartRows = false;
   nextSeq = 1;
   private readonly index = new Map<string, number>();
   private readonly columns: Column[];

@@ -1,7 +1,13 @@
 // The SQL form of the records: one table per schema, a column per field (lists as JSON text),
 // plus the key `_k` and the creation order `_seq`. Writes go in multi-row statements.
+//
+// A few value fields are kept apart as well, in a narrow table of their own ("Schema#field":
+// `_k` and `v`): fields that a later step sets on every record of a large table, such as the
+// picture path that the picture step sets on each product after the lists were written. An
+// update of the main row would rewrite (and first copy into the journal) every large row; a row
+// of the narrow table costs little. A record's value there, when it has one, is the newer one.
 import type { SqlStatements, SqlValue } from '../../platform/facilities';
-import type { SchemaDef } from '../../state/schemas';
+import type { SchemaDef, SchemaName } from '../../state/schemas';
 import type { Table } from './Table';
 import { checkScalar, DatabaseError, type Entry, type Field, type Key } from './values';
 
@@ -20,6 +26,24 @@ const yieldToEvents: () => Promise<void> =
 const STATEMENTS_PER_CALL = 8;
 const PATCHES_PER_CALL = 2000;
 
+/** The fields kept apart, per schema. */
+export const FIELDS_APART: { readonly [K in SchemaName]?: readonly string[] } = {
+  Product: ['pic_cachepath'],
+};
+
+/** Name of the table of a field kept apart. */
+export function apartTable(schema: SchemaName, field: string): string {
+  return `${schema}#${field}`;
+}
+
+/** Positions of the schema's fields kept apart. */
+export function apartFields(def: SchemaDef): number[] {
+  const names = FIELDS_APART[def.name] ?? [];
+  return def.fields
+    .map((f, i) => (names.includes(f.name) && f.kind === 'scalar' ? i : -1))
+    .filter((i) => i >= 0);
+}
+
 export function q(identifier: string): string {
   // Identifiers come only from the schema definitions; quoting keeps them literal anyway.
   return '"' + identifier.replace(/"/g, '""') + '"';
@@ -34,6 +58,17 @@ export function sqlType(field: Field): string {
 function sqlKey(def: SchemaDef, key: Key): SqlValue {
   // Text keys are stored as JSON so that a null key stays distinct and unique.
   return def.keyType === 'text' ? JSON.stringify(key) : key;
+}
+
+function keyFromSql(def: SchemaDef, value: SqlValue): Key {
+  if (def.keyType !== 'text') {
+    if (typeof value !== 'number') throw new DatabaseError(`${def.name}: unreadable key`);
+    return value;
+  }
+  const key: unknown = typeof value === 'string' ? JSON.parse(value) : undefined;
+  if (key !== null && typeof key !== 'string')
+    throw new DatabaseError(`${def.name}: unreadable key`);
+  return key;
 }
 
 function toSql(field: Field, value: unknown): SqlValue {
@@ -106,6 +141,32 @@ export async function loadTable(sql: SqlStatements, table: Table): Promise<void>
     if (rows.length < LOAD_PAGE) break;
   }
   table.nextSeq = Math.max(1, last + 1);
+  for (const i of apartFields(table.def)) await loadApart(sql, table, i);
+}
+
+/** Puts the values kept apart over those of the main rows. */
+async function loadApart(sql: SqlStatements, table: Table, i: number): Promise<void> {
+  const def = table.def;
+  const field = def.fields[i];
+  if (field.kind !== 'scalar') return;
+  let last = Number.MIN_SAFE_INTEGER;
+  for (;;) {
+    const rows = await sql.all<{ r: number; k: SqlValue; v: SqlValue }>(
+      `SELECT rowid AS r, ${q('_k')} AS k, v FROM ${q(apartTable(def.name, field.name))} ` +
+        `WHERE rowid > ? ORDER BY rowid LIMIT ${LOAD_PAGE}`,
+      [last],
+    );
+    for (const { r, k, v } of rows) {
+      table.patch(
+        keyFromSql(def, k),
+        [i],
+        [checkScalar(def.name, field.name, field.type, field.optional, v)],
+      );
+      table.apartRows = true;
+      last = r;
+    }
+    if (rows.length < LOAD_PAGE) break;
+  }
 }
 
 /** New values of some fields of one stored record (positions in the schema's fields). */
@@ -135,45 +196,109 @@ export class RowWriter {
     for (const change of changes) {
       const { table } = change;
       const def = table.def;
-      if (change.cleared) await tx.run(`DELETE FROM ${q(def.name)}`);
-      if (change.deletes.length > 0) {
-        const keys = change.deletes;
-        await this.runChunked(tx, 'delete', def, keys.length, 1, (r, out) => {
-          out.push(sqlKey(def, keys[r]));
-        });
+      const apart = apartFields(def).map((i) => apartTable(def.name, def.fields[i].name));
+      const name = q(def.name);
+      const keyParams = (keys: readonly Key[]) => (r: number, out: SqlValue[]) => {
+        out.push(sqlKey(def, keys[r]));
+      };
+      if (change.cleared) {
+        await tx.run(`DELETE FROM ${name}`);
+        for (const t of apart) await tx.run(`DELETE FROM ${q(t)}`);
       }
-      if (change.upserts.length > 0) {
+      const deletes = change.deletes;
+      if (deletes.length > 0) {
+        await this.runRows(
+          tx,
+          (n) => this.deleting(def.name, n),
+          deletes.length,
+          1,
+          keyParams(deletes),
+        );
+      }
+      const upserts = change.upserts;
+      if (upserts.length > 0) {
         const width = def.fields.length + 2;
-        const rows = change.upserts;
-        await this.runChunked(tx, 'insert', def, rows.length, width, (r, out) => {
-          const entry = rows[r];
-          out.push(sqlKey(def, entry.key), entry.seq);
-          for (let i = 0; i < def.fields.length; i++)
-            out.push(toSql(def.fields[i], entry.values[i]));
-        });
+        await this.runRows(
+          tx,
+          (n) => this.inserting(def, n),
+          upserts.length,
+          width,
+          (r, out) => {
+            const entry = upserts[r];
+            out.push(sqlKey(def, entry.key), entry.seq);
+            for (let i = 0; i < def.fields.length; i++)
+              out.push(toSql(def.fields[i], entry.values[i]));
+          },
+        );
       }
-      if (change.patches.length > 0) await this.persistPatches(tx, def, change.patches);
+      // A record written whole, or deleted, has no value apart any more.
+      if (table.apartRows && !change.cleared) {
+        const gone = [...deletes, ...upserts.map((e) => e.key)];
+        for (const t of apart) {
+          await this.runRows(tx, (n) => this.deleting(t, n), gone.length, 1, keyParams(gone));
+        }
+      }
+      if (change.patches.length > 0) await this.persistPatches(tx, table, change.patches);
     }
   }
 
-  /** One UPDATE of the changed columns per record, the records with the same columns together. */
+  /**
+   * The fields kept apart go into their tables; the others into one UPDATE of the main row per
+   * record, the records with the same changed fields together.
+   */
   private async persistPatches(
     tx: SqlStatements,
-    def: SchemaDef,
+    table: Table,
     patches: readonly FieldPatch[],
   ): Promise<void> {
-    const byColumns = new Map<string | number, FieldPatch[]>();
+    const def = table.def;
+    const apart = new Set(apartFields(def));
+    const byColumns = new Map<string | number, { fields: number[]; rows: FieldPatch[] }>();
+    const aside = new Map<number, FieldPatch[]>();
     for (const p of patches) {
-      const id = p.fields.length === 1 ? p.fields[0] : p.fields.join(',');
+      let main: FieldPatch = p;
+      if (p.fields.some((i) => apart.has(i))) {
+        for (const [j, i] of p.fields.entries()) {
+          if (!apart.has(i)) continue;
+          let list = aside.get(i);
+          if (!list) {
+            list = [];
+            aside.set(i, list);
+          }
+          list.push({ key: p.key, fields: [i], values: [p.values[j]] });
+        }
+        const kept = p.fields.map((i, j) => [i, j] as const).filter(([i]) => !apart.has(i));
+        if (kept.length === 0) continue;
+        main = {
+          key: p.key,
+          fields: kept.map(([i]) => i),
+          values: kept.map(([, j]) => p.values[j]),
+        };
+      }
+      const id = main.fields.length === 1 ? main.fields[0] : main.fields.join(',');
       let group = byColumns.get(id);
       if (!group) {
-        group = [];
+        group = { fields: [...main.fields], rows: [] };
         byColumns.set(id, group);
       }
-      group.push(p);
+      group.rows.push(main);
     }
-    for (const [id, group] of byColumns) {
-      const fields = group[0].fields.map((i) => def.fields[i]);
+    for (const [i, rows] of aside) {
+      const field = def.fields[i];
+      const t = apartTable(def.name, field.name);
+      table.apartRows = true;
+      await this.runRows(
+        tx,
+        (n) => this.setting(t, n),
+        rows.length,
+        2,
+        (r, out) => {
+          out.push(sqlKey(def, rows[r].key), toSql(field, rows[r].values[0]));
+        },
+      );
+    }
+    for (const [id, { fields: positions, rows }] of byColumns) {
+      const fields = positions.map((i) => def.fields[i]);
       let text = this.statements.get(`update:${def.name}:${id}`);
       if (!text) {
         text =
@@ -181,10 +306,10 @@ export class RowWriter {
           `WHERE ${q('_k')} = ?`;
         this.statements.set(`update:${def.name}:${id}`, text);
       }
-      for (let i = 0; i < group.length; i += PATCHES_PER_CALL) {
+      for (let i = 0; i < rows.length; i += PATCHES_PER_CALL) {
         await tx.runMany(
           text,
-          group
+          rows
             .slice(i, i + PATCHES_PER_CALL)
             .map((p) => [...p.values.map((v, j) => toSql(fields[j], v)), sqlKey(def, p.key)]),
         );
@@ -193,33 +318,49 @@ export class RowWriter {
     }
   }
 
-  private statement(kind: 'insert' | 'delete', def: SchemaDef, count: number): string {
-    const id = `${kind}:${def.name}:${count}`;
+  private cached(id: string, make: () => string): string {
     let text = this.statements.get(id);
     if (!text) {
-      const table = q(def.name);
-      if (kind === 'delete') {
-        text = `DELETE FROM ${table} WHERE ${q('_k')} IN (${new Array(count).fill('?').join(',')})`;
-      } else {
-        const columns = ['_k', '_seq', ...def.fields.map((f) => f.name)];
-        const tuple = '(' + new Array(columns.length).fill('?').join(',') + ')';
-        text =
-          `INSERT OR REPLACE INTO ${table} (${columns.map(q).join(',')}) VALUES ` +
-          new Array(count).fill(tuple).join(',');
-      }
+      text = make();
       this.statements.set(id, text);
     }
     return text;
   }
 
+  private deleting(table: string, count: number): string {
+    return this.cached(
+      `delete:${table}:${count}`,
+      () => `DELETE FROM ${q(table)} WHERE ${q('_k')} IN (${new Array(count).fill('?').join(',')})`,
+    );
+  }
+
+  private inserting(def: SchemaDef, count: number): string {
+    return this.cached(`insert:${def.name}:${count}`, () => {
+      const columns = ['_k', '_seq', ...def.fields.map((f) => f.name)];
+      const tuple = '(' + new Array(columns.length).fill('?').join(',') + ')';
+      return (
+        `INSERT OR REPLACE INTO ${q(def.name)} (${columns.map(q).join(',')}) VALUES ` +
+        new Array(count).fill(tuple).join(',')
+      );
+    });
+  }
+
+  private setting(table: string, count: number): string {
+    return this.cached(
+      `set:${table}:${count}`,
+      () =>
+        `INSERT OR REPLACE INTO ${q(table)} (${q('_k')}, v) VALUES ` +
+        new Array(count).fill('(?,?)').join(','),
+    );
+  }
+
   /**
-   * Runs `count` rows of `width` values each through multi-row statements; `fill` appends the
-   * values of row r.
+   * Runs `count` rows of `width` values each through multi-row statements (`text` of so many
+   * rows); `fill` appends the values of row r.
    */
-  private async runChunked(
+  private async runRows(
     tx: SqlStatements,
-    kind: 'insert' | 'delete',
-    def: SchemaDef,
+    text: (rows: number) => string,
     count: number,
     width: number,
     fill: (r: number, out: SqlValue[]) => void,
@@ -240,9 +381,9 @@ export class RowWriter {
       for (; some.length < STATEMENTS_PER_CALL && i + perStatement <= count; i += perStatement) {
         some.push(chunk(i, i + perStatement));
       }
-      await tx.runMany(this.statement(kind, def, perStatement), some);
+      await tx.runMany(text(perStatement), some);
       await yieldToEvents();
     }
-    if (i < count) await tx.run(this.statement(kind, def, count - i), chunk(i, count));
+    if (i < count) await tx.run(text(count - i), chunk(i, count));
   }
 }
