@@ -86,14 +86,16 @@ export class WriteTransaction {
     const k = this.keyOfTarget(table, key);
     const name = table.def.name;
     const fields = patch as unknown as Record<string, unknown>;
+    const names = Object.keys(fields);
     const staged = this.staged.get(name)?.get(k);
     const slot = this.cleared.has(name) ? undefined : table.slots.get(k);
-    const plain =
-      staged === undefined &&
-      Object.keys(fields).every((f) => {
-        const i = table.fieldIndex(f);
-        return i < 0 || (table.fields[i].kind === 'scalar' && f !== table.def.primaryKey);
-      });
+    let plain = staged === undefined;
+    for (let n = 0; plain && n < names.length; n++) {
+      const i = table.fieldIndex(names[n]);
+      if (i >= 0 && (table.fields[i].kind !== 'scalar' || names[n] === table.def.primaryKey)) {
+        plain = false;
+      }
+    }
     if (!plain || slot === undefined) {
       const existing = this.entry(table, k);
       if (!existing) return false;
@@ -102,7 +104,8 @@ export class WriteTransaction {
     }
     let byKey = this.patches.get(name);
     let changed = byKey?.get(k);
-    for (const [f, given] of Object.entries(fields)) {
+    for (const f of names) {
+      const given = fields[f];
       const i = table.fieldIndex(f);
       if (i < 0 || given === undefined) continue;
       const field = table.fields[i];

@@ -23,7 +23,7 @@ const yieldToEvents: () => Promise<void> =
     : () => Promise.resolve();
 
 /** Statements handed to the driver in one call, and single-record updates. */
-const STATEMENTS_PER_CALL = 8;
+const STATEMENTS_PER_CALL = 2;
 const PATCHES_PER_CALL = 2000;
 
 /** The fields kept apart, per schema. */
@@ -254,26 +254,34 @@ export class RowWriter {
     const def = table.def;
     const apart = new Set(apartFields(def));
     const byColumns = new Map<string | number, { fields: number[]; rows: FieldPatch[] }>();
-    const aside = new Map<number, FieldPatch[]>();
+    const aside = new Map<number, { keys: Key[]; values: unknown[] }>();
+    const setAside = (i: number, key: Key, value: unknown) => {
+      let list = aside.get(i);
+      if (!list) {
+        list = { keys: [], values: [] };
+        aside.set(i, list);
+      }
+      list.keys.push(key);
+      list.values.push(value);
+    };
     for (const p of patches) {
       let main: FieldPatch = p;
-      if (p.fields.some((i) => apart.has(i))) {
-        for (const [j, i] of p.fields.entries()) {
-          if (!apart.has(i)) continue;
-          let list = aside.get(i);
-          if (!list) {
-            list = [];
-            aside.set(i, list);
-          }
-          list.push({ key: p.key, fields: [i], values: [p.values[j]] });
+      if (apart.size > 0 && p.fields.some((i) => apart.has(i))) {
+        if (p.fields.length === 1) {
+          setAside(p.fields[0], p.key, p.values[0]);
+          continue;
         }
-        const kept = p.fields.map((i, j) => [i, j] as const).filter(([i]) => !apart.has(i));
-        if (kept.length === 0) continue;
-        main = {
-          key: p.key,
-          fields: kept.map(([i]) => i),
-          values: kept.map(([, j]) => p.values[j]),
-        };
+        const fields: number[] = [];
+        const values: unknown[] = [];
+        p.fields.forEach((i, j) => {
+          if (apart.has(i)) setAside(i, p.key, p.values[j]);
+          else {
+            fields.push(i);
+            values.push(p.values[j]);
+          }
+        });
+        if (fields.length === 0) continue;
+        main = { key: p.key, fields, values };
       }
       const id = main.fields.length === 1 ? main.fields[0] : main.fields.join(',');
       let group = byColumns.get(id);
@@ -283,17 +291,17 @@ export class RowWriter {
       }
       group.rows.push(main);
     }
-    for (const [i, rows] of aside) {
+    for (const [i, { keys, values }] of aside) {
       const field = def.fields[i];
       const t = apartTable(def.name, field.name);
       table.apartRows = true;
       await this.runRows(
         tx,
         (n) => this.setting(t, n),
-        rows.length,
+        keys.length,
         2,
         (r, out) => {
-          out.push(sqlKey(def, rows[r].key), toSql(field, rows[r].values[0]));
+          out.push(sqlKey(def, keys[r]), toSql(field, values[r]));
         },
       );
     }
