@@ -21,6 +21,7 @@ import {
   type SchemaName,
 } from '../../state/schemas';
 import { createTables, fingerprint, inspect, isDamage, upgrade } from './file';
+import type { RecordSource } from './recordSource';
 import { Results } from './Results';
 import { loadTable, RowWriter, type TableChange } from './sqlRows';
 import { Table } from './Table';
@@ -32,7 +33,7 @@ interface Listener {
   readonly fn: (changed: ReadonlySet<SchemaName>) => void;
 }
 
-export class ObjectDatabase {
+export class ObjectDatabase implements RecordSource {
   private readonly stores: Record<SchemaName, Table>;
   private readonly roots = new Map<SchemaName, Results<unknown>>();
   private readonly rowKeys = new WeakMap<object, Key>();

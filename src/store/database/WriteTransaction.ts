@@ -8,7 +8,7 @@ import {
   type ScalarFieldOf,
   type SchemaName,
 } from '../../state/schemas';
-import type { ObjectDatabase } from './ObjectDatabase';
+import type { RecordSource, StagedChanges } from './recordSource';
 import type { FieldPatch, TableChange } from './sqlRows';
 import type { Table } from './Table';
 import { checkScalar, DatabaseError, EMPTY, sameValues, type Entry, type Key } from './values';
@@ -18,7 +18,7 @@ import { checkScalar, DatabaseError, EMPTY, sameValues, type Entry, type Key } f
  * `objects` and `objectForPrimaryKey` of the database, through the lists of a record) sees the
  * block's own changes; everything else sees them once the block has been committed.
  */
-export class WriteTransaction {
+export class WriteTransaction implements StagedChanges {
   /** Per schema: new or changed entries, and null for deleted keys. */
   private readonly staged = new Map<SchemaName, Map<Key, Entry | null>>();
   private readonly cleared = new Set<SchemaName>();
@@ -29,7 +29,7 @@ export class WriteTransaction {
   private open = true;
 
   /** @internal */
-  constructor(private readonly db: ObjectDatabase) {}
+  constructor(private readonly db: RecordSource) {}
 
   /**
    * Creates the record, or updates the stored one with the same primary key in place (only
