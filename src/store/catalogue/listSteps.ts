@@ -22,7 +22,7 @@ interface ListJob {
  * Product rows of the lists written in one transaction at most, and the least time between two
  * writes while a list is awaited: lists that arrive meanwhile are written together.
  */
-export const LIST_ROWS_PER_WRITE = 5000;
+export const LIST_ROWS_PER_WRITE = 2500;
 export const LIST_WRITE_MS = 500;
 /** Product rows of lists that came and wait to be written, at most, before more are asked for. */
 const LIST_ROWS_HELD = 2 * LIST_ROWS_PER_WRITE;
