@@ -317,7 +317,7 @@ export class ObjectDatabase implements RecordSource {
       }
       for (const k of change.deletes) table.delete(k);
       for (const e of change.upserts) table.put(e);
-      for (const p of change.patches) table.patch(p.key, p.fields, p.values);
+      for (const p of change.patches) table.patch(p.key, p.changes);
       table.nextSeq = Math.max(table.nextSeq, change.nextSeq);
       table.version++;
       changed.add(table.def.name);

@@ -175,11 +175,16 @@ export class Table {
     for (let i = 0; i < this.columns.length; i++) this.writeAt(slot, i, entry.values[i]);
   }
 
-  /** Changes fields of the stored record (the positions `fields`, in the form of `Entry.values`). */
-  patch(key: Key, fields: readonly number[], values: readonly unknown[]): void {
+  /**
+   * Changes fields of the stored record: `changes` holds each field's position, then its value
+   * (in the form of `Entry.values`).
+   */
+  patch(key: Key, changes: readonly unknown[]): void {
     const slot = this.slots.get(key);
     if (slot === undefined) return;
-    for (let j = 0; j < fields.length; j++) this.writeAt(slot, fields[j], values[j]);
+    for (let at = 0; at < changes.length; at += 2) {
+      this.writeAt(slot, changes[at] as number, changes[at + 1]);
+    }
   }
 
   private writeAt(slot: number, i: number, v: unknown): void {

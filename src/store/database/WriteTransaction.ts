@@ -111,22 +111,19 @@ export class WriteTransaction implements StagedChanges {
       const field = table.fields[i];
       if (field.kind !== 'scalar') continue;
       const value = checkScalar(name, f, field.type, field.optional, given);
-      const at = changed ? changed.fields.indexOf(i) : -1;
-      const current = at >= 0 && changed ? changed.values[at] : table.read(slot, i);
+      const at = changed ? positionIn(changed, i) : -1;
+      const current = at >= 0 && changed ? changed[at + 1] : table.read(slot, i);
       if (value === current) continue;
       if (!changed) {
-        changed = { fields: [], values: [] };
+        changed = [];
         if (!byKey) {
           byKey = new Map();
           this.patches.set(name, byKey);
         }
         byKey.set(k, changed);
       }
-      if (at >= 0) changed.values[at] = value;
-      else {
-        changed.fields.push(i);
-        changed.values.push(value);
-      }
+      if (at >= 0) changed[at + 1] = value;
+      else changed.push(i, value);
     }
     return true;
   }
@@ -401,9 +398,7 @@ export class WriteTransaction implements StagedChanges {
       }
       const patches: FieldPatch[] = [];
       for (const [key, changed] of this.patches.get(name) ?? []) {
-        if (changed.fields.length > 0 && table.has(key)) {
-          patches.push({ key, fields: changed.fields, values: changed.values });
-        }
+        if (changed.length > 0 && table.has(key)) patches.push({ key, changes: changed });
       }
       const clears = cleared && table.size > 0;
       if (clears || upserts.length > 0 || deletes.length > 0 || patches.length > 0) {
@@ -426,17 +421,18 @@ export class WriteTransaction implements StagedChanges {
   }
 }
 
-/** Changed value fields of one record: positions and new values. */
-interface Changed {
-  readonly fields: number[];
-  readonly values: unknown[];
+/** Changed value fields of one record: each field's position, then its new value. */
+type Changed = unknown[];
+
+/** Where the field's position stands in the changes, or -1. */
+function positionIn(changed: Changed, field: number): number {
+  for (let at = 0; at < changed.length; at += 2) if (changed[at] === field) return at;
+  return -1;
 }
 
 /** The committed entry with the block's changed fields. */
 function patched(entry: Entry, changed: Changed): Entry {
   const values = [...entry.values];
-  changed.fields.forEach((i, j) => {
-    values[i] = changed.values[j];
-  });
+  for (let at = 0; at < changed.length; at += 2) values[changed[at] as number] = changed[at + 1];
   return { key: entry.key, seq: entry.seq, values };
 }

@@ -157,11 +157,10 @@ async function loadApart(sql: SqlStatements, table: Table, i: number): Promise<v
       [last],
     );
     for (const { r, k, v } of rows) {
-      table.patch(
-        keyFromSql(def, k),
-        [i],
-        [checkScalar(def.name, field.name, field.type, field.optional, v)],
-      );
+      table.patch(keyFromSql(def, k), [
+        i,
+        checkScalar(def.name, field.name, field.type, field.optional, v),
+      ]);
       table.apartRows = true;
       last = r;
     }
@@ -169,11 +168,13 @@ async function loadApart(sql: SqlStatements, table: Table, i: number): Promise<v
   }
 }
 
-/** New values of some fields of one stored record (positions in the schema's fields). */
+/**
+ * New values of some fields of one stored record: each field's position in the schema's
+ * fields, then its value.
+ */
 export interface FieldPatch {
   readonly key: Key;
-  readonly fields: readonly number[];
-  readonly values: readonly unknown[];
+  readonly changes: readonly unknown[];
 }
 
 /** What one write block changes in one schema. */
@@ -253,7 +254,10 @@ export class RowWriter {
   ): Promise<void> {
     const def = table.def;
     const apart = new Set(apartFields(def));
-    const byColumns = new Map<string | number, { fields: number[]; rows: FieldPatch[] }>();
+    const byColumns = new Map<
+      string | number,
+      { fields: number[]; rows: { key: Key; values: unknown[] }[] }
+    >();
     const aside = new Map<number, { keys: Key[]; values: unknown[] }>();
     const setAside = (i: number, key: Key, value: unknown) => {
       let list = aside.get(i);
@@ -265,31 +269,25 @@ export class RowWriter {
       list.values.push(value);
     };
     for (const p of patches) {
-      let main: FieldPatch = p;
-      if (apart.size > 0 && p.fields.some((i) => apart.has(i))) {
-        if (p.fields.length === 1) {
-          setAside(p.fields[0], p.key, p.values[0]);
-          continue;
+      const changes = p.changes;
+      let fields: number[] = [];
+      const values: unknown[] = [];
+      for (let at = 0; at < changes.length; at += 2) {
+        const i = changes[at] as number;
+        if (apart.has(i)) setAside(i, p.key, changes[at + 1]);
+        else {
+          fields.push(i);
+          values.push(changes[at + 1]);
         }
-        const fields: number[] = [];
-        const values: unknown[] = [];
-        p.fields.forEach((i, j) => {
-          if (apart.has(i)) setAside(i, p.key, p.values[j]);
-          else {
-            fields.push(i);
-            values.push(p.values[j]);
-          }
-        });
-        if (fields.length === 0) continue;
-        main = { key: p.key, fields, values };
       }
-      const id = main.fields.length === 1 ? main.fields[0] : main.fields.join(',');
+      if (fields.length === 0) continue;
+      const id = fields.length === 1 ? fields[0] : fields.join(',');
       let group = byColumns.get(id);
       if (!group) {
-        group = { fields: [...main.fields], rows: [] };
+        group = { fields, rows: [] };
         byColumns.set(id, group);
-      }
-      group.rows.push(main);
+      } else fields = group.fields;
+      group.rows.push({ key: p.key, values });
     }
     for (const [i, { keys, values }] of aside) {
       const field = def.fields[i];
