@@ -1,6 +1,5 @@
 // The picture steps of the runs: every stored list of a full run, the refreshed lists of an
 // incremental run, and the retry of the pictures that failed before.
-import { AppGlobals } from '../../state/AppGlobals';
 import { helper } from '../../core/helper';
 import { classifyFailure } from '../failureKind';
 import {
@@ -12,19 +11,9 @@ import {
   type PictureTarget,
 } from '../pictureBatch';
 import type { ObjectDatabase } from '../ObjectDatabase';
-import { announce, database, SYNC_TEXTS } from './common';
-import {
-  calcProgress,
-  counters,
-  fullGoOn,
-  goOn,
-  isCurrent,
-  mayComplete,
-  stopWithNoNet,
-  type Run,
-} from './control';
 import { InFlight, PICTURES_IN_FLIGHT } from './inFlight';
 import { writeFlag } from './listWrites';
+import type { CopyRun } from './runState';
 
 /**
  * The picture of one stored product within a step: true when it got a file it did not have
@@ -32,19 +21,20 @@ import { writeFlag } from './listWrites';
  * without that; a failed download is kept for another try.
  */
 export async function pictureOfProduct(
+  run: CopyRun,
   product: PictureTarget,
   batch: PictureBatch,
 ): Promise<boolean> {
   const outcome: PictureOutcome = await batch.fetch(product);
   switch (outcome.kind) {
     case 'same':
-      counters.count += 1;
+      run.announce.picturesKept(1);
       return false;
     case 'shared':
     case 'downloaded':
       return true;
     case 'failed':
-      stopWithNoNet(classifyFailure(outcome.failure) === 'hostNotFound');
+      run.stop(classifyFailure(outcome.failure) === 'hostNotFound');
       batch.fail(product);
       return false;
     default:
@@ -86,10 +76,14 @@ function* productsWithPictures(db: ObjectDatabase, merchantId: number): Iterable
  * One address of a plan, downloaded once for all its products; true when they got the file. A
  * failed download is kept for another try (and stops the run when the host cannot be found).
  */
-export async function fetchGroup(batch: PictureBatch, group: PictureGroup): Promise<boolean> {
+export async function fetchGroup(
+  run: CopyRun,
+  batch: PictureBatch,
+  group: PictureGroup,
+): Promise<boolean> {
   const outcome = await batch.fetchGroup(group);
   if (outcome.kind === 'failed') {
-    stopWithNoNet(classifyFailure(outcome.failure) === 'hostNotFound');
+    run.stop(classifyFailure(outcome.failure) === 'hostNotFound');
     batch.failGroup(group);
   }
   return isCached(outcome);
@@ -103,31 +97,23 @@ export async function fetchGroup(batch: PictureBatch, group: PictureGroup): Prom
  * unrecorded.
  */
 export async function runPictureStep(
-  run: Run,
+  run: CopyRun,
   onDone: () => void,
   complete: boolean,
 ): Promise<void> {
-  const db = database();
-  if (!db) return;
-  const merchantId = run.merchantId;
+  const { db, merchantId } = run;
   await sweepPictureFolder(db);
-  if (!isCurrent(run)) return;
-  const batch = new PictureBatch(db, () => isCurrent(run));
+  if (!run.isCurrent()) return;
+  const batch = new PictureBatch(db, () => run.isCurrent());
   const pool = new InFlight(PICTURES_IN_FLIGHT);
-  // `count` after each picture that got a file, in order; announced once recorded.
+  // The count after each picture that got a file, in order; announced once recorded.
   const gotCounts: number[] = [];
   let announced = 0;
   const recorded = (written: boolean, upTo: number) => {
-    if (!written || !isCurrent(run)) return;
+    if (!written || !run.isCurrent()) return;
     const due = gotCounts.slice(announced, upTo);
     announced = Math.max(announced, upTo);
-    for (const count of due) {
-      announce(
-        `${SYNC_TEXTS.pictures}${count}/${counters.productCount}`,
-        calcProgress(count),
-        merchantId,
-      );
-    }
+    run.announce.picturesRecorded(due);
   };
   const record = (): Promise<void> => {
     const upTo = gotCounts.length;
@@ -138,60 +124,54 @@ export async function runPictureStep(
     recorded(await batch.flush(), upTo);
   };
   const got = (products: number) => {
-    for (let i = 0; i < products; i++) {
-      counters.count += 1;
-      gotCounts.push(counters.count);
-    }
+    for (let i = 0; i < products; i++) gotCounts.push(run.announce.pictureGot());
   };
   const plan = batch.plan(productsWithPictures(db, merchantId));
-  counters.count += plan.same;
+  run.announce.picturesKept(plan.same);
   got(plan.shared);
   for (const group of plan.groups) {
     await pool.room();
     // The batch is written while the next pictures download.
     if (batch.due) void record();
-    if (!isCurrent(run)) {
+    if (!run.isCurrent()) {
       await pool.drain();
       return batch.discard();
     }
-    if (run.number !== null && AppGlobals.syncLock === -1) {
+    if (run.stopAsked) {
       // What has arrived is kept; then the run ends.
       await pool.drain();
-      if (isCurrent(run)) await recordAll();
+      if (run.isCurrent()) await recordAll();
       else batch.discard();
-      fullGoOn(run);
+      run.fullGoOn();
       return;
     }
     pool.start(async () => {
-      if ((await fetchGroup(batch, group)) && isCurrent(run)) got(group.specs.length);
+      if ((await fetchGroup(run, batch, group)) && run.isCurrent()) got(group.specs.length);
     });
   }
   await pool.drain();
-  if (!isCurrent(run)) return batch.discard();
+  if (!run.isCurrent()) return batch.discard();
   await recordAll();
-  if (!fullGoOn(run)) return;
+  if (!run.fullGoOn()) return;
   if (complete) {
     try {
       await db.write((tx) => {
-        if (mayComplete(run)) writeFlag(tx, merchantId, true);
+        if (run.mayComplete()) writeFlag(tx, merchantId, true);
       });
     } catch {
       // The copy stays "not complete": the next start is a full run again.
     }
-    if (!isCurrent(run)) return;
+    if (!run.isCurrent()) return;
   }
   onDone();
 }
 
 /** Tries the merchant's failed pictures again, at the product's current address. */
-export async function retryFailedPictures(run: Run): Promise<void> {
-  const db = database();
-  if (!db) return;
-  const merchantId = run.merchantId;
+export async function retryFailedPictures(run: CopyRun): Promise<void> {
+  const { db, merchantId } = run;
   const records = db.objects('failProductList').filtered({ merchantId }).toArray();
-  counters.failCount = 0;
-  counters.failAllCount = records.length;
-  const batch = new PictureBatch(db, () => isCurrent(run));
+  run.announce.failedBegin(records.length);
+  const batch = new PictureBatch(db, () => run.isCurrent());
   let fixed: number[] = [];
   const flush = async () => {
     await batch.flush();
@@ -201,8 +181,8 @@ export async function retryFailedPictures(run: Run): Promise<void> {
     await db.write((tx) => tx.delete('failProductList', done)).catch(() => {});
   };
   for (const record of records) {
-    if (!isCurrent(run)) return batch.discard();
-    if (!goOn(run)) break;
+    if (!run.isCurrent()) return batch.discard();
+    if (!run.goOn()) break;
     if (batch.due) await flush();
     const product = db.objectForPrimaryKey('Product', record.spec_id);
     const target: PictureTarget = product
@@ -214,16 +194,10 @@ export async function retryFailedPictures(run: Run): Promise<void> {
         }
       : record;
     const outcome = await batch.fetch(target);
-    if (!isCurrent(run)) return batch.discard();
-    counters.failCount += 1;
-    if (isCached(outcome)) {
-      fixed.push(record.spec_id);
-      announce(
-        `${SYNC_TEXTS.failedPictures}${counters.failCount}/${counters.failAllCount}`,
-        0.1 + (counters.failCount / counters.failAllCount) * 0.4,
-        merchantId,
-      );
-    }
+    if (!run.isCurrent()) return batch.discard();
+    const cached = isCached(outcome);
+    if (cached) fixed.push(record.spec_id);
+    run.announce.failedTried(cached);
   }
   await flush();
 }
