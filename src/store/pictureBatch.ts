@@ -5,138 +5,25 @@
 import { helper } from '../core/helper';
 import { platform } from '../platform/facilities';
 import type { ObjectDatabase } from './ObjectDatabase';
-import { namedHere, newPictureFileName, pictureDownloadAddress } from './pictureFiles';
+import { newPictureFileName, pictureDownloadAddress } from './pictureFiles';
+import { deleteFiles, unusedPaths } from './pictureKeeping';
+import {
+  addToGroup,
+  newGroup,
+  PendingRecords,
+  type Holder,
+  type PendingFile,
+  type PictureGroup,
+  type PictureOutcome,
+  type PicturePlan,
+  type PictureTarget,
+} from './picturesPending';
 import { picturesDirectory } from './realmManager';
 import type { FailProduct } from '../state/schemas';
 
 /** Pictures recorded per write transaction at most, and the longest a record waits. */
 export const PICTURE_BATCH_SIZE = 20000;
 export const PICTURE_BATCH_MS = 1000;
-
-/** What a picture needs: the product's ids and its picture address. */
-export interface PictureTarget {
-  readonly spec_id: number;
-  readonly productCategoryId: number;
-  readonly merchantId: number;
-  readonly pic?: string | null;
-  readonly pic_cachepath?: string | null;
-}
-
-/** A file that records on their way will name. */
-interface PendingFile {
-  readonly path: string;
-  readonly size: number;
-  readonly originUrl: string;
-  /** The product it was found under, or downloaded for. */
-  readonly owner: number;
-  /** Downloaded for these records (deleted again when they are not written). */
-  readonly fresh: boolean;
-}
-
-/** Picture records on their way: the product's ids and its file, in parallel lists. */
-class PendingRecords {
-  readonly specs: number[] = [];
-  readonly cates: number[] = [];
-  readonly merchants: number[] = [];
-  readonly files: PendingFile[] = [];
-  /** The file each product's record will name. */
-  readonly bySpec = new Map<number, PendingFile>();
-  /** Files named, each claimed once. */
-  readonly named = new Set<PendingFile>();
-
-  get length(): number {
-    return this.specs.length;
-  }
-
-  add(specId: number, cateId: number, merchantId: number, file: PendingFile): void {
-    this.specs.push(specId);
-    this.cates.push(cateId);
-    this.merchants.push(merchantId);
-    this.files.push(file);
-    this.bySpec.set(specId, file);
-    if (!this.named.has(file)) {
-      this.named.add(file);
-      claim(file.path);
-    }
-  }
-
-  /** The claims end: the records are written, or given up. */
-  release(): void {
-    for (const file of this.named) release(file.path);
-  }
-
-  freshPaths(): string[] {
-    return [...this.named].filter((f) => f.fresh).map((f) => f.path);
-  }
-}
-
-interface Holder {
-  specId: number;
-  path: string;
-  size: number;
-}
-
-// Files that picture records on their way (collected by a batch, or being written) will name,
-// with how many such records there are: nothing deletes them meanwhile.
-const claims = new Map<string, number>();
-
-function claim(path: string): void {
-  claims.set(path, (claims.get(path) ?? 0) + 1);
-}
-
-function release(path: string): void {
-  const n = (claims.get(path) ?? 0) - 1;
-  if (n > 0) claims.set(path, n);
-  else claims.delete(path);
-}
-
-/** A picture record on its way will name that file. */
-export function isClaimed(path: string): boolean {
-  return claims.has(path);
-}
-
-/**
- * Those of the paths that nothing names: no picture record, no stored product, no category
- * icon, no record on its way.
- */
-export function unusedPaths(db: ObjectDatabase, paths: Iterable<string>): string[] {
-  const wanted = new Set(paths);
-  for (const p of wanted) if (isClaimed(p)) wanted.delete(p);
-  if (wanted.size === 0) return [];
-  for (const r of db.objects('ViewImageCache').pick('path')) if (r.path) wanted.delete(r.path);
-  for (const r of db.objects('commonImageCache').pick('path')) if (r.path) wanted.delete(r.path);
-  for (const r of db.objects('Product').pick('pic_cachepath')) {
-    if (r.pic_cachepath) wanted.delete(r.pic_cachepath);
-  }
-  return [...wanted];
-}
-
-/**
- * Deletes the files of the picture folder that no record names, left by a process that ended
- * between a download and the write of its record. Files this process named are left alone:
- * they may still be on their way to a record.
- */
-export async function sweepPictureFolder(db: ObjectDatabase): Promise<number> {
-  const folder = picturesDirectory();
-  let names: string[];
-  try {
-    names = await platform().files.list(folder);
-  } catch {
-    return 0;
-  }
-  if (db.isClosed) return 0;
-  const candidates = names.filter((n) => !namedHere(n)).map((n) => folder + n);
-  const unused = unusedPaths(db, candidates);
-  deleteFiles(unused);
-  return unused.length;
-}
-
-/** Deletes the files without waiting; failures are ignored. */
-export function deleteFiles(paths: readonly string[]): void {
-  if (paths.length === 0) return;
-  const files = platform().files;
-  for (const path of paths) files.deleteFile(path).catch(() => {});
-}
 
 interface Writing {
   readonly records: PendingRecords;
@@ -504,45 +391,4 @@ export class PictureBatch {
     this.fails = [];
     this.fixes = new Map();
   }
-}
-
-/** An address to download, and the products that wait for it (their ids, in parallel lists). */
-export interface PictureGroup {
-  readonly url: string;
-  readonly pic: string;
-  readonly specs: number[];
-  readonly cates: number[];
-  readonly merchants: number[];
-}
-
-function newGroup(url: string, pic: string): PictureGroup {
-  return { url, pic, specs: [], cates: [], merchants: [] };
-}
-
-function addToGroup(group: PictureGroup, product: PictureTarget): void {
-  group.specs.push(product.spec_id);
-  group.cates.push(product.productCategoryId);
-  group.merchants.push(product.merchantId);
-}
-
-export interface PicturePlan {
-  /** Products whose own file has their address. */
-  same: number;
-  /** Products that take a file already on the phone, recorded with the next write. */
-  shared: number;
-  /** The addresses to download, in order of first need. */
-  groups: PictureGroup[];
-}
-
-export type PictureOutcome =
-  | { kind: 'blank' }
-  | { kind: 'same' }
-  | { kind: 'shared' }
-  | { kind: 'downloaded' }
-  | { kind: 'refused' }
-  | { kind: 'failed'; failure: unknown };
-
-/** The picture is on the phone now (or the product has none). */
-export function isCached(outcome: PictureOutcome): boolean {
-  return outcome.kind !== 'refused' && outcome.kind !== 'failed';
 }

@@ -13,7 +13,7 @@ import { abandonRuns, stopWithNoNet } from './catalogue/runState';
 import { storeFields } from './catalogue/storeFields';
 import { setRealmHooks } from './realmManager';
 
-export type { PictureTarget } from './pictureBatch';
+export type { PictureTarget } from './picturesPending';
 export { SYNC_TEXTS } from './catalogue/announcements';
 export type { HomeListPage, LocalReply } from './catalogue/queries';
 export type { OnSyncEvent, SyncEvent, SyncMerchant } from './catalogue/runs';

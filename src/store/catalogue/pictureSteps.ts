@@ -2,14 +2,14 @@
 // incremental run, and the retry of the pictures that failed before.
 import { helper } from '../../core/helper';
 import { classifyFailure } from '../failureKind';
+import { PictureBatch } from '../pictureBatch';
+import { sweepPictureFolder } from '../pictureKeeping';
 import {
-  PictureBatch,
   isCached,
-  sweepPictureFolder,
   type PictureGroup,
   type PictureOutcome,
   type PictureTarget,
-} from '../pictureBatch';
+} from '../picturesPending';
 import type { ObjectDatabase } from '../ObjectDatabase';
 import { InFlight, PICTURES_IN_FLIGHT } from './inFlight';
 import { writeFlag } from './listWrites';

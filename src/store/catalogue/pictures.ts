@@ -2,7 +2,9 @@
 // deletion of a merchant's pictures.
 import { helper } from '../../core/helper';
 import { platform } from '../../platform/facilities';
-import { PictureBatch, isCached, isClaimed, type PictureTarget } from '../pictureBatch';
+import { PictureBatch } from '../pictureBatch';
+import { isClaimed } from '../pictureKeeping';
+import { isCached, type PictureTarget } from '../picturesPending';
 import { pictureDownloadAddress } from '../pictureFiles';
 import { openedDatabase as database } from '../realmManager';
 import { announce } from './announcements';

@@ -4,7 +4,7 @@ import { AppGlobals } from '../../state/AppGlobals';
 import type { FirstSyncFlag } from '../../state/schemas';
 import { http } from '../../core/api/http';
 import { platform } from '../../platform/facilities';
-import { sweepPictureFolder } from '../pictureBatch';
+import { sweepPictureFolder } from '../pictureKeeping';
 import { openedDatabase as database } from '../realmManager';
 import { announce, SYNC_TEXTS } from './announcements';
 import { refreshCategories, readChanges } from './incremental';

@@ -11,7 +11,8 @@ import {
 import type { RecordSource, StagedChanges } from './recordSource';
 import type { FieldPatch, TableChange } from './sqlRows';
 import type { Table } from './Table';
-import { checkScalar, DatabaseError, EMPTY, sameValues, type Entry, type Key } from './values';
+import { primaryKeyOf, valuesOf } from './entryValues';
+import { checkScalar, DatabaseError, type Entry, type Key } from './values';
 
 /**
  * The changes of one write block. Every read while the block runs (through it, through
@@ -248,15 +249,6 @@ export class WriteTransaction implements StagedChanges {
     return n;
   }
 
-  private normaliseKey(table: Table, value: unknown): Key {
-    const def = table.def;
-    const f = table.keyField;
-    if (!f) throw new DatabaseError(`${def.name} has no primary key`);
-    if (value === undefined)
-      throw new DatabaseError(`${def.name}.${f.name} (primary key) is missing`);
-    return checkScalar(def.name, f.name, f.type, f.optional, value) as Key;
-  }
-
   private keyOfTarget(table: Table, target: unknown): Key {
     if (target !== null && typeof target === 'object') {
       const known = this.db.keyOfRow(target);
@@ -264,12 +256,12 @@ export class WriteTransaction implements StagedChanges {
       if (table.def.primaryKey === null) {
         throw new DatabaseError(`not a stored ${table.def.name} record`);
       }
-      return this.normaliseKey(table, (target as Record<string, unknown>)[table.def.primaryKey]);
+      return primaryKeyOf(table, (target as Record<string, unknown>)[table.def.primaryKey]);
     }
     if (table.def.primaryKey === null) {
       throw new DatabaseError(`${table.def.name} records are named by the records themselves`);
     }
-    return this.normaliseKey(table, target);
+    return primaryKeyOf(table, target);
   }
 
   private upsertInto(table: Table, input: unknown): Entry {
@@ -280,7 +272,7 @@ export class WriteTransaction implements StagedChanges {
     if (table.def.primaryKey === null) {
       return this.writeEntry(table, this.allocSeq(table), rec, undefined);
     }
-    const key = this.normaliseKey(table, rec[table.def.primaryKey]);
+    const key = primaryKeyOf(table, rec[table.def.primaryKey]);
     return this.writeEntry(table, key, rec, this.entry(table, key));
   }
 
@@ -290,61 +282,15 @@ export class WriteTransaction implements StagedChanges {
     input: Record<string, unknown>,
     existing: Entry | undefined,
   ): Entry {
-    const def = table.def;
-    const fields = table.fields;
-    const count = fields.length;
-    // Internal: never handed out (records are made from it), so it is not frozen.
-    const values = new Array<unknown>(count);
-    let same = existing !== undefined;
-    for (let i = 0; i < count; i++) {
-      const f = fields[i];
-      const given = input[f.name];
-      const old = existing ? existing.values[i] : undefined;
-      let value: unknown;
-      if (f.kind === 'scalar') {
-        if (f.name === def.primaryKey) {
-          if (given !== undefined && given !== key) {
-            const normal = this.normaliseKey(table, given);
-            if (normal !== key) {
-              throw new DatabaseError(`${def.name}: the primary key cannot change`);
-            }
-          }
-          value = key;
-        } else if (given === undefined && existing) {
-          value = old;
-        } else {
-          value = checkScalar(def.name, f.name, f.type, f.optional, given);
-        }
-        if (same && value !== old) same = false;
-      } else {
-        if (f.kind === 'links') {
-          if (given === undefined) value = existing ? old : EMPTY;
-          else if (given === null) value = EMPTY;
-          else if (Array.isArray(given)) {
-            const target = this.db.storeOf(f.target);
-            value = Object.freeze(given.map((item: unknown) => this.upsertInto(target, item).key));
-          } else throw new DatabaseError(`${def.name}.${f.name} must be a list`);
-        } else if (given === undefined && existing) {
-          value = old;
-        } else if (given === undefined || given === null) {
-          value = EMPTY;
-        } else if (!Array.isArray(given)) {
-          throw new DatabaseError(`${def.name}.${f.name} must be a list`);
-        } else {
-          value = Object.freeze(
-            given.map((item: unknown) => checkScalar(def.name, f.name, f.type, f.optional, item)),
-          );
-        }
-        if (same && !sameValues(value as unknown[], old as readonly unknown[])) same = false;
-      }
-      values[i] = value;
-    }
-    if (same && existing) return existing;
+    const values = valuesOf(table, key, input, existing, (target, items) =>
+      items.map((item) => this.upsertInto(this.db.storeOf(target), item).key),
+    );
+    if (!values) return existing as Entry;
     const entry: Entry = {
       key,
       seq: existing
         ? existing.seq
-        : def.primaryKey === null
+        : table.def.primaryKey === null
           ? (key as number)
           : this.allocSeq(table),
       values,
