@@ -8,12 +8,20 @@ PORT ?= 8080
 HOST ?= 127.0.0.1
 SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
 
-.PHONY: start test deps chromium typecheck lint unit web native e2e e2e-pages bench clean
+.PHONY: start test test-under-load deps chromium typecheck lint unit web native prebuild-check e2e e2e-pages bench clean
 
 start: deps web
 	PORT=$(PORT) HOST=$(HOST) STATIC_DIR=dist npx tsx devserver/main.ts
 
-test: deps chromium typecheck lint unit web native e2e
+test: deps chromium typecheck lint unit web native prebuild-check e2e
+
+# The whole check with a CPU load of its own beside it: one busy process per core, ended with
+# the check (however it ends), so that a test that depends on the machine's speed shows here.
+test-under-load:
+	@pids=""; for i in $$(seq $$(nproc)); do yes >/dev/null & pids="$$pids $$!"; done; \
+	trap 'kill $$pids 2>/dev/null' EXIT INT TERM; \
+	echo "make test beside $$(nproc) busy processes"; \
+	$(MAKE) --no-print-directory test
 
 # Installs the npm packages when the lock file changed since the last install.
 deps: node_modules/.installed
@@ -45,6 +53,10 @@ native:
 	npx expo export --platform android --platform ios --output-dir .expo-native-check
 	rm -rf .expo-native-check
 
+# Generates the native projects offline in a temporary folder and checks their declarations.
+prebuild-check:
+	npx tsx scripts/check-prebuild.ts
+
 # The browser tests also use a small check page built from the app's own stores.
 e2e: e2e-pages
 	node --import tsx --test --test-concurrency=1 e2e/*.test.ts
@@ -57,7 +69,6 @@ e2e-pages:
 	cp public/zxing_reader.wasm dist-e2e-camera/
 	cd e2e/catalogue-app && npx expo export --platform web --output-dir ../../dist-e2e-catalogue
 	cd e2e/merchants-app && npx expo export --platform web --output-dir ../../dist-e2e-merchants
-	cd e2e/third-app && npx expo export --platform web --output-dir ../../dist-e2e-third
 
 # Benchmarks print their figures; none of them is part of `make test`.
 bench: deps chromium web e2e-pages
@@ -66,6 +77,7 @@ bench: deps chromium web e2e-pages
 	npx tsx bench/sync.ts
 	npx tsx bench/pulllist.ts
 	npx tsx bench/productlist.ts
+	npx tsx bench/longlists.ts
 	npx tsx bench/arrival.ts
 
 clean:

@@ -1,7 +1,11 @@
 // https://docs.expo.dev/guides/using-eslint/
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// The project's root, where this file lies.
+const ROOT = path.dirname(require.resolve('./eslint.config.js'));
 
 // Texts ignore the system font scale and pictures default to "contain" app-wide.
 const OWN_TEXT = {
@@ -27,6 +31,20 @@ const DEVICE_MODULES = {
   message: 'Device facilities live behind the interfaces of src/platform/ (platform()).',
 };
 
+// A colour written as a literal (hex, rgb()/rgba(), or a colour's name).
+const COLOUR_PATTERN =
+  '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|hsla?\\(.*\\)|white|black|red|green|blue|yellow|orange|purple|pink|gr[ae]y|light-?gr[ae]y|dark-?gr[ae]y|silver|mistyrose)$/';
+const LITERAL_COLOURS = [
+  {
+    selector: `Literal[value=${COLOUR_PATTERN}]`,
+    message: 'Take the colour from AppColors (src/core/AppColors.ts).',
+  },
+  {
+    selector: `TemplateElement[value.raw=${COLOUR_PATTERN}]`,
+    message: 'Take the colour from AppColors (src/core/AppColors.ts).',
+  },
+];
+
 // The layers, lowest first: each may import only the layers below it.
 const LAYERS = [
   ['platform', []],
@@ -35,11 +53,14 @@ const LAYERS = [
   ['core', ['platform', 'i18n', 'state']],
   ['store', ['platform', 'i18n', 'state', 'core']],
   ['app', ['platform', 'i18n', 'state', 'core', 'store', 'ui', 'screens']],
-  ['ui', ['platform', 'i18n', 'state', 'core', 'store', 'app']],
+  ['ui', ['platform', 'i18n', 'state', 'core', 'store']],
   ['screens', ['platform', 'i18n', 'state', 'core', 'store', 'app', 'ui']],
 ];
 // Packaged pictures (src/imgs) are assets, open to every layer.
 const FOLDERS = ['platform', 'i18n', 'state', 'core', 'store', 'app', 'ui', 'screens'];
+
+// Folders beside src/ that the app itself never imports.
+const OUTSIDE = ['test', 'devserver', 'e2e'];
 
 function layerRule([layer, allowed]) {
   const forbidden = FOLDERS.filter((f) => f !== layer && !allowed.includes(f));
@@ -57,6 +78,55 @@ function layerRule([layer, allowed]) {
   }
   return zones;
 }
+
+const OUTSIDE_ZONES = OUTSIDE.map((folder) => ({
+  target: './src',
+  from: `./${folder}`,
+  message: `src/ may not import ${folder}/ (test support, the stand-in server and the browser tests stay outside the app).`,
+}));
+
+const ALLOWED = new Map(LAYERS);
+
+/** The layer of an absolute path: a folder of src/, or a folder beside it. */
+function placeOf(file) {
+  const parts = path.relative(ROOT, file).split(path.sep);
+  if (parts[0] === 'src') return { layer: parts[1] };
+  return { outside: parts[0] };
+}
+
+// An inline type import (`import('../app/x').T`, `typeof import('../app/x')`) is held to the
+// same layers as an import statement; import/no-restricted-paths does not see it.
+const importTypeAcrossLayers = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      layer: 'src/{{from}} may not import src/{{to}} (layers run one way), not even for a type.',
+      outside: 'src/ may not import {{to}}/, not even for a type.',
+    },
+  },
+  create(context) {
+    const from = placeOf(context.filename).layer;
+    if (!from || !ALLOWED.has(from)) return {};
+    return {
+      TSImportType(node) {
+        const spec = node.argument?.literal?.value ?? node.argument?.value;
+        if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+        const to = placeOf(path.resolve(path.dirname(context.filename), spec));
+        if (to.outside && OUTSIDE.includes(to.outside)) {
+          context.report({ node, messageId: 'outside', data: { to: to.outside } });
+        } else if (
+          to.layer &&
+          to.layer !== from &&
+          FOLDERS.includes(to.layer) &&
+          !ALLOWED.get(from).includes(to.layer)
+        ) {
+          context.report({ node, messageId: 'layer', data: { from, to: to.layer } });
+        }
+      },
+    };
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -88,8 +158,13 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { layers: { rules: { 'import-type': importTypeAcrossLayers } } },
     rules: {
-      'import/no-restricted-paths': ['error', { zones: LAYERS.flatMap(layerRule) }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...LAYERS.flatMap(layerRule), ...OUTSIDE_ZONES] },
+      ],
+      'layers/import-type': 'error',
     },
   },
   {
@@ -100,11 +175,33 @@ module.exports = defineConfig([
     },
   },
   {
+    // The kit draws its colours from AppColors, so that one table holds every tone.
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...LITERAL_COLOURS] },
+  },
+  {
+    // The receiving, member and start screens too.
+    files: [
+      'src/screens/receiving/**/*.{ts,tsx}',
+      'src/screens/member/**/*.{ts,tsx}',
+      'src/screens/start/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...LITERAL_COLOURS] },
+  },
+  {
     files: ['src/ui/Text.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE_MODULES] }] },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [OWN_TEXT] }] },
+  },
+  {
+    // The catalogue screens draw their colours from AppColors too.
+    files: ['src/screens/catalogue/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...LITERAL_COLOURS] },
   },
 ]);

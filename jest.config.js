@@ -30,6 +30,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.ui.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.ui.warmup.tsx'],
     },
   ],
 };

@@ -1,6 +1,8 @@
 // https://docs.expo.dev/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withLazySharedChunk } = require('./metro/lazySharedChunk');
+
 const config = getDefaultConfig(__dirname);
 
 // expo-sqlite's web build loads SQLite as a WebAssembly asset.
@@ -11,5 +13,9 @@ config.resolver.assetExts.push('wasm');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// The modules the lazy chunks share arrive with the first chunk that needs them, not before
+// the start screen.
+config.serializer.customSerializer = withLazySharedChunk(config.serializer.customSerializer);
 
 module.exports = config;

@@ -7,7 +7,7 @@
 // measured. Run with `npx tsx bench/arrival.ts` after `make web`.
 import type { Page, Route } from 'playwright-core';
 
-import { openApp } from '../e2e/harness';
+import { dismissForcedAd, openApp } from '../e2e/harness';
 import { openRoute, signIn, typeCode } from '../e2e/receivingHelpers';
 
 const CODES = 100;
@@ -90,6 +90,8 @@ async function measure(lineCount: number): Promise<Figures> {
     await signIn(app);
     const { page } = app;
     await page.getByTestId('screen-HomeTab').waitFor({ timeout: 30000 });
+    // A new profile gets the forced advertisement, which would cover the scanner's button.
+    await dismissForcedAd(page);
     const lines = order(lineCount);
     await serveOrder(page, lines);
     await openRoute(page, 'ArrList', { id: 1 });

@@ -270,6 +270,8 @@ async function linesWithinQuota(): Promise<{ kept: number; told: boolean; perLin
   }
   const perLine =
     AppGlobals.CartItemList.slice(0, 100).reduce((n, l) => n + JSON.stringify(l).length, 0) / 100;
+  // Lets go of the full store: its retry of the refused writes would keep the process alive.
+  await startCart(new MemoryKeyValueStore());
   return { kept, told, perLine };
 }
 
@@ -285,7 +287,9 @@ async function main(): Promise<void> {
         lastBodyBytes = bytes;
       }
       res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ code: 200, message: 'ok', data: null }));
+      // The cart posts only once it has read the server's copy (empty here).
+      const data = req.url === '/api/CartItem/GetAllMerchantCart' ? { list: [] } : null;
+      res.end(JSON.stringify({ code: 200, message: 'ok', data }));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

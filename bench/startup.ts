@@ -1,8 +1,9 @@
-// Start-up benchmark: every byte the page fetches up to its first drawn screen and one second
-// after (scripts, chunks, workers, WebAssembly), and the time from navigation to the first
-// drawn screen in Chromium, beside a blank Expo app built the same way. Loads of the two
-// alternate, so that a slower moment of the machine weighs on both alike. Run with
-// `make bench` (or `npx tsx bench/startup.ts` after `make web`).
+// Start-up benchmark: the time from navigation to the first drawn screen in Chromium (the
+// start screen with its countdown; the blank app's text), and every byte of code fetched
+// before it (scripts, chunks, workers, WebAssembly: each request that started before the
+// screen was drawn) and in the second after it, beside a blank Expo app built the same way.
+// Loads of the two alternate, so that a slower moment of the machine weighs on both alike.
+// Run with `make bench` (or `npx tsx bench/startup.ts` after `make web`).
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,7 +28,9 @@ interface Fetched {
   decoded: number;
   /** The decoded bytes gzipped, the size a compressing server would send. */
   gzip: number;
-  /** Whether it had arrived when the first screen was found drawn. */
+  /** When the request started, in ms since the epoch. */
+  startedAt: number;
+  /** Whether the request started before the first screen was drawn. */
   beforeFirstScreen: boolean;
 }
 
@@ -57,9 +60,7 @@ async function loadOnce(browser: Browser, target: Target): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const fetched: Promise<Fetched | null>[] = [];
   // The context's responses include those of dedicated workers (the SQLite worker and its wasm).
-  let drawn = false;
   context.on('response', (response) => {
-    const beforeFirstScreen = !drawn;
     fetched.push(
       (async () => {
         try {
@@ -73,7 +74,8 @@ async function loadOnce(browser: Browser, target: Target): Promise<Load> {
             encoded: sizes.responseBodySize || body.length,
             decoded: body.length,
             gzip: gzipSync(body).length,
-            beforeFirstScreen,
+            startedAt: response.request().timing().startTime,
+            beforeFirstScreen: false,
           };
         } catch {
           return null;
@@ -84,21 +86,24 @@ async function loadOnce(browser: Browser, target: Target): Promise<Load> {
   try {
     const page = await context.newPage();
     await page.goto(target.url + '/', { waitUntil: 'commit' });
-    await page.waitForFunction(
-      (sel) => document.querySelector(sel) !== null,
+    // The page's own clock at the frame where the screen is first found drawn.
+    const drawn = await page.waitForFunction(
+      (sel) =>
+        document.querySelector(sel) !== null
+          ? { ms: performance.now(), at: performance.timeOrigin + performance.now() }
+          : null,
       target.readySelector,
       {
         polling: 'raf',
         timeout: 30000,
       },
     );
-    drawn = true;
-    const ms = await page.evaluate(() => performance.now());
+    const { ms, at } = (await drawn.jsonValue()) as { ms: number; at: number };
     await page.waitForTimeout(AFTER_FIRST_SCREEN_MS);
     const counted = fetched.length;
-    const all = (await Promise.all(fetched.slice(0, counted))).filter(
-      (f): f is Fetched => f !== null,
-    );
+    const all = (await Promise.all(fetched.slice(0, counted)))
+      .filter((f): f is Fetched => f !== null)
+      .map((f) => ({ ...f, beforeFirstScreen: f.startedAt <= at }));
     return { ms, fetched: all };
   } finally {
     await context.close();
@@ -114,6 +119,9 @@ function exportBlank(): string {
   });
   return out;
 }
+
+/** What counts as code fetched at start. */
+const CODE = new Set(['html', 'script', 'worker', 'wasm']);
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -140,18 +148,25 @@ function report(t: Target): { ms: number; gzip: number; decoded: number } {
   for (const f of fetched.filter((x) => x.kind !== 'asset' && x.decoded > 20 * 1024)) {
     console.log(`    ${kb(f.gzip).padStart(9)} gzipped  ${f.url.replace(/^https?:\/\/[^/]+/, '')}`);
   }
-  const gzip = sum(fetched, 'gzip');
-  const decoded = sum(fetched, 'decoded');
-  const first = fetched.filter((f) => f.beforeFirstScreen);
+  const first = fetched.filter((f) => f.beforeFirstScreen && CODE.has(f.kind));
   console.log(
-    `  before the first screen: ${first.length} files, ${kb(sum(first, 'decoded'))} decoded, ` +
+    `  code before the first screen: ${first.length} files, ${kb(sum(first, 'decoded'))} decoded, ` +
       `${kb(sum(first, 'gzip'))} gzipped`,
+  );
+  for (const f of first) {
+    console.log(
+      `    ${kb(f.gzip).padStart(9)} gzipped  ${f.kind.padEnd(6)} ${f.url.replace(/^https?:\/\/[^/]+/, '')}`,
+    );
+  }
+  const pictures = fetched.filter((f) => f.beforeFirstScreen && f.kind === 'asset');
+  console.log(
+    `  pictures before the first screen: ${pictures.length}, ${kb(sum(pictures, 'encoded'))}`,
   );
   console.log(
     `  all     ${String(fetched.length).padStart(3)} files ${kb(sum(fetched, 'encoded')).padStart(10)} sent, ` +
-      `${kb(decoded).padStart(10)} decoded, ${kb(gzip).padStart(9)} gzipped`,
+      `${kb(sum(fetched, 'decoded')).padStart(10)} decoded, ${kb(sum(fetched, 'gzip')).padStart(9)} gzipped`,
   );
-  return { ms, gzip, decoded };
+  return { ms, gzip: sum(first, 'gzip'), decoded: sum(first, 'decoded') };
 }
 
 async function main(): Promise<void> {
@@ -162,7 +177,8 @@ async function main(): Promise<void> {
   const app: Target = {
     name: 'app',
     url: appServer.url,
-    readySelector: '[data-testid="screen-Loading"]',
+    // The start screen drawn: its picture with the skip button counting down.
+    readySelector: '[data-testid="loading-skip"]',
     loads: [],
   };
   const blank: Target = {
@@ -188,7 +204,8 @@ async function main(): Promise<void> {
       `ratio app/blank: first screen ${median(pairs).toFixed(2)} (pairs ${pairs
         .map((r) => r.toFixed(2))
         .join(', ')}; of medians ${(a.ms / b.ms).toFixed(2)}); ` +
-        `bytes ${(a.gzip / b.gzip).toFixed(2)} gzipped, ${(a.decoded / b.decoded).toFixed(2)} decoded`,
+        `code before the first screen ${(a.gzip / b.gzip).toFixed(2)} gzipped, ` +
+        `${(a.decoded / b.decoded).toFixed(2)} decoded`,
     );
   } finally {
     await browser.close();

@@ -247,6 +247,18 @@ describe('third orders', () => {
     expect(r.message).toBe(message);
   });
 
+  test('a sheet of too many rows is refused with its reason, in the viewer and in the save', async () => {
+    const url = await upload(Array.from({ length: 10_001 }, (_, i) => [String(i)]));
+    const viewer = await fetch(`${env.server.url}/op/view.aspx?src=${encodeURIComponent(url)}`, {
+      headers: { 'Accept-Language': 'es-ES' },
+    });
+    expect(viewer.status).toBe(413);
+    expect(await viewer.text()).toContain('La hoja tiene demasiadas filas: como máximo 10000');
+    const r = await save(env.c, url, { barCode: 'A', num: 'A' }, 1, 2);
+    expect(r.code).toBe(400);
+    expect(r.message).toBe('表格行数太多，最多 10000 行');
+  });
+
   test('a file of another member, or an address not of this server, is refused', async () => {
     const url = await upload([['a'], ['b']]);
     const other = new TestClient(env.server);

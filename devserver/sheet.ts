@@ -3,6 +3,8 @@
 import { Readable } from 'node:stream';
 import ExcelJS from 'exceljs';
 
+import { checkCsv, checkXlsx, SHEET_LIMITS, type SheetLimits } from './sheetLimits';
+
 /** A sheet's cells by row number (from 1) and column letters ("A", "B", …, "AA"). */
 export type SheetRows = Map<number, Map<string, string>>;
 
@@ -49,14 +51,15 @@ function rowsOf(sheet: ExcelJS.Worksheet | undefined, trim: boolean): SheetRows 
   return rows;
 }
 
-async function readXlsx(buf: Buffer): Promise<SheetRows> {
+async function readXlsx(buf: Buffer, limits: SheetLimits): Promise<SheetRows> {
+  await checkXlsx(buf, limits);
   const wb = new ExcelJS.Workbook();
   await wb.xlsx.load(buf as unknown as ExcelJS.Buffer);
   if (wb.worksheets.length === 0) throw new Error('the workbook has no sheet');
   return rowsOf(wb.worksheets[0], false);
 }
 
-async function readCsv(text: string): Promise<SheetRows> {
+async function readCsv(text: string, limits: SheetLimits): Promise<SheetRows> {
   const clean = text.replace(/^\uFEFF/, '');
   // The delimiter that splits the first line most: comma, semicolon or tab.
   const firstLine = clean.split(/\r?\n/, 1)[0] ?? '';
@@ -64,6 +67,7 @@ async function readCsv(text: string): Promise<SheetRows> {
     (best, d) => (firstLine.split(d).length > firstLine.split(best).length ? d : best),
     ',',
   );
+  checkCsv(clean, delimiter, limits);
   const wb = new ExcelJS.Workbook();
   const sheet = await wb.csv.read(Readable.from([clean]), {
     // Every cell stays text: codes such as "0084…" must keep their zeros.
@@ -73,10 +77,13 @@ async function readCsv(text: string): Promise<SheetRows> {
   return rowsOf(sheet, true);
 }
 
-/** Reads an uploaded spreadsheet: a zip (xlsx) by its signature, otherwise CSV text. */
-export function readSheet(buf: Buffer): Promise<SheetRows> {
-  if (buf.length >= 4 && buf.readUInt32LE(0) === 0x04034b50) return readXlsx(buf);
-  return readCsv(buf.toString('utf8'));
+/**
+ * Reads an uploaded spreadsheet: a zip (xlsx) by its signature, otherwise CSV text. A file
+ * beyond the limits is refused (`SheetTooLarge`) before anything of it is built.
+ */
+export function readSheet(buf: Buffer, limits: SheetLimits = SHEET_LIMITS): Promise<SheetRows> {
+  if (buf.length >= 4 && buf.readUInt32LE(0) === 0x04034b50) return readXlsx(buf, limits);
+  return readCsv(buf.toString('utf8'), limits);
 }
 
 function xmlEscape(s: string): string {

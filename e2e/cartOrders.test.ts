@@ -1,6 +1,7 @@
 // The road of the order tab: the demo member's cart of two merchants, a switch of merchant,
 // a check-out with a line beyond stock through the short-stock dialog to the checkout screen,
-// then an open order cancelled and the receipt of a delivered one confirmed.
+// then an open order cancelled and the receipt of a delivered one confirmed; and the order
+// list reloaded by a pull (mouse drag, wheel and touch).
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,6 +18,7 @@ type Server = Awaited<ReturnType<typeof startWebServer>>;
 let server: Server;
 let browser: Browser;
 let page: Page;
+let stored: Record<string, string>;
 const errors: string[] = [];
 
 async function api<T>(path: string, token?: string, body?: unknown): Promise<T> {
@@ -51,25 +53,32 @@ before(async () => {
   const userInfo = await api<Record<string, unknown>>('/api/Member/Info', token);
   const merchants = await api<{ list: unknown[] }>('/api/Home/GetAllMerchant', token);
   const lines = await api<{ list: unknown[] }>('/api/CartItem/GetAllMerchantCart', token);
-  const stored: Record<string, string> = {
+  stored = {
     user: JSON.stringify({ accessToken: token, userInfo }),
     CartItemMerchantList: JSON.stringify(merchants.list),
     CartItemList: JSON.stringify(lines.list),
   };
   browser = await launchChromium();
+  page = await signedInPage();
+});
+
+/** A new profile that finds the stored login and cart, at the start page. */
+async function signedInPage(): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
+    hasTouch: true,
   });
   await context.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, stored);
-  page = await context.newPage();
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(server.url + '/');
-});
+  const opened = await context.newPage();
+  opened.on('pageerror', (e) => errors.push(String(e)));
+  await opened.goto(server.url + '/');
+  return opened;
+}
 
 after(async () => {
   await browser?.close();
@@ -166,5 +175,74 @@ test('order tab: switch merchant, check out through the short-stock dialog, canc
   await shot('08-received');
   assert.equal(orderStatus(4), 6);
 
+  assert.deepEqual(errors, []);
+});
+
+test('order tab: a pull on the processing list asks the server again and shows what it holds', async () => {
+  const road = await signedInPage();
+  await road.getByTestId('screen-Loading').waitFor({ timeout: 20000 });
+  await road.getByText('跳过(', { exact: false }).click();
+  await dismissForcedAd(road);
+  await road.getByRole('tab', { name: '订单管理', exact: true }).click();
+  const tab = road.getByTestId('screen-AssetsTab');
+  await tab.waitFor({ timeout: 20000 });
+  await road.getByTestId('orders-tab-1').click();
+  await tab.locator('[data-testid^="order-row-open-"]').first().waitFor({ timeout: 10000 });
+  const asked: string[] = [];
+  road.on('request', (r) => {
+    if (r.url().includes('/api/Order/GetList')) asked.push(r.url());
+  });
+  const list = tab.getByTestId('order-list');
+  const box = await list.boundingBox();
+  assert.ok(box);
+  const x = box.x + box.width / 2;
+
+  // Each pull is answered with an order the server has taken since.
+  let next = 9100;
+  const newOrder = () => {
+    next += 1;
+    server.store.run(
+      `INSERT INTO orders (id, order_sn, member_id, merchant_id, status, pay_type, created_ms)
+       VALUES (?, ?, 1, 1, 3, 'transfer', ?)`,
+      next,
+      `PULL${next}`,
+      Date.now(),
+    );
+    return next;
+  };
+  const shows = async (id: number, by: string) => {
+    await tab.getByTestId(`order-row-${id}`).waitFor({ timeout: 10000 });
+    assert.ok(asked.length > 0, `${by}: the list was asked again`);
+    asked.length = 0;
+  };
+
+  let id = newOrder();
+  await road.mouse.move(x, box.y + 40);
+  await road.mouse.down();
+  for (let i = 1; i <= 24; i++) await road.mouse.move(x, box.y + 40 + i * 10);
+  await road.getByText('松开加载更多').waitFor();
+  await road.screenshot({ path: join(SHOTS, '09-pull-release.png') });
+  await road.mouse.up();
+  await shows(id, 'a mouse drag');
+  // The drag began on a card: letting go is no press of it.
+  assert.equal(await road.getByTestId('screen-OrderDetail').count(), 0);
+  await road.screenshot({ path: join(SHOTS, '10-pulled.png') });
+
+  id = newOrder();
+  await road.mouse.move(x, box.y + 200);
+  for (let i = 0; i < 5; i++) await road.mouse.wheel(0, -60);
+  await shows(id, 'the wheel past the top');
+
+  id = newOrder();
+  const cdp = await road.context().newCDPSession(road);
+  const at = (y: number) => [{ x, y: box.y + y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40) });
+  for (let i = 1; i <= 25; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(40 + i * 10) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await shows(id, 'a touch drag');
+  await cdp.detach();
+  await road.context().close();
   assert.deepEqual(errors, []);
 });

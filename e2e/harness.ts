@@ -149,3 +149,21 @@ export async function dismissForcedAd(page: Page, waitMs = 8000): Promise<void> 
   await page.getByTestId('forced-ad-backdrop').click({ position: { x: 10, y: 10 } });
   await page.getByTestId('forced-ad-picture').waitFor({ state: 'detached' });
 }
+
+/**
+ * Waits until the page's finished animations have run out (a modal's fade, a sheet's slide),
+ * so that a screenshot shows the layer whole. Endless ones (a spinner) are not waited for.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** A screenshot once the screen has stopped moving. */
+export async function settledShot(page: Page, path: string): Promise<void> {
+  await animationsDone(page);
+  await page.screenshot({ path });
+}

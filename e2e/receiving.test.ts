@@ -10,7 +10,7 @@ import { after, before, test } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
 import { setZXingModuleOverrides, writeBarcode } from 'zxing-wasm/writer';
 
-import { chromiumPath, dismissForcedAd, openApp, type Session } from './harness';
+import { chromiumPath, dismissForcedAd, openApp, settledShot, type Session } from './harness';
 import { openRoute, serverApi, signIn, typeCode } from './receivingHelpers';
 
 const SHOTS = join(__dirname, 'screenshots', 'receiving');
@@ -27,9 +27,7 @@ function data(reply: Record<string, unknown>): Record<string, unknown> {
 }
 
 async function shot(name: string): Promise<void> {
-  // Modal layers fade in: the picture is taken once they are drawn whole.
-  await app.page.waitForTimeout(400);
-  await app.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await settledShot(app.page, join(SHOTS, `${name}.png`));
 }
 
 before(async () => {
@@ -196,11 +194,20 @@ test("a line is counted by a QR code shown to Chromium's fake camera", async () 
     await dismissForcedAd(camPage);
     await openRoute(camPage, 'ArrList', { id: 4 });
     await camPage.getByTestId('arrival-check').waitFor();
+    // The fake camera can read the code before a poll would ever see the scanner: an observer
+    // notes that it was shown, and the road waits for the counted line alone.
+    await camPage.evaluate(() => {
+      const seen = window as unknown as { sawScanner?: boolean };
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="camera-screen"]')) return;
+        seen.sawScanner = true;
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await camPage.getByTestId('arrival-scan').click();
-    await camPage.getByTestId('camera-screen').waitFor();
     await camPage.getByTestId('product-dialog').waitFor({ timeout: 30000 });
-    await camPage.waitForTimeout(400);
-    await camPage.screenshot({ path: join(SHOTS, '10-counted-by-camera.png') });
+    assert.ok(await camPage.evaluate(() => (window as { sawScanner?: boolean }).sawScanner));
+    await settledShot(camPage, join(SHOTS, '10-counted-by-camera.png'));
     const dialog = await camPage.getByTestId('product-dialog').innerText();
     assert.ok(dialog.includes(code), dialog);
     assert.deepEqual(errors, []);

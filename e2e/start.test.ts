@@ -13,6 +13,7 @@ const SHOTS = join(__dirname, 'screenshots', 'start');
 const DEMO_PHONE = '600000001';
 const DEMO_PASSWORD = '123456';
 const NEW_PHONE = '611000111';
+const NEW_PHONE_ES = '611000222';
 
 let app: Session;
 
@@ -52,6 +53,19 @@ async function signIn(page: Page, phone: string, password: string): Promise<void
   await page.getByTestId('login-submit').click();
 }
 
+/** Turns the titled region wheel to `name` by the keyboard, and confirms. */
+async function pickRegion(page: Page, name: string): Promise<void> {
+  await page.getByTestId('register-region').click();
+  await page.getByTestId('super-picker-title').getByText('请选择西班牙大区').waitFor();
+  const wheel = page.getByTestId('super-picker-wheel-0');
+  for (let i = 0; i < 30 && (await wheel.getAttribute('aria-valuetext')) !== name; i++) {
+    await page.keyboard.press('ArrowDown');
+  }
+  assert.equal(await wheel.getAttribute('aria-valuetext'), name);
+  await page.getByTestId('super-picker-confirm').click();
+  await page.getByTestId('super-picker').waitFor({ state: 'detached' });
+}
+
 test('the start road in three languages', async () => {
   const { page, server } = app;
 
@@ -67,12 +81,15 @@ test('the start road in three languages', async () => {
   await page.locator('iframe[src*="/PrivacyPolicy.html"]').waitFor();
   await shot(page, '02-privacy-consent');
   await page.getByTestId('policy-agree').click();
-  await page.getByTestId('policy-agree').waitFor({ state: 'detached' });
-  assert.equal(await storedValue(page, 'showPolicy'), true);
 
+  // Typed at once after the consent, as a paste or a password manager does: nothing is lost.
   // A wrong password: the server's message, and the button is usable again.
   await signIn(page, DEMO_PHONE, 'wrong-password');
   await page.getByText('密码错误').waitFor();
+  assert.equal(await page.getByTestId('login-phone').inputValue(), DEMO_PHONE);
+  assert.equal(await page.getByTestId('login-password').inputValue(), 'wrong-password');
+  assert.equal(await page.getByTestId('policy-agree').count(), 0);
+  assert.equal(await storedValue(page, 'showPolicy'), true);
   await shot(page, '03-wrong-password');
   assert.equal(await page.getByTestId('login-submit').isEnabled(), true);
 
@@ -118,7 +135,7 @@ test('the start road in three languages', async () => {
   await page.getByTestId('login-register').click();
   await page.getByTestId('screen-Register').waitFor();
   await page.getByText('Confirm Registration').waitFor();
-  await page.getByTestId('register-phone').fill(NEW_PHONE);
+  await page.getByTestId('register-phone-input').fill(NEW_PHONE);
   await page.getByTestId('register-get-code').click();
   await page.getByText('Captcha sent').waitFor();
   await page
@@ -126,13 +143,11 @@ test('the start road in three languages', async () => {
     .or(page.getByText('Reacquire(59s)'))
     .first()
     .waitFor();
-  await page.getByTestId('register-region').click();
-  await page.getByText('Cataluña', { exact: true }).click();
-  await page.getByText('Cancel', { exact: true }).waitFor({ state: 'detached' });
+  await pickRegion(page, 'Cataluña');
   await page.getByTestId('register-region').getByText('Cataluña').waitFor();
-  await page.getByTestId('register-captcha').fill('123456');
-  await page.getByTestId('register-pwd').fill('abc123');
-  await page.getByTestId('register-pwd2').fill('abc123');
+  await page.getByTestId('register-captcha-input').fill('123456');
+  await page.getByTestId('register-pwd-input').fill('abc123');
+  await page.getByTestId('register-pwd2-input').fill('abc123');
   await shot(page, '08-register-en');
   await page.getByTestId('register-submit').click();
   await page.getByTestId('screen-RegisterSuccess').waitFor({ timeout: 15000 });
@@ -167,4 +182,60 @@ test('the start road in three languages', async () => {
   await shot(page, '13-signed-in-es');
 
   assert.deepEqual(app.errors, []);
+});
+
+test('a registration in Andalucía, in Spanish, on a phone window', async () => {
+  const es = await openApp({
+    width: 390,
+    height: 844,
+    initScript: () => {
+      // Also runs in the sandboxed policy frame, which has no storage.
+      try {
+        localStorage.setItem('Lang', JSON.stringify('es-ES'));
+      } catch {
+        // not the app's page
+      }
+    },
+  });
+  try {
+    const { page, server } = es;
+    await waitForSignIn(page);
+    await page.getByTestId('policy-agree').click();
+    await page.getByText('Registro rápido').click();
+    await page.getByTestId('screen-Register').waitFor();
+    await page.getByText('Confirmar registro').waitFor();
+
+    // The titled wheel lies inside the window, with the first regions of the list in reach.
+    await page.getByTestId('register-region').click();
+    const wheel = page.getByTestId('super-picker-wheel-0');
+    await wheel.waitFor();
+    const box = await page.getByTestId('super-picker').boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= 844, 'the region wheel fits the window');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await wheel.getAttribute('aria-valuetext'), 'Principado de Asturias');
+    await shot(page, '14-region-wheel-es');
+    await page.getByTestId('super-picker-wheel-0-row-0').getByText('Andalucía').click();
+    assert.equal(await wheel.getAttribute('aria-valuetext'), 'Andalucía');
+    await page.getByTestId('super-picker-confirm').click();
+    await page.getByTestId('register-region').getByText('Andalucía').waitFor();
+
+    await page.getByTestId('register-phone-input').fill(NEW_PHONE_ES);
+    await page.getByTestId('register-get-code').click();
+    await page.getByText('código de verificacion enviado').waitFor();
+    await page.getByTestId('register-captcha-input').fill('123456');
+    await page.getByTestId('register-pwd-input').fill('abc123');
+    await page.getByTestId('register-pwd2-input').fill('abc123');
+    await page.getByTestId('register-submit').click();
+    await page.getByText('¡Felicidades!').waitFor({ timeout: 15000 });
+    await shot(page, '15-register-success-es');
+    const member = server.store.get<{ auto_region: string }>(
+      'SELECT auto_region FROM members WHERE phone = ?',
+      NEW_PHONE_ES,
+    );
+    assert.deepEqual(member, { auto_region: 'Andalucía' });
+    assert.deepEqual(es.errors, []);
+  } finally {
+    await es.close();
+  }
 });

@@ -1,5 +1,7 @@
-// The road of a third order: a spreadsheet chosen in the browser is uploaded, previewed,
-// its columns mapped and saved; the order shows in the list and its detail, and is deleted.
+// The road of a third order in the browser: from the mine tab to the third-order list, whose
+// import control takes a spreadsheet that is uploaded, previewed, mapped and saved; the order
+// shows in the list and its detail, and is deleted. A spreadsheet dropped on the list or the
+// home tab opens the import too.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,7 +9,7 @@ import { after, before, test } from 'node:test';
 
 import ExcelJS from 'exceljs';
 
-import { dismissForcedAd, openApp, type Session } from './harness';
+import { dismissForcedAd, openApp, settledShot, type Session } from './harness';
 
 const SHOTS = join(__dirname, 'screenshots', 'thirdOrders');
 let app: Session;
@@ -24,7 +26,7 @@ async function workbook(): Promise<Buffer> {
 }
 
 async function shot(name: string): Promise<void> {
-  await app.page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await settledShot(app.page, join(SHOTS, `${name}.png`));
 }
 
 /** Picks row `index` of the open wheel (a click near the top, then the keyboard) and confirms. */
@@ -39,7 +41,7 @@ async function pickRow(opener: string, index: number): Promise<void> {
 
 before(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  app = await openApp({ signedIn: true, build: 'dist-e2e-third' });
+  app = await openApp({ signedIn: true });
   await dismissForcedAd(app.page);
 });
 
@@ -49,14 +51,10 @@ after(async () => {
 
 test('import a spreadsheet, see it listed and in detail, delete it', async () => {
   const { page } = app;
-  await page.waitForFunction(() => 'thirdCheck' in globalThis);
-  await page.evaluate(() =>
-    (globalThis as unknown as { thirdCheck: { openImport(): void } }).thirdCheck.openImport(),
-  );
-  await page.getByTestId('import-pick-file').waitFor();
-  await shot('import-empty');
+  await openThirdOrders();
+  await shot('list-before');
   const chooser = page.waitForEvent('filechooser', { timeout: 8000 });
-  await page.getByTestId('import-pick-file').click();
+  await page.getByText('导入表格', { exact: true }).click();
   await (
     await chooser
   ).setFiles({
@@ -64,8 +62,11 @@ test('import a spreadsheet, see it listed and in detail, delete it', async () =>
     mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
     buffer: await workbook(),
   });
-  // Nothing goes to the server before the member has seen the file's name.
+  // Nothing goes to the server before the member has seen the question and the file's name.
+  await page.getByTestId('office-viewer').waitFor();
   await page.getByTestId('my-dialog-body').getByText('pedido.xlsx').waitFor();
+  assert.match((await page.getByTestId('my-dialog-body').textContent()) ?? '', /^导入此文件？/);
+  await shot('import-question');
   await page.getByTestId('my-dialog-confirm').click();
   await page.getByTestId('office-preview').waitFor();
   const frame = page.frameLocator('[data-testid="office-preview"] iframe');
@@ -114,8 +115,16 @@ test('import a spreadsheet, see it listed and in detail, delete it', async () =>
   assert.deepEqual(appErrors, []);
 });
 
-/** Drops a file onto the import screen as a file manager would. */
-async function dropFile(name: string, type: string, bytes: Buffer): Promise<void> {
+/** From the tabs to the third-order list: the mine tab's row. */
+async function openThirdOrders(): Promise<void> {
+  const { page } = app;
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('mine-row-getExcel').click();
+  await page.getByTestId('third-order-list').waitFor();
+}
+
+/** Drops a file onto the screen whose test id is `on`, as a file manager would. */
+async function dropFile(on: string, name: string, type: string, bytes: Buffer): Promise<void> {
   const { page } = app;
   const transfer = await page.evaluateHandle(
     ({ name, type, data }) => {
@@ -125,30 +134,65 @@ async function dropFile(name: string, type: string, bytes: Buffer): Promise<void
     },
     { name, type, data: [...bytes] },
   );
-  const target = page.getByTestId('office-viewer');
+  const target = page.locator(`[data-testid="${on}"]:visible`).first();
   await target.dispatchEvent('dragover', { dataTransfer: transfer });
   await target.dispatchEvent('drop', { dataTransfer: transfer });
 }
 
-test('a spreadsheet dropped onto the import screen is asked about and previewed', async () => {
+test('a spreadsheet dropped on the third-order list or the home tab opens the import', async () => {
   const { page } = app;
-  await page.evaluate(() =>
-    (globalThis as unknown as { thirdCheck: { openImport(): void } }).thirdCheck.openImport(),
-  );
-  await page.getByTestId('import-pick-file').waitFor();
-  await dropFile('photo.png', 'image/png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
-  await page.getByText('不支持的文件类型').waitFor();
-  assert.equal(await page.getByTestId('my-dialog-body').count(), 0);
-
-  await dropFile(
-    'soltado.xlsx',
-    'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-    await workbook(),
-  );
+  const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+  // A fresh start on the tabs, whatever the road before left open.
+  await page.goto(app.url);
+  await page.getByRole('tab', { name: '首页', exact: true }).click({ timeout: 20000 });
+  await page.getByTestId('screen-HomeTab').waitFor();
+  await dropFile('screen-HomeTab', 'soltado.xlsx', XLSX, await workbook());
   await page.getByTestId('my-dialog-body').getByText('soltado.xlsx').waitFor();
   await page.getByTestId('my-dialog-confirm').click();
   await page.getByTestId('office-preview').waitFor();
   const frame = page.frameLocator('[data-testid="office-preview"] iframe');
   await frame.getByText('Patatas e2e').waitFor();
-  await shot('import-dropped');
+  await shot('import-dropped-home');
+  await page.getByTestId('page-header-back').locator('visible=true').first().click();
+  await page.getByTestId('office-viewer').waitFor({ state: 'detached' });
+
+  await openThirdOrders();
+  await dropFile('third-order-list', 'photo.png', 'image/png', Buffer.from([0x89, 0x50, 0x4e]));
+  await page.getByText('不支持的文件类型').waitFor();
+  assert.equal(await page.getByTestId('office-viewer').count(), 0);
+  await dropFile('third-order-list', 'lista.xlsx', XLSX, await workbook());
+  await page.getByTestId('my-dialog-body').getByText('lista.xlsx').waitFor();
+  await page.getByTestId('my-dialog-confirm').click();
+  await page.getByTestId('office-preview').waitFor();
+  await shot('import-dropped-list');
+});
+
+test('the unchecked lines of a third order in Spanish: the backorder label on one line', async () => {
+  const { page } = app;
+  await page.evaluate(() => localStorage.setItem('Lang', JSON.stringify('es-ES')));
+  try {
+    await page.goto(app.url);
+    await page.getByRole('tab', { name: 'Mi', exact: true }).click({ timeout: 20000 });
+    await page.getByTestId('mine-row-getExcel').click();
+    await page.getByTestId('third-order-list').waitFor();
+    await page.locator('[data-testid^="third-order-arr-"]:visible').first().click();
+    await page.getByTestId('my-dialog-confirm').click();
+    await page.getByTestId('arrival-check').waitFor();
+    await page.getByRole('button', { name: 'Terminar la verificación' }).click();
+    const button = page.getByTestId('tips-backorder');
+    // The label as drawn (a fitted line keeps an unseen copy to measure itself by).
+    const label = button.getByText('Generar pedido de faltantes', { exact: true }).first();
+    await label.waitFor();
+    await shot('tips-es');
+    const outer = await button.boundingBox();
+    const inner = await label.boundingBox();
+    const fontSize = await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    assert.ok(outer && inner, 'the button and its label are drawn');
+    // One line, clear of the button's outline.
+    assert.ok(inner.height < fontSize * 1.6, `one line: ${inner.height} for ${fontSize}px`);
+    assert.ok(inner.x >= outer.x && inner.x + inner.width <= outer.x + outer.width);
+    assert.ok(inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height);
+  } finally {
+    await page.evaluate(() => localStorage.setItem('Lang', JSON.stringify('zh-CN')));
+  }
 });

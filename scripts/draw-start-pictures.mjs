@@ -2,16 +2,11 @@
 // Chromium. Run once after changing a drawing: node scripts/draw-start-pictures.mjs
 import { dirname, join } from 'node:path';
 import { drawPictures } from './drawSvgPictures.mjs';
+import { RED, cart } from './logo.mjs';
 
 const out = join(dirname(new URL(import.meta.url).pathname), '..', 'src', 'imgs');
-const RED = '#ff2742';
 const GREY = '#999999';
 const FONT = 'Noto Sans CJK SC, sans-serif';
-
-const cart = (stroke, width) =>
-  `<g fill="none" stroke="${stroke}" stroke-width="${width}" stroke-linejoin="round" stroke-linecap="round">
-     <path d="M-150 -70 H-110 L-70 90 H110 L150 -30 H-90"/>
-     <circle cx="-50" cy="150" r="22" fill="${stroke}"/><circle cx="90" cy="150" r="22" fill="${stroke}"/></g>`;
 
 const pictures = {
   // The start screen's foot: the logo on white, 750 by 150 units.

@@ -16,6 +16,12 @@ export async function drawPictures(pictures, out) {
       `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
     );
     const el = await page.$('svg');
+    // A picture larger than the window (a 1024-pixel app icon) is drawn whole.
+    const box = await el.boundingBox();
+    await page.setViewportSize({
+      width: Math.max(1, Math.ceil(box.width)),
+      height: Math.max(1, Math.ceil(box.height)),
+    });
     const png = await el.screenshot({ omitBackground: true });
     const file = join(out, `${name}.png`);
     mkdirSync(dirname(file), { recursive: true });

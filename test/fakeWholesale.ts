@@ -34,6 +34,14 @@ export function deferred<T = unknown>(): { promise: Promise<T>; resolve: (value:
 }
 
 export const ok = (data: unknown = null) => ({ code: 200, message: 'ok', data });
+
+/** An answer that is no envelope: an HTTP status and a body as the server sent them. */
+export class HttpReply {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {}
+}
 export const refused = (code: number, message: string) => ({ code, message, data: null });
 
 function headersOf(init: RequestInit | undefined): Record<string, string> {
@@ -65,6 +73,12 @@ export function installFakeWholesale(origin = 'http://wholesale.test'): FakeWhol
     requests.push(request);
     const answer = routes.get(`${request.method} ${request.path}`);
     const envelope = answer ? await answer(request) : refused(404, 'no such route');
+    if (envelope instanceof HttpReply) {
+      return new Response(envelope.text || null, {
+        status: envelope.status,
+        headers: { 'content-type': 'application/json' },
+      });
+    }
     // Enough of a response for the HTTP client: status, headers and the JSON body.
     return {
       ok: true,

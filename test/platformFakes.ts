@@ -404,10 +404,19 @@ export class FakeFilePicker implements FilePicker {
   /** Handed-over files by address, as Base64. */
   readonly handedOver = new Map<string, string>();
   readHandedOver(url: string): Promise<string> {
+    const received = this.received.get(url);
+    if (received) return received.read();
     const found = this.handedOver.get(url);
     return found === undefined
       ? Promise.reject(new Error(`no file at ${url}`))
       : Promise.resolve(found);
+  }
+  /** Files the app received itself, by the address `handOver` gave them. */
+  readonly received = new Map<string, DroppedFile>();
+  handOver(file: DroppedFile): string {
+    const url = `file:///received/${String(this.received.size + 1)}/${encodeURIComponent(file.name)}`;
+    this.received.set(url, file);
+    return url;
   }
   private readonly dropHandlers = new Set<(file: DroppedFile) => void>();
   onDrop(handler: (file: DroppedFile) => void): () => void {

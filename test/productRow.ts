@@ -1,4 +1,5 @@
 // A whole product record for database tests; fields given replace the defaults.
+import type { ProductRow } from '../src/core/api/productApi';
 import type { InputFor } from '../src/state/schemas';
 
 /** A product of spec `spec_id` with every field set. */
@@ -38,6 +39,17 @@ export function productRow(
     discount: 1,
     discount_price: 1.5,
     cate_sort: 0,
+    ...fields,
+  };
+}
+
+/** The same product as a product list's or a detail's reply carries it. */
+export function listedProduct(spec_id: number, fields: Partial<ProductRow> = {}): ProductRow {
+  const { albumPics, id, ...rest } = productRow(spec_id);
+  return {
+    ...rest,
+    id: id ?? spec_id * 10,
+    albumPics: (albumPics ?? []).filter((p): p is string => typeof p === 'string'),
     ...fields,
   };
 }

@@ -5,6 +5,7 @@ import type http from 'node:http';
 import path from 'node:path';
 import { addressTreeJson } from '../seed';
 import { readSheet, sheetToHtml } from '../sheet';
+import { SheetTooLarge, sheetLimitText } from '../sheetLimits';
 import type { App } from './app';
 import { parseQuery } from './body';
 import { langOf, send, translator } from './reply';
@@ -92,12 +93,18 @@ async function serveSheetViewer(
     return;
   }
   let html: string;
+  let status = 200;
   try {
     html = sheetToHtml(await readSheet(file.data), file.file_name);
-  } catch {
-    html = '<!doctype html><meta charset="utf-8"><p>无法读取该文件</p>';
+  } catch (e) {
+    if (e instanceof SheetTooLarge) {
+      status = 413;
+      html = `<!doctype html><meta charset="utf-8"><p>${sheetLimitText(e, t)}</p>`;
+    } else {
+      html = '<!doctype html><meta charset="utf-8"><p>无法读取该文件</p>';
+    }
   }
-  send(res, 200, 'text/html; charset=utf-8', html, {}, head);
+  send(res, status, 'text/html; charset=utf-8', html, {}, head);
 }
 
 export async function handleStatic(

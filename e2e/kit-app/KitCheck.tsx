@@ -11,6 +11,15 @@ import { mySuperPicker, SuperPickerHost } from '../../src/ui/pickers';
 import { ModalSelecter, type ModalSelecterHandle } from '../../src/ui/ModalSelecter';
 import { MyDialog, type MyDialogHandle } from '../../src/ui/MyDialog';
 import { Text } from '../../src/ui/Text';
+import {
+  ContactMerchantModal,
+  type ContactMerchantModalFullHandle,
+} from '../../src/ui/ContactMerchantModal';
+import { CategoryPickerModal, type CategoryPickerModalHandle } from '../../src/ui/pickers';
+import {
+  ShortStockDialog,
+  useShortStockDialog,
+} from '../../src/screens/orders/cart/ShortStockDialog';
 
 I18n.init({ currentLocale: 'zh-CN', locales });
 
@@ -29,6 +38,46 @@ const TOTAL = query('total', FIRST + 100);
 const makeRows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `商品 ${from + i}` }));
 
+// A list longer than the window: the Spanish regions.
+const REGIONS = [
+  'Andalucía',
+  'Aragón',
+  'Asturias',
+  'Illes Balears',
+  'Canarias',
+  'Cantabria',
+  'Castilla y León',
+  'Castilla-La Mancha',
+  'Cataluña',
+  'Comunitat Valenciana',
+  'Extremadura',
+  'Galicia',
+  'Comunidad de Madrid',
+  'Región de Murcia',
+  'Comunidad Foral de Navarra',
+  'País Vasco',
+  'La Rioja',
+  'Ceuta',
+  'Melilla',
+];
+
+// Two lines the server reported short of stock.
+const SHORT_LINES = [11, 12].map((id) => ({
+  spec_id: id,
+  spec_stock: 3,
+  name: `商品 ${id}`,
+  spainsh_name: `Producto ${id}`,
+  short_code: `S${id}`,
+  bar_code: `84000000${id}`,
+  code: `P${id}`,
+  box_code: `B${id}`,
+  num: 6,
+  spec_name: '包',
+  box_num: 24,
+  quantity: 2,
+  pic: '',
+}));
+
 const address = [
   { España: ['Madrid', 'Barcelona', 'Valencia'] },
   { Italia: ['Roma', 'Milano'] },
@@ -46,6 +95,9 @@ export function KitCheck() {
   const list = useRef<PullListHandle>(null);
   const myDialog = useRef<MyDialogHandle>(null);
   const modalSelecter = useRef<ModalSelecterHandle>(null);
+  const contact = useRef<ContactMerchantModalFullHandle>(null);
+  const categories = useRef<CategoryPickerModalHandle>(null);
+  const shortStock = useShortStockDialog();
   const note = (event: string) => setDialog((d) => (d ? `${d},${event}` : event));
 
   const onRefresh = useCallback(() => {
@@ -111,6 +163,7 @@ export function KitCheck() {
         </Pressable>
         <Pressable
           testID="open-confirm"
+          accessibilityRole="button"
           style={styles.button}
           onPress={() =>
             myDialog.current?.confirm(
@@ -128,6 +181,7 @@ export function KitCheck() {
         </Pressable>
         <Pressable
           testID="open-sheet"
+          accessibilityRole="button"
           style={styles.button}
           onPress={() =>
             modalSelecter.current?.show(
@@ -139,6 +193,51 @@ export function KitCheck() {
           }
         >
           <Text>sheet</Text>
+        </Pressable>
+        <Pressable
+          testID="open-regions"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() =>
+            modalSelecter.current?.show(
+              REGIONS.map((title) => ({
+                title,
+                onPress: () => modalSelecter.current?.hide(() => note(title)),
+              })),
+            )
+          }
+        >
+          <Text>regions</Text>
+        </Pressable>
+        <Pressable
+          testID="open-contact"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => contact.current?.show('600111222', 'kavo_wx')}
+        >
+          <Text>contact</Text>
+        </Pressable>
+        <Pressable
+          testID="open-categories"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() =>
+            categories.current?.show(
+              ['饮料', '零食', '日用品', '冷冻'].map((name) => ({ name })),
+              (item) => note(`category ${item.name}`),
+            )
+          }
+        >
+          <Text>categories</Text>
+        </Pressable>
+        <Pressable
+          testID="open-short"
+          accessibilityRole="button"
+          style={styles.button}
+          disabled={shortStock.showDialog}
+          onPress={() => shortStock.open(SHORT_LINES)}
+        >
+          <Text>short stock</Text>
         </Pressable>
         <Text testID="status" style={styles.status}>
           {status}
@@ -155,7 +254,18 @@ export function KitCheck() {
         onLoading={onLoading}
         allLoaded={rows.length >= TOTAL}
       />
+      <ShortStockDialog
+        state={shortStock}
+        busy={false}
+        onCancel={() => {
+          note('short cancel');
+          shortStock.close();
+        }}
+        onContinue={() => note('short continue')}
+      />
       <SuperPickerHost />
+      <ContactMerchantModal ref={contact} onClose={() => note('contact closed')} />
+      <CategoryPickerModal ref={categories} />
       <MyDialog ref={myDialog} />
       <ModalSelecter ref={modalSelecter} />
     </View>

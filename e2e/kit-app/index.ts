@@ -1,7 +1,9 @@
-import '../../src/platform/install';
+import '../checkPageSetup';
 
 import { registerRootComponent } from 'expo';
 
+import { KitCards } from './KitCards';
 import { KitCheck } from './KitCheck';
 
-registerRootComponent(KitCheck);
+const search = (globalThis as { location?: { search: string } }).location?.search ?? '';
+registerRootComponent(new URLSearchParams(search).get('page') === 'cards' ? KitCards : KitCheck);

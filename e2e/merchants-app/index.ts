@@ -1,4 +1,4 @@
-import '../../src/platform/install';
+import '../checkPageSetup';
 
 import { registerRootComponent } from 'expo';
 

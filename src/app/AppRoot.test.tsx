@@ -6,9 +6,11 @@ import { installPlatform } from '../platform/facilities';
 import { createFakePlatform, FakeDevice, type FakeFacilities } from '../../test/platformFakes';
 import { AppEvents } from '../state/AppEvents';
 import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
-import { AppRoot, CART_SYNC_INTERVAL_MS, LOCAL_DATA_DELAY_MS, SPLASH_DELAY_MS } from './AppRoot';
 import { realmManager } from '../store/realmManager';
+import { stackRouteNames } from './appNavigation';
+import { AppRoot, CART_SYNC_INTERVAL_MS, SHELL_AT_LATEST_MS, SPLASH_DELAY_MS } from './AppRoot';
 import { openLocalData } from './connectStores';
+import { forgetShellStart, LOCAL_DATA_DELAY_MS } from './Shell';
 
 let device: FakeFacilities;
 
@@ -18,8 +20,17 @@ function mount(os: 'android' | 'ios' = 'android') {
   return render(<AppRoot />);
 }
 
+/** The rest of the app arrives (asked for at the latest this long after start). */
+async function shellArrives(): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(SHELL_AT_LATEST_MS);
+  });
+  await act(async () => {});
+}
+
 beforeEach(() => {
   resetAppGlobals();
+  forgetShellStart();
   I18n.init({ currentLocale: 'zh-CN', locales });
   jest.useFakeTimers();
 });
@@ -30,6 +41,31 @@ afterEach(() => {
 });
 
 describe('AppRoot', () => {
+  test('draws the start screen before the navigator exists; the navigator arrives beneath it and takes over at the end of the countdown', async () => {
+    AppGlobals.defaultAd = { uri: 'data:image/png;base64,AAAA' };
+    mount();
+    expect(screen.getByTestId('root-start-screen')).toBeTruthy();
+    expect(screen.getByText('跳过(5)')).toBeTruthy();
+    expect(stackRouteNames()).toEqual([]);
+
+    // Drawn: the rest of the app is asked for after that frame.
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+    await act(async () => {});
+    expect(stackRouteNames()).toEqual(['Loading']);
+    // One start screen: the stack's first `Loading` stays blank under the root's.
+    expect(screen.getAllByTestId('screen-Loading')).toHaveLength(1);
+    expect(screen.getByText('跳过(5)')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('跳过(4)')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(4000));
+    expect(stackRouteNames()).toEqual(['Home']);
+    expect(screen.queryByTestId('root-start-screen')).toBeNull();
+    expect(screen.getByTestId('screen-HomeTab')).toBeTruthy();
+  });
+
   test.each([
     ['android', { type: 'wifi', isConnected: true, isInternetReachable: true }, true, true, false],
     [
@@ -47,22 +83,30 @@ describe('AppRoot', () => {
       false,
       false,
     ],
-  ] as const)('on %p, %j gives Net %p, Wifi %p, MobileData %p', (os, status, net, wifi, mobile) => {
-    mount(os);
-    expect(AppGlobals.Net).toBeUndefined();
-    act(() => device.network.emit({ ...status }));
-    expect(AppGlobals.Net).toBe(net);
-    expect(AppGlobals.Wifi).toBe(wifi);
-    expect(AppGlobals.MobileData).toBe(mobile);
-  });
+  ] as const)(
+    'on %p, %j gives Net %p, Wifi %p, MobileData %p',
+    async (os, status, net, wifi, mobile) => {
+      mount(os);
+      await shellArrives();
+      expect(AppGlobals.Net).toBeUndefined();
+      act(() => device.network.emit({ ...status }));
+      expect(AppGlobals.Net).toBe(net);
+      expect(AppGlobals.Wifi).toBe(wifi);
+      expect(AppGlobals.MobileData).toBe(mobile);
+    },
+  );
 
-  test('the database opens after the first screen; leaving Wi-Fi then stops a Wi-Fi-only copy', async () => {
+  test('the database opens after the rest of the app; leaving Wi-Fi then stops a Wi-Fi-only copy', async () => {
     mount();
-    // Before the database is open there is no copy to stop, and nothing fails.
+    // Before anything else has arrived there is no copy to stop, and nothing fails.
     act(() =>
       device.network.emit({ type: 'cellular', isConnected: true, isInternetReachable: true }),
     );
+    await shellArrives();
     expect(AppGlobals.realm).toBeUndefined();
+    act(() =>
+      device.network.emit({ type: 'cellular', isConnected: true, isInternetReachable: true }),
+    );
     expect(AppGlobals.syncLock).toBeUndefined();
 
     await act(async () => {
@@ -139,8 +183,9 @@ describe('AppRoot', () => {
     expect(AppGlobals.screenHeight).toBe(1024);
   });
 
-  test('unmounting removes the app-state listener only', () => {
+  test('unmounting removes the app-state listener only', async () => {
     const { unmount } = mount();
+    await shellArrives();
     expect(device.appLifecycle.listenerCount).toBe(1);
     expect(device.network.listenerCount).toBe(1);
     unmount();
@@ -148,8 +193,9 @@ describe('AppRoot', () => {
     expect(device.network.listenerCount).toBe(1);
   });
 
-  test('a cart the phone could not keep is told to the member in a toast', () => {
+  test('a cart the phone could not keep is told to the member in a toast', async () => {
     mount();
+    await shellArrives();
     act(() => AppEvents.emit('cartNotStored', '购物车未能保存到手机，请尽快同步'));
     expect(screen.getByText('购物车未能保存到手机，请尽快同步')).toBeTruthy();
   });

@@ -1,36 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { platform } from '../platform/facilities';
 import { AppGlobals } from '../state/AppGlobals';
-import { leftWifi, openLocalData } from './connectStores';
-import { MyStackApp } from './MyStackApp';
-import { platform, type NetStatus } from '../platform/facilities';
-import { toast, ToastHost } from '../ui/Toast';
-import { SuperPickerHost } from '../ui/pickers';
-import { AppEvents } from '../state/AppEvents';
+import { useAppGlobals, useLocale } from '../state/useAppGlobals';
+import { expectNavigator } from './appNavigation';
+import { StartScreen } from './StartScreen';
+import { rootStartScreenShown, showRootStartScreen, subscribeRootStartScreen } from './startScreen';
 
 export const SPLASH_DELAY_MS = 1500;
 export const CART_SYNC_INTERVAL_MS = 120000;
-/** The object database opens this long after the first screen is drawn, not before it. */
-export const LOCAL_DATA_DELAY_MS = 50;
-const CART_NOT_STORED_TOAST_MS = 4000;
-
-/** Network notification: the flags every screen reads, and the Wi-Fi-only copy stop. */
-export function onNetworkChange(status: NetStatus): void {
-  const wifi = status.type === 'wifi';
-  AppGlobals.MobileData = status.type === 'cellular';
-  AppGlobals.Wifi = wifi;
-  AppGlobals.Net =
-    platform().device.os === 'ios'
-      ? status.isConnected === true
-      : status.isConnected === true && status.isInternetReachable === true;
-  if (!wifi) leftWifi();
-}
+/** The navigator is asked for once the start screen is drawn, and at the latest this long after start. */
+export const SHELL_AT_LATEST_MS = 1000;
+const SHELL_FIRST_RETRY_MS = 1000;
+const SHELL_LAST_RETRY_MS = 30000;
 
 function readLaunchUrl(): void {
   platform()
@@ -41,43 +31,119 @@ function readLaunchUrl(): void {
     .catch(() => {});
 }
 
-/**
- * Where the phone gives no start metrics (the web), the window without insets: the provider
- * then draws the screens at once instead of after measuring, and corrects the insets after.
- */
-function startMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = platform().device.window();
-  return {
-    frame: { x: 0, y: 0, width, height },
-    insets: { top: 0, right: 0, bottom: 0, left: 0 },
-  };
+interface ShellState {
+  Shell: ComponentType | null;
+  failed: boolean;
+  retry: () => void;
 }
 
-/** The root component: the navigation container and the app-wide listeners. */
+/**
+ * The rest of the app (./Shell: the navigator, the screens, the stores), fetched after the
+ * start screen has been drawn so that nothing of it delays that. A fetch that fails is tried
+ * again, less often each time, and at once when the connection comes back or on `retry`.
+ */
+function useShell(startDrawn: boolean): ShellState {
+  const [Shell, setShell] = useState<ComponentType | null>(null);
+  const [failed, setFailed] = useState(false);
+  const net = useAppGlobals((g) => g.Net);
+  const state = useRef({
+    asked: false,
+    inFlight: false,
+    done: false,
+    wait: SHELL_FIRST_RETRY_MS,
+    retry: null as ReturnType<typeof setTimeout> | null,
+  });
+
+  const attempt = useCallback(() => {
+    const s = state.current;
+    const load = () => {
+      if (s.inFlight || s.done) return;
+      s.inFlight = true;
+      if (s.retry) clearTimeout(s.retry);
+      import('./Shell').then(
+        (shell) => {
+          s.inFlight = false;
+          s.done = true;
+          shell.startShell();
+          setShell(() => shell.Shell);
+          setFailed(false);
+        },
+        () => {
+          s.inFlight = false;
+          setFailed(true);
+          s.retry = setTimeout(load, s.wait);
+          s.wait = Math.min(s.wait * 2, SHELL_LAST_RETRY_MS);
+        },
+      );
+    };
+    load();
+  }, []);
+
+  useEffect(() => {
+    const s = state.current;
+    if (s.asked) return;
+    const ask = () => {
+      if (s.asked) return;
+      s.asked = true;
+      attempt();
+    };
+    if (!startDrawn) {
+      const latest = setTimeout(ask, SHELL_AT_LATEST_MS);
+      return () => clearTimeout(latest);
+    }
+    // After the frame that shows the start screen has been painted.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(ask, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (later) clearTimeout(later);
+    };
+  }, [startDrawn, attempt]);
+
+  useEffect(() => {
+    if (failed && net === true) attempt();
+  }, [failed, net, attempt]);
+
+  return { Shell, failed, retry: attempt };
+}
+
+/**
+ * The root component: the app-wide listeners, the start screen, and beneath it the navigator,
+ * which arrives while the start screen counts down and takes over when it leaves.
+ */
 export function AppRoot() {
   const mounted = useRef(false);
+  useState(() => {
+    // Before the first draw: the start screen is the root's, and navigation waits for the
+    // navigator instead of being dropped.
+    showRootStartScreen();
+    expectNavigator();
+    return null;
+  });
+  const startShown = useSyncExternalStore(subscribeRootStartScreen, rootStartScreenShown);
+  const locale = useLocale();
+  const defaultAd = useAppGlobals((g) => g.defaultAd);
+  const { Shell, failed, retry } = useShell(Boolean(locale && defaultAd));
 
   useEffect(() => {
     if (mounted.current) return;
     mounted.current = true;
     const device = platform();
-    // These stay for the life of the process.
-    device.network.subscribe(onNetworkChange);
+    // These stay for the life of the process. The network notification comes with the rest
+    // of the app (`startShell`): the start screen reads no network state.
     setTimeout(() => device.splash.hide(), SPLASH_DELAY_MS);
     setInterval(() => AppGlobals.SyncCartData?.(), CART_SYNC_INTERVAL_MS);
-    setTimeout(() => void openLocalData(), LOCAL_DATA_DELAY_MS);
-    // The cart could not be kept on the phone: the member should sync it soon.
-    AppEvents.addListener('cartNotStored', (text) => toast(text, CART_NOT_STORED_TOAST_MS));
   }, []);
 
   useEffect(() => {
     const device = platform();
     // A link that started the app arrives before any change of the app state.
     readLaunchUrl();
-    const stop = device.appLifecycle.subscribe((state) => {
-      if (state === 'active') readLaunchUrl();
-      else if (state === 'background') AppGlobals.SyncCartData?.();
+    const stop = device.appLifecycle.subscribe((appState) => {
+      if (appState === 'active') readLaunchUrl();
+      else if (appState === 'background') AppGlobals.SyncCartData?.();
     });
     return stop;
   }, []);
@@ -87,16 +153,11 @@ export function AppRoot() {
     AppGlobals.screenHeight = Math.trunc(Math.max(width, height));
   };
 
-  const [metrics] = useState(startMetrics);
-
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <View style={styles.root} onLayout={onLayout} testID="app-root">
-        <MyStackApp />
-        <SuperPickerHost />
-        <ToastHost />
-      </View>
-    </SafeAreaProvider>
+    <View style={styles.root} onLayout={onLayout} testID="app-root">
+      {Shell ? <Shell /> : null}
+      {startShown ? <StartScreen navigatorFailed={failed} retryNavigator={retry} /> : null}
+    </View>
   );
 }
 

@@ -1,13 +1,15 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-  type NavigationAction,
-  type NavigationState,
-  type ParamListBase,
+// The navigation operations of every screen. This module draws on no navigation library at
+// run time (types only): the start screen uses it before the navigator's code has arrived.
+// Operations made while the navigator is on its way wait for it and run in order once it is
+// ready; without a navigator coming they do nothing, as before a navigator exists.
+import type {
+  NavigationAction,
+  NavigationContainerRef,
+  NavigationState,
+  ParamListBase,
 } from '@react-navigation/native';
 
-import type { AppNavigation, RouteSpec } from '../state/navigation';
+import { installNavigation, type LinkNavigation, type RouteSpec } from '../state/navigation';
 import {
   STACK_ROUTE_NAMES,
   TAB_ROUTE_NAMES,
@@ -15,9 +17,35 @@ import {
   type StackRouteName,
   type TabRouteName,
 } from '../state/routeNames';
+import { stackActions } from './stackActions';
 
-/** The one navigation container of the app. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+type Container = NavigationContainerRef<ParamListBase>;
+
+/**
+ * The handle of the one navigation container of the app: the container fills `current`
+ * when it mounts (`<NavigationContainer ref={navigationRef}>`).
+ */
+export const navigationRef = {
+  current: null as Container | null,
+  isReady(): boolean {
+    return navigationRef.current?.isReady() ?? false;
+  },
+  getRootState(): NavigationState | undefined {
+    return navigationRef.current?.getRootState();
+  },
+  getCurrentRoute(): ReturnType<Container['getCurrentRoute']> {
+    return navigationRef.current?.getCurrentRoute();
+  },
+  dispatch(action: NavigationAction): void {
+    navigationRef.current?.dispatch(action);
+  },
+  navigate(name: string, params?: object): void {
+    navigationRef.current?.navigate(name, params);
+  },
+  goBack(): void {
+    navigationRef.current?.goBack();
+  },
+};
 
 const stackNames = new Set<string>(STACK_ROUTE_NAMES);
 const tabNames = new Set<string>(TAB_ROUTE_NAMES);
@@ -54,45 +82,109 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+// --- Operations made before the navigator is ready ---
+
+let navigatorComing = false;
+const pending: (() => void)[] = [];
+const pendingListeners = new Set<() => void>();
+
+function notifyPending(): void {
+  for (const listener of [...pendingListeners]) listener();
+}
+
+/** From now on, operations made before the navigator is ready wait for it. */
+export function expectNavigator(): void {
+  navigatorComing = true;
+}
+
+/** The navigator is ready: the operations that waited for it run, in order. */
+export function navigatorReady(): void {
+  navigatorComing = false;
+  if (pending.length === 0) return;
+  const waiting = pending.splice(0);
+  for (const run of waiting) run();
+  notifyPending();
+}
+
+/** Whether an operation waits for the navigator. */
+export function hasPendingNavigation(): boolean {
+  return pending.length > 0;
+}
+
+/** Calls the listener when operations start or stop waiting; returns the function that stops it. */
+export function subscribePendingNavigation(listener: () => void): () => void {
+  pendingListeners.add(listener);
+  return () => {
+    pendingListeners.delete(listener);
+  };
+}
+
+function run(operation: () => void): void {
+  if (navigationRef.isReady()) {
+    operation();
+  } else if (navigatorComing) {
+    pending.push(operation);
+    if (pending.length === 1) notifyPending();
+  }
+}
+
 // The typed operations check their names at compile time; these run-time checks keep a bad
 // name (a stale caller, `Auth`) from ever breaking the stack.
 
 function openRoute(name: string, params: object | undefined): void {
   if (isTabRoute(name)) {
     // A tab: close everything above `Home` and select the tab with the new parameters.
-    dispatchToStack(CommonActions.navigate('Home', { screen: name, params }, { pop: true }));
+    dispatchToStack(stackActions.navigate('Home', { screen: name, params }, true));
     return;
   }
   if (!isStackRoute(name)) return;
   if (inStack(name)) {
-    dispatchToStack(CommonActions.navigate(name, params, { pop: true }));
+    dispatchToStack(stackActions.navigate(name, params, true));
   } else {
-    dispatchToStack(StackActions.push(name, params));
+    dispatchToStack(stackActions.push(name, params));
   }
 }
 
 function pushRoute(name: string, params: object | undefined): void {
   if (isTabRoute(name)) return openRoute(name, params);
-  if (isStackRoute(name)) dispatchToStack(StackActions.push(name, params));
+  if (isStackRoute(name)) dispatchToStack(stackActions.push(name, params));
 }
 
 function replaceRoute(name: string, params: object | undefined): void {
   if (isTabRoute(name)) return openRoute(name, params);
-  if (isStackRoute(name)) dispatchToStack(StackActions.replace(name, params));
+  if (isStackRoute(name)) dispatchToStack(stackActions.replace(name, params));
+}
+
+function popRoutes(count: number): void {
+  const state = rootState();
+  if (!state || state.index === 0) return;
+  dispatchToStack(stackActions.pop(Math.min(count, state.index)));
+}
+
+function resetRoutes(index: number, routes: RouteSpec[]): void {
+  const known = routes.filter((r) => isStackRoute(r.name));
+  if (known.length === 0) return;
+  const at = Math.min(Math.max(0, index - (routes.length - known.length)), known.length - 1);
+  dispatchToStack(
+    stackActions.reset(
+      at,
+      known.map((r) => ({ name: r.name, params: r.params })),
+    ),
+  );
 }
 
 /** The navigation operations of every screen, on the root stack. */
 export const appNavigation = {
   open(name, ...[params]) {
-    openRoute(name, params);
+    run(() => openRoute(name, params));
   },
 
   push(name, ...[params]) {
-    pushRoute(name, params);
+    run(() => pushRoute(name, params));
   },
 
   replace(name, ...[params]) {
-    replaceRoute(name, params);
+    run(() => replaceRoute(name, params));
   },
 
   goBack() {
@@ -100,21 +192,11 @@ export const appNavigation = {
   },
 
   pop(count = 1) {
-    const state = rootState();
-    if (!state || state.index === 0) return;
-    dispatchToStack(StackActions.pop(Math.min(count, state.index)));
+    run(() => popRoutes(count));
   },
 
   reset(index, routes) {
-    const known = routes.filter((r) => isStackRoute(r.name));
-    if (known.length === 0) return;
-    const at = Math.min(Math.max(0, index - (routes.length - known.length)), known.length - 1);
-    dispatchToStack(
-      CommonActions.reset({
-        index: at,
-        routes: known.map((r) => ({ name: r.name, params: r.params })),
-      }),
-    );
+    run(() => resetRoutes(index, routes));
   },
 
   /**
@@ -124,9 +206,13 @@ export const appNavigation = {
    */
   openLink(name: string, params?: unknown): void {
     if (typeof name !== 'string' || !isRegisteredRoute(name)) return;
-    openRoute(name, isPlainRecord(params) ? params : undefined);
+    const record = isPlainRecord(params) ? params : undefined;
+    run(() => openRoute(name, record));
   },
-} satisfies AppNavigation & { openLink(name: string, params?: unknown): void };
+} satisfies LinkNavigation;
+
+// The kit reads the navigation from src/state, below the shell.
+installNavigation(appNavigation);
 
 /** The names of the routes in the stack, bottom first (tests and diagnostics). */
 export function stackRouteNames(): string[] {

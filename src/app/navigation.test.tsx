@@ -1,11 +1,12 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { I18n } from '../i18n/I18n';
 import { locales } from '../i18n/locales';
 import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
 import { appNavigation, navigationRef, stackRouteNames } from './appNavigation';
-import { untilLoaded } from './routes';
 import { MyStackApp } from './MyStackApp';
+import { stackActions } from './stackActions';
 import { STACK_ROUTE_NAMES } from '../state/routeNames';
 import { tabBarSizes } from './tabBarSizes';
 
@@ -131,30 +132,6 @@ describe('screens that load on first use', () => {
   });
 });
 
-describe("loading a screen's code", () => {
-  test('a failed load is tried again, less often each time, until it succeeds', async () => {
-    const load = jest
-      .fn<Promise<string>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue('screen');
-    const result = untilLoaded(load, 100);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(99);
-    });
-    expect(load).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1 + 199);
-    });
-    expect(load).toHaveBeenCalledTimes(2);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
-    expect(load).toHaveBeenCalledTimes(3);
-    await expect(result).resolves.toBe('screen');
-  });
-});
-
 describe('links from the server', () => {
   beforeEach(() => nav(() => appNavigation.reset(0, [{ name: 'Home' }])));
 
@@ -178,6 +155,26 @@ describe('links from the server', () => {
     nav(() => appNavigation.openLink('OrderList', params));
     expect(stackRouteNames()).toEqual(['Home', 'OrderList']);
     expect(routeParamsOf('OrderList')).toBeUndefined();
+  });
+});
+
+describe("the stack's actions", () => {
+  test('are the ones React Navigation itself makes', () => {
+    const params = { id: 3 };
+    const routes = [{ name: 'Home' }, { name: 'OrderList', params }];
+    expect([
+      stackActions.navigate('OrderList', params, true),
+      stackActions.push('OrderList', params),
+      stackActions.replace('OrderList', params),
+      stackActions.pop(2),
+      stackActions.reset(1, routes),
+    ]).toEqual([
+      CommonActions.navigate('OrderList', params, { pop: true }),
+      StackActions.push('OrderList', params),
+      StackActions.replace('OrderList', params),
+      StackActions.pop(2),
+      CommonActions.reset({ index: 1, routes }),
+    ]);
   });
 });
 

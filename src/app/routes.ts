@@ -1,49 +1,25 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
 
+import { AppColors } from '../core/AppColors';
 import { AssetsTab } from '../screens/orders/AssetsTab';
 import { HomeTab } from '../screens/catalogue/HomeTab';
 import { KindsTab } from '../screens/catalogue/KindsTab';
 import { MineTab } from '../screens/member/MineTab';
-import { Loading } from '../screens/start/Loading';
+import { Loading as StartLoading } from '../screens/start/Loading';
 import type { RouteName, StackRouteName, TabRouteName } from '../state/routeNames';
-import { ScreenChunkLoading } from './ScreenChunkLoading';
+import { lazyScreen, type Screen } from './lazyScreen';
 import type { ScreenProps } from './screenProps';
-
-/** The screen of routes `Names`. */
-type Screen<Names extends RouteName> = (props: ScreenProps<Names>) => ReactNode;
-
-const FIRST_RETRY_MS = 1000;
-const LAST_RETRY_MS = 30000;
+import { rootStartScreenShown } from './startScreen';
 
 /**
- * Loads until it succeeds: a chunk that cannot be fetched (offline) is asked for again,
- * less and less often, and the loading view stays meanwhile instead of the app failing.
+ * The stack's `Loading`: blank while the root draws the start screen over it (the first one,
+ * at start), the start screen itself otherwise (the end of a sign-in opens it with `skip`).
  */
-export function untilLoaded<T>(load: () => Promise<T>, wait = FIRST_RETRY_MS): Promise<T> {
-  return load().catch(
-    () =>
-      new Promise<T>((resolve) => {
-        setTimeout(() => resolve(untilLoaded(load, Math.min(wait * 2, LAST_RETRY_MS))), wait);
-      }),
-  );
-}
-
-/**
- * A stack screen whose code loads on first use, in a chunk of its own, with a loading view
- * while it arrives; the start screen and the tabs stay in the start script.
- */
-function lazyScreen<Names extends StackRouteName>(
-  load: () => Promise<Screen<Names>>,
-): Screen<Names> {
-  const Screen = lazy(async () => ({ default: await untilLoaded(load) }));
-  function LazyScreen(props: ScreenProps<Names>) {
-    return createElement(
-      Suspense,
-      { fallback: createElement(ScreenChunkLoading) },
-      createElement(Screen, props),
-    );
-  }
-  return LazyScreen;
+function Loading(props: ScreenProps<'Loading'>) {
+  const [covered] = useState(rootStartScreenShown);
+  if (covered) return createElement(View, { style: { flex: 1, backgroundColor: AppColors.bg1 } });
+  return createElement(StartLoading, props);
 }
 
 const AddorderSelect = lazyScreen(() =>

@@ -1,4 +1,5 @@
 import { I18n } from '../i18n/I18n';
+import { loadedDictionaries } from '../i18n/loadDictionary';
 import { installPlatform } from '../platform/facilities';
 import { createFakePlatform, FakeDevice, type FakeFacilities } from '../../test/platformFakes';
 import { Settings } from '../state/AppConfig';
@@ -86,6 +87,27 @@ describe('start-up', () => {
     expect(AppGlobals.showPolicy).toBe(false);
   });
 
+  test("where the store can be read at once, the stored language's dictionary is fetched before its read answers", async () => {
+    await store('Lang', 'en-US');
+    const slowGet = device.keyValueStore.getItem.bind(device.keyValueStore);
+    let answer: () => void = () => {};
+    device.keyValueStore.getItem = async (key) => {
+      if (key === 'Lang') await new Promise<void>((r) => (answer = r));
+      return slowGet(key);
+    };
+    // A store that can be read at once (the web's) gives the language ahead of its read.
+    const peekItem = (key: string) => device.keyValueStore.data.get(key) ?? null;
+    device = { ...device, keyValueStore: Object.assign(device.keyValueStore, { peekItem }) };
+    start();
+    await settle();
+    expect(Object.keys(loadedDictionaries())).toContain('en-US');
+    expect(AppGlobals.currentLocale).toBeUndefined();
+    answer();
+    await settle();
+    expect(AppGlobals.currentLocale).toBe('en-US');
+    expect(I18n.t('login.login')).toBe('Login');
+  });
+
   test('a stored isChina switches the server once its read has answered', async () => {
     await store('isChina', true);
     start();
@@ -121,6 +143,8 @@ describe('start-up', () => {
       await store('user', login, 'protected');
       await store('CartItemList', [{ productSpecId: 1, quantity: 2, merchantId: 1 }]);
       start();
+      // The rest of the app arrives (`startShell`) and starts the cart store.
+      cartItemOffline.load();
       AppGlobals.host = server.origin;
       await cartItemOffline.ready();
       await openLocalData();

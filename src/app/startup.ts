@@ -1,10 +1,8 @@
 import { installStorage, MyStorage } from '../core/MyStorage';
-import { connectStores } from './connectStores';
 import type { LoginRecord } from '../state/ApiReply';
-import { I18n } from '../i18n/I18n';
-import { locales } from '../i18n/locales';
+import { I18n, type Dictionary } from '../i18n/I18n';
+import { hasDictionary, loadDictionary, loadedDictionaries } from '../i18n/loadDictionary';
 import { platform } from '../platform/facilities';
-import { cartItemOffline } from '../store/cartItemOffline';
 import { AppConfig, IS_DEBUG, Settings } from '../state/AppConfig';
 import { AppGlobals, entryDefaults } from '../state/AppGlobals';
 import { countryCodes, languageEntries } from '../state/codes';
@@ -19,26 +17,75 @@ export function chooseHost(): string {
   return AppGlobals.isChina ? Settings.chinaHost : Settings.europeHost;
 }
 
-/** Initialises the lookup with a locale and keeps it as the one in use. */
-export function applyLocale(locale: string): void {
-  I18n.init({ currentLocale: locale, locales });
-  AppGlobals.currentLocale = locale;
-  notifyAppGlobals();
+const LANGUAGE_FIRST_RETRY_MS = 1000;
+const LANGUAGE_LAST_RETRY_MS = 30000;
+
+/** The dictionaries at hand: those loaded so far and those the lookup was given. */
+function dictionariesAtHand(): Record<string, Dictionary> {
+  return { ...I18n.getInitOptions()?.locales, ...loadedDictionaries() };
+}
+
+/**
+ * Initialises the lookup with a locale and keeps it as the one in use. Its dictionary is
+ * loaded first when it has not arrived yet; when it is at hand (or the locale has none) the
+ * locale is in use when this returns. Rejects when the dictionary could not be fetched.
+ */
+export function applyLocale(locale: string): Promise<void> {
+  const apply = () => {
+    const dictionaries = dictionariesAtHand();
+    I18n.init({ currentLocale: locale, locales: dictionaries });
+    AppGlobals.locales = dictionaries;
+    AppGlobals.currentLocale = locale;
+    notifyAppGlobals();
+  };
+  if (!hasDictionary(locale) || dictionariesAtHand()[locale]) {
+    apply();
+    return Promise.resolve();
+  }
+  return loadDictionary(locale).then(apply);
+}
+
+/** The language task's end: the locale in use and stored, its dictionary tried until it comes. */
+function startLanguage(locale: string, wait = LANGUAGE_FIRST_RETRY_MS): void {
+  applyLocale(locale).then(
+    () => MyStorage.save('Lang', locale),
+    () => {
+      setTimeout(() => startLanguage(locale, Math.min(wait * 2, LANGUAGE_LAST_RETRY_MS)), wait);
+    },
+  );
+}
+
+/**
+ * Where the store can be read at once (the web), the stored language's dictionary is asked for
+ * while the start script still runs, so that it is there when the language task wants it.
+ */
+function fetchStoredLanguageAhead(): void {
+  const text = platform().keyValueStore.peekItem?.('Lang');
+  if (text === undefined) return;
+  let locale = DEFAULT_LOCALE;
+  try {
+    const stored: unknown = text === null ? null : JSON.parse(text);
+    if (typeof stored === 'string' && stored !== '') locale = stored;
+  } catch {
+    // Not a stored language: the task falls back as well.
+  }
+  if (hasDictionary(locale)) loadDictionary(locale).catch(() => {});
 }
 
 /**
  * The navigator's set-up: creates the store, starts the reads, chooses the server and starts the language task. Nothing here waits for any of them.
  */
 export function navigatorSetUp(): void {
+  fetchStoredLanguageAhead();
   installStorage();
-  connectStores();
   AppGlobals.isDebug = IS_DEBUG;
   AppGlobals.isChina = false;
-  cartItemOffline.load();
-  // The object database opens once the first screen is drawn (the root's first effect,
-  // `openLocalData`); only then do the catalogue store and the merchant cache bind.
+  // The cart store, the stores' wiring and the object database start with the rest of the
+  // app (./Shell, `startShell`), which arrives while the start screen counts down: the start
+  // screen reads none of them.
   AppGlobals.host = chooseHost();
-  AppGlobals.locales = locales;
+  // Dictionaries load when their language is first used (the stored one, just below).
+  AppGlobals.locales = loadedDictionaries();
 
   MyStorage.load('user', (value) => {
     AppGlobals.currentUser = value as LoginRecord;
@@ -74,15 +121,8 @@ export function navigatorSetUp(): void {
   // The language task: nothing waits for it.
   MyStorage.load(
     'Lang',
-    (value) => {
-      const locale = typeof value === 'string' && value !== '' ? value : DEFAULT_LOCALE;
-      applyLocale(locale);
-      MyStorage.save('Lang', locale);
-    },
-    () => {
-      applyLocale(DEFAULT_LOCALE);
-      MyStorage.save('Lang', DEFAULT_LOCALE);
-    },
+    (value) => startLanguage(typeof value === 'string' && value !== '' ? value : DEFAULT_LOCALE),
+    () => startLanguage(DEFAULT_LOCALE),
   );
 }
 

@@ -28,7 +28,8 @@ function placeholders(text: string): string[] {
   return [...text.matchAll(/\{([A-Za-z0-9_]+)\}/g)].map((m) => m[1]).sort();
 }
 
-const QUOTED: [string, Partial<Record<LocaleCode, string>>][] = [
+/** Texts the app must show word for word, per language. */
+const FIXED_TEXTS: [string, Partial<Record<LocaleCode, string>>][] = [
   ['skip', { 'en-US': 'skip({num})', 'zh-CN': '跳过({num})', 'es-ES': 'Saltar en ({num})' }],
   [
     'select',
@@ -707,8 +708,8 @@ describe('the three dictionaries agree', () => {
   });
 });
 
-describe('quoted texts', () => {
-  const rows = QUOTED.flatMap(([path, byLocale]) =>
+describe('fixed texts', () => {
+  const rows = FIXED_TEXTS.flatMap(([path, byLocale]) =>
     CODES.filter((code) => byLocale[code] !== undefined).map(
       (code) => [path, code, byLocale[code] as string] as const,
     ),
@@ -727,7 +728,7 @@ describe('quoted texts', () => {
   });
 });
 
-describe('stated differences', () => {
+describe('shared Chinese texts and other fixed differences between the languages', () => {
   const sameChinese = [
     'Mine_home.excel',
     'add_merchant.button1',

@@ -8,6 +8,13 @@ export const enUS: DictionaryShape = {
   a11y_delete: 'Delete {name}',
   a11y_move_up: 'Move {name} up',
   a11y_move_down: 'Move {name} down',
+  a11y_edit: 'Edit {name}',
+  a11y_drag: 'Drag {name} to reorder',
+  a11y_retry: '{text}. Retry',
+  a11y_banner: 'Banner {num}',
+  a11y_picture: 'Picture {num}',
+  a11y_picture_of: 'Picture of {name}',
+  a11y_copy: 'Copy {name}',
   welcome: 'Welcome, entering in {num}s',
   skip: 'skip({num})',
   welcome_title: 'Kavo App',
@@ -137,6 +144,7 @@ export const enUS: DictionaryShape = {
     wx: 'Wechat',
     reset: 'Reset',
     goMerchant: 'Visit Store',
+    retry: 'Retry',
   },
   main_buttom_tab: {
     home: 'Home',
@@ -274,6 +282,8 @@ export const enUS: DictionaryShape = {
     continue: 'Continue Shopping',
     switch: 'Switch Merchant',
     continue_order: 'Continue Order',
+    copy_unread: 'The cart has not been read from the server yet',
+    copy_reload: 'Load again',
   },
   productDetail_spec: {
     package: 'a package',
@@ -286,6 +296,8 @@ export const enUS: DictionaryShape = {
   },
   productDetail_msgs: {
     cart: 'Added to cart',
+    missing: 'This product cannot be found',
+    back: 'Back',
   },
   default_page: {
     ss: {
@@ -505,6 +517,12 @@ export const enUS: DictionaryShape = {
     title: 'Scan',
     sub: 'Put the code inside the frame to scan it',
     title2: 'Scan Result',
+    typed: 'Type the product code',
+  },
+  excel_import: {
+    import: 'Import spreadsheet',
+    choose: 'Choose or drop the spreadsheet to import',
+    pick: 'Choose file',
   },
   a11y: {
     back: 'Back',
@@ -516,6 +534,11 @@ export const enUS: DictionaryShape = {
     share: 'Share',
     edit: 'Edit',
     settings: 'Settings',
+    show_password: 'Show password',
+    remove_picture: 'Remove picture',
+    hide_password: 'Hide password',
+    advertisement: 'Advertisement',
+    backspace: 'Delete a digit',
   },
   my_code,
   Scan_Result,

@@ -8,6 +8,13 @@ export const esES: DictionaryShape = {
   a11y_delete: 'Eliminar {name}',
   a11y_move_up: 'Subir {name}',
   a11y_move_down: 'Bajar {name}',
+  a11y_edit: 'Editar {name}',
+  a11y_drag: 'Arrastre {name} para ordenar',
+  a11y_retry: '{text}. Reintentar',
+  a11y_banner: 'Banner {num}',
+  a11y_picture: 'Imagen {num}',
+  a11y_picture_of: 'Imagen de {name}',
+  a11y_copy: 'Copiar {name}',
   welcome: 'Bienvenido a Kavo, entrando en {num}s',
   skip: 'Saltar en ({num})',
   welcome_title: 'Kavo App',
@@ -137,6 +144,7 @@ export const esES: DictionaryShape = {
     wx: 'Wechat',
     reset: 'Restablecer',
     goMerchant: 'Ir a la tienda',
+    retry: 'Reintentar',
   },
   main_buttom_tab: {
     home: 'Inicio',
@@ -274,6 +282,8 @@ export const esES: DictionaryShape = {
     continue: 'Seguir comprando',
     switch: 'Cambiar tienda',
     continue_order: 'Continuar pedido',
+    copy_unread: 'El carrito aún no se ha leído del servidor',
+    copy_reload: 'Volver a cargar',
   },
   productDetail_spec: {
     package: 'Un paquete',
@@ -286,6 +296,8 @@ export const esES: DictionaryShape = {
   },
   productDetail_msgs: {
     cart: 'Añadido al carrito',
+    missing: 'No se encuentra este producto',
+    back: 'Volver',
   },
   default_page: {
     ss: {
@@ -505,6 +517,12 @@ export const esES: DictionaryShape = {
     title: 'Escanear',
     sub: 'Coloque el código dentro del marco para escanearlo',
     title2: 'Resultado',
+    typed: 'Escriba el código del producto',
+  },
+  excel_import: {
+    import: 'Importar hoja de cálculo',
+    choose: 'Elija o arrastre la hoja de cálculo que desea importar',
+    pick: 'Elegir archivo',
   },
   a11y: {
     back: 'Volver',
@@ -516,6 +534,11 @@ export const esES: DictionaryShape = {
     share: 'Compartir',
     edit: 'Editar',
     settings: 'Ajustes',
+    show_password: 'Mostrar contraseña',
+    remove_picture: 'Quitar imagen',
+    hide_password: 'Ocultar contraseña',
+    advertisement: 'Anuncio',
+    backspace: 'Borrar un dígito',
   },
   my_code,
   Scan_Result,

@@ -10,6 +10,13 @@ export const zhCN = {
   a11y_delete: '删除 {name}',
   a11y_move_up: '上移 {name}',
   a11y_move_down: '下移 {name}',
+  a11y_edit: '编辑 {name}',
+  a11y_drag: '拖动排序 {name}',
+  a11y_retry: '{text}，重试',
+  a11y_banner: '横幅 {num}',
+  a11y_picture: '图片 {num}',
+  a11y_picture_of: '查看 {name} 的图片',
+  a11y_copy: '复制 {name}',
   welcome: '欢迎使用Kavo，{num}秒后进入',
   skip: '跳过({num})',
   welcome_title: 'Kavo App',
@@ -138,6 +145,7 @@ export const zhCN = {
     wx: '微信',
     reset: '重置',
     goMerchant: '进店逛逛',
+    retry: '重试',
   },
   main_buttom_tab: {
     home: '首页',
@@ -275,6 +283,8 @@ export const zhCN = {
     continue: '继续购物',
     switch: '切换商家',
     continue_order: '继续下单',
+    copy_unread: '购物车尚未从服务器读取',
+    copy_reload: '重新加载',
   },
   productDetail_spec: {
     package: '一包',
@@ -287,6 +297,8 @@ export const zhCN = {
   },
   productDetail_msgs: {
     cart: '已加入购物车',
+    missing: '商品不存在',
+    back: '返回',
   },
   default_page: {
     ss: {
@@ -506,6 +518,12 @@ export const zhCN = {
     title: '扫一扫',
     sub: '将条码或二维码放入框内，即可自动扫描',
     title2: '扫码结果',
+    typed: '输入商品条码',
+  },
+  excel_import: {
+    import: '导入表格',
+    choose: '请选择或拖入要导入的表格文件',
+    pick: '选择文件',
   },
   a11y: {
     back: '返回',
@@ -517,6 +535,11 @@ export const zhCN = {
     share: '分享',
     edit: '编辑',
     settings: '设置',
+    show_password: '显示密码',
+    remove_picture: '删除图片',
+    hide_password: '隐藏密码',
+    advertisement: '广告',
+    backspace: '删除一位',
   },
   my_code,
   Scan_Result,

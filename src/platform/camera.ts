@@ -1,9 +1,8 @@
 import type * as CameraLib from 'expo-camera';
 import type * as FileSystemLib from 'expo-file-system/legacy';
-import { Platform } from 'react-native';
 
-import { platformCodeType } from './codeTypes';
-import type { Camera, OsName } from './facilities';
+import { codeTypeName } from './codeTypes';
+import type { Camera } from './facilities';
 import { lazyComponent } from './lazyComponent';
 import { permissions } from './permissions';
 
@@ -24,8 +23,7 @@ export const camera: Camera = {
     try {
       await fileLib().writeAsStringAsync(uri, base64, { encoding: 'base64' });
       const found = await cameraLib().scanFromURLAsync(uri, [...kinds]);
-      const os = Platform.OS as OsName;
-      return found.map((r) => ({ type: platformCodeType(r.type, os), data: r.data }));
+      return found.map((r) => ({ type: codeTypeName(r.type), data: r.data }));
     } catch {
       return [];
     } finally {

@@ -1,4 +1,4 @@
-import { kindOfWebFormat, platformCodeType, WEB_FORMATS } from './codeTypes';
+import { codeTypeName, WEB_FORMATS } from './codeTypes';
 import type { Camera, CodeReading } from './facilities';
 import { lazyComponent } from './lazyComponent';
 import { permissions } from './permissions.web';
@@ -21,7 +21,7 @@ export const camera: Camera = {
       try {
         const found = await detector.detect(bitmap);
         return found.map((r): CodeReading => ({
-          type: platformCodeType(kindOfWebFormat(r.format) ?? r.format, 'web'),
+          type: codeTypeName(r.format),
           data: r.rawValue,
         }));
       } finally {

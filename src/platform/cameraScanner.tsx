@@ -1,9 +1,9 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ALL_CODE_KINDS, platformCodeType } from './codeTypes';
-import type { CodeScannerProps, OsName } from './facilities';
+import { ALL_CODE_KINDS, codeTypeName } from './codeTypes';
+import type { CodeScannerProps } from './facilities';
 
 /** The back camera's preview reading codes, asking for the camera right when it first shows. */
 export default function CodeScanner({ onRead, torch, kinds, style, testID }: CodeScannerProps) {
@@ -12,7 +12,6 @@ export default function CodeScanner({ onRead, torch, kinds, style, testID }: Cod
     if (right && !right.granted && right.canAskAgain) void ask();
   }, [right, ask]);
   const settings = useMemo(() => ({ barcodeTypes: [...(kinds ?? ALL_CODE_KINDS)] }), [kinds]);
-  const os = Platform.OS as OsName;
 
   if (!right?.granted) return <View style={[styles.dark, style]} testID={testID} />;
   return (
@@ -24,7 +23,7 @@ export default function CodeScanner({ onRead, torch, kinds, style, testID }: Cod
       enableTorch={Boolean(torch)}
       barcodeScannerSettings={settings}
       onBarcodeScanned={(result: BarcodeScanningResult) =>
-        onRead({ type: platformCodeType(result.type, os), data: result.data })
+        onRead({ type: codeTypeName(result.type), data: result.data })
       }
     />
   );

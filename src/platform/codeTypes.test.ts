@@ -1,24 +1,25 @@
-import { ALL_CODE_KINDS, kindOfWebFormat, platformCodeType, WEB_FORMATS } from './codeTypes';
+import { ALL_CODE_KINDS, codeKindOf, codeTypeName, QR_CODE, WEB_FORMATS } from './codeTypes';
 
-describe('code type names', () => {
+describe('one name per code type', () => {
+  // Library, iOS, browser and Android names of the same type give the same name.
   test.each([
-    ['qr', 'org.iso.QRCode', 'QR_CODE', 'QR_CODE'],
-    ['ean13', 'org.gs1.EAN-13', 'EAN_13', 'EAN_13'],
-    ['ean8', 'org.gs1.EAN-8', 'EAN_8', 'EAN_8'],
-    ['code128', 'org.iso.Code128', 'CODE_128', 'CODE_128'],
-    ['code39', 'org.iso.Code39', 'CODE_39', 'CODE_39'],
-    ['upc_e', 'org.gs1.UPC-E', 'UPC_E', 'UPC_E'],
-    ['datamatrix', 'org.iso.DataMatrix', 'DATA_MATRIX', 'DATA_MATRIX'],
-    ['QR', 'org.iso.QRCode', 'QR_CODE', 'QR_CODE'],
-    ['something_new', 'something_new', 'something_new', 'something_new'],
-  ])('%s is %s on iOS, %s on Android, %s on the web', (library, ios, android, web) => {
-    expect(platformCodeType(library, 'ios')).toBe(ios);
-    expect(platformCodeType(library, 'android')).toBe(android);
-    expect(platformCodeType(library, 'web')).toBe(web);
+    [['qr', 'QR', 'org.iso.QRCode', 'qr_code', 'QR_CODE'], QR_CODE],
+    [['ean13', 'org.gs1.EAN-13', 'ean_13', 'EAN_13'], 'EAN_13'],
+    [['ean8', 'org.gs1.EAN-8', 'ean_8', 'EAN_8'], 'EAN_8'],
+    [['code128', 'org.iso.Code128', 'code_128', 'CODE_128'], 'CODE_128'],
+    [['upc_e', 'org.gs1.UPC-E', 'UPC_E'], 'UPC_E'],
+    [['itf14', 'org.gs1.ITF14', 'itf', 'ITF'], 'ITF'],
+    [['datamatrix', 'org.iso.DataMatrix', 'data_matrix', 'DATA_MATRIX'], 'DATA_MATRIX'],
+  ])('%j are all %s', (names, one) => {
+    for (const name of names) expect(codeTypeName(name)).toBe(one);
+  });
+
+  test('a name no platform uses passes unchanged', () => {
+    expect(codeTypeName('something_new')).toBe('something_new');
+    expect(codeKindOf('maxi_code')).toBeNull();
   });
 
   test('every kind has a browser format that maps back to it', () => {
-    for (const kind of ALL_CODE_KINDS) expect(kindOfWebFormat(WEB_FORMATS[kind])).toBe(kind);
-    expect(kindOfWebFormat('maxi_code')).toBeNull();
+    for (const kind of ALL_CODE_KINDS) expect(codeKindOf(WEB_FORMATS[kind])).toBe(kind);
   });
 });

@@ -1,28 +1,12 @@
-import type { CodeKind, OsName } from './facilities';
+import type { CodeKind } from './facilities';
 
-// The code-type names the screens compare are the platforms' own: AVFoundation's on iOS,
-// the Android barcode libraries' on Android. The scanner library names them all alike
-// ('qr', 'ean13'), so they are mapped back here. The web build, like Android, has no names
-// of its own and uses Android's (a web QR code is "QR_CODE").
+// One name per code type on every platform: the scanner library says 'qr', iOS says
+// 'org.iso.QRCode', the browser detector 'qr_code', Android 'QR_CODE'. Every reading leaves
+// the platform layer under the last of these, so a screen compares one name and a QR code
+// takes the same path on a phone and in the browser.
 
-const IOS: Record<CodeKind, string> = {
-  qr: 'org.iso.QRCode',
-  ean13: 'org.gs1.EAN-13',
-  ean8: 'org.gs1.EAN-8',
-  code128: 'org.iso.Code128',
-  code39: 'org.iso.Code39',
-  code93: 'com.intermec.Code93',
-  // iOS reads UPC-A as an EAN-13 with a leading 0.
-  upc_a: 'org.gs1.EAN-13',
-  upc_e: 'org.gs1.UPC-E',
-  itf14: 'org.gs1.ITF14',
-  codabar: 'org.iso.Codabar',
-  pdf417: 'org.iso.PDF417',
-  aztec: 'org.iso.Aztec',
-  datamatrix: 'org.iso.DataMatrix',
-};
-
-const ANDROID: Record<CodeKind, string> = {
+/** The name a reading carries, by our kinds. */
+const NAMES: Record<CodeKind, string> = {
   qr: 'QR_CODE',
   ean13: 'EAN_13',
   ean8: 'EAN_8',
@@ -38,7 +22,25 @@ const ANDROID: Record<CodeKind, string> = {
   datamatrix: 'DATA_MATRIX',
 };
 
-export const ALL_CODE_KINDS = Object.keys(ANDROID) as CodeKind[];
+/** The type of a QR code, on every platform. */
+export const QR_CODE = NAMES.qr;
+
+/** AVFoundation's names, which older iOS scanners report. */
+const IOS: Record<CodeKind, string> = {
+  qr: 'org.iso.QRCode',
+  ean13: 'org.gs1.EAN-13',
+  ean8: 'org.gs1.EAN-8',
+  code128: 'org.iso.Code128',
+  code39: 'org.iso.Code39',
+  code93: 'com.intermec.Code93',
+  upc_a: 'org.gs1.UPC-A',
+  upc_e: 'org.gs1.UPC-E',
+  itf14: 'org.gs1.ITF14',
+  codabar: 'org.iso.Codabar',
+  pdf417: 'org.iso.PDF417',
+  aztec: 'org.iso.Aztec',
+  datamatrix: 'org.iso.DataMatrix',
+};
 
 /** The browser detector's format names ('qr_code', 'ean_13') by our kinds. */
 export const WEB_FORMATS: Record<CodeKind, string> = {
@@ -57,19 +59,22 @@ export const WEB_FORMATS: Record<CodeKind, string> = {
   datamatrix: 'data_matrix',
 };
 
-function isKind(name: string): name is CodeKind {
-  return Object.prototype.hasOwnProperty.call(ANDROID, name);
+export const ALL_CODE_KINDS = Object.keys(NAMES) as CodeKind[];
+
+const KIND_BY_ALIAS = new Map<string, CodeKind>();
+for (const kind of ALL_CODE_KINDS) {
+  for (const alias of [kind, NAMES[kind], IOS[kind], WEB_FORMATS[kind]]) {
+    KIND_BY_ALIAS.set(alias.toLowerCase(), kind);
+  }
 }
 
-/** The platform's name for a type that the scanner library reports; unknown names pass as they are. */
-export function platformCodeType(libraryType: string, os: OsName): string {
-  const kind = libraryType.toLowerCase();
-  if (!isKind(kind)) return libraryType;
-  return os === 'ios' ? IOS[kind] : ANDROID[kind];
+/** Our kind for any platform's or library's name of a code type, or null. */
+export function codeKindOf(name: string): CodeKind | null {
+  return KIND_BY_ALIAS.get(name.toLowerCase()) ?? null;
 }
 
-/** Our kind for a browser detector format, or null. */
-export function kindOfWebFormat(format: string): CodeKind | null {
-  const found = ALL_CODE_KINDS.find((k) => WEB_FORMATS[k] === format);
-  return found ?? null;
+/** The one name of a code type, whatever the platform called it; unknown names pass as they are. */
+export function codeTypeName(name: string): string {
+  const kind = codeKindOf(name);
+  return kind ? NAMES[kind] : name;
 }

@@ -4,29 +4,20 @@ import { crashReports } from './crashReports';
 import { credentialStore } from './credentialStore';
 import { deviceInfo } from './deviceInfo';
 import type { Facilities } from './facilities';
-import { files } from './files';
-import { keepAwake } from './keepAwake';
 import { keyValueStore } from './keyValueStore';
-import { location } from './location';
-import { network } from './network';
+import { fromLater } from './laterSlot';
 import { orientation } from './orientation';
 import { splash } from './splash';
-import { sqlEngine } from './sqlEngine';
 import { wechat } from './wechat';
-import { camera } from './camera';
-import { clipboard } from './clipboard';
-import { imagePicker } from './imagePicker';
-import { linking } from './linking';
-import { permissions } from './permissions';
-import { photoAlbum } from './photoAlbum';
-import { share } from './share';
-import { webView } from './webView';
-import { filePicker } from './filePicker';
+
+// The start screen and the start-up steps use only the facilities imported here; the others
+// (./laterFacilities: network state, files, SQLite, camera, pictures...) come with the rest of
+// the app (./laterSlot), so the start script carries none of their code.
 
 /**
  * The facilities of the device the app runs on (web variants are picked by the bundler).
- * Each is read when first used: with inline requires, a module no start step needs (files,
- * SQLite, location...) is not evaluated at start.
+ * Each is read when first used: with inline requires, a module no start step needs is not
+ * evaluated at start.
  */
 export function createDevicePlatform(): Facilities {
   return {
@@ -37,7 +28,7 @@ export function createDevicePlatform(): Facilities {
       return credentialStore;
     },
     get network() {
-      return network;
+      return fromLater('network');
     },
     get appLifecycle() {
       return appLifecycle;
@@ -61,44 +52,43 @@ export function createDevicePlatform(): Facilities {
       return consoleOutput;
     },
     get sqlEngine() {
-      return sqlEngine;
+      return fromLater('sqlEngine');
     },
     get files() {
-      return files;
+      return fromLater('files');
     },
     get keepAwake() {
-      return keepAwake;
+      return fromLater('keepAwake');
     },
     get location() {
-      return location;
+      return fromLater('location');
     },
-    // These load their libraries on first use (see each file).
     get permissions() {
-      return permissions;
+      return fromLater('permissions');
     },
     get imagePicker() {
-      return imagePicker;
+      return fromLater('imagePicker');
     },
     get photoAlbum() {
-      return photoAlbum;
+      return fromLater('photoAlbum');
     },
     get linking() {
-      return linking;
+      return fromLater('linking');
     },
     get clipboard() {
-      return clipboard;
+      return fromLater('clipboard');
     },
     get share() {
-      return share;
+      return fromLater('share');
     },
     get filePicker() {
-      return filePicker;
+      return fromLater('filePicker');
     },
     get webView() {
-      return webView;
+      return fromLater('webView');
     },
     get camera() {
-      return camera;
+      return fromLater('camera');
     },
   };
 }

@@ -12,6 +12,11 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * The stored text at once, where the store can read it so (the web's local storage). A hint
+   * for fetching ahead only; every read the app acts on goes through `getItem`.
+   */
+  peekItem?(key: string): string | null;
 }
 
 export interface NetStatus {
@@ -326,8 +331,16 @@ export interface FilePicker {
   readonly available: boolean;
   /** `accept` as a file input takes it (".xlsx,.csv"); null when the member chose nothing. */
   pick(accept: string): Promise<PickedFile | null>;
-  /** The bytes, in Base64, of a file another app handed over (a file or content address). */
+  /**
+   * The bytes, in Base64, of a file another app handed over (a file or content address), or
+   * of one the app received itself and handed over by `handOver`.
+   */
   readHandedOver(url: string): Promise<string>;
+  /**
+   * Hands over a file the member chose or dropped, as another app hands one over: the answer
+   * is the address `readHandedOver` reads it by (the latest file only).
+   */
+  handOver(file: DroppedFile): string;
   /**
    * Hands each file dropped onto the page to `handler` until the returned function is called.
    * Only the web build receives drops; elsewhere this never calls back.
@@ -351,7 +364,7 @@ export type CodeKind =
   | 'aztec'
   | 'datamatrix';
 
-/** One reading: `type` is the platform's name of the code type ("org.iso.QRCode", "QR_CODE"). */
+/** One reading: `type` is the code type's one name on every platform ("QR_CODE", "EAN_13"; codeTypes.ts). */
 export interface CodeReading {
   type: string;
   data: string;

@@ -1,4 +1,5 @@
 import type { DroppedFile, FilePicker, PickedFile } from './facilities';
+import { keepReceived, readReceived } from './receivedFiles';
 
 function base64Of(bytes: Uint8Array): string {
   let binary = '';
@@ -75,7 +76,9 @@ function pick(accept: string): Promise<PickedFile | null> {
 export const filePicker: FilePicker = {
   available: true,
   pick,
-  // A browser hands the page no files of other apps.
-  readHandedOver: () => Promise.reject(new Error('no handed-over files in a browser')),
+  // A browser hands the page no files of other apps: only those the page received itself.
+  readHandedOver: (url) =>
+    readReceived(url) ?? Promise.reject(new Error('no handed-over files in a browser')),
+  handOver: keepReceived,
   onDrop,
 };

@@ -16,12 +16,14 @@ interface WeChatLib {
 }
 
 // The SDK module reads its native side when it loads, so it is loaded only when the
-// native side is linked into this build.
+// native side is linked into this build: under the name "WeChat" on Android, "WechatLib" on
+// iOS (the names the SDK module itself looks for).
 let lib: WeChatLib | null | undefined;
 function load(): WeChatLib | null {
   if (lib === undefined) {
+    const linked = Boolean(NativeModules.WeChat ?? NativeModules.WechatLib);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    lib = NativeModules.WeChat ? (require('react-native-wechat-lib') as WeChatLib) : null;
+    lib = linked ? (require('react-native-wechat-lib') as WeChatLib) : null;
   }
   return lib;
 }

@@ -1,13 +1,13 @@
 /** The reply envelope of every endpoint of the wholesale server. */
-export interface ApiReply<T = unknown> {
+export type ApiReply<T = unknown> = {
   code: number | string;
   message: string;
   data: T;
-  [extra: string]: unknown;
-}
+};
 
 /** The member's profile, the `data` of GET /api/Member/Info, stored whole. */
-export interface UserInfo {
+export type UserInfo = {
+  id?: number;
   username?: string;
   nickname?: string;
   icon?: string;
@@ -22,11 +22,10 @@ export interface UserInfo {
   merchantName?: string;
   inviteCode?: string;
   order?: { unpaid?: number; unshipped?: number; unreceive?: number };
-  [extra: string]: unknown;
-}
+};
 
 /** The stored sign-in, kept in `AppGlobals.currentUser` and under the storage key `user`. */
-export interface LoginRecord {
+export type LoginRecord = {
   accessToken: string;
   userInfo: UserInfo;
-}
+};

@@ -77,6 +77,8 @@ export interface AppGlobalsRecord {
   CartUpdateTime: number;
   CartSubmitTime: number;
   SyncCartData?: (done?: () => void, fail?: (text: string) => void) => void;
+  /** The server's copy of the cart has not been read since the sign-in in use. */
+  CartCopyUnread: boolean;
 
   // catalogue synchronisation; the database and its live result sets are declared by the
   // store that opens them (store/databaseGlobals.ts)
@@ -124,6 +126,7 @@ function startValues(): AppGlobalsRecord {
     CartItemMerchantList: [],
     CartUpdateTime: -1000,
     CartSubmitTime: 1000,
+    CartCopyUnread: false,
   };
 }
 

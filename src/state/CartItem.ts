@@ -1,7 +1,7 @@
 import type { Decimal } from 'decimal.js';
 
 /** One line of the local cart; `productSpecId` is unique over all merchants. */
-export interface CartItem {
+export type CartItem = {
   isChecked: boolean;
   price: number;
   productCategoryId: number;
@@ -27,14 +27,17 @@ export interface CartItem {
   merchantId: number;
   spec_stock: number;
   memberId?: number;
-  [extra: string]: unknown;
-}
+  /** Lines of the server's copy also carry these. */
+  id?: number;
+  product_short_code?: string | null;
+  product_bar_code?: string | null;
+};
 
 /**
  * The product record the cart takes: a catalogue `Product`, or what `cartToProduct` makes
  * of a line. Only these fields are read.
  */
-export interface CartProduct {
+export type CartProduct = {
   readonly price: number;
   readonly productCategoryId: number;
   readonly id: number;
@@ -55,10 +58,10 @@ export interface CartProduct {
   readonly merchantId: number;
   readonly spec_stock: number;
   readonly memberId?: number;
-}
+};
 
 /** A merchant the member may buy from (a row of `homeApi.GetAllMerchant`). */
-export interface CartMerchantEntry {
+export type CartMerchantEntry = {
   merchantId: number;
   merchantName: string;
   merchantName_enUS?: string;
@@ -70,5 +73,4 @@ export interface CartMerchantEntry {
   /** The merchant's cart total, a Decimal once `GetMerchantCartList` has run (the server sends a number). */
   totalAmount?: Decimal | number;
   selected?: boolean;
-  [extra: string]: unknown;
-}
+};

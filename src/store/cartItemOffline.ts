@@ -9,7 +9,9 @@
 // survive a restart and a sign-in and are never posted into another account.
 // Unsubmitted lines of a member are set aside under `CartSetAside` when someone else
 // signs in, and come back when that member signs in again.
+import { noteReplacement } from './cart/changes';
 import { cartToProduct } from './cart/fields';
+import { index } from './cart/lineIndex';
 import {
   CartAdd,
   CartReduce,
@@ -26,7 +28,7 @@ import {
 } from './cart/lines';
 import { reconcile } from './cart/ownership';
 import { loadCart, save, saveList, saveMerchantList, scheduleWrite } from './cart/persistence';
-import { getAllMerchant, getHistoryCart } from './cart/server';
+import { getAllMerchant, getHistoryCart, loadServerCopy } from './cart/server';
 import { store, whenLoaded } from './cart/state';
 import { syncCartData } from './cart/submission';
 
@@ -44,13 +46,19 @@ export type {
   ReduceAnswer,
 } from './cart/types';
 
+// A list replaced or grown from outside the store is a local change like the store's own.
+index.onOutsideChange = noteReplacement;
+
 export const cartItemOffline = {
   /**
    * Starts reading the stored cart, sets the clocks to their start values and installs
    * `SyncCartData`. Submissions and server copies wait until the reads have finished.
    */
   load(): void {
-    loadCart((done, fail) => cartItemOffline.SyncCartData(done, fail));
+    loadCart({
+      syncCartData: (done, fail) => cartItemOffline.SyncCartData(done, fail),
+      takeOwnership: () => void reconcile(),
+    });
   },
 
   /** Resolves once the reads started by the last `load` have finished. */
@@ -66,6 +74,8 @@ export const cartItemOffline = {
    */
   afterSignIn(): void {
     if (whenLoaded(() => cartItemOffline.afterSignIn())) return;
+    // A new sign-in reads the server's copy again before anything is posted.
+    store.copySession = null;
     reconcile();
     scheduleWrite();
   },
@@ -85,6 +95,7 @@ export const cartItemOffline = {
   getMerchantCartNum,
   getAllMerchant,
   getHistoryCart,
+  loadServerCopy,
   saveList,
   saveMerchantList,
   save,

@@ -6,6 +6,7 @@ import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-nat
 // app uses are listed: the full glyph table would ride along in the start script.
 const GLYPHS = {
   add: 61699,
+  aperture: 61726,
   'arrow-down': 61741,
   'arrow-forward': 61747,
   'arrow-up': 61765,
@@ -19,8 +20,12 @@ const GLYPHS = {
   'chevron-back': 61993,
   'chevron-down': 62002,
   'chevron-forward': 62011,
+  'chevron-up': 62017,
+  /** An empty ring: a mark not set. */
+  circle: 62156,
   close: 62026,
   'close-circle': 62027,
+  copy: 62096,
   edit: 62099,
   dot: 62155,
   happy: 62306,

@@ -1,8 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
 import { StatusBar, View, type StatusBarStyle } from 'react-native';
 
 import { isTabletWindow } from '../core/windowSize';
 import { platform } from '../platform/facilities';
+import { useScreenFocused } from './screenFocus';
 
 export interface AppStatusBarProps {
   /** Dark status-bar content; light content otherwise. */
@@ -17,7 +17,7 @@ function barHeight(): number {
 
 /** The strip under the system status bar at the top of a screen. */
 function AppStatusBarView({ dark, bgc }: AppStatusBarProps) {
-  const focused = useIsFocused();
+  const focused = useScreenFocused();
   const background = bgc ?? 'transparent';
   const height = isTabletWindow() ? Math.round(barHeight() * 0.75) : barHeight();
   return (

@@ -13,10 +13,12 @@ import {
 } from 'react-native';
 
 import { helper } from '../core/helper';
+import { I18n } from '../i18n/I18n';
 import { bannerDecision, type BannerEntry, type LinkOpeners } from './appLinks';
 import { openAppLink } from './openAppLink';
-import { Image, Text } from './Text';
+import { Image } from './Text';
 import { useKeyboardKeys } from './useKeyboardKeys';
+import { AppColors } from '../core/AppColors';
 
 export type { BannerEntry, MenuEntry, AppLink } from './appLinks';
 
@@ -197,6 +199,8 @@ export function BannerSwiper(props: BannerSwiperProps) {
           <View key={i} style={[styles.slide, { width: pageWidth }, slideStyle]}>
             <TouchableOpacity
               testID={`${testID}-slide-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={I18n.t('a11y_banner', { num: i + 1 })}
               activeOpacity={0.8}
               onPress={() => {
                 if (!drag.current.dragged) openAppLink(bannerDecision(entry, mData), openers);
@@ -224,35 +228,7 @@ export function BannerSwiper(props: BannerSwiperProps) {
           ))}
         </View>
       ) : null}
-      {onWeb && index > 0 ? (
-        <Arrow testID={`${testID}-prev`} label="‹" side="left" onPress={() => goTo(index - 1)} />
-      ) : null}
-      {onWeb && index < count - 1 ? (
-        <Arrow testID={`${testID}-next`} label="›" side="right" onPress={() => goTo(index + 1)} />
-      ) : null}
     </View>
-  );
-}
-
-interface ArrowProps {
-  label: string;
-  side: 'left' | 'right';
-  onPress: () => void;
-  testID: string;
-}
-
-/** Paging buttons for a mouse, in the web build only. */
-function Arrow({ label, side, onPress, testID }: ArrowProps) {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={side === 'left' ? 'previous' : 'next'}
-      onPress={onPress}
-      style={[styles.arrow, side === 'left' ? { left: 8 } : { right: 8 }]}
-    >
-      <Text style={styles.arrowText}>{label}</Text>
-    </TouchableOpacity>
   );
 }
 
@@ -274,18 +250,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 12, height: 4, marginHorizontal: 3 },
-  dotCurrent: { backgroundColor: 'white' },
-  dotOther: { backgroundColor: 'lightgrey', opacity: 0.5 },
-  arrow: {
-    position: 'absolute',
-    top: '50%',
-    marginTop: -16,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
-  arrowText: { color: 'white', fontSize: 24, lineHeight: 28 },
+  dotCurrent: { backgroundColor: AppColors.white },
+  dotOther: { backgroundColor: AppColors.lightGrey, opacity: 0.5 },
 });

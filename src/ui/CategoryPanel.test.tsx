@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { ScrollView } from 'react-native';
+
+import { scaleSize } from '../core/scaleSize';
 
 import {
   CategoryPanel,
@@ -88,22 +91,40 @@ describe('CategoryPanel', () => {
     expect(screen.queryAllByText(/^\d+$/)).toHaveLength(1);
   });
 
-  test('scroll without a selected top does nothing', () => {
+  test.each([
+    ['without a selected top nothing scrolls', tree, []],
+    [
+      'with one, both columns go to the top and its child, unanimated',
+      markSelected(tree, 1).cateData,
+      // The offsets are design units, scrolled to in layout points.
+      [
+        { y: 0, animated: false },
+        { y: scaleSize(128), animated: false },
+      ],
+    ],
+  ])('scroll: %s', (_name, cateData, expected) => {
     jest.useFakeTimers();
     const ref = createRef<CategoryPanelHandle>();
     render(
       <CategoryPanel
         ref={ref}
-        cateData={tree}
+        cateData={cateData}
         childData={[]}
+        id={12}
         selectCate={() => {}}
         goProductList={() => {}}
       />,
     );
+    const scrolled: unknown[] = [];
+    for (const view of screen.UNSAFE_getAllByType(ScrollView)) {
+      const instance = view.instance as { scrollTo: (to: unknown) => void };
+      instance.scrollTo = (to) => scrolled.push(to);
+    }
     act(() => {
       ref.current?.scroll();
       jest.advanceTimersByTime(200);
     });
     jest.useRealTimers();
+    expect(scrolled).toEqual(expected);
   });
 });

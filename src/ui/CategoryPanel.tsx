@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '../core/AppColors';
 import { helper } from '../core/helper';
 import { scaleSize } from '../core/scaleSize';
+import { AppIcon } from './AppIcon';
 import { sizedStyles } from './sizedStyles';
 import { Image, Text } from './Text';
 import {
@@ -121,22 +122,27 @@ function ChildRow({
         {`${child.name ?? ''} ${child.spain_name ?? ''}`}
       </Text>
       {hasNum ? <Text style={s.num}>{String(child.num)}</Text> : null}
-      <Text style={s.arrow}>›</Text>
+      <AppIcon
+        name="chevron-forward"
+        size={scaleSize(36)}
+        color={AppColors.grayText}
+        style={s.arrow}
+      />
     </Pressable>
   );
 }
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    frame: { flex: 1, flexDirection: 'row', backgroundColor: '#ffffff' },
-    left: { width: '27%', flexGrow: 0, backgroundColor: '#f5f5f5' },
+    frame: { flex: 1, flexDirection: 'row', backgroundColor: AppColors.white },
+    left: { width: '27%', flexGrow: 0, backgroundColor: AppColors.pale },
     entry: {
       flexDirection: 'row',
       alignItems: 'center',
       height: scaleSize(LEFT_ENTRY_UNITS),
       paddingVertical: scaleSize(10),
     },
-    entrySelected: { backgroundColor: '#ffffff' },
+    entrySelected: { backgroundColor: AppColors.white },
     marker: {
       width: scaleSize(8),
       height: scaleSize(30),
@@ -146,30 +152,35 @@ const styles = sizedStyles(() =>
     entryText: {
       flex: 1,
       fontSize: scaleSize(26),
-      color: '#333333',
+      color: AppColors.active,
       textAlign: 'center',
       maxHeight: scaleSize(80),
     },
-    right: { flex: 1, backgroundColor: '#ffffff' },
+    right: { flex: 1, backgroundColor: AppColors.white },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
       padding: scaleSize(20),
       borderBottomWidth: 1,
-      borderBottomColor: '#eeeeee',
-      backgroundColor: '#ffffff',
+      borderBottomColor: AppColors.line,
+      backgroundColor: AppColors.white,
     },
-    rowCurrent: { backgroundColor: '#f9f9f9' },
+    rowCurrent: { backgroundColor: AppColors.current },
     icon: {
       width: scaleSize(88),
       height: scaleSize(88),
       borderRadius: scaleSize(20),
       overflow: 'hidden',
-      backgroundColor: '#f5f5f5',
+      backgroundColor: AppColors.pale,
     },
     iconPicture: { width: '100%', height: '100%' },
-    rowText: { flex: 1, marginLeft: scaleSize(20), fontSize: scaleSize(28), color: '#333333' },
+    rowText: {
+      flex: 1,
+      marginLeft: scaleSize(20),
+      fontSize: scaleSize(28),
+      color: AppColors.active,
+    },
     num: { fontSize: scaleSize(28), color: AppColors.grayText, marginLeft: scaleSize(10) },
-    arrow: { fontSize: scaleSize(36), color: AppColors.grayText, marginLeft: scaleSize(10) },
+    arrow: { marginLeft: scaleSize(10) },
   }),
 );

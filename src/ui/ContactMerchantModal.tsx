@@ -23,6 +23,16 @@ export interface ContactMerchantModalProps {
 
 const COPY_CLOSE_MS = 600;
 
+/**
+ * The dialler's address of a phone number as the server gives it: only what a dialler
+ * reads (digits and a leading "+"), so that nothing else of the text reaches the address.
+ */
+export function telAddress(phone: string): string {
+  const trimmed = phone.trim();
+  const digits = trimmed.replace(/\D/g, '');
+  return 'tel:' + (trimmed.startsWith('+') ? '+' : '') + digits;
+}
+
 /** Offers to dial the merchant or copy its WeChat id. */
 export function ContactMerchantModal({ onClose, ref }: ContactMerchantModalProps) {
   useLocale();
@@ -45,7 +55,7 @@ export function ContactMerchantModal({ onClose, ref }: ContactMerchantModalProps
     },
     async goPhone() {
       const phone = current.current.phone;
-      const url = 'tel:' + phone;
+      const url = telAddress(phone);
       try {
         const can = await platform().linking.canOpen(url);
         if (can) {
@@ -59,7 +69,12 @@ export function ContactMerchantModal({ onClose, ref }: ContactMerchantModalProps
       }
     },
     async copy() {
-      await platform().clipboard.setText(current.current.wx);
+      try {
+        await platform().clipboard.setText(current.current.wx);
+      } catch (error) {
+        toastFailure(error);
+        return;
+      }
       toast(I18n.t('order_detail.clipboard'));
       closeTimer.current = setTimeout(() => handle.close(), COPY_CLOSE_MS);
     },
@@ -78,18 +93,20 @@ export function ContactMerchantModal({ onClose, ref }: ContactMerchantModalProps
       }
     >
       <PopupButton
-        mark="☎"
+        icon="call"
         title={I18n.t('global_button.phone')}
         sub={state.phone}
+        subIcon="call"
         onPress={() => void handle.goPhone()}
         testID="contact-phone"
       />
       {state.wx !== '' ? (
         <PopupButton
           half
-          mark="✉"
+          icon="wechat"
           title={I18n.t('global_button.wx')}
           sub={state.wx}
+          subIcon="copy"
           onPress={() => void handle.copy()}
           testID="contact-wx"
         />

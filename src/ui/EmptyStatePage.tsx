@@ -4,6 +4,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { scaleSize } from '../core/scaleSize';
 import { sizedStyles } from './sizedStyles';
 import { Image, Text } from './Text';
+import { AppColors } from '../core/AppColors';
 
 const PICTURES: Record<string, ImageSourcePropType> = {
   dd: require('../imgs/kavou/3dd.png'),
@@ -50,10 +51,10 @@ const styles = sizedStyles(() =>
   StyleSheet.create({
     page: { flex: 1, alignItems: 'center', paddingTop: scaleSize(160) },
     picture: { width: scaleSize(210), height: scaleSize(210), marginBottom: scaleSize(30) },
-    title: { fontSize: scaleSize(32), color: '#333', marginBottom: scaleSize(16) },
+    title: { fontSize: scaleSize(32), color: AppColors.active, marginBottom: scaleSize(16) },
     sub: {
       fontSize: scaleSize(26),
-      color: '#999',
+      color: AppColors.noactive,
       textAlign: 'center',
       paddingHorizontal: scaleSize(60),
       marginBottom: scaleSize(30),

@@ -1,14 +1,17 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Modal,
   Platform,
   Pressable,
   StyleSheet,
   View,
+  type ColorValue,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { AppColors } from '../core/AppColors';
+import { useModalLayer, useVeilPress } from './modalLayer';
 import { ToastHost } from './Toast';
 
 export interface FadeModalProps {
@@ -18,8 +21,14 @@ export interface FadeModalProps {
    * in the web build. The owner decides whether the layer closes.
    */
   onDismiss: () => void;
+  /** The Android back key asks to leave too (default); off: the key is left to the screen. */
+  backKey?: boolean;
   /** Where the content sits: centred (message boxes) or at the bottom (action sheets). */
   placement?: 'center' | 'bottom';
+  /** The backdrop's colour; half-transparent black by default. */
+  veil?: ColorValue;
+  /** The toast host of the layer; the kit's default host unless given. */
+  toast?: ReactNode;
   /** Called once the layer has appeared. */
   onShow?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -30,61 +39,41 @@ export interface FadeModalProps {
 /**
  * The one modal layer of the kit: a transparent full-screen layer that fades in over a
  * half-transparent black backdrop. Presses on the content never reach the backdrop (it is
- * a sibling beneath, not a parent). While open it holds the app's toast host, so toasts
- * show above the dimmed screen.
+ * a sibling beneath, not a parent), and a press on a backdrop that has only just appeared
+ * is not a dismissal. In the web build focus stays inside while it is open, Escape asks to
+ * leave and focus goes back to what opened it (`useModalLayer`). While open it holds the
+ * app's toast host, so toasts show above the dimmed screen.
  */
-// The open layers of the web build, newest last: Escape goes to the newest alone.
-const openLayers: (() => void)[] = [];
-
-/**
- * Escape in the web build. The browser's modal hears it only once its fade has ended, which
- * some browsers never report; the layer listens itself from the moment it opens.
- */
-function useEscape(visible: boolean, onDismiss: () => void): void {
-  const dismiss = useRef(onDismiss);
-  useEffect(() => {
-    dismiss.current = onDismiss;
-  });
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !visible || typeof document === 'undefined') return;
-    const layer = () => dismiss.current();
-    openLayers.push(layer);
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || openLayers[openLayers.length - 1] !== layer) return;
-      e.stopPropagation();
-      layer();
-    };
-    document.addEventListener('keyup', onKey);
-    return () => {
-      document.removeEventListener('keyup', onKey);
-      openLayers.splice(openLayers.indexOf(layer), 1);
-    };
-  }, [visible]);
-}
-
 export function FadeModal({
   visible,
   onDismiss,
+  backKey = true,
   placement = 'center',
+  veil = AppColors.veil,
+  toast,
   onShow,
   style,
   testID = 'fade-modal',
   children,
 }: FadeModalProps) {
-  useEscape(visible, onDismiss);
+  const { ref: layerRef, onHidden } = useModalLayer(visible, { onEscape: onDismiss });
+  const veilPress = useVeilPress(visible, onDismiss);
+  // On the web the layer hears Escape itself: the browser's modal would hear it twice.
+  const onRequestClose = Platform.OS === 'web' ? undefined : backKey ? onDismiss : () => {};
   return (
     <Modal
       transparent
       animationType="fade"
       visible={visible}
-      // On the web the layer hears Escape itself (above): the browser's modal would hear it twice.
-      onRequestClose={Platform.OS === 'web' ? undefined : onDismiss}
+      onRequestClose={onRequestClose}
       onShow={onShow}
+      onDismiss={onHidden}
       statusBarTranslucent
       navigationBarTranslucent
       testID={testID}
     >
       <View
+        ref={layerRef}
         style={[styles.layer, placement === 'bottom' ? styles.bottom : styles.center, style]}
         pointerEvents="box-none"
       >
@@ -94,14 +83,15 @@ export function FadeModal({
         {/* After the content, so that keyboard focus lands on the content first; drawn beneath it. */}
         <Pressable
           testID={`${testID}-backdrop`}
-          style={styles.backdrop}
-          onPress={onDismiss}
+          style={[styles.backdrop, { backgroundColor: veil }]}
+          onPressIn={veilPress.onPressIn}
+          onPress={veilPress.onPress}
           focusable={false}
           accessible={false}
         />
       </View>
       {/* Only while open: a layer fading out must not take the toasts raised meanwhile. */}
-      {visible ? <ToastHost /> : null}
+      {visible ? (toast ?? <ToastHost />) : null}
     </Modal>
   );
 }
@@ -117,6 +107,5 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
   },
 });

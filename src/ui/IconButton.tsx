@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 
 import { Image } from './Text';
+import { touchSlop } from './touchArea';
 
 export interface IconButtonProps {
   icon: ImageSourcePropType;
@@ -26,6 +27,10 @@ export function IconButton({ icon, onPress, style, accessibilityLabel, testID }:
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      hitSlop={touchSlop(
+        typeof width === 'number' ? width : BUTTON,
+        typeof height === 'number' ? height : BUTTON,
+      )}
       style={[styles.button, style]}
     >
       <Image source={icon} style={{ width, height }} resizeMode="contain" />
@@ -33,4 +38,6 @@ export function IconButton({ icon, onPress, style, accessibilityLabel, testID }:
   );
 }
 
-const styles = StyleSheet.create({ button: { width: 30, height: 30 } });
+const BUTTON = 30;
+
+const styles = StyleSheet.create({ button: { width: BUTTON, height: BUTTON } });

@@ -4,6 +4,7 @@ import {
   View,
   type ImageSourcePropType,
   type ImageStyle,
+  type KeyboardTypeOptions,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -13,6 +14,7 @@ import { scaleSize } from '../core/scaleSize';
 import { sizedStyles } from './sizedStyles';
 import { StableTextInput } from './StableTextInput';
 import { Image } from './Text';
+import { AppColors } from '../core/AppColors';
 
 export interface IconInputRowProps {
   value?: string;
@@ -20,6 +22,8 @@ export interface IconInputRowProps {
   onSubmitEditing?: () => void;
   icon?: ImageSourcePropType;
   placeHolder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
   style?: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<ImageStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -36,6 +40,8 @@ export function IconInputRow({
   onSubmitEditing,
   icon,
   placeHolder,
+  keyboardType,
+  maxLength,
   style,
   iconStyle,
   textStyle,
@@ -54,7 +60,9 @@ export function IconInputRow({
         onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
         placeholder={placeHolder}
         accessibilityLabel={placeHolder}
-        placeholderTextColor="#bbbbbb"
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        placeholderTextColor={AppColors.faint}
       />
       {children}
     </View>
@@ -69,10 +77,16 @@ export const inputRowStyles = sizedStyles(() =>
       alignItems: 'center',
       height: scaleSize(100),
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#e0e0e0',
+      borderBottomColor: AppColors.outline,
     },
     icon: { width: scaleSize(36), height: scaleSize(36), marginRight: scaleSize(20) },
-    input: { flex: 1, height: '100%', fontSize: scaleSize(28), color: '#333333', padding: 0 },
+    input: {
+      flex: 1,
+      height: '100%',
+      fontSize: scaleSize(28),
+      color: AppColors.active,
+      padding: 0,
+    },
     toggle: { padding: scaleSize(12) },
     eye: { width: scaleSize(36), height: scaleSize(36) },
   }),

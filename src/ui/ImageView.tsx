@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -9,16 +8,18 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { appNavigation } from '../app/appNavigation';
-import { routeParams, type ScreenProps } from '../app/screenProps';
+import { navigation } from '../state/navigation';
+import { routeParams, type ScreenProps } from '../state/screenProps';
 import { windowSize } from '../core/windowSize';
 import { I18n } from '../i18n/I18n';
 import { platform } from '../platform/facilities';
 import { AppGlobals } from '../state/AppGlobals';
 import { AppStatusBar } from './AppStatusBar';
+import { FadeModal } from './FadeModal';
 import { Text } from './Text';
 import { toast } from './Toast';
 import { ZoomablePicture } from './ZoomablePicture';
+import { AppColors } from '../core/AppColors';
 
 /** The documents-directory file an album save downloads into: the time, then the file name. */
 export function saveTargetName(address: string, now: number): string {
@@ -90,10 +91,10 @@ export function ImageView({ route }: ScreenProps<'ImageView'>) {
   }, []);
 
   useEffect(() => {
-    AppGlobals.setStatusbar('dark-content', 'white');
+    AppGlobals.setStatusbar('dark-content', AppColors.white);
   }, []);
 
-  const close = useCallback(() => appNavigation.goBack(), []);
+  const close = useCallback(() => navigation.goBack(), []);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const page = Math.round(e.nativeEvent.contentOffset.x / width);
@@ -112,7 +113,7 @@ export function ImageView({ route }: ScreenProps<'ImageView'>) {
 
   return (
     <View style={styles.page} testID="screen-ImageView">
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <FlatList
         data={list}
         horizontal
@@ -135,36 +136,44 @@ export function ImageView({ route }: ScreenProps<'ImageView'>) {
             onTap={close}
             onLongPress={() => setMenu(true)}
             onZoomChange={setZoomed}
+            label={I18n.t('a11y_picture', { num: index + 1 })}
             testID={`picture-${index}`}
           />
         )}
       />
-      {/* A small local sheet until the kit's action sheet is in place. */}
-      <Modal transparent visible={menu} animationType="fade" onRequestClose={() => setMenu(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setMenu(false)} testID="menu-backdrop">
-          <View style={styles.sheet}>
-            <Pressable style={styles.button} onPress={save} accessibilityRole="button">
-              <Text style={styles.buttonText}>{I18n.t('image_view.btn-1')}</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, styles.cancel]}
-              onPress={() => setMenu(false)}
-              accessibilityRole="button"
-            >
-              <Text style={styles.buttonText}>{I18n.t('image_view.btn-2')}</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Modal>
+      <FadeModal
+        visible={menu}
+        onDismiss={() => setMenu(false)}
+        placement="bottom"
+        veil={AppColors.lightVeil}
+        testID="menu"
+      >
+        <View style={[styles.sheet, { width }]}>
+          <Pressable style={styles.button} onPress={save} accessibilityRole="button">
+            <Text style={styles.buttonText}>{I18n.t('image_view.btn-1')}</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, styles.cancel]}
+            onPress={() => setMenu(false)}
+            accessibilityRole="button"
+          >
+            <Text style={styles.buttonText}>{I18n.t('image_view.btn-2')}</Text>
+          </Pressable>
+        </View>
+      </FadeModal>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: '#f2f2f2' },
-  button: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  sheet: { backgroundColor: AppColors.sheet },
+  button: {
+    height: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
   cancel: { marginTop: 8 },
-  buttonText: { fontSize: 17, color: '#333' },
+  buttonText: { fontSize: 17, color: AppColors.active },
 });

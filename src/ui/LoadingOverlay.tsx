@@ -5,6 +5,7 @@ import { I18n } from '../i18n/I18n';
 import { useAppGlobals, useLocale } from '../state/useAppGlobals';
 import { sizedStyles } from './sizedStyles';
 import { Text } from './Text';
+import { AppColors } from '../core/AppColors';
 
 // A screen mounts an overlay while its own loading flag is set and drops it afterwards; the
 // overlay draws nothing while the app-wide `showLoading` is off (after a sign-out reset).
@@ -22,7 +23,7 @@ function Overlay({ transparent }: { transparent: boolean }) {
       accessibilityLabel={I18n.t('loading')}
     >
       <View style={[s.box, transparent ? s.clear : s.grey]}>
-        <ActivityIndicator color="white" size="large" />
+        <ActivityIndicator color={AppColors.white} size="large" />
         <Text style={s.text}>{I18n.t('loading')}</Text>
       </View>
     </View>
@@ -52,7 +53,7 @@ const styles = sizedStyles(() =>
       zIndex: 9999,
       elevation: 9999,
     },
-    white: { backgroundColor: 'white' },
+    white: { backgroundColor: AppColors.white },
     clear: { backgroundColor: 'transparent' },
     box: {
       minWidth: scaleSize(200),
@@ -61,7 +62,7 @@ const styles = sizedStyles(() =>
       borderRadius: scaleSize(12),
       alignItems: 'center',
     },
-    grey: { backgroundColor: '#bbbbbb' },
-    text: { color: 'white', fontSize: scaleSize(26), marginTop: scaleSize(16) },
+    grey: { backgroundColor: AppColors.faint },
+    text: { color: AppColors.white, fontSize: scaleSize(26), marginTop: scaleSize(16) },
   }),
 );

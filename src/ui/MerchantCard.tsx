@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState, type RefObject } from 'react';
 import { StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { appNavigation } from '../app/appNavigation';
+import { navigation } from '../state/navigation';
 import { AppColors } from '../core/AppColors';
 import type { MerchantRow } from '../core/api/merchantApi';
 import { helper } from '../core/helper';
@@ -12,6 +12,7 @@ import type { FirstSyncFlag } from '../state/schemas';
 import type { ContactMerchantModalHandle } from './contactTypes';
 import { MerchantCollect } from './merchantCollect';
 import { sizedStyles } from './sizedStyles';
+import { touchSlop } from './touchArea';
 import { Image, Text } from './Text';
 import { toastFailure } from './Toast';
 
@@ -20,12 +21,12 @@ const COLLECT: ImageSourcePropType = require('../imgs/kavou/1-7shoucang.png');
 const COLLECTED: ImageSourcePropType = require('../imgs/kavou/1-7shoucanghong.png');
 
 /** A merchant of the server's lists, with what the directory adds to its own merchants. */
-export interface MerchantCardRow extends MerchantRow {
+export type MerchantCardRow = MerchantRow & {
   /** The merchant's offline-copy state. */
   FirstSyncFlag?: Partial<FirstSyncFlag> | null;
   /** Place in the synchronisation queue, -1 when not queued. */
   queueIndex?: number;
-}
+};
 
 const PICTURES_SHOWN = 4;
 
@@ -49,8 +50,8 @@ export function goMerchant(id: number): void {
   const isBound = bound.some(
     (m: unknown) => typeof m === 'object' && m !== null && (m as { id?: unknown }).id === id,
   );
-  if (isBound) appNavigation.open('KindsTab', { id });
-  else appNavigation.open('InviteMerchantList', { id });
+  if (isBound) navigation.open('KindsTab', { id });
+  else navigation.open('InviteMerchantList', { id });
 }
 
 export interface MerchantCardProps {
@@ -152,7 +153,13 @@ export function MerchantCard(props: MerchantCardProps) {
   return (
     <View testID={testID} style={[s.card, { paddingBottom: autoUpdate ? scaleSize(20) : 0 }]}>
       <View style={s.top}>
-        <TouchableOpacity testID={`${testID}-logo`} activeOpacity={0.8} onPress={go}>
+        <TouchableOpacity
+          testID={`${testID}-logo`}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          activeOpacity={0.8}
+          onPress={go}
+        >
           {logo}
         </TouchableOpacity>
         <View style={s.texts}>
@@ -190,7 +197,13 @@ export function MerchantCard(props: MerchantCardProps) {
         </View>
       </View>
       {pictureRow ? (
-        <TouchableOpacity testID={`${testID}-pictures`} activeOpacity={0.8} onPress={go}>
+        <TouchableOpacity
+          testID={`${testID}-pictures`}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          activeOpacity={0.8}
+          onPress={go}
+        >
           {pictureRow}
         </TouchableOpacity>
       ) : null}
@@ -217,6 +230,7 @@ function OutlinedButton({ icon, label, onPress, selected, busy, testID }: Outlin
       accessibilityState={{ selected, busy }}
       activeOpacity={0.8}
       onPress={onPress}
+      hitSlop={touchSlop(scaleSize(114), scaleSize(50))}
       style={s.button}
     >
       <Image source={icon} style={s.buttonIcon} />
@@ -233,7 +247,7 @@ const styles = sizedStyles(() =>
       marginTop: scaleSize(20),
       borderRadius: scaleSize(20),
       padding: scaleSize(20),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
     },
     sortable: { paddingBottom: scaleSize(20) },
     top: { flexDirection: 'row' },
@@ -247,7 +261,7 @@ const styles = sizedStyles(() =>
     nameRow: { flexDirection: 'row', alignItems: 'center' },
     nameTouch: { flex: 1, marginRight: scaleSize(10) },
     name: { fontSize: scaleSize(30), color: AppColors.data },
-    main: { fontSize: scaleSize(24), color: '#999999' },
+    main: { fontSize: scaleSize(24), color: AppColors.noactive },
     button: {
       height: scaleSize(50),
       minWidth: scaleSize(114),
@@ -257,7 +271,7 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
       borderWidth: 1,
-      borderColor: '#dddddd',
+      borderColor: AppColors.divider,
       borderRadius: scaleSize(25),
     },
     buttonIcon: { width: scaleSize(28), height: scaleSize(28), marginRight: scaleSize(6) },
@@ -271,7 +285,7 @@ const styles = sizedStyles(() =>
       width: scaleSize(157.5),
       height: scaleSize(157.5),
       borderRadius: scaleSize(20),
-      backgroundColor: '#f5f5f5',
+      backgroundColor: AppColors.pale,
     },
   }),
 );

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { Dimensions, Modal, StyleSheet } from 'react-native';
 
 import { I18n } from '../i18n/I18n';
 import { locales } from '../i18n/locales';
@@ -68,5 +68,25 @@ describe('ModalSelecter', () => {
     act(() => sheet().show([{ title: 'Cámara', onPress: () => {} }]));
     act(() => sheet().hide(() => seen.push(isOpen())));
     expect(seen).toEqual([false]);
+  });
+});
+
+describe('a sheet longer than the window', () => {
+  test('its choices scroll inside the window, above the cancel button', () => {
+    const sheet = mount();
+    const regions = Array.from({ length: 40 }, (_, i) => ({
+      title: `Región ${i}`,
+      onPress: () => {},
+    }));
+    act(() => sheet().show(regions));
+    const list = screen.getByTestId('modal-selecter-list');
+    const { height } = Dimensions.get('window');
+    const cancel = StyleSheet.flatten(screen.getByTestId('modal-selecter-cancel').props.style);
+    const maxHeight = Number(StyleSheet.flatten(list.props.style).maxHeight);
+    // Forty choices are far taller than the room left beside the cancel button.
+    expect(40 * Number(cancel.height)).toBeGreaterThan(height);
+    expect(maxHeight + Number(cancel.height)).toBeLessThan(height);
+    expect(within(list).getByText('Región 0')).toBeTruthy();
+    expect(within(list).getByText('Región 39')).toBeTruthy();
   });
 });

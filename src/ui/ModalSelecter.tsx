@@ -1,11 +1,12 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../core/AppColors';
 import { scaleSize } from '../core/scaleSize';
 import { windowSize } from '../core/windowSize';
 import { I18n } from '../i18n/I18n';
 import { useLocale } from '../state/useAppGlobals';
+import { AppStatusBar } from './AppStatusBar';
 import { FadeModal } from './FadeModal';
 import { sizedStyles } from './sizedStyles';
 import { TextButton } from './TextButton';
@@ -68,10 +69,17 @@ export function ModalSelecter({ btns: initial = [], ref }: ModalSelecterProps) {
 
   const s = styles();
   const hide = () => handle.hide();
+  // A list taller than the window scrolls, under the status bar and above the cancel button.
+  const { height } = useWindowDimensions();
+  const room = AppStatusBar.height + scaleSize(20) + scaleSize(96 + 16 + 20);
   return (
     <FadeModal visible={visible} onDismiss={hide} placement="bottom" testID="modal-selecter">
       <View style={s.sheet} pointerEvents="box-none">
-        <View style={s.block}>
+        <ScrollView
+          style={[s.block, { maxHeight: Math.max(scaleSize(96), height - room) }]}
+          bounces={false}
+          testID="modal-selecter-list"
+        >
           {btns.map((btn, i) => (
             <View key={i}>
               {i > 0 ? <View style={s.separator} /> : null}
@@ -84,7 +92,7 @@ export function ModalSelecter({ btns: initial = [], ref }: ModalSelecterProps) {
               />
             </View>
           ))}
-        </View>
+        </ScrollView>
         <TextButton
           testID="modal-selecter-cancel"
           title={I18n.t('default_dialog.cancel')}
@@ -101,11 +109,11 @@ const styles = sizedStyles(() => {
   const radius = scaleSize(16);
   return StyleSheet.create({
     sheet: { width: Math.round(windowSize().width * 0.95), paddingBottom: scaleSize(20) },
-    block: { overflow: 'hidden' },
-    choice: { backgroundColor: 'white', height: scaleSize(96), borderRadius: 0 },
+    block: { overflow: 'hidden', flexGrow: 0 },
+    choice: { backgroundColor: AppColors.white, height: scaleSize(96), borderRadius: 0 },
     firstChoice: { borderTopLeftRadius: radius, borderTopRightRadius: radius },
     lastChoice: { borderBottomLeftRadius: radius, borderBottomRightRadius: radius },
-    separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+    separator: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
     choiceTitle: { color: AppColors.theme, fontSize: scaleSize(32) },
     cancel: { marginTop: scaleSize(16) },
     cancelTitle: { color: AppColors.theme, fontSize: scaleSize(32), fontWeight: 'bold' },

@@ -78,10 +78,13 @@ interface Opening {
   closed: boolean;
 }
 
+/** The fixed title of a confirmation, the same in every language (drawn in edit mode only). */
+export const TIP = '提示';
+
 const CLOSED: Drawn = {
   visible: false,
   type: undefined,
-  title: '提示',
+  title: TIP,
   body: '',
   forced: false,
   isSafe: false,
@@ -254,6 +257,7 @@ export function MyDialog({ ref }: { ref?: Ref<MyDialogHandle> }) {
             </Text>
             <TextInput
               testID="my-dialog-input"
+              accessibilityLabel={drawn.title}
               style={s.input}
               value={drawn.body}
               onChangeText={onChangeText}
@@ -279,7 +283,7 @@ const styles = sizedStyles(() =>
   StyleSheet.create({
     card: {
       width: Math.round(windowSize().width * 0.8),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       borderRadius: scaleSize(16),
       paddingHorizontal: scaleSize(40),
       paddingTop: scaleSize(50),
@@ -294,7 +298,7 @@ const styles = sizedStyles(() =>
     },
     body: {
       fontSize: scaleSize(30),
-      color: '#333',
+      color: AppColors.active,
       textAlign: 'center',
       lineHeight: scaleSize(44),
       marginBottom: scaleSize(40),
@@ -302,7 +306,7 @@ const styles = sizedStyles(() =>
     input: {
       height: scaleSize(80),
       borderWidth: StyleSheet.hairlineWidth,
-      borderColor: '#d0d0d0',
+      borderColor: AppColors.border,
       borderRadius: scaleSize(8),
       paddingHorizontal: scaleSize(16),
       fontSize: scaleSize(28),
@@ -312,12 +316,12 @@ const styles = sizedStyles(() =>
     row: { flexDirection: 'row', justifyContent: 'space-between', gap: scaleSize(24) },
     button: { flex: 1, height: scaleSize(76), borderRadius: scaleSize(38) },
     confirm: { backgroundColor: AppColors.theme },
-    confirmTitle: { color: 'white', fontSize: scaleSize(28) },
+    confirmTitle: { color: AppColors.white, fontSize: scaleSize(28) },
     cancelButton: {
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       borderWidth: StyleSheet.hairlineWidth,
-      borderColor: '#d0d0d0',
+      borderColor: AppColors.border,
     },
-    cancelTitle: { color: '#333', fontSize: scaleSize(28) },
+    cancelTitle: { color: AppColors.active, fontSize: scaleSize(28) },
   }),
 );

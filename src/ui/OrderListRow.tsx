@@ -1,14 +1,15 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appNavigation } from '../app/appNavigation';
+import { navigation } from '../state/navigation';
 import { AppColors } from '../core/AppColors';
 import { helper } from '../core/helper';
 import { scaleSize } from '../core/scaleSize';
 import { I18n } from '../i18n/I18n';
 import { AppGlobals } from '../state/AppGlobals';
 import { useLocale } from '../state/useAppGlobals';
-import { MyDialog, type MyDialogHandle } from './MyDialog';
+import { MyDialog, TIP, type MyDialogHandle } from './MyDialog';
+import { OrderCounts } from './OrderCounts';
 import {
   addOrderMerchant,
   orderRowButtons,
@@ -32,11 +33,10 @@ export interface OrderListRowProps {
   again?: (row: OrderRow) => void;
 }
 
-const TIP = '提示';
 const SLOTS = 4;
 
 function nav() {
-  return AppGlobals.nav ?? appNavigation;
+  return AppGlobals.nav ?? navigation;
 }
 
 type Pending = { body: string; ok: () => void };
@@ -126,15 +126,7 @@ function OrderListRowView({ item, cancel, confirm, arr }: OrderListRowProps) {
               );
             })}
           </View>
-          <View style={s.counts}>
-            <Text style={s.count}>
-              {I18n.t('order_kind_num', { num: item.product_total_num ?? 0 })}
-            </Text>
-            <Text style={s.count}>
-              {I18n.t('order_item_num1', { num: item.product_total_quantity ?? 0 })}
-            </Text>
-          </View>
-          <Text style={s.arrow}>›</Text>
+          <OrderCounts kinds={item.product_total_num} items={item.product_total_quantity} />
         </View>
         <Text style={s.total}>
           {I18n.t('order_home.total')}
@@ -151,6 +143,7 @@ function OrderListRowView({ item, cancel, confirm, arr }: OrderListRowProps) {
               onPress={press[b]}
               style={[s.button, primary.has(b) ? s.primary : s.secondary]}
               titleStyle={primary.has(b) ? s.primaryText : s.secondaryText}
+              fit
             />
           ))}
         </View>
@@ -166,7 +159,7 @@ const styles = sizedStyles(() => {
   const slot = scaleSize(126);
   return StyleSheet.create({
     card: {
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       marginHorizontal: scaleSize(20),
       marginTop: scaleSize(20),
       borderRadius: scaleSize(14),
@@ -178,18 +171,15 @@ const styles = sizedStyles(() => {
       alignItems: 'center',
       marginBottom: scaleSize(12),
     },
-    merchant: { fontSize: scaleSize(28), color: '#333333', flex: 1 },
+    merchant: { fontSize: scaleSize(28), color: AppColors.active, flex: 1 },
     status: { fontSize: scaleSize(24), color: AppColors.theme },
     grey: { fontSize: scaleSize(24), color: AppColors.grayText },
     pictures: { flexDirection: 'row', alignItems: 'center', marginVertical: scaleSize(10) },
     slots: { flexDirection: 'row', flex: 1 },
     slot: { width: slot, height: slot, borderRadius: scaleSize(10), marginRight: scaleSize(10) },
-    blank: { backgroundColor: '#E3E3E3', alignItems: 'center', justifyContent: 'center' },
+    blank: { backgroundColor: AppColors.blank, alignItems: 'center', justifyContent: 'center' },
     defaultPic: { width: slot * 0.8, height: slot * 0.8 },
-    counts: { alignItems: 'flex-end' },
-    count: { fontSize: scaleSize(22), color: AppColors.grayText },
-    arrow: { fontSize: scaleSize(30), color: AppColors.grayText, marginLeft: scaleSize(8) },
-    total: { fontSize: scaleSize(32), textAlign: 'right', color: '#333333' },
+    total: { fontSize: scaleSize(32), textAlign: 'right', color: AppColors.active },
     bar: {
       flexDirection: 'row',
       justifyContent: 'flex-end',
@@ -205,11 +195,11 @@ const styles = sizedStyles(() => {
       justifyContent: 'center',
       marginLeft: scaleSize(16),
       marginTop: scaleSize(8),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
     },
-    secondary: { borderColor: '#e0e0e0' },
+    secondary: { borderColor: AppColors.outline },
     primary: { borderColor: AppColors.theme },
-    secondaryText: { fontSize: scaleSize(26), color: '#333333' },
+    secondaryText: { fontSize: scaleSize(26), color: AppColors.active },
     primaryText: { fontSize: scaleSize(26), color: AppColors.theme },
   });
 });

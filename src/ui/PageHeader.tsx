@@ -12,7 +12,9 @@ import {
 import { AppColors } from '../core/AppColors';
 import { scaleSize } from '../core/scaleSize';
 import { isTabletWindow, windowSize } from '../core/windowSize';
+import { I18n } from '../i18n/I18n';
 import { sizedStyles } from './sizedStyles';
+import { MIN_TOUCH, touchSlop } from './touchArea';
 import { Image, Text } from './Text';
 
 const BACK_ARROW: ImageSourcePropType = require('../imgs/1jiantou.png');
@@ -33,6 +35,8 @@ export interface PageHeaderProps {
   rightTextStyle?: StyleProp<TextStyle>;
   rightIcon?: ImageSourcePropType;
   rightIconStyle?: StyleProp<ImageStyle>;
+  /** The accessible name of the right-hand picture button: what it does. */
+  rightIconLabel?: string;
   rightPress?: () => void;
   /** When given, the title and `centerIcon` form one touchable row that calls it. */
   showModal?: () => void;
@@ -64,7 +68,7 @@ function PageHeaderView(props: PageHeaderProps) {
         s.bar,
         {
           height: scaleSize(tablet ? BAR * 0.6 : BAR),
-          backgroundColor: backgroundColor ?? 'white',
+          backgroundColor: backgroundColor ?? AppColors.white,
         },
       ]}
     >
@@ -74,8 +78,9 @@ function PageHeaderView(props: PageHeaderProps) {
             <TouchableOpacity
               testID="page-header-back"
               accessibilityRole="button"
-              accessibilityLabel="back"
+              accessibilityLabel={I18n.t('a11y.back')}
               onPress={goBack}
+              hitSlop={touchSlop(arrow + scaleSize(48), scaleSize(tablet ? BAR * 0.6 : BAR))}
               style={s.back}
             >
               <Image source={goBackIcon ?? BACK_ARROW} style={{ width: arrow, height: arrow }} />
@@ -113,6 +118,7 @@ function renderRight(props: PageHeaderProps, s: ReturnType<typeof styles>): Reac
         testID="page-header-right"
         accessibilityRole="button"
         onPress={() => props.rightPress?.()}
+        hitSlop={touchSlop(MIN_TOUCH, scaleSize(40))}
       >
         <Text style={[s.rightText, props.rightTextStyle]}>{props.rightText}</Text>
       </TouchableOpacity>
@@ -123,7 +129,9 @@ function renderRight(props: PageHeaderProps, s: ReturnType<typeof styles>): Reac
       <TouchableOpacity
         testID="page-header-right"
         accessibilityRole="button"
+        accessibilityLabel={props.rightIconLabel}
         onPress={() => props.rightPress?.()}
+        hitSlop={touchSlop(scaleSize(40))}
       >
         <Image source={props.rightIcon} style={[s.rightIcon, props.rightIconStyle]} />
       </TouchableOpacity>

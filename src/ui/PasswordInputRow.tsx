@@ -1,10 +1,13 @@
 import { useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { scaleSize } from '../core/scaleSize';
 import { I18n } from '../i18n/I18n';
 import { inputRowStyles } from './IconInputRow';
 import { StableTextInput } from './StableTextInput';
+import { touchSlop } from './touchArea';
 import { Image } from './Text';
+import { AppColors } from '../core/AppColors';
 
 const LOCK = require('../imgs/pwd/icon.png');
 const MASKED = require('../imgs/pwd/invisible.png');
@@ -15,6 +18,7 @@ export interface PasswordInputRowProps {
   onChangeText?: (text: string) => void;
   onSubmitEditing?: () => void;
   placeholder?: string;
+  maxLength?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -25,6 +29,7 @@ export function PasswordInputRow({
   onChangeText,
   onSubmitEditing,
   placeholder,
+  maxLength,
   style,
   testID = 'password-input-row',
 }: PasswordInputRowProps) {
@@ -43,7 +48,8 @@ export function PasswordInputRow({
         onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
         placeholder={hint}
         accessibilityLabel={hint}
-        placeholderTextColor="#bbbbbb"
+        maxLength={maxLength}
+        placeholderTextColor={AppColors.faint}
         secureTextEntry={hidden}
         autoCapitalize="none"
         autoCorrect={false}
@@ -53,8 +59,8 @@ export function PasswordInputRow({
         // A button rather than a switch: the web build presses buttons with Space as well as Enter.
         accessibilityRole="button"
         accessibilityState={{ selected: !hidden }}
-        accessibilityLabel={hint}
-        hitSlop={8}
+        accessibilityLabel={I18n.t(hidden ? 'a11y.show_password' : 'a11y.hide_password')}
+        hitSlop={touchSlop(scaleSize(36 + 24))}
         onPress={toggleHidden}
         style={s.toggle}
       >

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../app/appNavigation';
+import { navigation } from '../state/navigation';
 import { AppColors } from '../core/AppColors';
 import { TAB_ROUTE_NAMES, type TabRouteName } from '../state/routeNames';
+import { I18n } from '../i18n/I18n';
+import { AppIcon } from './AppIcon';
 import { Text } from './Text';
 
 function describe(value: unknown): string {
@@ -36,8 +38,13 @@ export function PlaceholderScreen({
         </Text>
       ))}
       {TAB_ROUTE_NAMES.includes(route.name as TabRouteName) ? null : (
-        <Pressable accessibilityRole="button" style={styles.back} onPress={appNavigation.goBack}>
-          <Text style={styles.backText}>‹</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={I18n.t('a11y.back')}
+          style={styles.back}
+          onPress={navigation.goBack}
+        >
+          <AppIcon name="chevron-back" size={28} color={AppColors.theme} />
         </Pressable>
       )}
     </View>
@@ -54,5 +61,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, color: AppColors.active, marginBottom: 8 },
   param: { fontSize: 13, color: AppColors.menuTitle },
   back: { position: 'absolute', top: 36, left: 8, padding: 8 },
-  backText: { fontSize: 28, color: AppColors.active },
 });

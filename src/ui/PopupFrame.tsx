@@ -1,12 +1,18 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scaleSize } from '../core/scaleSize';
 import { windowSize } from '../core/windowSize';
+import { AppIcon, type AppIconName } from './AppIcon';
+import { FadeModal } from './FadeModal';
 import { sizedStyles } from './sizedStyles';
 import { Text } from './Text';
+import { AppColors } from '../core/AppColors';
 
-/** The frame of the contact and share popups: a centred white box over a dimmed screen. */
+/**
+ * The frame of the contact and share popups: a centred white box over a lighter veil. A press
+ * on the veil (or Escape in the web build) closes it; the system back action is left alone.
+ */
 export function PopupFrame({
   visible,
   onClose,
@@ -23,34 +29,34 @@ export function PopupFrame({
 }) {
   const s = styles();
   return (
-    // The system back action is left alone: only the backdrop closes these popups.
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => {}}>
-      <View style={s.layer} testID={testID}>
-        <Pressable
-          testID={`${testID}-backdrop`}
-          style={s.backdrop}
-          onPress={onClose}
-          accessible={false}
-        />
-        <View style={s.box}>{children}</View>
-        {inner}
-      </View>
-    </Modal>
+    <FadeModal
+      visible={visible}
+      onDismiss={onClose}
+      backKey={false}
+      veil={AppColors.lightVeil}
+      toast={inner}
+      testID={testID}
+    >
+      <View style={s.box}>{children}</View>
+    </FadeModal>
   );
 }
 
-/** One big button of the popups: a round mark over a title, with an optional line below. */
+/** One big button of the popups: a round picture over a title, with an optional line below. */
 export function PopupButton({
-  mark,
+  icon,
   title,
   sub,
+  subIcon,
   onPress,
   half,
   testID,
 }: {
-  mark: string;
+  icon: AppIconName;
   title: string;
   sub?: string;
+  /** The small picture before the line below. */
+  subIcon?: AppIconName;
   onPress: () => void;
   half?: boolean;
   testID?: string;
@@ -64,13 +70,18 @@ export function PopupButton({
       testID={testID}
     >
       <View style={s.mark}>
-        <Text style={s.markText}>{mark}</Text>
+        <AppIcon name={icon} size={scaleSize(48)} color={AppColors.white} />
       </View>
       <Text style={s.title}>{title}</Text>
       {sub !== undefined ? (
-        <Text style={s.sub} numberOfLines={1}>
-          {sub}
-        </Text>
+        <View style={s.subRow}>
+          {subIcon ? (
+            <AppIcon name={subIcon} size={scaleSize(24)} color={AppColors.noactive} />
+          ) : null}
+          <Text style={s.sub} numberOfLines={1}>
+            {sub}
+          </Text>
+        </View>
       ) : null}
     </Pressable>
   );
@@ -78,18 +89,9 @@ export function PopupButton({
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    layer: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-    backdrop: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      backgroundColor: 'rgba(0,0,0,0.3)',
-    },
     box: {
       width: (windowSize().width * 610) / 750,
-      backgroundColor: '#fff',
+      backgroundColor: AppColors.white,
       borderRadius: scaleSize(14),
       paddingVertical: scaleSize(40),
       flexDirection: 'row',
@@ -101,12 +103,23 @@ const styles = sizedStyles(() =>
       width: scaleSize(80),
       height: scaleSize(80),
       borderRadius: scaleSize(40),
-      backgroundColor: '#2BBD89',
+      backgroundColor: AppColors.themeGreen,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    markText: { color: '#fff', fontSize: scaleSize(30) },
-    title: { fontSize: scaleSize(28), color: '#333', marginTop: scaleSize(16) },
-    sub: { fontSize: scaleSize(24), color: '#999', marginTop: scaleSize(8) },
+    title: { fontSize: scaleSize(28), color: AppColors.active, marginTop: scaleSize(16) },
+    subRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: scaleSize(8),
+      maxWidth: '100%',
+    },
+    sub: {
+      fontSize: scaleSize(24),
+      color: AppColors.noactive,
+      marginLeft: scaleSize(6),
+      flexShrink: 1,
+    },
   }),
 );

@@ -5,6 +5,7 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { platform } from '../platform/facilities';
+import { AppColors } from '../core/AppColors';
 
 const FILE_PREFIX = 'file://';
 
@@ -101,11 +102,17 @@ export function preloadPictures(uris: readonly string[]): void {
 }
 
 const styles = StyleSheet.create({
-  empty: { backgroundColor: '#E3E3E3', alignItems: 'center', justifyContent: 'center' },
+  empty: { backgroundColor: AppColors.blank, alignItems: 'center', justifyContent: 'center' },
 });
 
 /** The cart of the page headers, drawn: a basket and two wheels. */
-export function CartIcon({ size = 24, color = '#333333' }: { size?: number; color?: string }) {
+export function CartIcon({
+  size = 24,
+  color = AppColors.active,
+}: {
+  size?: number;
+  color?: string;
+}) {
   const wheel = size / 5;
   return (
     <View style={{ width: size, height: size, justifyContent: 'center' }} testID="cart-icon">

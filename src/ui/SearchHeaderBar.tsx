@@ -15,14 +15,16 @@ import {
   type TextInputSubmitEditingEventData,
 } from 'react-native';
 
-import { appNavigation } from '../app/appNavigation';
+import { navigation } from '../state/navigation';
 import { AppColors } from '../core/AppColors';
 import { scaleSize } from '../core/scaleSize';
 import { isTabletWindow } from '../core/windowSize';
+import { I18n } from '../i18n/I18n';
 import { AppGlobals } from '../state/AppGlobals';
 import { useAppGlobals } from '../state/useAppGlobals';
 import { IconButton } from './IconButton';
 import { sizedStyles } from './sizedStyles';
+import { touchSlop } from './touchArea';
 import { Image, Text, TextInput } from './Text';
 
 const SCAN: ImageSourcePropType = require('../imgs/kavou/1-5saobai.png');
@@ -83,10 +85,10 @@ export function SearchHeaderBar(props: SearchHeaderBarProps) {
       {leftView ?? (
         <IconButton
           testID="search-header-scan"
-          accessibilityLabel="scan"
+          accessibilityLabel={I18n.t('a11y.scan')}
           icon={SCAN}
           style={iconStyle}
-          onPress={() => appNavigation.open('ScanMainPage')}
+          onPress={() => navigation.open('ScanMainPage')}
         />
       )}
       <View style={[s.box, { height: scaleSize(tablet ? 45 : 56) }]}>
@@ -100,7 +102,8 @@ export function SearchHeaderBar(props: SearchHeaderBarProps) {
           style={[s.input, { fontSize: scaleSize(tablet ? 20 : 24) }]}
           value={val}
           placeholder={placeholder}
-          placeholderTextColor="#999999"
+          accessibilityLabel={placeholder || I18n.t('a11y.search')}
+          placeholderTextColor={AppColors.noactive}
           returnKeyType="search"
           underlineColorAndroid="transparent"
           onChangeText={(text) => {
@@ -112,7 +115,7 @@ export function SearchHeaderBar(props: SearchHeaderBarProps) {
         {val && isFocused ? (
           <IconButton
             testID="search-header-clear"
-            accessibilityLabel="clear"
+            accessibilityLabel={I18n.t('a11y.clear')}
             icon={CLEAR}
             style={{ width: scaleSize(40), height: scaleSize(40) }}
             onPress={clear}
@@ -124,7 +127,7 @@ export function SearchHeaderBar(props: SearchHeaderBarProps) {
       ) : rightType === 'share' ? (
         <IconButton
           testID="search-header-share"
-          accessibilityLabel="share"
+          accessibilityLabel={I18n.t('a11y.share')}
           icon={SHARE}
           style={iconStyle}
           onPress={() => share?.()}
@@ -144,8 +147,9 @@ function CartButton({ iconStyle }: { iconStyle: { width: number; height: number 
     <TouchableOpacity
       testID="search-header-cart"
       accessibilityRole="button"
-      accessibilityLabel="cart"
-      onPress={() => appNavigation.open('CartList', { merchantId: AppGlobals.currentMerchantId })}
+      accessibilityLabel={count > 0 ? `${I18n.t('a11y.cart')} ${count}` : I18n.t('a11y.cart')}
+      onPress={() => navigation.open('CartList', { merchantId: AppGlobals.currentMerchantId })}
+      hitSlop={touchSlop(iconStyle.width, iconStyle.height)}
       style={iconStyle}
     >
       <Image source={CART} style={iconStyle} />
@@ -179,7 +183,7 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       paddingHorizontal: scaleSize(20),
       borderRadius: 999,
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
     },
     input: { flex: 1, padding: 0, marginLeft: scaleSize(10), color: AppColors.data },
     badge: {
@@ -190,7 +194,7 @@ const styles = sizedStyles(() =>
       borderRadius: scaleSize(16),
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
     },
     badgeText: { fontSize: scaleSize(24), color: AppColors.theme },
   }),

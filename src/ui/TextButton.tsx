@@ -9,8 +9,10 @@ import {
 } from 'react-native';
 
 import { scaleSize } from '../core/scaleSize';
+import { FitText } from './FitText';
 import { sizedStyles } from './sizedStyles';
 import { Text } from './Text';
+import { AppColors } from '../core/AppColors';
 
 export interface TextButtonProps {
   title?: string;
@@ -23,6 +25,8 @@ export interface TextButtonProps {
   disabledTitleStyle?: StyleProp<TextStyle>;
   /** Opacity while pressed. */
   activeOpacity?: number;
+  /** The label stays on one line and shrinks to the button's width (a long translation). */
+  fit?: boolean;
   testID?: string;
   ref?: Ref<View>;
 }
@@ -37,10 +41,12 @@ export function TextButton({
   disabledStyle,
   disabledTitleStyle,
   activeOpacity = 0.7,
+  fit = false,
   testID,
   ref,
 }: TextButtonProps) {
   const s = styles();
+  const labelStyle = [s.title, titleStyle, disabled && disabledTitleStyle];
   return (
     <TouchableOpacity
       ref={ref}
@@ -53,7 +59,13 @@ export function TextButton({
       onPress={onPress}
       style={[disabled ? s.disabled : s.enabled, style, disabled && disabledStyle]}
     >
-      <Text style={[s.title, titleStyle, disabled && disabledTitleStyle]}>{title}</Text>
+      {fit ? (
+        <FitText style={labelStyle} boxStyle={s.fitBox}>
+          {title ?? ''}
+        </FitText>
+      ) : (
+        <Text style={labelStyle}>{title}</Text>
+      )}
     </TouchableOpacity>
   );
 }
@@ -65,13 +77,14 @@ const styles = sizedStyles(() => {
     justifyContent: 'center',
   };
   return StyleSheet.create({
-    enabled: { ...base, backgroundColor: '#aafc00' },
+    enabled: { ...base, backgroundColor: AppColors.ligthGreen },
     disabled: {
       ...base,
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       borderWidth: StyleSheet.hairlineWidth,
-      borderColor: '#d0d0d0',
+      borderColor: AppColors.border,
     },
-    title: { color: '#040039', fontSize: scaleSize(32) },
+    title: { color: AppColors.ink, fontSize: scaleSize(32) },
+    fitBox: { paddingHorizontal: scaleSize(12) },
   });
 });

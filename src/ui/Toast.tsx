@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { failureText } from '../core/api/failureText';
 import { isTabletWindow } from '../core/windowSize';
 import { Text } from './Text';
+import { AppColors } from '../core/AppColors';
 
 /** How long a toast stays when the caller gives no duration. */
 export const TOAST_SHORT_MS = 2000;
@@ -100,11 +101,11 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10000 },
   box: {
     maxWidth: '80%',
-    backgroundColor: '#626262',
+    backgroundColor: AppColors.toast,
     borderRadius: 5,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  text: { color: 'white', fontSize: 14, textAlign: 'center' },
+  text: { color: AppColors.white, fontSize: 14, textAlign: 'center' },
   tabletText: { fontSize: 20 },
 });

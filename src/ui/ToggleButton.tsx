@@ -98,10 +98,10 @@ const styles = sizedStyles(() =>
       height: scaleSize(60),
       borderRadius: scaleSize(8),
     },
-    inactive: { backgroundColor: '#eeeeee' },
-    active: { backgroundColor: 'white' },
+    inactive: { backgroundColor: AppColors.line },
+    active: { backgroundColor: AppColors.white },
     pressed: { opacity: 0.7 },
-    text: { color: 'black', fontSize: scaleSize(28) },
+    text: { color: AppColors.black, fontSize: scaleSize(28) },
     activeText: { color: AppColors.themeBlue, fontSize: scaleSize(28) },
   }),
 );

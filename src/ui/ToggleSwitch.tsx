@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../core/AppColors';
+import { touchSlop } from './touchArea';
 import { scaleSize } from '../core/scaleSize';
 
 export interface SwitchColours {
@@ -26,6 +27,8 @@ export interface ToggleSwitchProps {
   width?: number;
   height?: number;
   style?: StyleProp<ViewStyle>;
+  /** What the switch turns on and off, for assistive technology. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -35,11 +38,12 @@ export const TOGGLE_ANIMATION_MS = 500;
 export function ToggleSwitch({
   value: initial = false,
   onValueChange,
-  backgroundColor = { false: '#ddd', true: AppColors.theme },
-  circleColor = { false: 'white', true: 'white' },
+  backgroundColor = { false: AppColors.divider, true: AppColors.theme },
+  circleColor = { false: AppColors.white, true: AppColors.white },
   width = scaleSize(100),
   height = scaleSize(50),
   style,
+  accessibilityLabel,
   testID = 'toggle-switch',
 }: ToggleSwitchProps) {
   const [value, setValue] = useState(() => Boolean(initial));
@@ -82,6 +86,8 @@ export function ToggleSwitch({
       testID={testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={touchSlop(width, height)}
       onPress={onPress}
     >
       <Animated.View

@@ -79,14 +79,14 @@ export function WeChatShareModal({ ifShow = false, onClose, ref }: WeChatShareMo
     <PopupFrame visible={shown} onClose={handle.close} testID="wx-share-modal">
       <PopupButton
         half
-        mark="↗"
+        icon="wechat"
         title={I18n.t('wx_share.friend')}
         onPress={() => void handle.share(1)}
         testID="wx-share-friend"
       />
       <PopupButton
         half
-        mark="◎"
+        icon="aperture"
         title={I18n.t('wx_share.global')}
         onPress={() => void handle.share(2)}
         testID="wx-share-moments"

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Image } from './Text';
+import { AppColors } from '../core/AppColors';
 
 const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2;
@@ -26,6 +27,8 @@ export interface ZoomablePictureProps {
   onLongPress: () => void;
   /** Told whether the picture is zoomed, so that the pager stops paging meanwhile. */
   onZoomChange: (zoomed: boolean) => void;
+  /** The picture's accessible name. */
+  label?: string;
   testID?: string;
 }
 
@@ -181,6 +184,7 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
       testID={props.testID}
       accessible
       accessibilityRole="image"
+      accessibilityLabel={props.label}
       accessibilityActions={[{ name: 'activate' }, { name: 'longpress' }]}
       onAccessibilityAction={(e) => {
         if (e.nativeEvent.actionName === 'activate') props.onTap();
@@ -205,7 +209,7 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
       </View>
       {loading ? (
         <View style={styles.loading} pointerEvents="none" testID="picture-loading">
-          <ActivityIndicator size="large" color="#999" />
+          <ActivityIndicator size="large" color={AppColors.noactive} />
         </View>
       ) : null}
     </View>

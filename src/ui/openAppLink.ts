@@ -1,6 +1,6 @@
 // The app's own openers for server links: routes through the navigator, web pages through
 // the system browser.
-import { appNavigation } from '../app/appNavigation';
+import { navigation } from '../state/navigation';
 import { platform } from '../platform/facilities';
 import { followLink, type LinkDecision, type LinkOpeners } from './appLinks';
 
@@ -12,7 +12,7 @@ function openWebPage(url: string): void {
 }
 
 export const appLinkOpeners: LinkOpeners = {
-  route: (name, params) => appNavigation.openLink(name, params),
+  route: (name, params) => navigation.openLink(name, params),
   web: (url) => {
     try {
       openWebPage(url);

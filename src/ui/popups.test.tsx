@@ -93,6 +93,8 @@ describe('the contact popup', () => {
       fireEvent.press(screen.getByTestId('contact-wx'));
       await act(async () => {});
       expect(fake.clipboard.text).toBe('kavo_wx');
+      // The popup's own toast says so while it is still open.
+      expect(screen.getByText(I18n.t('order_detail.clipboard'))).toBeTruthy();
       act(() => jest.advanceTimersByTime(599));
       expect(onClose).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1));
@@ -101,6 +103,18 @@ describe('the contact popup', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test.each([
+    ['600111222', 'tel:600111222'],
+    [' 600 111 222 ', 'tel:600111222'],
+    ['+34 600-111-222', 'tel:+34600111222'],
+    ['600111222?x=#', 'tel:600111222'],
+  ])('the dialler gets only the digits of %j', async (phone, address) => {
+    open(phone, '');
+    fireEvent.press(screen.getByTestId('contact-phone'));
+    await act(async () => {});
+    expect(fake.linking.opened).toEqual([address]);
   });
 
   test('dials when the device can; otherwise an alert and the popup stays', async () => {

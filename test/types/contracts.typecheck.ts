@@ -3,6 +3,17 @@
 import { appNavigation } from '../../src/app/appNavigation';
 import { routeParams, type ScreenProps } from '../../src/app/screenProps';
 import { MyStorage } from '../../src/core/MyStorage';
+import { arrivalOrderApi, type ArrivalOrderReplies } from '../../src/core/api/arrivalOrderApi';
+import { cartApi, type CartReplies } from '../../src/core/api/cartApi';
+import { homeApi, type HomeReplies } from '../../src/core/api/homeApi';
+import { merchantApi, type MerchantReplies } from '../../src/core/api/merchantApi';
+import { orderApi, type OrderReplies } from '../../src/core/api/orderApi';
+import { outApi, type OutReplies } from '../../src/core/api/outApi';
+import { productApi, type ProductReplies } from '../../src/core/api/productApi';
+import { publicApi, type PublicReplies } from '../../src/core/api/publicApi';
+import { thirdOrderApi, type ThirdOrderReplies } from '../../src/core/api/thirdOrderApi';
+import { userAddressApi, type UserAddressReplies } from '../../src/core/api/userAddressApi';
+import { userApi, type UserReplies } from '../../src/core/api/userApi';
 import { I18n } from '../../src/i18n/I18n';
 import type { DictionaryShape } from '../../src/i18n/keys';
 
@@ -94,4 +105,69 @@ export function storedValues(): void {
   MyStorage.save('Langg', 'es-ES');
   // @ts-expect-error the loaded value has its key's type, not any other
   MyStorage.load('Lang', (lang) => void lang.accessToken);
+}
+
+/** True when both records have the same keys. */
+type SameKeys<A, B> = [keyof A] extends [keyof B]
+  ? [keyof B] extends [keyof A]
+    ? true
+    : false
+  : false;
+
+/** The operations of a request object. */
+type Operations<Api> = Omit<Api, 'name' | 'urls'>;
+
+// Every operation of a request object has its reply type, and no reply type lacks its operation.
+export const everyPathTyped: true[] = [
+  true satisfies SameKeys<Operations<typeof arrivalOrderApi>, ArrivalOrderReplies>,
+  true satisfies SameKeys<Operations<typeof cartApi>, CartReplies>,
+  true satisfies SameKeys<Operations<typeof homeApi>, HomeReplies>,
+  true satisfies SameKeys<Operations<typeof merchantApi>, MerchantReplies>,
+  true satisfies SameKeys<Operations<typeof orderApi>, OrderReplies>,
+  true satisfies SameKeys<Operations<typeof outApi>, OutReplies>,
+  true satisfies SameKeys<Operations<typeof productApi>, ProductReplies>,
+  true satisfies SameKeys<Operations<typeof publicApi>, PublicReplies>,
+  true satisfies SameKeys<Operations<typeof thirdOrderApi>, ThirdOrderReplies>,
+  true satisfies SameKeys<Operations<typeof userAddressApi>, UserAddressReplies>,
+  true satisfies SameKeys<Operations<typeof userApi>, UserReplies>,
+];
+
+// @ts-expect-error reply types of operations the object does not have
+export const strayReplies: true = true satisfies SameKeys<{ GetList: string }, OrderReplies>;
+
+/** A screen reads the fields its reply has, and no other. */
+export function replyFields(): void {
+  void orderApi.GetDetail(1, (reply) => {
+    void reply.data.list_noshort?.[0].productSkuId;
+    // @ts-expect-error a field the order detail does not have
+    void reply.data.list_noshrt;
+    // @ts-expect-error a field an order line does not have
+    void reply.data.list_short?.[0].productSpecId;
+    // @ts-expect-error the envelope holds code, message and data only
+    void reply.total;
+  });
+  void cartApi.PostCheckOut(
+    { merchantId: 1, cartItemList: [] },
+    (reply) => {
+      void reply.data.couponList[0].memberCouponId;
+      // @ts-expect-error a field the checkout data does not have
+      void reply.data.coupons;
+    },
+    (refusal) => {
+      if (typeof refusal === 'string') return;
+      void refusal.data.error_list?.[0].spec_stock;
+      // @ts-expect-error a refusal carries the short lines, not the checkout data
+      void refusal.data.couponList;
+    },
+  );
+  void homeApi.GetAllMerchantCart((reply) => {
+    void reply.data.list[0].productSpecId;
+    // @ts-expect-error a cart line is keyed by productSpecId, not specId
+    void reply.data.list[0].specId;
+  });
+  void userApi.GetInfo((reply) => {
+    void reply.data.inviteCode;
+    // @ts-expect-error a field the profile does not have
+    void reply.data.invite_code;
+  });
 }

@@ -3,6 +3,7 @@ import { ApiError, type Ctx, type MemberRow, isRecord } from '../../core';
 import type { Router } from '../../router';
 import { orderSn } from '../../seed';
 import { readSheet } from '../../sheet';
+import { SheetTooLarge, sheetLimitText } from '../../sheetLimits';
 import { type ProductRow, discountPrice, getMerchant, requireBound } from '../../views';
 import { storeUpload } from '../member';
 
@@ -143,7 +144,8 @@ async function saveThirdOrder(ctx: Ctx): Promise<Record<string, unknown>> {
   let rows;
   try {
     rows = await readSheet(file.data);
-  } catch {
+  } catch (e) {
+    if (e instanceof SheetTooLarge) throw new ApiError(400, sheetLimitText(e, ctx.t));
     throw new ApiError(
       400,
       ctx.t('无法读取该表格文件', 'The spreadsheet cannot be read', 'No se puede leer la hoja'),

@@ -1,35 +1,63 @@
 import { deliver, type Id, type OnFailure, type OnSuccess } from './deliver';
 import { http } from './http';
 
-/** A line of an arrival check. */
-export interface ArrivalLine {
+/**
+ * A line of an arrival check: a checked line (`quantity` counted so far), an unchecked one
+ * (`quantity` expected), a short line (`quantity` missing) or the line a code names
+ * (`arrival_quantity` counted so far).
+ */
+export type ArrivalLine = {
+  spec_id?: number;
   name?: string | null;
   spainsh_name?: string | null;
   pic?: string | null;
   short_code?: string | null;
   bar_code?: string | null;
+  package_code?: string | null;
+  box_code?: string | null;
+  package_num?: number;
+  box_num?: number;
+  spec_name?: string | null;
   quantity?: number;
   total_quantity?: number;
+  arrival_quantity?: number;
   price?: number;
   purchase_price?: number;
-  [extra: string]: unknown;
-}
+};
 
 /** The outcome of a finished check. */
-export interface ArrivalResult {
+export type ArrivalResult = {
   has_short: boolean;
   msg: string;
-  [extra: string]: unknown;
-}
+  /** The credit for the short pieces, when some are short. */
+  shortAmount?: number;
+};
 
-export interface ScanCount {
+/** The `data` of each arrival operation's reply, as the server sends it. */
+export type ArrivalReplies = {
+  GetArrivalList: { list: ArrivalLine[] };
+  /** The lines not checked yet. */
+  GetTips: { short_list: ArrivalLine[] };
+  /** The line the code names. */
+  GetScanInfo: { detail: ArrivalLine };
+  UpdateSacnItem: null;
+  EnsureCreate: ArrivalResult;
+  GetShortList: { list: ArrivalLine[] };
+};
+
+/** The `data` of the operations of platform orders only. */
+export type ArrivalOrderReplies = ArrivalReplies & {
+  /** The line counted and its new count. */
+  ScanItem: { spec_id: number; quantity: number };
+};
+
+export type ScanCount = {
   orderId: Id;
   specId: Id;
   /** The count received. */
   num: number;
-}
+};
 
-type ListData<T> = { list: T[]; [extra: string]: unknown };
 type Paths = Record<
   'GetArrivalList' | 'GetTips' | 'GetScanInfo' | 'UpdateSacnItem' | 'EnsureCreate' | 'GetShortList',
   string
@@ -40,7 +68,7 @@ export function arrivalOperations(urls: Paths) {
   return {
     GetArrivalList(
       params: { orderId: Id },
-      success: OnSuccess<ListData<ArrivalLine>>,
+      success: OnSuccess<ArrivalReplies['GetArrivalList']>,
       failure?: OnFailure,
     ): Promise<void> {
       const query = http.json2query({ orderId: params.orderId });
@@ -50,7 +78,7 @@ export function arrivalOperations(urls: Paths) {
     /** `data.short_list`: the lines not checked yet. */
     GetTips(
       params: { orderId: Id },
-      success: OnSuccess<{ short_list: ArrivalLine[]; [extra: string]: unknown }>,
+      success: OnSuccess<ArrivalReplies['GetTips']>,
       failure?: OnFailure,
     ): Promise<void> {
       const query = http.json2query({ orderId: params.orderId });
@@ -60,7 +88,7 @@ export function arrivalOperations(urls: Paths) {
     /** `data.detail`: the line the code names. */
     GetScanInfo(
       params: { code: string; orderId: Id },
-      success: OnSuccess<{ detail: ArrivalLine; [extra: string]: unknown }>,
+      success: OnSuccess<ArrivalReplies['GetScanInfo']>,
       failure?: OnFailure,
     ): Promise<void> {
       const query = http.json2query({ code: params.code, orderId: params.orderId });
@@ -69,7 +97,7 @@ export function arrivalOperations(urls: Paths) {
 
     UpdateSacnItem(
       params: ScanCount,
-      success: OnSuccess<unknown>,
+      success: OnSuccess<ArrivalReplies['UpdateSacnItem']>,
       failure?: OnFailure,
     ): Promise<void> {
       const { orderId, specId, num } = params;
@@ -80,7 +108,7 @@ export function arrivalOperations(urls: Paths) {
     /** Completes the check. */
     EnsureCreate(
       params: { orderId: Id },
-      success: OnSuccess<ArrivalResult>,
+      success: OnSuccess<ArrivalReplies['EnsureCreate']>,
       failure?: OnFailure,
     ): Promise<void> {
       const query = http.json2query({ orderId: params.orderId });
@@ -89,7 +117,7 @@ export function arrivalOperations(urls: Paths) {
 
     GetShortList(
       params: { orderId: Id },
-      success: OnSuccess<ListData<ArrivalLine>>,
+      success: OnSuccess<ArrivalReplies['GetShortList']>,
       failure?: OnFailure,
     ): Promise<void> {
       const query = http.json2query({ orderId: params.orderId });
@@ -115,7 +143,7 @@ export const arrivalOrderApi = {
 
   ScanItem(
     params: { code: string; orderId: Id },
-    success: OnSuccess<unknown>,
+    success: OnSuccess<ArrivalOrderReplies['ScanItem']>,
     failure?: OnFailure,
   ): Promise<void> {
     const query = http.json2query({ code: params.code, orderId: params.orderId });

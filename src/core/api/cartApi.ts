@@ -1,3 +1,5 @@
+import type { CartItem, CartMerchantEntry } from '../../state/CartItem';
+import type { CheckoutData, ShortStockEntry } from '../../state/checkoutData';
 import {
   deliver,
   deliverWholeRefusal,
@@ -10,40 +12,60 @@ import {
 } from './deliver';
 import { http } from './http';
 
-export interface SubmittedCartItem {
+export type SubmittedCartItem = {
   productId: number;
   specId: number;
   quantity: number;
   remark: string;
   merchantId: number;
-}
+};
 
-export interface CheckOutItem {
+export type CheckOutItem = {
   productId: number;
   specId: number;
   quantity: number;
   remark: string;
-}
+};
 
-export interface CheckOutParams {
+export type CheckOutParams = {
   merchantId: Id;
   cartItemList: CheckOutItem[];
   /** "continue" only when the member goes on after the short-stock notice. */
   type?: 'continue';
-}
+};
 
-/** A cart line the server is short of. */
-export interface ShortStockEntry {
-  spec_id: number;
-  spec_stock: number;
-  [extra: string]: unknown;
-}
-
-/** The data of a check-out: what the checkout screen shows, or the lines short of stock. */
-export interface CheckOutData {
+/** What a refused check-out carries: the lines short of stock, when that is the reason. */
+export type CheckOutRefusal = {
   error_list?: ShortStockEntry[];
-  [extra: string]: unknown;
-}
+};
+
+/** A change of one line on the server. */
+export type CartLineChange = {
+  quantity: number;
+  cartItemNum: number;
+  isDeleted: boolean;
+};
+
+/** The `data` of each operation's reply, as the server sends it. */
+export type CartReplies = {
+  /** How many lines the server kept and how many it dropped (products gone, empty lines). */
+  SubmitAllCartItem: { count: number; dropped: number };
+  /** The priced check-out, handed to the checkout screen. */
+  PostCheckOut: CheckoutData;
+  GetCartItemDetail: CartItem | null;
+  GetCartNum: { list: { spec_id: number; num: number }[]; num: number };
+  SetItem: null;
+  CartAdd: CartLineChange;
+  CartReduce: CartLineChange;
+  GetMerchantCartList: { list: CartMerchantEntry[] };
+  GetList: { list: CartItem[]; totalAmount: number };
+  DeleteByMerchantId: null;
+  CheckAll: null;
+  CheckOut: CheckoutData;
+  Delete: null;
+};
+
+export type { ShortStockEntry };
 
 const urls = {
   SubmitAllCartItem: '/api/CartItem/SubmitAllCartItem',
@@ -69,7 +91,7 @@ export const cartApi = {
 
   SubmitAllCartItem(
     params: { cartItemList: SubmittedCartItem[] },
-    success: OnSuccess<unknown>,
+    success: OnSuccess<CartReplies['SubmitAllCartItem']>,
     failure?: OnFailure,
   ): Promise<void> {
     return deliver(http.post(urls.SubmitAllCartItem, params), success, failure);
@@ -78,33 +100,41 @@ export const cartApi = {
   /** A refusal hands the whole reply: its `data.error_list` names the lines short of stock. */
   PostCheckOut(
     params: CheckOutParams,
-    success: OnSuccess<CheckOutData>,
-    failure?: OnRefusal<CheckOutData>,
+    success: OnSuccess<CartReplies['PostCheckOut']>,
+    failure?: OnRefusal<CheckOutRefusal>,
   ): Promise<void> {
     return deliverWholeRefusal(http.post(urls.PostCheckOut, params), success, failure);
   },
 
   GetCartItemDetail(
     params: Params,
-    success: OnSuccess<unknown>,
+    success: OnSuccess<CartReplies['GetCartItemDetail']>,
     failure?: OnFailure,
   ): Promise<void> {
     const query = http.json2query(params);
     return deliver(http.get(urls.GetCartItemDetail + query), success, failure);
   },
 
-  GetCartNum(params: Params, success: OnSuccess<unknown>, failure?: OnFailure): Promise<void> {
+  GetCartNum(
+    params: Params,
+    success: OnSuccess<CartReplies['GetCartNum']>,
+    failure?: OnFailure,
+  ): Promise<void> {
     const form = http.json2formdata(params);
     return deliver(http.postFormData(urls.GetCartNum, form), success, failure);
   },
 
-  SetItem(params: Params, success: OnSuccess<unknown>, failure?: OnFailure): Promise<void> {
+  SetItem(
+    params: Params,
+    success: OnSuccess<CartReplies['SetItem']>,
+    failure?: OnFailure,
+  ): Promise<void> {
     return deliver(http.post(urls.SetItem + http.json2query(params)), success, failure);
   },
 
   CartAdd(
     params: { productSpecId: Id; quantity: number },
-    success: OnSuccess<unknown>,
+    success: OnSuccess<CartReplies['CartAdd']>,
     failure?: OnFailure,
   ): Promise<void> {
     const form = formWithEveryKey({
@@ -116,7 +146,7 @@ export const cartApi = {
 
   CartReduce(
     params: { productSpecId: Id; quantity: number },
-    success: OnSuccess<unknown>,
+    success: OnSuccess<CartReplies['CartReduce']>,
     failure?: OnFailure,
   ): Promise<void> {
     const form = formWithEveryKey({
@@ -126,17 +156,24 @@ export const cartApi = {
     return deliver(http.postFormData(urls.CartReduce, form), success, failure);
   },
 
-  GetMerchantCartList(success: OnSuccess<unknown>, failure?: OnFailure): Promise<void> {
+  GetMerchantCartList(
+    success: OnSuccess<CartReplies['GetMerchantCartList']>,
+    failure?: OnFailure,
+  ): Promise<void> {
     return deliver(http.get(urls.GetMerchantCartList), success, failure);
   },
 
-  GetList(merchantId: Id, success: OnSuccess<unknown>, failure?: OnFailure): Promise<void> {
+  GetList(
+    merchantId: Id,
+    success: OnSuccess<CartReplies['GetList']>,
+    failure?: OnFailure,
+  ): Promise<void> {
     return deliver(http.get(urls.GetList + queryWithEveryKey({ merchantId })), success, failure);
   },
 
   DeleteByMerchantId(
     merchantId: Id,
-    success: OnSuccess<unknown>,
+    success: OnSuccess<CartReplies['DeleteByMerchantId']>,
     failure?: OnFailure,
   ): Promise<void> {
     return deliver(
@@ -149,7 +186,7 @@ export const cartApi = {
   CheckAll(
     isChecked: boolean,
     merchantId: Id,
-    success: OnSuccess<unknown>,
+    success: OnSuccess<CartReplies['CheckAll']>,
     failure?: OnFailure,
   ): Promise<void> {
     return deliver(
@@ -162,14 +199,18 @@ export const cartApi = {
   /** A refusal hands the whole reply, as for `PostCheckOut`. */
   CheckOut(
     params: Params,
-    success: OnSuccess<CheckOutData>,
-    failure?: OnRefusal<CheckOutData>,
+    success: OnSuccess<CartReplies['CheckOut']>,
+    failure?: OnRefusal<CheckOutRefusal>,
   ): Promise<void> {
     const query = http.json2query(params);
     return deliverWholeRefusal(http.get(urls.CheckOut + query), success, failure);
   },
 
-  Delete(productSpecId: Id, success: OnSuccess<unknown>, failure?: OnFailure): Promise<void> {
+  Delete(
+    productSpecId: Id,
+    success: OnSuccess<CartReplies['Delete']>,
+    failure?: OnFailure,
+  ): Promise<void> {
     return deliver(http.post(urls.Delete + queryWithEveryKey({ productSpecId })), success, failure);
   },
 };

@@ -9,12 +9,22 @@ import { encodeComponent, everyKeyPairs, type HttpFailure } from './http';
 export type Id = number | string;
 
 export type OnSuccess<T> = (reply: ApiReply<T>) => void;
+
+/** One page of a list as the server's paged replies carry it. */
+export type Page<T> = {
+  list: T[];
+  total: number;
+  pageIndex: number;
+  pageNum: number;
+  pageSize: number;
+  totalPage: number;
+};
 /** Receives the reply's `message`, or a failed request as JSON text. */
 export type OnFailure = (failure: string) => void;
 /** Receives the reply's `message`, or a failed request's failure itself. */
 export type OnRawFailure = (failure: string | HttpFailure) => void;
-/** Receives the whole refused reply, or a failed request as JSON text. */
-export type OnRefusal<T> = (failure: ApiReply<T> | string) => void;
+/** Receives the whole refused reply (its `data` is `R`), or a failed request as JSON text. */
+export type OnRefusal<R> = (failure: ApiReply<R> | string) => void;
 
 export function isSuccessCode(code: unknown): boolean {
   return code === 200 || code === '200';
@@ -68,7 +78,7 @@ export function failureJson(failure: unknown): string {
   }
 }
 
-interface Rule {
+type Rule = {
   /** Test the reply's code (default); off: every reply that arrives is a success. */
   checkCode: boolean;
   /** A refusal hands the whole reply instead of its message. */
@@ -77,7 +87,7 @@ interface Rule {
   rawFailure: boolean;
   /** Runs for every reply that arrives, before the callbacks. */
   onReply?: () => void;
-}
+};
 
 const COMMON: Rule = { checkCode: true, wholeRefusal: false, rawFailure: false };
 
@@ -131,10 +141,10 @@ export function deliverRawFailure<T>(
 }
 
 /** As the common rule, but a refusal hands the whole reply (its `data` explains it). */
-export function deliverWholeRefusal<T>(
+export function deliverWholeRefusal<T, R>(
   pending: Promise<unknown>,
   success: OnSuccess<T>,
-  failure?: OnRefusal<T>,
+  failure?: OnRefusal<R>,
 ): Promise<void> {
   return settle(pending, success, failure, { ...COMMON, wholeRefusal: true });
 }

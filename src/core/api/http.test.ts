@@ -38,6 +38,11 @@ async function startStallingServer(): Promise<{ origin: string; close(): Promise
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
+async function until(test: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(test()).toBe(true);
+}
+
 /** Runs `work` with a fetch that notes what it was asked and passes it on unchanged. */
 async function capturingFetch(
   work: () => Promise<unknown>,
@@ -391,6 +396,35 @@ describe('sign-out on 401 and 407', () => {
     AppGlobals.isLogin = false;
     await http.get('/api/a');
     expect(nav.resets).toHaveLength(2);
+  });
+
+  test.each<[string, string | null, string | null, boolean]>([
+    ['sent before the sign-in and refused after it ends nothing', null, 'tok-2', false],
+    ["sent under an earlier sign-in ends nothing of the next one's", 'tok-1', 'tok-2', false],
+    ['sent and refused under the same sign-in ends it', 'tok-1', 'tok-1', true],
+    ['sent and refused while nobody is signed in opens the sign-in', null, null, true],
+  ])('a 401 %s', async (_, sentWith, answeredUnder, signsOut) => {
+    const nav = fakeNav();
+    AppGlobals.currentUser = sentWith === null ? null : { accessToken: sentWith, userInfo: {} };
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    rig.server.respond = async () => {
+      await gate;
+      return { body: { code: 401, message: '请先登录' } };
+    };
+    const pending = http.get('/api/CartItem/GetAllMerchantCart');
+    await until(() => rig.server.requests.length === 1);
+    expect(rig.server.last().headers.authorization).toBe(
+      sentWith === null ? undefined : 'Bearer ' + sentWith,
+    );
+    AppGlobals.currentUser =
+      answeredUnder === null ? null : { accessToken: answeredUnder, userInfo: {} };
+    release();
+    // The caller gets its refusal either way.
+    await expect(pending).resolves.toEqual({ code: 401, message: '请先登录' });
+    await flush();
+    expect(nav.resets).toHaveLength(signsOut ? 1 : 0);
+    expect(AppGlobals.currentUser?.accessToken ?? null).toBe(signsOut ? null : answeredUnder);
   });
 
   test.each([200, 403, 500, '200', 4010])('code %j signs nobody out', async (code) => {

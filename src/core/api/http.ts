@@ -119,6 +119,12 @@ function platformName(): string {
   }
 }
 
+/** The token of the sign-in in use, or null while nobody is signed in. */
+function currentToken(): string | null {
+  const token = AppGlobals.currentUser?.accessToken;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
 /** The common headers, built anew for every request, in their fixed order. */
 function requestHeaders(kind: BodyKind, address: string): Record<string, string> {
   const headers: Record<string, string> = {
@@ -129,10 +135,8 @@ function requestHeaders(kind: BodyKind, address: string): Record<string, string>
   if (kind === 'json') headers['Content-Type'] = 'application/json';
   headers['Access-Control-Allow-Origin'] = '*';
   headers['Accept-Language'] = I18n.getInitOptions()?.currentLocale || 'zh-CN';
-  const token = AppGlobals.currentUser?.accessToken;
-  if (typeof token === 'string' && token !== '' && isServerAddress(address)) {
-    headers.Authorization = 'Bearer ' + token;
-  }
+  const token = currentToken();
+  if (token !== null && isServerAddress(address)) headers.Authorization = 'Bearer ' + token;
   return headers;
 }
 
@@ -197,6 +201,8 @@ function send(
   timeoutMs: number,
 ): Promise<unknown> {
   const controller = new AbortController();
+  /** The sign-in whose token the request carried; null: none. */
+  let sentWith: string | null = null;
   // The time-out covers the whole exchange, the body included, and fails it like a lost
   // connection; the abort then frees the connection.
   const exchange = new Promise<unknown>((resolve, reject: (failure: unknown) => void) => {
@@ -208,11 +214,9 @@ function send(
         reject(refusal);
         return;
       }
-      pending = fetch(address, {
-        ...init,
-        headers: requestHeaders(kind, address),
-        signal: controller.signal,
-      });
+      const headers = requestHeaders(kind, address);
+      if (headers.Authorization !== undefined) sentWith = currentToken();
+      pending = fetch(address, { ...init, headers, signal: controller.signal });
     } catch (error) {
       reject(error);
       return;
@@ -235,7 +239,7 @@ function send(
     withTimeout(exchange, timeoutMs, () => controller.abort()).then(
       (body) => {
         try {
-          func.preSolve(body);
+          func.preSolve(body, sentWith);
         } catch (error) {
           console.error('sign-out check failed', error);
         }
@@ -251,9 +255,14 @@ function send(
 }
 
 export const func = {
-  /** Signs the member out once when the server says the sign-in has ended (401 or 407). */
-  preSolve(reply: unknown): void {
+  /**
+   * Signs the member out once when the server says the sign-in has ended (401 or 407).
+   * `sentWith` is the token the request carried (null: none): a refusal of a request of an
+   * earlier sign-in, or of one sent before the sign-in, ends nothing.
+   */
+  preSolve(reply: unknown, sentWith?: string | null): void {
     if (!isObject(reply) || !isSignOutCode(reply.code)) return;
+    if (sentWith !== undefined && sentWith !== currentToken()) return;
     const nav = AppGlobals.nav;
     if (AppGlobals.isLogin || !nav) return;
     AppGlobals.isLogin = true;

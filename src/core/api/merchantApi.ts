@@ -1,9 +1,16 @@
 import { AppEvents } from '../../state/AppEvents';
-import { deliver, queryWithEveryKey, type Id, type OnFailure, type OnSuccess } from './deliver';
+import {
+  deliver,
+  queryWithEveryKey,
+  type Id,
+  type OnFailure,
+  type OnSuccess,
+  type Page,
+} from './deliver';
 import { http } from './http';
 
 /** A merchant of the server's merchant lists. */
-export interface MerchantRow {
+export type MerchantRow = {
   id: number;
   name?: string | null;
   name_enUS?: string | null;
@@ -11,42 +18,86 @@ export interface MerchantRow {
   name_itIT?: string | null;
   icon?: string | null;
   catagoryNames?: string | null;
-  productList?: { pic?: string | null; [extra: string]: unknown }[];
+  /** A few of its products, for the card's pictures. */
+  productList?: { pic?: string | null; spec_id?: number; name?: string | null }[] | null;
   collect_status?: boolean;
   mobile?: string | null;
   wxCode?: string | null;
-  [extra: string]: unknown;
-}
+};
 
-export interface MerchantPage {
-  list: MerchantRow[];
-  [extra: string]: unknown;
-}
+export type MerchantPage = Page<MerchantRow>;
 
-/** The merchant's home record. */
-export interface MerchantHomeData {
+/** A node of a merchant's category tree, as the server sends it. */
+export type MerchantCategoryNode = {
   id: number;
-  catedata?: unknown[];
-  catedata_new?: unknown[];
-  appHomeBanners?: string | null;
-  appHomeMenus?: string | null;
-  hasInvite?: boolean;
-  collect_status?: boolean;
-  [extra: string]: unknown;
-}
+  name?: string | null;
+  spain_name?: string | null;
+  icon?: string | null;
+  description?: string | null;
+  keywords?: string | null;
+  level?: number;
+  navStatus?: number;
+  sort?: number;
+  parentId?: number;
+  showStatus?: number;
+  children?: MerchantCategoryNode[] | null;
+};
 
-export interface MerchantCategory {
+/** The merchant's home record: its card fields, address, texts and categories. */
+export type MerchantHomeData = MerchantRow & {
+  catedata?: MerchantCategoryNode[] | null;
+  catedata_new?: MerchantCategoryNode[] | null;
+  /** JSON text of a record whose `values` are the banners. */
+  appHomeBanners?: string | null;
+  /** JSON text of a record whose `values` are the menu entries. */
+  appHomeMenus?: string | null;
+  /** The member is bound to the merchant. */
+  hasInvite?: boolean;
+  country?: string | null;
+  province?: string | null;
+  city?: string | null;
+  region?: string | null;
+  detailAddress?: string | null;
+  merchantCreatetime?: string | null;
+  notice?: string | null;
+  /** Only for a member already bound. */
+  inviteCode?: string | null;
+  cartItemNum?: number;
+};
+
+export type MerchantCategory = {
   id: number;
   name: string;
-  [extra: string]: unknown;
-}
+  parentId?: number;
+  isDeleted?: boolean;
+};
 
-export interface MerchantListParams {
+/** The outcome of a binding. */
+export type MerchantBinding = {
+  merchantId: number;
+  alreadyBound?: boolean;
+};
+
+/** The `data` of each operation's reply, as the server sends it. */
+export type MerchantReplies = {
+  GetList: MerchantPage;
+  GetDetail: MerchantHomeData;
+  GetMerchantCategory: { list: MerchantCategory[] };
+  GetMerchantList: MerchantPage;
+  InviteMerchant: MerchantBinding;
+  InviteMerchantWithId: MerchantBinding;
+  /** The merchants the member is bound to, in the member's order. */
+  GetInviteMerchantList: MerchantPage;
+  GetCollectList: MerchantPage;
+  SetCollect: { collect_status: boolean };
+};
+
+export type MerchantListParams = {
   categoryId: Id;
   pageNum: number;
   pageSize: number;
   keyWord: string;
-}
+};
 
 const urls = {
   GetList: '/api/Merchant/List',
@@ -67,7 +118,7 @@ export const merchantApi = {
   GetList(
     pageNum: number,
     pageSize: number,
-    success: OnSuccess<MerchantPage>,
+    success: OnSuccess<MerchantReplies['GetList']>,
     failure?: OnFailure,
   ): Promise<void> {
     return deliver(
@@ -79,14 +130,14 @@ export const merchantApi = {
 
   GetDetail(
     merchantId: Id,
-    success: OnSuccess<MerchantHomeData>,
+    success: OnSuccess<MerchantReplies['GetDetail']>,
     failure?: OnFailure,
   ): Promise<void> {
     return deliver(http.get(urls.GetDetail + queryWithEveryKey({ merchantId })), success, failure);
   },
 
   GetMerchantCategory(
-    success: OnSuccess<{ list: MerchantCategory[]; [extra: string]: unknown }>,
+    success: OnSuccess<MerchantReplies['GetMerchantCategory']>,
     failure?: OnFailure,
   ): Promise<void> {
     return deliver(http.get(urls.GetMerchantCategory), success, failure);
@@ -94,7 +145,7 @@ export const merchantApi = {
 
   GetMerchantList(
     params: MerchantListParams,
-    success: OnSuccess<MerchantPage>,
+    success: OnSuccess<MerchantReplies['GetMerchantList']>,
     failure?: OnFailure,
   ): Promise<void> {
     const { categoryId, pageNum, pageSize, keyWord } = params;
@@ -104,7 +155,7 @@ export const merchantApi = {
 
   InviteMerchant(
     inviteCode: string,
-    success: OnSuccess<unknown>,
+    success: OnSuccess<MerchantReplies['InviteMerchant']>,
     failure?: OnFailure,
   ): Promise<void> {
     return deliver(
@@ -117,7 +168,7 @@ export const merchantApi = {
   /** Binds the member to a merchant; every reply first refreshes the cart's merchant list. */
   InviteMerchantWithId(
     params: { id: Id; code: string },
-    success: OnSuccess<{ merchantId: number; [extra: string]: unknown }>,
+    success: OnSuccess<MerchantReplies['InviteMerchantWithId']>,
     failure?: OnFailure,
   ): Promise<void> {
     const query = queryWithEveryKey({ inviteCode: params.code, merchantId: params.id });
@@ -129,7 +180,7 @@ export const merchantApi = {
   GetInviteMerchantList(
     pageNum: number,
     pageSize: number,
-    success: OnSuccess<MerchantPage>,
+    success: OnSuccess<MerchantReplies['GetInviteMerchantList']>,
     failure?: OnFailure,
   ): Promise<void> {
     const query = queryWithEveryKey({ pageNum, pageSize });
@@ -139,7 +190,7 @@ export const merchantApi = {
   GetCollectList(
     pageNum: number,
     pageSize: number,
-    success: OnSuccess<MerchantPage>,
+    success: OnSuccess<MerchantReplies['GetCollectList']>,
     failure?: OnFailure,
   ): Promise<void> {
     const query = queryWithEveryKey({ pageNum, pageSize });
@@ -150,7 +201,7 @@ export const merchantApi = {
   SetCollect(
     merchantId: Id,
     status: boolean,
-    success: OnSuccess<unknown>,
+    success: OnSuccess<MerchantReplies['SetCollect']>,
     failure?: OnFailure,
   ): Promise<void> {
     const query = queryWithEveryKey({ collect_merchant_id: merchantId, collect_status: status });

@@ -4,11 +4,15 @@ import { deliverUnchecked, type OnFailure } from './deliver';
 import { http } from './http';
 
 /** The App Store lookup's answer for the app. */
-export interface AppStoreLookup {
+export type AppStoreLookup = {
   resultCount: number;
-  results: { version?: string; trackViewUrl?: string; [extra: string]: unknown }[];
-  [extra: string]: unknown;
-}
+  results: { version?: string; trackViewUrl?: string }[];
+};
+
+/** The reply of each operation: the service's own form, without the envelope. */
+export type OutReplies = {
+  GetIosAppInfo: AppStoreLookup;
+};
 
 const urls = {
   get GetIosAppInfo(): string {
@@ -21,7 +25,10 @@ export const outApi = {
   urls,
 
   /** No code test: the lookup answers in its own form. */
-  GetIosAppInfo(success: (reply: AppStoreLookup) => void, failure?: OnFailure): Promise<void> {
+  GetIosAppInfo(
+    success: (reply: OutReplies['GetIosAppInfo']) => void,
+    failure?: OnFailure,
+  ): Promise<void> {
     return deliverUnchecked(http.get(urls.GetIosAppInfo), success, failure);
   },
 };

@@ -6,17 +6,21 @@ import {
   type OnFailure,
   type OnRawFailure,
   type OnSuccess,
+  type Page,
 } from './deliver';
 import { http } from './http';
 
 /** A product variant as the server lists it. */
-export interface ProductRow {
+export type ProductRow = {
   id: number;
   spec_id: number;
   name?: string | null;
   spainsh_name?: string | null;
+  subTitle?: string | null;
+  spec_name?: string | null;
   pic?: string | null;
   pic_cachepath?: string | null;
+  albumPics?: string[] | null;
   price?: number;
   discount_price?: number;
   discount?: number;
@@ -25,32 +29,50 @@ export interface ProductRow {
   productCategoryId?: number;
   productCategoryName?: string | null;
   package_num?: number;
+  package_unit?: string | null;
   box_num?: number;
+  box_unit?: string | null;
+  single_sale_num?: number;
   spec_stock?: number;
   shortage_status?: number;
+  is_show_stock?: number;
+  is_show_warehouse?: number;
   short_code?: string | null;
   bar_code?: string | null;
   package_code?: string | null;
   box_code?: string | null;
   cart_item_num?: number;
-  [extra: string]: unknown;
-}
+  cate_sort?: number;
+  /** The last change, in .NET ticks (lists for the catalogue copy only). */
+  timestamp?: number;
+};
 
-export interface ProductPage {
-  list: ProductRow[];
-  total?: number;
+/** One page of products; `merchantId` names the merchant a label or search belongs to. */
+export type ProductPage = Page<ProductRow> & {
   merchantId?: number;
-  [extra: string]: unknown;
-}
+};
 
-export interface ProductListParams {
+/** The `data` of each operation's reply, as the server sends it. */
+export type ProductReplies = {
+  GetLabelProductList4AppHome: ProductPage;
+  GetList: ProductPage;
+  GetLastList: ProductPage;
+  GetHomeList: ProductPage;
+  /** Every product any of whose codes is the one asked for. */
+  GetListByAllCode: { list: ProductRow[]; total: number };
+  GetProductList4AllType: ProductPage;
+  /** With `productCategoryId` and `productCategoryName`. */
+  GetDetail: ProductRow;
+};
+
+export type ProductListParams = {
   categoryId: Id;
   /** The search text; left out when not set. */
   name?: string;
   pageIndex: number;
   pageSize: number;
   [extra: string]: unknown;
-}
+};
 
 const urls = {
   GetLabelProductList4AppHome: '/api/Product/GetLabelProductList4AppHome',
@@ -71,7 +93,7 @@ export const productApi = {
     type: number,
     pageNum: number,
     pageSize: number,
-    success: OnSuccess<ProductPage>,
+    success: OnSuccess<ProductReplies['GetLabelProductList4AppHome']>,
     failure?: OnFailure,
   ): Promise<void> {
     const query = queryWithEveryKey({ categoryId, type, pageNum, pageSize });
@@ -81,7 +103,7 @@ export const productApi = {
   /** A failed request hands its failure itself (the offline text without quotes). */
   GetList(
     params: ProductListParams,
-    success: OnSuccess<ProductPage>,
+    success: OnSuccess<ProductReplies['GetList']>,
     failure?: OnRawFailure,
   ): Promise<void> {
     return deliverRawFailure(http.get(urls.GetList + http.json2query(params)), success, failure);
@@ -89,7 +111,7 @@ export const productApi = {
 
   GetLastList(
     params: Record<string, unknown>,
-    success: OnSuccess<unknown>,
+    success: OnSuccess<ProductReplies['GetLastList']>,
     failure?: OnFailure,
   ): Promise<void> {
     return deliver(http.get(urls.GetLastList + http.json2query(params)), success, failure);
@@ -100,7 +122,7 @@ export const productApi = {
     keyWord: string,
     pageIndex: number,
     pageSize: number,
-    success: OnSuccess<ProductPage>,
+    success: OnSuccess<ProductReplies['GetHomeList']>,
     failure?: OnFailure,
   ): Promise<void> {
     const query = queryWithEveryKey({ merchantId, keyWord, pageIndex, pageSize });
@@ -109,7 +131,7 @@ export const productApi = {
 
   GetListByAllCode(
     params: { code: string; merchantId: Id },
-    success: OnSuccess<ProductPage>,
+    success: OnSuccess<ProductReplies['GetListByAllCode']>,
     failure?: OnFailure,
   ): Promise<void> {
     const query = http.json2query({ code: params.code, merchantId: params.merchantId });
@@ -118,7 +140,7 @@ export const productApi = {
 
   GetProductList4AllType(
     params: Record<string, unknown>,
-    success: OnSuccess<unknown>,
+    success: OnSuccess<ProductReplies['GetProductList4AllType']>,
     failure?: OnFailure,
   ): Promise<void> {
     const query = http.json2query(params);
@@ -128,7 +150,7 @@ export const productApi = {
   /** `id` is the product variant id, sent as `specId`. */
   GetDetail(
     params: { id: Id; code?: string },
-    success: OnSuccess<ProductRow>,
+    success: OnSuccess<ProductReplies['GetDetail']>,
     failure?: OnFailure,
   ): Promise<void> {
     const query = queryWithEveryKey({ specId: params.id, code: params.code });

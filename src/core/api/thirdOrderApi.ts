@@ -1,5 +1,5 @@
 import { AppGlobals } from '../../state/AppGlobals';
-import { arrivalOperations } from './arrivalOrderApi';
+import { arrivalOperations, type ArrivalReplies } from './arrivalOrderApi';
 import {
   deliver,
   formWithEveryKey,
@@ -7,10 +7,12 @@ import {
   type Id,
   type OnFailure,
   type OnSuccess,
+  type Page,
 } from './deliver';
 import { http } from './http';
+import type { MerchantRow } from './merchantApi';
 
-export interface SaveThirdOrderParams {
+export type SaveThirdOrderParams = {
   /** Address of the uploaded spreadsheet. */
   url: string;
   /** The column map of the spreadsheet. */
@@ -20,28 +22,84 @@ export interface SaveThirdOrderParams {
   merchantId: Id;
   order_sn: string;
   remark: string;
-}
+};
 
-export interface ThirdOrderDetail {
-  third_order?: Record<string, unknown>;
-  item_list?: Record<string, unknown>[];
-  list_noshort?: Record<string, unknown>[];
-  list_short?: Record<string, unknown>[];
-  merchantInfo?: Record<string, unknown>;
+/** One imported order as the list rows and the detail's `third_order` carry it. */
+export type ThirdOrder = {
+  id: number;
+  order_sn?: string;
+  create_time?: string;
+  is_add_sale?: boolean | number;
+  product_total_num?: number;
+  product_total_quantity?: number;
+  remark?: string;
+  /** 0 not checked, 1 checked, 2 being checked. */
+  is_compare?: number;
+  payAmount?: number;
+  isSelectPrice?: boolean;
+  statusImg?: string;
+  merchantId?: number;
+  merchantName?: string;
+};
+
+/** A line of an imported order. */
+export type ThirdOrderLine = {
+  id?: number;
+  spec_id?: number;
+  sapin_name?: string;
+  name?: string | null;
+  order_quantity?: number;
+  compare_quantity?: number;
+  pic?: string;
+  short_code?: string;
+  bar_code?: string;
+  package_code?: string;
+  box_code?: string;
+  package_num?: number;
+  box_num?: number;
+  spec_name?: string;
+  purchase_price?: number;
+  price?: number;
+};
+
+export type ThirdOrderDetail = {
+  third_order?: ThirdOrder;
+  item_list?: ThirdOrderLine[];
+  list_noshort?: ThirdOrderLine[];
+  list_short?: ThirdOrderLine[];
+  merchantInfo?: MerchantRow;
   product_total_quantity?: number;
   short_total_quantity?: number;
-  [extra: string]: unknown;
-}
+  is_compare?: number;
+};
 
-export interface OrderCodeQuery {
+/** A stored spreadsheet. */
+export type UploadedFile = { url: string; fileName?: string };
+
+/** The `data` of each operation's reply, as the server sends it. */
+export type ThirdOrderReplies = ArrivalReplies & {
+  UploadExcelByByte: UploadedFile;
+  UploadExcel: UploadedFile;
+  /** The saved order. */
+  SaveThirdOrderByUrl: ThirdOrder;
+  GetThirdOrderList: Page<ThirdOrder>;
+  GetThirdOrderDetail: ThirdOrderDetail;
+  DelThirdOrder: null;
+  GetProductsByOrderIdAndCode: Page<ThirdOrderLine>;
+};
+
+export type OrderCodeQuery = {
   orderId: Id;
   pageNum: number;
   pageSize: number;
   code: string;
   displayCurrentOrder: boolean;
-}
+};
 
-type ListData = { list: Record<string, unknown>[]; [extra: string]: unknown };
+/** React Native's form takes a file part as a record of the file's address, name and type. */
+type NativeFormData = {
+  append(name: string, value: string | Blob | { uri: string; name: string; type: string }): void;
+};
 
 const urls = {
   UploadExcelByByte: '/api/ThirdOrderNew/UploadExcelByByte',
@@ -67,7 +125,7 @@ export const thirdOrderApi = {
   /** `data.url` is the address of the stored file. */
   UploadExcelByByte(
     params: { fileByte: string; fileName: string },
-    success: OnSuccess<{ url: string; [extra: string]: unknown }>,
+    success: OnSuccess<ThirdOrderReplies['UploadExcelByByte']>,
     failure?: OnFailure,
   ): Promise<void> {
     const form = formWithEveryKey({ fileByte: params.fileByte, fileName: params.fileName });
@@ -75,16 +133,24 @@ export const thirdOrderApi = {
   },
 
   /** Uploads the file of the launch address as a file part (React Native's form of one). */
-  UploadExcel(_params: unknown, success: OnSuccess<unknown>, failure?: OnFailure): Promise<void> {
+  UploadExcel(
+    _params: unknown,
+    success: OnSuccess<ThirdOrderReplies['UploadExcel']>,
+    failure?: OnFailure,
+  ): Promise<void> {
     const form = new FormData();
-    const part = { uri: AppGlobals.ExcelUrl ?? '', name: 'file', type: 'multipart/form-data' };
-    form.append('file', part as unknown as Blob);
+    const native: NativeFormData = form;
+    native.append('file', {
+      uri: AppGlobals.ExcelUrl ?? '',
+      name: 'file',
+      type: 'multipart/form-data',
+    });
     return deliver(http.postFormData(urls.UploadExcel, form), success, failure);
   },
 
   SaveThirdOrderByUrl(
     params: SaveThirdOrderParams,
-    success: OnSuccess<unknown>,
+    success: OnSuccess<ThirdOrderReplies['SaveThirdOrderByUrl']>,
     failure?: OnFailure,
   ): Promise<void> {
     const { url, headModelstr, startIndex, endIndex, merchantId, order_sn, remark } = params;
@@ -102,7 +168,7 @@ export const thirdOrderApi = {
 
   GetThirdOrderList(
     params: { pageNum: number; pageSize: number; orderSn?: string },
-    success: OnSuccess<ListData>,
+    success: OnSuccess<ThirdOrderReplies['GetThirdOrderList']>,
     failure?: OnFailure,
   ): Promise<void> {
     const { pageNum, pageSize, orderSn } = params;
@@ -112,7 +178,7 @@ export const thirdOrderApi = {
 
   GetThirdOrderDetail(
     id: Id,
-    success: OnSuccess<ThirdOrderDetail>,
+    success: OnSuccess<ThirdOrderReplies['GetThirdOrderDetail']>,
     failure?: OnFailure,
   ): Promise<void> {
     return deliver(
@@ -124,7 +190,7 @@ export const thirdOrderApi = {
 
   DelThirdOrder(
     params: { orderId: Id },
-    success: OnSuccess<unknown>,
+    success: OnSuccess<ThirdOrderReplies['DelThirdOrder']>,
     failure?: OnFailure,
   ): Promise<void> {
     const query = queryWithEveryKey({ orderId: params.orderId });
@@ -133,7 +199,7 @@ export const thirdOrderApi = {
 
   GetProductsByOrderIdAndCode(
     params: OrderCodeQuery,
-    success: OnSuccess<ListData>,
+    success: OnSuccess<ThirdOrderReplies['GetProductsByOrderIdAndCode']>,
     failure?: OnFailure,
   ): Promise<void> {
     const { orderId, pageNum, pageSize, code, displayCurrentOrder } = params;

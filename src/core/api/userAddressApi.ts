@@ -8,9 +8,10 @@ import {
   type OnSuccess,
 } from './deliver';
 import { http } from './http';
+import type { AddressTree } from './publicApi';
 
 /** A shipping address of the member. */
-export interface MemberReceiveAddress {
+export type MemberReceiveAddress = {
   id?: number;
   name: string;
   phoneNumber: string;
@@ -29,10 +30,19 @@ export interface MemberReceiveAddress {
   postCode?: string;
   open_time?: string;
   area_code?: string;
-  [extra: string]: unknown;
-}
+};
 
-type Saved = OnSuccess<{ detail: MemberReceiveAddress; [extra: string]: unknown }>;
+/** The `data` of each operation's reply, as the server sends it. */
+export type UserAddressReplies = {
+  /** The member's addresses in the server's order. */
+  GetList: MemberReceiveAddress[];
+  /** The saved address. */
+  Add: { detail: MemberReceiveAddress };
+  Edit: { detail: MemberReceiveAddress };
+  Delete: null;
+  /** A static file beside the API: the region tree itself, without the envelope. */
+  GetAddress: { final_address_json: AddressTree };
+};
 
 const urls = {
   GetList: '/api/MemberReceiveAddress/list',
@@ -46,16 +56,25 @@ export const userAddressApi = {
   name: 'userAddressApi',
   urls,
 
-  GetList(success: OnSuccess<MemberReceiveAddress[]>, failure?: OnFailure): Promise<void> {
+  GetList(success: OnSuccess<UserAddressReplies['GetList']>, failure?: OnFailure): Promise<void> {
     return deliver(http.get(urls.GetList), success, failure);
   },
 
-  Add(record: MemberReceiveAddress, success: Saved, failure?: OnFailure): Promise<void> {
+  Add(
+    record: MemberReceiveAddress,
+    success: OnSuccess<UserAddressReplies['Add']>,
+    failure?: OnFailure,
+  ): Promise<void> {
     return deliver(http.post(urls.Add, record), success, failure);
   },
 
   /** Posts to the Update path with the id as its last segment. */
-  Edit(id: Id, record: MemberReceiveAddress, success: Saved, failure?: OnFailure): Promise<void> {
+  Edit(
+    id: Id,
+    record: MemberReceiveAddress,
+    success: OnSuccess<UserAddressReplies['Edit']>,
+    failure?: OnFailure,
+  ): Promise<void> {
     const segment = pathSegment(id);
     const pending =
       segment === undefined
@@ -64,12 +83,19 @@ export const userAddressApi = {
     return deliver(pending, success, failure);
   },
 
-  Delete(id: Id, success: OnSuccess<unknown>, failure?: OnFailure): Promise<void> {
+  Delete(
+    id: Id,
+    success: OnSuccess<UserAddressReplies['Delete']>,
+    failure?: OnFailure,
+  ): Promise<void> {
     return deliver(http.post(urls.Delete + queryWithEveryKey({ id })), success, failure);
   },
 
   /** A static file beside the API; no code test, whatever arrives is a success. */
-  GetAddress(success: (content: unknown) => void, failure?: OnFailure): Promise<void> {
+  GetAddress(
+    success: (content: UserAddressReplies['GetAddress']) => void,
+    failure?: OnFailure,
+  ): Promise<void> {
     return deliverUnchecked(http.get(urls.GetAddress), success, failure);
   },
 };

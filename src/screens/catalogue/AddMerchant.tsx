@@ -43,7 +43,7 @@ export function AddMerchant({ route }: ScreenProps<'AddMerchant'>) {
 
   return (
     <View style={s.page} testID="screen-AddMerchant">
-      <AppStatusBar bgc="white" dark />
+      <AppStatusBar bgc={AppColors.white} dark />
       <PageHeader
         title={I18n.t('merchant_home.add_merchant')}
         goBack={() => appNavigation.goBack()}
@@ -54,6 +54,7 @@ export function AddMerchant({ route }: ScreenProps<'AddMerchant'>) {
             <Text style={s.label}>{I18n.t('add_merchant.id_left')}</Text>
             <TextInput
               testID="add-merchant-id"
+              accessibilityLabel={I18n.t('add_merchant.id_left')}
               style={s.input}
               keyboardType="numeric"
               inputMode="numeric"
@@ -66,6 +67,7 @@ export function AddMerchant({ route }: ScreenProps<'AddMerchant'>) {
             <Text style={s.label}>{I18n.t('add_merchant.code_left')}</Text>
             <TextInput
               testID="add-merchant-code"
+              accessibilityLabel={I18n.t('add_merchant.code_left')}
               style={s.input}
               maxLength={CODE_MAX_LENGTH}
               placeholder={I18n.t('add_merchant.code_right')}
@@ -97,11 +99,11 @@ export function AddMerchant({ route }: ScreenProps<'AddMerchant'>) {
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F6F6F6' },
+    page: { flex: 1, backgroundColor: AppColors.bgGray },
     content: { alignItems: 'center', paddingTop: scaleSize(20) },
-    card: { width: '95%', borderRadius: scaleSize(10), backgroundColor: 'white' },
+    card: { width: '95%', borderRadius: scaleSize(10), backgroundColor: AppColors.white },
     row: { flexDirection: 'row', alignItems: 'center' },
-    label: { width: '27%', fontSize: scaleSize(40), color: '#999999' },
+    label: { width: '27%', fontSize: scaleSize(40), color: AppColors.noactive },
     input: { flex: 1, fontSize: scaleSize(40), color: AppColors.data },
     button: {
       width: '95%',
@@ -113,6 +115,6 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    buttonText: { fontSize: scaleSize(40), color: 'white' },
+    buttonText: { fontSize: scaleSize(40), color: AppColors.white },
   }),
 );

@@ -1,270 +1,63 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
+// The first tab: search, banners, menus and sale sections above the directory of every
+// merchant; it routes the launch address once per mounting and refreshes on every focus.
+import { useCallback, useRef } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
 import type { ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
-import { genericFailureText } from '../../core/api/failureText';
-import { homeApi, type HomeData } from '../../core/api/homeApi';
-import { merchantApi, type MerchantRow } from '../../core/api/merchantApi';
-import { outApi } from '../../core/api/outApi';
-import { MyStorage } from '../../core/MyStorage';
-import { I18n } from '../../i18n/I18n';
-import { platform } from '../../platform/facilities';
-import { Settings } from '../../state/AppConfig';
-import type { ApiReply } from '../../state/ApiReply';
-import { AppEvents } from '../../state/AppEvents';
-import { AppGlobals } from '../../state/AppGlobals';
-import { merchantOffline } from '../../store/merchantOffline';
+import type { MerchantRow } from '../../core/api/merchantApi';
 import { AppStatusBar } from '../../ui/AppStatusBar';
-import { linkDecision } from '../../ui/appLinks';
+import { ContactMerchantModal } from '../../ui/ContactMerchantModal';
 import { MerchantCard } from '../../ui/MerchantCard';
-import { MerchantCollect } from '../../ui/merchantCollect';
-import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
-import { appLinkOpeners, openAppLink } from '../../ui/openAppLink';
-import { useLatestReply } from '../../ui/rules/useLatestReply';
-import { usePaging } from '../../ui/rules/usePaging';
-import type { FetchPage } from '../../ui/rules/paging';
-import { toast, toastFailure } from '../../ui/Toast';
-import { ForcedAdPopup, type ForcedAdPopupHandle } from './homeTab/ForcedAdPopup';
+import { MyDialog } from '../../ui/MyDialog';
+import { PullList, type PullListHandle } from '../../ui/pullList';
+import { WeChatShareModal } from '../../ui/WeChatShareModal';
+import { useSpreadsheetDrop } from '../receiving/officeViewer/spreadsheetDoor';
+import { ForcedAdPopup } from './homeTab/ForcedAdPopup';
 import { HomeHeader } from './homeTab/HomeHeader';
-import { dueForcedAd, isNewerVersion, readHomeContent, type HomeContent } from './homeTab/homeData';
-import { cartExchange, runHomeRefresh } from './homeTab/homeRefresh';
-import { followLaunchUrl } from './homeTab/launchLink';
-import { useTabFocus } from './useTabFocus';
-
-export const MERCHANT_PAGE_SIZE = 20;
-/** The bound merchants, all on one page. */
-const BOUND_PAGE_SIZE = 1000;
-/** Focus refreshes start this long after the tab was mounted. */
-const FOCUS_DELAY_MS = 2000;
-/** A toast shown before the next screen, and the wait before a refused binding is shown. */
-const BIND_MESSAGE_MS = 500;
-
-const EMPTY: HomeContent = { menus: [], banners: [], sales: [] };
-
-/** The share popup's thumbnail: the launcher icon on the picture server. */
-function shareThumbnail(): string {
-  return Settings.europeHost + '/static/pics/app-icon.png';
-}
-
-/** Announces a new binding and opens that merchant's home page. */
-function startEmit(merchantId: number): void {
-  AppEvents.emit('returnByScan', merchantId);
-  appNavigation.open('KindsTab', { idByMain: merchantId });
-}
+import { useHomeTab } from './homeTab/useHomeTab';
 
 export function HomeTab(_props: ScreenProps<'HomeTab'>) {
-  const [content, setContent] = useState<HomeContent>(EMPTY);
-  const [val, setVal] = useState('');
-  const [collect] = useState(() => new MerchantCollect());
-  const { pager, state: merchants } = usePaging<MerchantRow>({ pageSize: MERCHANT_PAGE_SIZE });
-  const tags = useLatestReply();
-  const myDialog = useRef<MyDialogHandle>(null);
-  const popUp = useRef<ForcedAdPopupHandle>(null);
-  /** Fresh home data was applied: a stored copy read later is older and is not drawn. */
-  const freshApplied = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = useCallback((work: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      work();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-
-  const promptUpdate = useCallback((address: string | undefined, forced: boolean) => {
-    myDialog.current?.alert(
-      '',
-      I18n.t('home.update'),
-      () => {
-        if (address) openAppLink({ kind: 'web', url: address }, appLinkOpeners);
-      },
-      undefined,
-      forced,
-    );
-  }, []);
-
-  const checkUpdate = useCallback(
-    (data: HomeData) => {
-      const os = platform().device.os;
-      const forced = data.forceUpdate === true;
-      if (os === 'ios') {
-        void outApi.GetIosAppInfo(
-          tags.next('version').guard((lookup) => {
-            const found = lookup?.resultCount === 1 ? lookup.results?.[0] : undefined;
-            if (found && isNewerVersion(found.version, AppGlobals.version)) {
-              promptUpdate(found.trackViewUrl, forced);
-            }
-          }),
-          () => {},
-        );
-      } else if (os === 'android') {
-        if (data.hasUpdate === true && data.downloadAppLink) {
-          promptUpdate(data.downloadAppLink, forced);
-        }
-      }
-    },
-    [tags, promptUpdate],
-  );
-
-  const solveMainData = useCallback(
-    (reply: ApiReply<HomeData>, fresh: boolean): boolean => {
-      const read = readHomeContent(reply, fresh);
-      if (!read) return false;
-      if (fresh) {
-        const ad = dueForcedAd(reply.data, AppGlobals.forceAd, AppGlobals.isShowAd);
-        if (ad) popUp.current?.show(ad.imgPath, () => openAppLink(linkDecision(ad.link)));
-        checkUpdate(reply.data);
-      }
-      AppGlobals.isShowAd = true;
-      setContent(read);
-      return true;
-    },
-    [checkUpdate],
-  );
-
-  const fetchMerchants = useCallback<FetchPage<MerchantRow>>(
-    (page, size, ok, fail) =>
-      merchantApi.GetList(
-        page,
-        size,
-        (reply) => ok(Array.isArray(reply.data?.list) ? reply.data.list : []),
-        (failure) => {
-          toastFailure(failure);
-          fail(failure);
-        },
-      ),
-    [],
-  );
-
-  const refresh = useCallback(() => {
-    runHomeRefresh({
-      setShareThumbnail: () => {
-        AppGlobals.imgList = [shareThumbnail()];
-      },
-      loadBoundMerchants: () => {
-        void merchantApi.GetInviteMerchantList(
-          1,
-          BOUND_PAGE_SIZE,
-          tags.next('bound').guard((reply) => {
-            if (Array.isArray(reply.data?.list)) merchantOffline.saveMerchantList(reply.data.list);
-          }),
-          () => {},
-        );
-      },
-      loadHomeData: () => {
-        const tag = tags.next('home');
-        void homeApi.GetData(
-          tag.guard((reply) => {
-            MyStorage.save('homeMainData', reply);
-            if (solveMainData(reply, true)) freshApplied.current = true;
-            else toast(genericFailureText());
-          }),
-          tag.guard((failure) => toastFailure(failure)),
-        );
-      },
-      reloadMerchants: () => pager.reload(fetchMerchants),
-      ...cartExchange(),
-    });
-  }, [tags, solveMainData, pager, fetchMerchants]);
-
-  // Mounting: hand out the navigation handle, draw the stored copy, route the launch address
-  // once, then refresh.
-  useEffect(() => {
-    AppGlobals.nav = appNavigation;
-    let alive = true;
-    MyStorage.load(
-      'homeMainData',
-      (stored) => {
-        if (alive && !freshApplied.current) solveMainData(stored as ApiReply<HomeData>, false);
-      },
-      () => {},
-    );
-    MyStorage.load(
-      'specs',
-      (specs) => {
-        AppGlobals.specs = specs;
-      },
-      () => {
-        AppGlobals.specs = {};
-      },
-    );
-    followLaunchUrl(AppGlobals.ExcelUrl, {
-      confirm: (merchantId, _code, yes) =>
-        myDialog.current?.confirm(
-          I18n.t('merchant_home.add_merchant'),
-          `${I18n.t('add_merchant.id_left')}: ${merchantId}`,
-          () => yes(),
-        ),
-      bind: (merchantId, code, ok, fail) =>
-        void merchantApi.InviteMerchantWithId(
-          { id: merchantId, code },
-          (reply) => ok(Number(reply.data?.merchantId)),
-          fail,
-        ),
-      bound: (merchantId) => {
-        if (!alive) return;
-        toast(I18n.t('add_merchant.msg'), BIND_MESSAGE_MS);
-        startEmit(merchantId);
-      },
-      refused: (text) =>
-        later(
-          () => appNavigation.open('ScanResult', { id: 'qrcode', toast: text }),
-          BIND_MESSAGE_MS,
-        ),
-      openSpreadsheet: () => appNavigation.open('OfficeViewer'),
-    });
-    refresh();
-    const pending = timers.current;
-    return () => {
-      alive = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-    // Once per mounting: the launch address is routed only here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useTabFocus(refresh, FOCUS_DELAY_MS);
-
-  const goSearchProduct = () =>
-    appNavigation.open('MerchantList', {
-      from: 'search',
-      keyWord: val,
-      title: I18n.t('home.search_result'),
-    });
-
+  const { data, myDialog, popUp, wxPhoneModal, actions } = useHomeTab();
+  useSpreadsheetDrop();
+  const { collect } = data;
+  const list = useRef<PullListHandle>(null);
   const renderItem = useCallback(
-    ({ item }: { item: MerchantRow }) => <MerchantCard item={item} collect={collect} />,
-    [collect],
+    ({ item }: { item: MerchantRow }) => (
+      <MerchantCard item={item} collect={collect} contactModal={wxPhoneModal} />
+    ),
+    [collect, wxPhoneModal],
   );
-
   return (
     <View style={styles.page} testID="screen-HomeTab">
       <AppStatusBar bgc={AppColors.theme} />
       <MyDialog ref={myDialog} />
+      <ContactMerchantModal ref={wxPhoneModal} />
+      <WeChatShareModal ifShow={data.ifShareModal} onClose={actions.closeShare} />
       <ForcedAdPopup ref={popUp} />
-      <FlatList
+      <PullList
+        ref={list}
         testID="home-list"
-        data={merchants.rows}
+        data={data.merchants}
         keyExtractor={(item) => String(item.id)}
         renderItem={renderItem}
         ListHeaderComponent={
           <HomeHeader
-            content={content}
-            val={val}
-            onChangeVal={setVal}
-            onSearch={goSearchProduct}
-            onShare={() => {}}
+            content={data.content}
+            val={data.val}
+            onChangeVal={actions.setVal}
+            onSearch={actions.goSearchProduct}
+            onShare={actions.share}
           />
         }
-        onEndReached={() => pager.more()}
+        onEndReached={actions.more}
         onEndReachedThreshold={0.5}
-        onScrollBeginDrag={Keyboard.dismiss}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        onMomentumScrollBegin={Keyboard.dismiss}
+        onRefresh={() => {
+          // The pull leaves no indicator on screen: the refresh's answers come one by one.
+          actions.refresh();
+          list.current?.endRefresh();
+        }}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
@@ -13,10 +13,13 @@ import { AppStatusBar } from '../../ui/AppStatusBar';
 import { appBindDeps, bindMerchant } from '../../ui/bindMerchant';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageHeader } from '../../ui/PageHeader';
+import type { FetchData } from '../../ui/rules/loader';
+import { useLoader } from '../../ui/rules/useLoader';
 import { useOneRequest } from '../../ui/rules/useOneRequest';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Image, Text, TextInput } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
+import { touchSlop } from '../../ui/touchArea';
 import { toast, toastFailure } from '../../ui/Toast';
 
 const CLEAR = require('../../imgs/4-1xhao.png');
@@ -35,36 +38,27 @@ export function findMerchant(rows: readonly MerchantRow[], id: unknown): Merchan
 export function InviteMerchantList({ route }: ScreenProps<'InviteMerchantList'>) {
   const s = styles();
   const id = routeParams(route).id ?? 0;
-  // The merchant is read once, at opening.
-  const [loading, setLoading] = useState(true);
-  const [merchant, setMerchant] = useState<MerchantRow | undefined>(undefined);
+  // The merchant is read once, at opening; without it the form still binds by the id.
+  const fetch = useCallback<FetchData<MerchantRow | undefined>>(
+    (ok, fail) =>
+      merchantApi.GetList(
+        1,
+        LIST_PAGE_SIZE,
+        (reply) => ok(findMerchant(Array.isArray(reply.data?.list) ? reply.data.list : [], id)),
+        fail,
+      ),
+    [id],
+  );
+  const { state: load } = useLoader(fetch);
+  const merchant = load.data;
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   const gate = useOneRequest();
   const [deps] = useState(() => appBindDeps(appNavigation, { toast, toastFailure }));
 
   useEffect(() => {
-    let open = true;
-    void merchantApi
-      .GetList(
-        1,
-        LIST_PAGE_SIZE,
-        (reply) => {
-          if (!open) return;
-          setMerchant(findMerchant(Array.isArray(reply.data?.list) ? reply.data.list : [], id));
-          setLoading(false);
-        },
-        (failure) => {
-          if (!open) return;
-          setLoading(false);
-          toastFailure(failure);
-        },
-      )
-      .finally(() => open && setLoading(false));
-    return () => {
-      open = false;
-    };
-  }, [id]);
+    if (load.failure !== null) toast(load.failure);
+  }, [load.failure]);
 
   const submit = () => void bindMerchant(gate, id, code, { kind: 'openHome' }, deps);
   const goScan = () => appNavigation.open('ScanQRCode', { from: 'inviteMerchantList' });
@@ -72,7 +66,7 @@ export function InviteMerchantList({ route }: ScreenProps<'InviteMerchantList'>)
 
   return (
     <View style={s.page} testID="screen-InviteMerchantList">
-      <AppStatusBar bgc="white" dark />
+      <AppStatusBar bgc={AppColors.white} dark />
       <PageHeader title={TITLE} goBack={() => appNavigation.goBack()} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.content}>
         <View style={[s.backdrop, { width, height: width / 1.5 }]} />
@@ -88,6 +82,7 @@ export function InviteMerchantList({ route }: ScreenProps<'InviteMerchantList'>)
           <View style={s.spacer} />
           <TextInput
             testID="invite-merchant-code"
+            accessibilityLabel={I18n.t('merchant_home.input_code')}
             style={s.input}
             placeholder={I18n.t('merchant_home.input_code')}
             value={code}
@@ -101,7 +96,8 @@ export function InviteMerchantList({ route }: ScreenProps<'InviteMerchantList'>)
             <TouchableOpacity
               testID="invite-merchant-clear"
               accessibilityRole="button"
-              accessibilityLabel="×"
+              accessibilityLabel={I18n.t('a11y.clear')}
+              hitSlop={touchSlop(scaleSize(45))}
               onPress={() => {
                 setCode('');
                 setFocused(false);
@@ -130,16 +126,16 @@ export function InviteMerchantList({ route }: ScreenProps<'InviteMerchantList'>)
           titleStyle={s.buttonText}
         />
       </ScrollView>
-      {loading ? <LoadingOverlay /> : null}
+      {load.loading ? <LoadingOverlay /> : null}
     </View>
   );
 }
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: 'white' },
+    page: { flex: 1, backgroundColor: AppColors.white },
     content: { alignItems: 'center', paddingBottom: scaleSize(40) },
-    backdrop: { position: 'absolute', top: 0, left: 0, backgroundColor: '#fff3f4' },
+    backdrop: { position: 'absolute', top: 0, left: 0, backgroundColor: AppColors.themePale },
     logo: {
       width: scaleSize(160),
       height: scaleSize(160),
@@ -151,7 +147,7 @@ const styles = sizedStyles(() =>
       marginTop: scaleSize(50),
       borderRadius: scaleSize(20),
       borderWidth: scaleSize(2),
-      borderColor: '#dddddd',
+      borderColor: AppColors.divider,
       flexDirection: 'row',
       alignItems: 'center',
     },
@@ -166,6 +162,6 @@ const styles = sizedStyles(() =>
       justifyContent: 'center',
     },
     scan: { marginTop: scaleSize(30) },
-    buttonText: { fontSize: scaleSize(38), color: 'white' },
+    buttonText: { fontSize: scaleSize(38), color: AppColors.white },
   }),
 );

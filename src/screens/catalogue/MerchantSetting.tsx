@@ -46,7 +46,7 @@ export function MerchantSetting(_props: ScreenProps<'MerchantSetting'>) {
 
   return (
     <View style={s.page} testID="screen-MerchantSetting">
-      <AppStatusBar bgc="white" dark />
+      <AppStatusBar bgc={AppColors.white} dark />
       <PageHeader title={COPY_TEXTS.settingsTitle} goBack={back} />
       <TouchableOpacity
         testID="merchant-setting-option"
@@ -71,12 +71,12 @@ const styles = sizedStyles(() =>
       marginTop: scaleSize(20),
       height: scaleSize(100),
       paddingHorizontal: scaleSize(30),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
     },
     label: { fontSize: scaleSize(30), color: AppColors.data },
-    value: { fontSize: scaleSize(28), color: '#999999' },
+    value: { fontSize: scaleSize(28), color: AppColors.noactive },
   }),
 );

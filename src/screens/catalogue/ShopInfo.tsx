@@ -81,7 +81,7 @@ export function ShopInfo({ route }: ScreenProps<'ShopInfo'>) {
 
   return (
     <View style={s.page} testID="screen-ShopInfo">
-      <AppStatusBar bgc="white" dark />
+      <AppStatusBar bgc={AppColors.white} dark />
       <PageHeader title={I18n.t('shop_info.title')} goBack={() => appNavigation.goBack()} />
       <ScrollView contentContainerStyle={s.content}>
         {record ? (
@@ -153,7 +153,7 @@ const styles = sizedStyles(() =>
       marginTop: scaleSize(20),
       marginHorizontal: scaleSize(20),
       borderRadius: scaleSize(10),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       paddingHorizontal: scaleSize(20),
     },
     head: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(20) },
@@ -167,14 +167,14 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
     },
     collectButton: { backgroundColor: AppColors.theme },
-    collectedButton: { borderWidth: 1, borderColor: '#dddddd' },
+    collectedButton: { borderWidth: 1, borderColor: AppColors.divider },
     collectIcon: { width: scaleSize(28), height: scaleSize(28), marginRight: scaleSize(8) },
-    collectText: { fontSize: scaleSize(24), color: 'white' },
-    collectedText: { fontSize: scaleSize(24), color: '#999999' },
+    collectText: { fontSize: scaleSize(24), color: AppColors.white },
+    collectedText: { fontSize: scaleSize(24), color: AppColors.noactive },
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(24) },
-    rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
+    rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.divider },
     label: { fontSize: scaleSize(28), color: AppColors.data, marginRight: scaleSize(20) },
-    value: { flex: 1, fontSize: scaleSize(28), color: '#999999' },
+    value: { flex: 1, fontSize: scaleSize(28), color: AppColors.noactive },
     phone: { width: scaleSize(34), height: scaleSize(34) },
     copy: { marginTop: scaleSize(36) },
   }),

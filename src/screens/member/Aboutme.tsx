@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
@@ -12,7 +12,10 @@ import { useLocale } from '../../state/useAppGlobals';
 import { PageHeader } from '../../ui/PageHeader';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Text } from '../../ui/Text';
-import { toastFailure } from '../../ui/Toast';
+import type { FetchData } from '../../ui/rules/loader';
+import { useLoader } from '../../ui/rules/useLoader';
+import { toast } from '../../ui/Toast';
+import { AppColors } from '../../core/AppColors';
 
 export interface AboutRecord {
   areaCode?: string;
@@ -34,30 +37,28 @@ export function parseAbout(data: unknown): AboutRecord {
   };
 }
 
+/** The about record; a text that is no JSON record counts as a failed load. */
+const fetchAbout: FetchData<AboutRecord> = (ok, fail) =>
+  homeApi.GetAboutUs((reply) => {
+    let record: AboutRecord;
+    try {
+      record = parseAbout(reply.data);
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    ok(record);
+  }, fail);
+
 export function Aboutme(_props: ScreenProps<'Aboutme'>) {
   useLocale();
-  const [data, setData] = useState<AboutRecord>({});
-  const s = styles();
-
+  // Asked once per opening; a failure is told, the labels stay with empty values.
+  const { state } = useLoader(fetchAbout);
+  const data = state.data ?? {};
   useEffect(() => {
-    let alive = true;
-    void homeApi.GetAboutUs(
-      (reply) => {
-        if (!alive) return;
-        try {
-          setData(parseAbout(reply.data));
-        } catch (error) {
-          toastFailure(error);
-        }
-      },
-      (failure) => {
-        if (alive) toastFailure(failure);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+    if (state.failure !== null) toast(state.failure);
+  }, [state.failure]);
+  const s = styles();
 
   const line = (label: string, value: string, theme: boolean) => (
     <View style={s.row}>
@@ -71,7 +72,7 @@ export function Aboutme(_props: ScreenProps<'Aboutme'>) {
       <PageHeader
         title={I18n.t('about_me.title')}
         goBack={() => appNavigation.goBack()}
-        backgroundColor="#fff"
+        backgroundColor={AppColors.white}
       />
       <View style={s.body}>
         <View style={s.logo}>
@@ -90,20 +91,20 @@ export function Aboutme(_props: ScreenProps<'Aboutme'>) {
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#fff' },
-    body: { flex: 1, backgroundColor: '#F6F6F6', alignItems: 'center' },
+    page: { flex: 1, backgroundColor: AppColors.white },
+    body: { flex: 1, backgroundColor: AppColors.bgGray, alignItems: 'center' },
     logo: {
       width: scaleSize(200),
       height: scaleSize(200),
       marginTop: scaleSize(100),
       borderRadius: scaleSize(30),
-      backgroundColor: '#ff2742',
+      backgroundColor: AppColors.theme,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    logoText: { color: '#fff', fontSize: scaleSize(48), fontWeight: 'bold' },
-    name: { fontSize: scaleSize(28), color: '#999', marginTop: scaleSize(20) },
-    rows: { alignSelf: 'stretch', marginTop: scaleSize(100), backgroundColor: '#fff' },
+    logoText: { color: AppColors.white, fontSize: scaleSize(48), fontWeight: 'bold' },
+    name: { fontSize: scaleSize(28), color: AppColors.noactive, marginTop: scaleSize(20) },
+    rows: { alignSelf: 'stretch', marginTop: scaleSize(100), backgroundColor: AppColors.white },
     row: {
       height: scaleSize(98),
       flexDirection: 'row',
@@ -111,10 +112,10 @@ const styles = sizedStyles(() =>
       justifyContent: 'space-between',
       paddingHorizontal: scaleSize(30),
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderColor: '#eee',
+      borderColor: AppColors.line,
     },
-    label: { fontSize: scaleSize(32), color: '#333' },
-    value: { fontSize: scaleSize(32), color: '#999' },
-    theme: { color: '#ff2742' },
+    label: { fontSize: scaleSize(32), color: AppColors.active },
+    value: { fontSize: scaleSize(32), color: AppColors.noactive },
+    theme: { color: AppColors.theme },
   }),
 );

@@ -3,12 +3,13 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
 import { routeParams, type ScreenProps } from '../../app/screenProps';
-import { AppColors } from '../../core/AppColors';
 import { failureText } from '../../core/api/failureText';
 import { userAddressApi, type MemberReceiveAddress } from '../../core/api/userAddressApi';
+import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { useLocale } from '../../state/useAppGlobals';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { EmptyStatePage } from '../../ui/EmptyStatePage';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
@@ -19,6 +20,7 @@ import { sizedStyles } from '../../ui/sizedStyles';
 import { Text } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
 import { useBackKey } from '../../ui/useBackKey';
+import { touchSlop } from '../../ui/touchArea';
 import { lacksDefault, markPicked } from './address/addressModel';
 
 type Row = MemberReceiveAddress & { selected?: boolean };
@@ -92,6 +94,7 @@ export function AddressList({ route }: ScreenProps<'AddressList'>) {
     <TouchableOpacity
       style={[s.card, pickMode && item.selected === true && s.picked]}
       onPress={() => onItemPress(item)}
+      accessibilityRole="button"
       testID={`address-row-${String(item.id)}`}
     >
       <View style={{ flex: 1 }}>
@@ -116,10 +119,11 @@ export function AddressList({ route }: ScreenProps<'AddressList'>) {
         style={s.edit}
         onPress={() => editAddress(item)}
         accessibilityRole="button"
-        accessibilityLabel="edit"
+        accessibilityLabel={I18n.t('a11y_edit', { name: item.name ?? '' })}
+        hitSlop={touchSlop(scaleSize(36))}
         testID={`address-edit-${String(item.id)}`}
       >
-        <Text style={s.editText}>✎</Text>
+        <AppIcon name="edit" size={scaleSize(36)} color={AppColors.noactive} />
       </TouchableOpacity>
     </TouchableOpacity>
   );
@@ -175,19 +179,19 @@ const rowHeight = () => scaleSize(240);
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#f5f5f5' },
+    page: { flex: 1, backgroundColor: AppColors.pale },
     card: {
       height: scaleSize(220),
       marginTop: scaleSize(20),
       marginHorizontal: scaleSize(20),
       padding: scaleSize(24),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       flexDirection: 'row',
       alignItems: 'center',
       borderRadius: scaleSize(12),
     },
-    picked: { backgroundColor: 'mistyrose' },
-    first: { fontSize: scaleSize(30), color: '#333' },
+    picked: { backgroundColor: AppColors.picked },
+    first: { fontSize: scaleSize(30), color: AppColors.active },
     secondRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(8) },
     badge: {
       backgroundColor: AppColors.theme,
@@ -195,17 +199,21 @@ const styles = sizedStyles(() =>
       paddingHorizontal: scaleSize(8),
       marginRight: scaleSize(10),
     },
-    badgeText: { color: 'white', fontSize: scaleSize(20) },
-    grey: { flexShrink: 1, fontSize: scaleSize(24), color: '#999', marginTop: scaleSize(6) },
+    badgeText: { color: AppColors.white, fontSize: scaleSize(20) },
+    grey: {
+      flexShrink: 1,
+      fontSize: scaleSize(24),
+      color: AppColors.noactive,
+      marginTop: scaleSize(6),
+    },
     edit: { padding: scaleSize(20) },
-    editText: { fontSize: scaleSize(36), color: '#666' },
     bar: {
       height: scaleSize(100),
       backgroundColor: AppColors.theme,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    barText: { color: 'white', fontSize: scaleSize(30) },
+    barText: { color: AppColors.white, fontSize: scaleSize(30) },
     emptyButton: {
       marginTop: scaleSize(30),
       backgroundColor: AppColors.theme,

@@ -1,6 +1,6 @@
 // The address editor: what a save sends and where it leads, in pick mode and with no default.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { createFakePlatform } from '../../../test/platformFakes';
 import { appNavigation } from '../../app/appNavigation';
@@ -119,5 +119,15 @@ describe('EditAddress', () => {
       keyboardType: 'numeric',
       maxLength: 6,
     });
+  });
+
+  test('every typed field has a name in Spanish, also where its placeholder is empty', () => {
+    mount({ refresh: jest.fn() });
+    const unnamed = screen
+      .UNSAFE_getAllByType(TextInput)
+      .filter((input) => !(input.props as { accessibilityLabel?: string }).accessibilityLabel)
+      .map((input) => (input.props as { testID?: string }).testID);
+    expect(unnamed).toEqual([]);
+    expect(screen.getByLabelText('Contacto')).toBeTruthy();
   });
 });

@@ -41,6 +41,18 @@ function startForm(record: MemberReceiveAddress | undefined, emptyList: boolean)
   };
 }
 
+/** The title key of each typed field's row. */
+const LABEL_KEYS = {
+  name: 'name_edit_left',
+  phoneNumber: 'phone_edit_left',
+  email: 'email_edit_left',
+  time: 'time_edit_left',
+  companyName: 'company_edit_left',
+  taxNumber: 'tax_edit_left',
+  detailAddress: 'address_detail_edit_left',
+  postCode: 'postcode_edit_left',
+} as const;
+
 export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
   useLocale();
   const params = routeParams(route);
@@ -158,8 +170,9 @@ export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
   };
 
   const s = styles();
+  // Named by its row's title: some placeholders are empty (the Spanish form has none).
   const input = (
-    field: keyof AddressForm,
+    field: keyof typeof LABEL_KEYS,
     placeholder: string,
     extra: Partial<React.ComponentProps<typeof TextInput>> = {},
   ) => (
@@ -168,6 +181,7 @@ export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
       value={String(form[field])}
       onChangeText={set(field)}
       placeholder={placeholder}
+      accessibilityLabel={I18n.t(`address.${LABEL_KEYS[field]}`)}
       onFocus={() => mySuperPicker.hide()}
       testID={`address-${field}`}
       {...extra}
@@ -190,7 +204,13 @@ export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
       />
       <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
         <FormRow label={I18n.t('address.code_edit_left')}>
-          <TouchableOpacity style={s.tap} onPress={selectCode} testID="address-areaCode">
+          <TouchableOpacity
+            style={s.tap}
+            onPress={selectCode}
+            accessibilityRole="button"
+            accessibilityLabel={I18n.t('address.code_edit_left')}
+            testID="address-areaCode"
+          >
             <Text style={s.value}>{form.areaCode || I18n.t('address.code_edit_right')}</Text>
           </TouchableOpacity>
         </FormRow>
@@ -216,7 +236,13 @@ export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
           {input('taxNumber', I18n.t('address.tax_edit_right'))}
         </FormRow>
         <FormRow label={I18n.t('address.address_edit_left')}>
-          <TouchableOpacity style={s.tap} onPress={selectCity} testID="address-area">
+          <TouchableOpacity
+            style={s.tap}
+            onPress={selectCity}
+            accessibilityRole="button"
+            accessibilityLabel={I18n.t('address.address_edit_left')}
+            testID="address-area"
+          >
             <Text style={s.value} numberOfLines={3}>
               {addressstr}
             </Text>
@@ -268,21 +294,26 @@ function FormRow({ label, children }: { label: string; children: React.ReactNode
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#f5f5f5' },
+    page: { flex: 1, backgroundColor: AppColors.pale },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       paddingHorizontal: scaleSize(30),
       minHeight: scaleSize(96),
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#eee',
+      borderBottomColor: AppColors.line,
     },
-    label: { width: scaleSize(220), fontSize: scaleSize(28), color: '#333' },
+    label: { width: scaleSize(220), fontSize: scaleSize(28), color: AppColors.active },
     field: { flex: 1, alignItems: 'flex-end' },
-    input: { alignSelf: 'stretch', textAlign: 'right', fontSize: scaleSize(28), color: '#333' },
+    input: {
+      alignSelf: 'stretch',
+      textAlign: 'right',
+      fontSize: scaleSize(28),
+      color: AppColors.active,
+    },
     tap: { alignSelf: 'stretch', alignItems: 'flex-end', paddingVertical: scaleSize(20) },
-    value: { fontSize: scaleSize(28), color: '#333', textAlign: 'right' },
+    value: { fontSize: scaleSize(28), color: AppColors.active, textAlign: 'right' },
     save: {
       margin: scaleSize(40),
       height: scaleSize(88),
@@ -291,6 +322,6 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    saveText: { color: 'white', fontSize: scaleSize(32) },
+    saveText: { color: AppColors.white, fontSize: scaleSize(32) },
   }),
 );

@@ -15,6 +15,7 @@ import { sizedStyles } from '../../ui/sizedStyles';
 import { Image, Text, TextInput } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
 import { toast } from '../../ui/Toast';
+import { touchSlop } from '../../ui/touchArea';
 import { ask } from './ask';
 import {
   addPicture,
@@ -26,6 +27,7 @@ import {
   type Slot,
   type TypeIndex,
 } from './feedback/feedbackForm';
+import { AppColors } from '../../core/AppColors';
 
 const CLOSE: ImageSourcePropType = require('../../imgs/4-1xhao.png');
 const SUBMIT_TOAST_MS = 1000;
@@ -141,6 +143,7 @@ export function FeedBack(_props: ScreenProps<'FeedBack'>) {
               value={value}
               onChangeText={setValue}
               placeholder={extra.placeholder()}
+              accessibilityLabel={extra.label()}
               testID="feedback-value"
             />
           </View>
@@ -150,6 +153,7 @@ export function FeedBack(_props: ScreenProps<'FeedBack'>) {
           value={reason}
           onChangeText={setReason}
           placeholder={I18n.t('feedback.text_placeholder')}
+          accessibilityLabel={I18n.t('feedback.text_placeholder')}
           multiline
           textAlignVertical="top"
           testID="feedback-reason"
@@ -175,7 +179,8 @@ export function FeedBack(_props: ScreenProps<'FeedBack'>) {
                     style={s.close}
                     onPress={() => setSlots(removePicture(slotsNow.current, i))}
                     accessibilityRole="button"
-                    accessibilityLabel="remove"
+                    accessibilityLabel={I18n.t('a11y.remove_picture')}
+                    hitSlop={touchSlop(scaleSize(30))}
                     testID={`feedback-remove-${i}`}
                   >
                     <Image source={CLOSE} style={s.closeIcon} />
@@ -201,38 +206,43 @@ export function FeedBack(_props: ScreenProps<'FeedBack'>) {
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F6F6F6' },
-    card: { flex: 1, backgroundColor: '#fff', margin: scaleSize(20), borderRadius: scaleSize(12) },
+    page: { flex: 1, backgroundColor: AppColors.bgGray },
+    card: {
+      flex: 1,
+      backgroundColor: AppColors.white,
+      margin: scaleSize(20),
+      borderRadius: scaleSize(12),
+    },
     cardContent: { padding: scaleSize(30) },
-    tip: { fontSize: scaleSize(28), color: '#333' },
-    star: { color: '#ff2742' },
+    tip: { fontSize: scaleSize(28), color: AppColors.active },
+    star: { color: AppColors.theme },
     types: { flexDirection: 'row', marginTop: scaleSize(20) },
     type: {
       flex: 1,
       marginHorizontal: scaleSize(6),
       borderWidth: 1,
-      borderColor: '#ccc',
+      borderColor: AppColors.frame,
       borderRadius: scaleSize(8),
       paddingVertical: scaleSize(12),
       alignItems: 'center',
     },
-    typeOn: { borderColor: '#ff2742' },
-    typeText: { fontSize: scaleSize(24), color: '#999' },
-    typeTextOn: { color: '#ff2742' },
+    typeOn: { borderColor: AppColors.theme },
+    typeText: { fontSize: scaleSize(24), color: AppColors.noactive },
+    typeTextOn: { color: AppColors.theme },
     extra: {
       flexDirection: 'row',
       alignItems: 'center',
       marginTop: scaleSize(20),
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderColor: '#eee',
+      borderColor: AppColors.line,
     },
-    extraLabel: { fontSize: scaleSize(28), color: '#333' },
+    extraLabel: { fontSize: scaleSize(28), color: AppColors.active },
     extraInput: { flex: 1, textAlign: 'right', fontSize: scaleSize(28), paddingVertical: 6 },
     reason: {
       marginTop: scaleSize(20),
       minHeight: scaleSize(240),
       fontSize: scaleSize(28),
-      backgroundColor: '#F6F6F6',
+      backgroundColor: AppColors.bgGray,
       padding: scaleSize(16),
       borderRadius: scaleSize(8),
     },
@@ -241,13 +251,13 @@ const styles = sizedStyles(() =>
     add: {
       flex: 1,
       borderWidth: 1,
-      borderColor: '#ddd',
+      borderColor: AppColors.divider,
       borderStyle: 'dashed',
       alignItems: 'center',
       justifyContent: 'center',
     },
-    plus: { fontSize: scaleSize(48), color: '#bbb' },
-    addText: { fontSize: scaleSize(22), color: '#999' },
+    plus: { fontSize: scaleSize(48), color: AppColors.faint },
+    addText: { fontSize: scaleSize(22), color: AppColors.noactive },
     pic: { flex: 1 },
     picImage: { width: '100%', height: '100%' },
     close: { position: 'absolute', top: 0, right: 0, padding: 4 },
@@ -256,10 +266,10 @@ const styles = sizedStyles(() =>
       margin: scaleSize(20),
       height: scaleSize(90),
       borderRadius: scaleSize(10),
-      backgroundColor: '#ff2742',
+      backgroundColor: AppColors.theme,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    submitText: { color: '#fff', fontSize: scaleSize(30) },
+    submitText: { color: AppColors.white, fontSize: scaleSize(30) },
   }),
 );

@@ -5,12 +5,14 @@ import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } fro
 import { appNavigation } from '../../app/appNavigation';
 import type { ScreenProps } from '../../app/screenProps';
 import { userApi } from '../../core/api/userApi';
+import { AppColors } from '../../core/AppColors';
 import { MyStorage } from '../../core/MyStorage';
 import { scaleSize } from '../../core/scaleSize';
 import { isTabletWindow, windowSize } from '../../core/windowSize';
 import { I18n } from '../../i18n/I18n';
 import { AppGlobals } from '../../state/AppGlobals';
 import { useAppGlobals, useLocale } from '../../state/useAppGlobals';
+import { AppIcon } from '../../ui/AppIcon';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Image, Text } from '../../ui/Text';
 import { WeChatShareModal } from '../../ui/WeChatShareModal';
@@ -72,7 +74,7 @@ export function MineTab(_props: ScreenProps<'MineTab'>) {
   }, [navigation]);
 
   useEffect(() => {
-    AppGlobals.setStatusbar('light-content', 'transparent');
+    AppGlobals.setStatusbar('light-content', AppColors.transparent);
   }, []);
 
   if (!user) return <View style={s.page} testID="screen-MineTab" />;
@@ -127,7 +129,7 @@ export function MineTab(_props: ScreenProps<'MineTab'>) {
           accessibilityLabel={I18n.t('edit_info.title')}
           testID="mine-settings"
         >
-          <Text style={[s.gear, tablet && s.gearTablet]}>⚙</Text>
+          <AppIcon name="settings" size={scaleSize(tablet ? 36 : 48)} color={AppColors.bg1} />
         </Pressable>
         {isMerchant ? (
           <Pressable
@@ -142,7 +144,12 @@ export function MineTab(_props: ScreenProps<'MineTab'>) {
       </View>
       <ScrollView contentContainerStyle={s.scroll}>
         <View style={s.card}>
-          <Pressable onPress={goEditUserInfo} testID="mine-avatar">
+          <Pressable
+            onPress={goEditUserInfo}
+            accessibilityRole="button"
+            accessibilityLabel={I18n.t('edit_info.avatar')}
+            testID="mine-avatar"
+          >
             <ProfileAvatar icon={info.icon} size={104} radius={20} />
           </Pressable>
           <View style={s.cardText}>
@@ -178,14 +185,14 @@ export function MineTab(_props: ScreenProps<'MineTab'>) {
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F6F6F6' },
+    page: { flex: 1, backgroundColor: AppColors.bgGray },
     background: {
       position: 'absolute',
       top: 0,
       left: 0,
       right: 0,
       height: windowSize().width / 2.419355,
-      backgroundColor: '#ff2742',
+      backgroundColor: AppColors.theme,
     },
     topBar: {
       flexDirection: 'row',
@@ -195,8 +202,6 @@ const styles = sizedStyles(() =>
       paddingTop: scaleSize(60),
       height: scaleSize(140),
     },
-    gear: { fontSize: scaleSize(48), color: '#fff' },
-    gearTablet: { fontSize: scaleSize(36) },
     qr: { width: scaleSize(36), height: scaleSize(36) },
     scroll: { paddingBottom: scaleSize(40) },
     card: {
@@ -204,16 +209,16 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       marginHorizontal: scaleSize(30),
       padding: scaleSize(30),
-      backgroundColor: '#fff',
+      backgroundColor: AppColors.white,
       borderRadius: scaleSize(16),
     },
     cardText: { marginLeft: scaleSize(30), flex: 1 },
-    name: { fontSize: scaleSize(34), color: '#333' },
-    phone: { fontSize: scaleSize(28), color: '#999', marginTop: scaleSize(10) },
+    name: { fontSize: scaleSize(34), color: AppColors.active },
+    phone: { fontSize: scaleSize(28), color: AppColors.noactive, marginTop: scaleSize(10) },
     menu: {
       marginHorizontal: scaleSize(30),
       marginTop: scaleSize(30),
-      backgroundColor: '#fff',
+      backgroundColor: AppColors.white,
       borderRadius: scaleSize(16),
     },
     row: {
@@ -223,7 +228,12 @@ const styles = sizedStyles(() =>
       paddingHorizontal: scaleSize(30),
     },
     rowIcon: { width: scaleSize(40), height: scaleSize(40) },
-    rowText: { flex: 1, marginLeft: scaleSize(20), fontSize: scaleSize(28), color: '#333' },
+    rowText: {
+      flex: 1,
+      marginLeft: scaleSize(20),
+      fontSize: scaleSize(28),
+      color: AppColors.active,
+    },
     arrow: { width: scaleSize(24), height: scaleSize(24), transform: [{ rotate: '180deg' }] },
   }),
 );

@@ -16,11 +16,12 @@ import { Text } from '../../ui/Text';
 import { toast, toastFailure } from '../../ui/Toast';
 import { ProfileAvatar } from './ProfileAvatar';
 import { registrationLink } from './registrationLink';
+import { AppColors } from '../../core/AppColors';
 
 const LOGO_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 50 50">' +
-  '<rect width="50" height="50" rx="1" fill="#ff2742"/>' +
-  '<text x="25" y="34" font-size="26" font-weight="bold" text-anchor="middle" fill="#fff">K</text>' +
+  '<rect width="50" height="50" rx="1" fill={AppColors.theme}/>' +
+  '<text x="25" y="34" font-size="26" font-weight="bold" text-anchor="middle" fill={AppColors.white}>K</text>' +
   '</svg>';
 
 interface DataUrlSource {
@@ -77,8 +78,8 @@ export function MyCode(_props: ScreenProps<'MyCode'>) {
             <QRCode
               value={link}
               size={250}
-              color="#191919"
-              backgroundColor="#F6F6F6"
+              color={AppColors.qrInk}
+              backgroundColor={AppColors.bgGray}
               logoSVG={LOGO_SVG}
               logoSize={50}
               logoBorderRadius={1}
@@ -102,23 +103,28 @@ export function MyCode(_props: ScreenProps<'MyCode'>) {
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F6F6F6' },
+    page: { flex: 1, backgroundColor: AppColors.bgGray },
     card: {
       width: windowSize().width * 0.9,
       alignSelf: 'center',
       marginTop: scaleSize(40),
-      backgroundColor: '#fff',
+      backgroundColor: AppColors.white,
       borderRadius: scaleSize(20),
       padding: scaleSize(30),
     },
     head: { flexDirection: 'row', alignItems: 'center' },
     headText: { marginLeft: scaleSize(20), flex: 1 },
-    name: { fontSize: scaleSize(36), fontWeight: 'bold', color: '#333' },
-    grey: { fontSize: scaleSize(30), color: '#999', marginTop: scaleSize(6) },
+    name: { fontSize: scaleSize(36), fontWeight: 'bold', color: AppColors.active },
+    grey: { fontSize: scaleSize(30), color: AppColors.noactive, marginTop: scaleSize(6) },
     qr: { alignItems: 'center', marginTop: scaleSize(40), minHeight: 250 },
-    text: { fontSize: scaleSize(36), color: '#999', textAlign: 'center', marginTop: scaleSize(30) },
+    text: {
+      fontSize: scaleSize(36),
+      color: AppColors.noactive,
+      textAlign: 'center',
+      marginTop: scaleSize(30),
+    },
     save: {
-      color: '#ff2742',
+      color: AppColors.theme,
       textDecorationLine: 'underline',
       textAlign: 'center',
       marginTop: scaleSize(30),

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { scaleSize } from '../../core/scaleSize';
-import { Image, Text } from '../../ui/Text';
+import { AppColors } from '../../core/AppColors';
+import { AppIcon } from '../../ui/AppIcon';
+import { Image } from '../../ui/Text';
 
 /** The member's picture, or a plain placeholder while he has none. */
 export function ProfileAvatar({
@@ -19,12 +21,11 @@ export function ProfileAvatar({
   }
   return (
     <View style={[box, styles.blank]} testID="avatar-default">
-      <Text style={[styles.mark, { fontSize: scaleSize(size / 2) }]}>☺</Text>
+      <AppIcon name="happy" size={scaleSize(size / 2)} color={AppColors.bg1} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  blank: { backgroundColor: '#ddd', alignItems: 'center', justifyContent: 'center' },
-  mark: { color: '#fff' },
+  blank: { backgroundColor: AppColors.divider, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,38 +1,40 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
-import { applyLocale } from '../../app/startup';
 import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { applyLocale } from '../../app/startup';
+import { AppColors } from '../../core/AppColors';
 import { MyStorage } from '../../core/MyStorage';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
-import { locales } from '../../i18n/locales';
+import { hasDictionary } from '../../i18n/loadDictionary';
 import type { LanguageEntry } from '../../state/codes';
 import { useAppGlobals, useLocale } from '../../state/useAppGlobals';
+import { AppIcon } from '../../ui/AppIcon';
 import { PageHeader } from '../../ui/PageHeader';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Image, Text } from '../../ui/Text';
-import { toast } from '../../ui/Toast';
+import { toast, toastFailure } from '../../ui/Toast';
 
 export const LEAVE_AFTER_MS = 500;
 
-/** Whether a dictionary exists for the code (own keys only). */
-export function hasDictionary(code: string): boolean {
-  return Object.prototype.hasOwnProperty.call(locales, code);
-}
-
 /**
  * Switches the language; false (and a toast) when there is no dictionary for it. Every
- * screen listening to the locale draws again at once.
+ * screen listening to the locale draws again once its dictionary is there (at once when it
+ * was loaded before); a dictionary that cannot be fetched leaves the language as it was.
  */
 export function switchLanguage(code: string): boolean {
   if (!hasDictionary(code)) {
     toast(I18n.t('language.msg1'));
     return false;
   }
-  applyLocale(code);
-  MyStorage.save('Lang', code);
-  toast(I18n.t('language.msg2'), LEAVE_AFTER_MS);
+  applyLocale(code).then(
+    () => {
+      MyStorage.save('Lang', code);
+      toast(I18n.t('language.msg2'), LEAVE_AFTER_MS);
+    },
+    (failure: unknown) => toastFailure(failure),
+  );
   return true;
 }
 
@@ -57,7 +59,7 @@ export function SelectLang({ route }: ScreenProps<'SelectLang'>) {
 
   return (
     <View style={s.page} testID="screen-SelectLang">
-      <PageHeader title={I18n.t('select_lang')} goBack={goBack} backgroundColor="#fff" />
+      <PageHeader title={I18n.t('select_lang')} goBack={goBack} backgroundColor={AppColors.white} />
       <View style={s.card}>
         {lang.map((entry, i) => (
           <Pressable
@@ -71,9 +73,13 @@ export function SelectLang({ route }: ScreenProps<'SelectLang'>) {
             <Image source={entry.img} style={s.flag} />
             <Text style={s.name}>{entry.name}</Text>
             {entry.code === code ? (
-              <Text style={s.check} testID="lang-check">
-                ✓
-              </Text>
+              <AppIcon
+                name="checkmark"
+                size={scaleSize(34)}
+                color={AppColors.theme}
+                style={s.check}
+                testID="lang-check"
+              />
             ) : null}
           </Pressable>
         ))}
@@ -84,17 +90,17 @@ export function SelectLang({ route }: ScreenProps<'SelectLang'>) {
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F6F6F6' },
-    card: { backgroundColor: '#fff', marginTop: scaleSize(20) },
+    page: { flex: 1, backgroundColor: AppColors.bgGray },
+    card: { backgroundColor: AppColors.white, marginTop: scaleSize(20) },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
       height: scaleSize(110),
       paddingHorizontal: scaleSize(30),
     },
-    divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
+    divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: AppColors.line },
     flag: { width: scaleSize(60), height: scaleSize(60) },
-    name: { flex: 1, fontSize: scaleSize(30), color: '#333', marginLeft: scaleSize(20) },
-    check: { fontSize: scaleSize(34), color: '#ff2742' },
+    name: { flex: 1, fontSize: scaleSize(30), color: AppColors.active, marginLeft: scaleSize(20) },
+    check: { marginLeft: 'auto' },
   }),
 );

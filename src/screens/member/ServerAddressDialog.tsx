@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
 import { MyStorage } from '../../core/MyStorage';
+import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { windowSize } from '../../core/windowSize';
 import { AppGlobals } from '../../state/AppGlobals';
@@ -12,7 +13,7 @@ import { FadeModal } from '../../ui/FadeModal';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Text, TextInput } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
-import { toast } from '../../ui/Toast';
+import { toast, toastFailure } from '../../ui/Toast';
 import { signOutForServerChange } from './memberSession';
 import { splitHost, typedAddress } from './serverAddress';
 
@@ -59,7 +60,7 @@ export function ServerAddressDialog({ ifShow = false, onClose, ref }: ServerAddr
       // A sign-in and a cart belong to one server: both stay behind.
       void signOutForServerChange().then((stopped) => {
         if (stopped !== null) {
-          toast(stopped);
+          toastFailure(stopped);
           return;
         }
         AppGlobals.host = address;
@@ -80,6 +81,7 @@ export function ServerAddressDialog({ ifShow = false, onClose, ref }: ServerAddr
             style={s.input}
             value={ip}
             placeholder="设置ip"
+            accessibilityLabel="ip"
             onChangeText={setIpText}
             autoCapitalize="none"
             testID="server-ip"
@@ -91,22 +93,35 @@ export function ServerAddressDialog({ ifShow = false, onClose, ref }: ServerAddr
             style={s.input}
             value={port}
             placeholder="端口"
+            accessibilityLabel="端口"
             onChangeText={setPort}
             testID="server-port"
           />
         </View>
         <View style={s.buttons}>
-          <TextButton title="确定" onPress={handle.submit} style={s.button} />
-          <TextButton title="重置" onPress={handle.reset} style={s.button} />
+          <TextButton
+            title="确定"
+            onPress={handle.submit}
+            style={s.button}
+            titleStyle={s.buttonText}
+          />
+          <TextButton
+            title="重置"
+            onPress={handle.reset}
+            style={s.button}
+            titleStyle={s.buttonText}
+          />
           <TextButton
             title="线上"
             onPress={() => handle.setIp(Settings.europeHost)}
             style={s.button}
+            titleStyle={s.buttonText}
           />
           <TextButton
             title="本地"
             onPress={() => handle.setIp(Settings.developerHost)}
             style={s.button}
+            titleStyle={s.buttonText}
           />
         </View>
       </View>
@@ -118,15 +133,17 @@ const styles = sizedStyles(() =>
   StyleSheet.create({
     box: {
       width: (windowSize().width * 610) / 750,
-      backgroundColor: '#fff',
+      backgroundColor: AppColors.white,
       borderRadius: 7,
       padding: 20,
     },
-    title: { fontSize: scaleSize(32), color: '#333', marginBottom: 12 },
+    title: { fontSize: scaleSize(32), color: AppColors.active, marginBottom: 12 },
     row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-    label: { fontSize: scaleSize(26), color: '#333', marginRight: 6 },
-    input: { flex: 1, borderBottomWidth: 1, borderColor: '#ddd', paddingVertical: 4 },
+    label: { fontSize: scaleSize(26), color: AppColors.active, marginRight: 6 },
+    input: { flex: 1, borderBottomWidth: 1, borderColor: AppColors.divider, paddingVertical: 4 },
     buttons: { flexDirection: 'row', marginTop: 10 },
-    button: { marginRight: 20 },
+    // Text buttons: the theme colour on the box's white.
+    button: { marginRight: 20, backgroundColor: AppColors.transparent },
+    buttonText: { color: AppColors.theme, fontSize: scaleSize(28) },
   }),
 );

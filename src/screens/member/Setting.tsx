@@ -11,6 +11,7 @@ import { Text } from '../../ui/Text';
 import { toast } from '../../ui/Toast';
 import { quitLocally } from './memberSession';
 import { SettingRow } from './SettingRow';
+import { AppColors } from '../../core/AppColors';
 
 export const HOME_AFTER_MS = 1000;
 
@@ -66,18 +67,18 @@ export function Setting(_props: ScreenProps<'Setting'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  page: { flex: 1, backgroundColor: AppColors.bgGray },
   head: { alignItems: 'center', paddingVertical: scaleSize(60) },
   logo: {
     width: scaleSize(160),
     height: scaleSize(160),
     borderRadius: scaleSize(24),
-    backgroundColor: '#ff2742',
+    backgroundColor: AppColors.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoText: { color: '#fff', fontSize: scaleSize(40), fontWeight: 'bold' },
-  version: { marginTop: scaleSize(20), fontSize: scaleSize(26), color: '#999' },
+  logoText: { color: AppColors.white, fontSize: scaleSize(40), fontWeight: 'bold' },
+  version: { marginTop: scaleSize(20), fontSize: scaleSize(26), color: AppColors.noactive },
   foot: { position: 'absolute', bottom: scaleSize(60), left: 0, right: 0, alignItems: 'center' },
-  footText: { fontSize: scaleSize(22), color: '#999' },
+  footText: { fontSize: scaleSize(22), color: AppColors.noactive },
 });

@@ -9,6 +9,7 @@ import {
 
 import { scaleSize } from '../../core/scaleSize';
 import { Image, Text } from '../../ui/Text';
+import { AppColors } from '../../core/AppColors';
 
 const ARROW = require('../../imgs/1jiantou.png');
 
@@ -50,11 +51,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: AppColors.white,
     height: scaleSize(100),
     paddingHorizontal: scaleSize(30),
   },
-  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
-  title: { fontSize: scaleSize(28), color: '#333' },
+  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: AppColors.line },
+  title: { fontSize: scaleSize(28), color: AppColors.active },
   arrow: { width: scaleSize(24), height: scaleSize(24), transform: [{ rotate: '180deg' }] },
 });

@@ -1,6 +1,5 @@
 // What the profile screen decides without drawing: the region names, the hidden server
 // switch and the order of a sign-out.
-import type { AddressTree } from '../../core/api/publicApi';
 import { isRecord } from '../../state/isRecord';
 import { endSession, forgetSignIn, submitCart } from './memberSession';
 
@@ -8,7 +7,8 @@ import { endSession, forgetSignIn, submitCart } from './memberSession';
 export function zoneNames(tree: unknown): string[] {
   const names: string[] = [];
   if (!Array.isArray(tree)) return names;
-  for (const country of tree as AddressTree) {
+  const countries: unknown[] = tree;
+  for (const country of countries) {
     if (!isRecord(country)) continue;
     const regions = country['España'];
     if (!Array.isArray(regions)) continue;

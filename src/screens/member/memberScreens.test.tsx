@@ -9,10 +9,12 @@ import { userApi } from '../../core/api/userApi';
 import { SuperPickerHost } from '../../ui/pickers';
 import { platform } from '../../platform/facilities';
 import type { FakeFacilities } from '../../../test/platformFakes';
+import { AppColors } from '../../core/AppColors';
 import { I18n } from '../../i18n/I18n';
 import { locales } from '../../i18n/locales';
 import { AppGlobals } from '../../state/AppGlobals';
 import { languageEntries } from '../../state/codes';
+import { cartItemOffline } from '../../store/cartItemOffline';
 import { ToastHost } from '../../ui/Toast';
 import { EditUserInfo } from './EditUserInfo';
 import { MineTab } from './MineTab';
@@ -109,6 +111,49 @@ describe('the developer server-address dialog', () => {
   });
 });
 
+describe('a request that fails on its way is told in words', () => {
+  // What the request objects hand on for a request that never reached the server.
+  const TRANSPORT = '{"name":"TypeError","message":"Failed to fetch"}';
+  const READABLE = '无法连接服务器，请检查网络后再试';
+
+  test.each([
+    [
+      'the profile sign-out, when the server cannot end the session',
+      async () => {
+        jest.spyOn(userApi, 'Logout').mockImplementation((_ok, fail) => {
+          fail?.(TRANSPORT);
+          return Promise.resolve();
+        });
+        show(EditUserInfo, { isEdit: true, userInfo: AppGlobals.currentUser?.userInfo });
+        await settle();
+        fireEvent.press(screen.getByTestId('edit-logout'));
+        fireEvent.press(screen.getByTestId('my-dialog-confirm'));
+      },
+    ],
+    [
+      'the developer server switch, when the unsent cart cannot be sent',
+      async () => {
+        AppGlobals.isDebug = true;
+        AppGlobals.CartUpdateTime = 2;
+        AppGlobals.CartSubmitTime = 1;
+        jest.spyOn(cartItemOffline, 'ready').mockResolvedValue();
+        jest.spyOn(cartItemOffline, 'SyncCartData').mockImplementation((_ok, fail) => {
+          fail?.(TRANSPORT);
+        });
+        show(MineTab);
+        await settle();
+        fireEvent.press(screen.getByTestId('mine-row-modifyIp'));
+        fireEvent.press(await screen.findByText('线上'));
+      },
+    ],
+  ])('%s', async (_name, run) => {
+    await run();
+    await settle();
+    expect(screen.getByText(READABLE)).toBeTruthy();
+    expect(screen.queryByText(TRANSPORT)).toBeNull();
+  });
+});
+
 describe('the hidden server switch on the version row', () => {
   test.each([
     [false, true],
@@ -150,7 +195,9 @@ describe('the language choice', () => {
     jest.useFakeTimers();
     try {
       show(SelectLang, { code: 'en-US', from: 'auth' });
-      expect(screen.getAllByTestId('lang-check')).toHaveLength(1);
+      // The mark is a picture hidden from assistive technology; the row says it is selected.
+      expect(screen.getAllByTestId('lang-check', { includeHiddenElements: true })).toHaveLength(1);
+      expect(screen.getByTestId('lang-en-US')).toBeSelected();
       fireEvent.press(screen.getByTestId('lang-en-US'));
       act(() => jest.advanceTimersByTime(500));
       expect(opened).toEqual([['Login', undefined]]);
@@ -187,6 +234,11 @@ describe('the verification-code countdown', () => {
         />
       ));
       const button = () => screen.getByTestId('pwd-get-code');
+      // Outlined in the theme colour on white, not the button's default fill.
+      expect(button()).toHaveStyle({
+        backgroundColor: AppColors.bg1,
+        borderColor: AppColors.theme,
+      });
       fireEvent.press(button());
       await act(async () => {});
       expect(screen.getByText('get code')).toBeTruthy();

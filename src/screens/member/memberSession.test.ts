@@ -45,6 +45,12 @@ async function signedInWithCart(): Promise<void> {
   MyStorage.save('user', AppGlobals.currentUser);
   cartItemOffline.load();
   await cartItemOffline.ready();
+  // The server's cart was read since the sign-in (the home tab's first refresh does it).
+  const respond = rig.server.respond;
+  rig.server.respond = () => ({ body: { code: 200, message: 'ok', data: { list: [] } } });
+  await new Promise<void>((resolve, reject) => cartItemOffline.loadServerCopy(resolve, reject));
+  rig.server.respond = respond;
+  rig.server.requests.length = 0;
   cartItemOffline.saveList([line(1)]);
 }
 

@@ -1,4 +1,5 @@
 // Ending a sign-in from the member centre: the cart first, then the server, then the phone.
+import { failureText } from '../../core/api/failureText';
 import { userApi } from '../../core/api/userApi';
 import { MyStorage } from '../../core/MyStorage';
 import { cartItemOffline } from '../../store/cartItemOffline';
@@ -16,7 +17,7 @@ export async function submitCart(): Promise<string | null> {
   return new Promise((resolve) => {
     cartItemOffline.SyncCartData(
       () => resolve(null),
-      (text) => resolve(text),
+      (text) => resolve(failureText(text)),
     );
   });
 }

@@ -1,44 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+// The order tab on the app's navigator: the current cart with its merchant switch, steps and
+// check-out chain, and the order lists of the other sub-tabs.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  startRecordingServer,
-  type RecordedRequest,
-  type RecordingServer,
-  type Reply,
-} from '../../../test/recordingServer';
-import { nodeHttpFetch } from '../../../test/nodeHttpFetch';
-import { installStorage } from '../../core/MyStorage';
-import { I18n } from '../../i18n/I18n';
-import { locales } from '../../i18n/locales';
-import { AppGlobals, resetAppGlobals } from '../../state/AppGlobals';
+import { deferred, ok, refused, type SeenRequest } from '../../../test/fakeWholesale';
+import { listIn, pull } from '../../../test/pullGesture';
+import { flush, mountAt, screenRig, stack, topParams } from '../../../test/screenRig';
+import { appNavigation } from '../../app/appNavigation';
+import { AppGlobals } from '../../state/AppGlobals';
 import type { CartItem, CartMerchantEntry } from '../../state/CartItem';
-import type { AppNavigation } from '../../state/navigation';
 import { cartItemOffline as cart } from '../../store/cartItemOffline';
-import { ToastHost } from '../../ui/Toast';
-import { AssetsTab } from './AssetsTab';
 
-const Stack = createNativeStackNavigator();
-
-let server: RecordingServer;
-let opened: [string, unknown][];
-let answer: (req: RecordedRequest, n: number) => Reply | Promise<Reply>;
-
-const nav: AppNavigation = {
-  open: (name, ...[params]) => void opened.push([name, params]),
-  push: () => {},
-  replace: () => {},
-  goBack: () => {},
-  pop: () => {},
-  reset: () => {},
-};
-
-beforeAll(async () => {
-  globalThis.fetch = nodeHttpFetch as typeof fetch;
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const rig = screenRig();
 
 function line(spec: number, merchantId: number, quantity: number, num = 6): CartItem {
   return {
@@ -83,51 +55,32 @@ const orderRow = (id: number, status: number) => ({
   order_items: [],
 });
 
-const ok = (data: unknown): Reply => ({ body: { code: 200, message: 'ok', data } });
+/** Every order list request is answered by `orders` (a reply, or a promise of one). */
+let orders: (req: SeenRequest) => unknown;
 
 async function mount(lines: CartItem[], currentMerchantId = 0) {
-  resetAppGlobals();
-  installStorage();
-  I18n.init({ currentLocale: 'zh-CN', locales });
-  AppGlobals.host = server.origin;
-  AppGlobals.nav = nav;
   AppGlobals.currentUser = { accessToken: 'tok', userInfo: { id: 1, username: 'ana' } };
   cart.load();
   await cart.ready();
   cart.saveMerchantList([merchant(1, '凯沃食品'), merchant(2, '露娜百货')]);
   cart.saveList(lines);
   AppGlobals.currentMerchantId = currentMerchantId;
-  opened = [];
-  server.requests.length = 0;
-  let count = 0;
-  server.respond = (req) => {
-    const n = ++count;
-    return answer(req, n);
-  };
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="AssetsTab">
-          {() => <AssetsTab route={{ key: 'a', name: 'AssetsTab' }} />}
-        </Stack.Screen>
-      </Stack.Navigator>
-      <ToastHost />
-    </NavigationContainer>,
-  );
-  await screen.findByTestId('screen-AssetsTab');
+  rig.server.on('GET /api/Order/GetList', (req) => orders(req));
+  await mountAt({ name: 'Home' });
+  act(() => appNavigation.open('AssetsTab'));
+  await flush();
+  expect(screen.getByTestId('screen-AssetsTab')).toBeTruthy();
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const orderRequests = () =>
-  server.requests
-    .filter((r) => r.path === '/api/Order/GetList')
-    .map((r) => Object.fromEntries(r.query));
+  rig.server.to('/api/Order/GetList').map((r) => Object.fromEntries(r.query));
+
+beforeEach(() => {
+  orders = () => ok({ list: [] });
+});
 
 describe('AssetsTab: the current cart', () => {
-  beforeEach(() => {
-    answer = () => ok({ list: [] });
-  });
-
   test('shows the current merchant, switches to another and makes it current', async () => {
     await mount([line(11, 1, 12), line(21, 2, 6), line(22, 2, 4)], 2);
     expect(screen.getByText('露娜百货')).toBeTruthy();
@@ -165,6 +118,11 @@ describe('AssetsTab: the current cart', () => {
     await mount([line(11, 1, 12)], 1);
     AppGlobals.currentUser = null;
     press('cart-line-reduce');
+    // The store asks for a sign-in; back on the tab the minus works again.
+    await flush();
+    expect(stack()).toEqual(['Home', 'Login']);
+    act(() => appNavigation.goBack());
+    await flush();
     AppGlobals.currentUser = { accessToken: 'tok', userInfo: { id: 1, username: 'ana' } };
     press('cart-line-reduce');
     expect(cart.getProductCartNum(11)).toBe(6);
@@ -178,23 +136,24 @@ describe('AssetsTab: the current cart', () => {
 
   test('a short-stock refusal opens the dialog; continue opens the checkout', async () => {
     await mount([line(11, 1, 12)], 1);
-    answer = (req, n) =>
-      req.path === '/api/CartItem/PostCartItem' && n === 1
+    let posted = 0;
+    rig.server.on('POST /api/CartItem/PostCartItem', () =>
+      ++posted === 1
         ? {
-            body: {
-              code: 409,
-              message: '库存不足',
-              data: {
-                error_list: [
-                  { spec_id: 11, spec_stock: 5, name: '商品11', quantity: 7 },
-                  { spec_id: 99, spec_stock: 0, name: '别的', quantity: 0 },
-                ],
-              },
+            code: 409,
+            message: '库存不足',
+            data: {
+              error_list: [
+                { spec_id: 11, spec_stock: 5, name: '商品11', quantity: 7 },
+                { spec_id: 99, spec_stock: 0, name: '别的', quantity: 0 },
+              ],
             },
           }
-        : ok({ totalAmount: 12.5 });
+        : ok({ totalAmount: 12.5 }),
+    );
     press('cart-go');
-    await screen.findByTestId('short-stock-dialog');
+    await flush();
+    expect(screen.getByTestId('short-stock-dialog')).toBeTruthy();
     expect(screen.getByTestId('short-card-11')).toBeTruthy();
     expect(screen.getByTestId('short-card-99')).toBeTruthy();
     // One short-number line: the entry with quantity 0 shows none.
@@ -204,9 +163,10 @@ describe('AssetsTab: the current cart', () => {
     press('short-continue');
     // A second tap while continue is on its way sends nothing.
     press('short-continue');
-    await waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0]).toEqual(['Checkout', { data: { totalAmount: 12.5 }, merchantId: 1 }]);
-    const posts = server.requests.filter((r) => r.path === '/api/CartItem/PostCartItem');
+    await flush();
+    expect(stack()).toEqual(['Home', 'Checkout']);
+    expect(topParams()).toEqual({ data: { totalAmount: 12.5 }, merchantId: 1 });
+    const posts = rig.server.to('/api/CartItem/PostCartItem');
     expect(posts.map((r) => (r.json as { type?: string }).type ?? null)).toEqual([
       null,
       'continue',
@@ -216,7 +176,7 @@ describe('AssetsTab: the current cart', () => {
 
 describe('AssetsTab: the order lists', () => {
   test('pages of 20 by status; a short page ends the list', async () => {
-    answer = (req) => {
+    orders = (req) => {
       const q = Object.fromEntries(req.query);
       const rows = q.pageIndex === '1' ? 20 : 7;
       return ok({
@@ -226,69 +186,89 @@ describe('AssetsTab: the order lists', () => {
     await mount([]);
     expect(orderRequests()).toEqual([]);
     press('orders-tab-1');
-    await screen.findByTestId('order-row-100');
+    await flush();
+    expect(screen.getByTestId('order-row-100')).toBeTruthy();
     expect(orderRequests()).toEqual([{ pageIndex: '1', pageSize: '20', status: '3' }]);
-    fireEvent(screen.getByTestId('order-list'), 'onEndReached');
-    await waitFor(() => expect(orderRequests()).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    fireEvent(screen.getByTestId('order-list'), 'onEndReached');
+    fireEvent(listIn('order-list'), 'onEndReached');
+    await flush();
+    expect(orderRequests()).toHaveLength(2);
+    await flush(50);
+    fireEvent(listIn('order-list'), 'onEndReached');
     expect(orderRequests()).toHaveLength(2);
     expect(orderRequests()[1]).toEqual({ pageIndex: '2', pageSize: '20', status: '3' });
   });
 
+  test('a pull on the list asks its first page again and draws it', async () => {
+    let rows = [orderRow(1, 3)];
+    orders = () => ok({ list: rows });
+    await mount([]);
+    press('orders-tab-1');
+    await flush();
+    expect(screen.getByTestId('order-row-1')).toBeTruthy();
+    rows = [orderRow(2, 3), orderRow(1, 3)];
+    expect(pull('order-list')).toBe(true);
+    await flush();
+    expect(screen.getByTestId('order-row-2')).toBeTruthy();
+    expect(orderRequests()).toEqual([
+      { pageIndex: '1', pageSize: '20', status: '3' },
+      { pageIndex: '1', pageSize: '20', status: '3' },
+    ]);
+  });
+
   test('a late page of the earlier sub-tab is dropped', async () => {
-    let releaseFirst: () => void = () => {};
-    answer = async (req) => {
+    const first = deferred();
+    orders = (req) => {
       const q = Object.fromEntries(req.query);
-      if (q.status === '3') await new Promise<void>((r) => (releaseFirst = r));
-      return ok({ list: [orderRow(q.status === '3' ? 1 : 2, Number(q.status))] });
+      return q.status === '3' ? first.promise : ok({ list: [orderRow(2, 4)] });
     };
     await mount([]);
     press('orders-tab-1');
-    await waitFor(() => expect(orderRequests()).toHaveLength(1));
+    await flush();
+    expect(orderRequests()).toHaveLength(1);
     press('orders-tab-2');
-    await screen.findByTestId('order-row-2');
-    await act(async () => {
-      releaseFirst();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await flush();
+    expect(screen.getByTestId('order-row-2')).toBeTruthy();
+    await act(async () => first.resolve(ok({ list: [orderRow(1, 3)] })));
+    await flush(50);
     expect(screen.queryByTestId('order-row-1')).toBeNull();
     expect(screen.getByTestId('order-row-2')).toBeTruthy();
   });
 
   test('a failed page shows its text and can be asked again', async () => {
     let fail = true;
-    answer = () =>
-      fail
-        ? { body: { code: 500, message: '服务器忙', data: null } }
-        : ok({ list: [orderRow(5, 4)] });
+    orders = () => (fail ? refused(500, '服务器忙') : ok({ list: [orderRow(5, 4)] }));
     await mount([]);
     press('orders-tab-2');
-    await screen.findByText('服务器忙');
+    await flush();
+    expect(screen.getByText('服务器忙')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     fail = false;
     press('order-list-failure');
-    await screen.findByTestId('order-row-5');
+    await flush();
+    expect(screen.getByTestId('order-row-5')).toBeTruthy();
   });
 
   test('an empty list shows the empty order page', async () => {
-    answer = () => ok({ list: [] });
+    orders = () => ok({ list: [] });
     await mount([]);
     press('orders-tab-1');
-    await screen.findByText('暂无订单');
+    await flush();
+    expect(screen.getByText('暂无订单')).toBeTruthy();
   });
 
   test('a confirmed receipt shows its toast and reloads the list', async () => {
-    answer = (req) =>
-      req.path === '/api/Order/Receipt' ? ok(null) : ok({ list: [orderRow(4, 4)] });
+    orders = () => ok({ list: [orderRow(4, 4)] });
+    rig.server.on('POST /api/Order/Receipt', ok(null));
     await mount([]);
     press('orders-tab-2');
-    await screen.findByTestId('order-row-4');
+    await flush();
+    expect(screen.getByTestId('order-row-4')).toBeTruthy();
     press('order-row-confirm');
     press('my-dialog-confirm');
-    await screen.findByText('已确认收货');
-    const receipt = server.requests.find((r) => r.path === '/api/Order/Receipt');
+    await flush();
+    expect(screen.getByText('已确认收货')).toBeTruthy();
+    const receipt = rig.server.to('/api/Order/Receipt')[0];
     expect(receipt?.query).toEqual([['orderid', '4']]);
-    await waitFor(() => expect(orderRequests()).toHaveLength(2));
+    expect(orderRequests()).toHaveLength(2);
   });
 });

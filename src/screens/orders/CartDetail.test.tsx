@@ -1,38 +1,20 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+// The cart line detail on the app's navigator, over the screen that opened it.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installStorage } from '../../core/MyStorage';
-import { I18n } from '../../i18n/I18n';
-import { locales } from '../../i18n/locales';
+import { flush, mountAt, screenRig, stack } from '../../../test/screenRig';
+import { appNavigation } from '../../app/appNavigation';
 import { AppEvents } from '../../state/AppEvents';
-import { AppGlobals, resetAppGlobals } from '../../state/AppGlobals';
+import { AppGlobals } from '../../state/AppGlobals';
 import type { CartItem } from '../../state/CartItem';
-import type { AppNavigation } from '../../state/navigation';
 import { cartItemOffline as cart } from '../../store/cartItemOffline';
-import { ToastHost } from '../../ui/Toast';
-import { CartDetail, discountText } from './CartDetail';
+import { discountText } from './CartDetail';
 
-const Stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef<ParamListBase>();
+screenRig();
 
+/** What happened, in order: the cart list's refresh (with the screens then open) and the way back. */
 let calls: string[];
-const nav: AppNavigation = {
-  open: () => {},
-  push: () => {},
-  replace: () => {},
-  goBack: () => {
-    calls.push('back');
-    ref.goBack();
-  },
-  pop: () => {},
-  reset: () => {},
-};
+let heard: { remove(): void } | undefined;
+afterEach(() => heard?.remove());
 
 function line(quantity: number): CartItem {
   return {
@@ -62,35 +44,23 @@ function line(quantity: number): CartItem {
 }
 
 async function mount(quantity = 24) {
-  resetAppGlobals();
-  installStorage();
-  I18n.init({ currentLocale: 'zh-CN', locales });
-  AppGlobals.nav = nav;
   AppGlobals.currentUser = { accessToken: 'tok', userInfo: { id: 1, username: 'ana' } };
   cart.load();
   await cart.ready();
   cart.saveMerchantList([{ merchantId: 1, merchantName: 'M1', isReleated: true }]);
   cart.saveList([line(quantity)]);
   calls = [];
-  AppEvents.removeAll();
-  AppEvents.addListener('refresh_cartlist', () => void calls.push('refresh_cartlist'));
   const item = AppGlobals.CartItemList[0];
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="CartList">{() => <View testID="cart-list" />}</Stack.Screen>
-        <Stack.Screen name="CartDetail">
-          {() => (
-            <CartDetail route={{ key: 'd', name: 'CartDetail', params: { item, merchantId: 1 } }} />
-          )}
-        </Stack.Screen>
-      </Stack.Navigator>
-      <ToastHost />
-    </NavigationContainer>,
+  await mountAt({ name: 'NotFound' }, { name: 'CartDetail', params: { item, merchantId: 1 } });
+  // Heard while the detail is still open: the refresh comes before the way back.
+  heard = AppEvents.addListener('refresh_cartlist', () =>
+    calls.push(`refresh_cartlist over ${stack().join(',')}`),
   );
-  act(() => ref.navigate('CartDetail'));
-  await screen.findByTestId('screen-CartDetail');
+  expect(screen.getByTestId('screen-CartDetail')).toBeTruthy();
 }
+
+/** The screens left in the stack: the detail closed, the opener shows again. */
+const closed = () => stack().join(',') === 'NotFound';
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const shown = (text: string) => expect(screen.getByText(text)).toBeTruthy();
@@ -128,7 +98,9 @@ describe('CartDetail', () => {
     press('detail-sub');
     press('my-dialog-confirm');
     expect(cart.getProductCartNum(11)).toBe(0);
-    expect(calls).toEqual(['refresh_cartlist', 'back']);
+    await flush();
+    expect(calls).toEqual(['refresh_cartlist over NotFound,CartDetail']);
+    expect(closed()).toBe(true);
   });
 
   test('a note left unsaved changes nothing; saved it is kept with the quantity', async () => {
@@ -138,16 +110,21 @@ describe('CartDetail', () => {
     press('my-dialog-confirm');
     shown('保存成功');
     expect(calls).toEqual([]);
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(calls).toEqual(['refresh_cartlist', 'back']);
+    await flush(200);
+    expect(closed()).toBe(false);
+    await flush(100);
+    expect(calls).toEqual(['refresh_cartlist over NotFound,CartDetail']);
+    expect(closed()).toBe(true);
     expect(AppGlobals.CartItemList[0]).toMatchObject({ remark: 'no ice', quantity: 24 });
   });
 
   test('the system back key refreshes the cart list as the arrow does, without saving', async () => {
     await mount(24);
     fireEvent.changeText(screen.getByTestId('detail-note'), 'unsaved');
-    act(() => ref.goBack());
-    expect(calls).toEqual(['refresh_cartlist']);
+    act(() => appNavigation.goBack());
+    await flush();
+    expect(calls).toEqual(['refresh_cartlist over NotFound,CartDetail']);
+    expect(closed()).toBe(true);
     expect(AppGlobals.CartItemList[0].remark).toBe('old');
   });
 });

@@ -10,18 +10,19 @@ import { helper } from '../../core/helper';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { AppEvents } from '../../state/AppEvents';
-import { AppGlobals } from '../../state/AppGlobals';
 import type { CartItem } from '../../state/CartItem';
 import { useLocale } from '../../state/useAppGlobals';
 import { cartItemOffline } from '../../store/cartItemOffline';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
 import { PageHeader } from '../../ui/PageHeader';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Text, TextInput } from '../../ui/Text';
 import { Toast, type ToastHandle } from '../../ui/Toast';
+import { touchSlop } from '../../ui/touchArea';
+import { askFirst, useReduceLock } from './askFirst';
 
-const TIP = '提示';
 const LEAVE_AFTER_SAVE_MS = 250;
 
 /** The price factor as a percentage: 0.9 reads "90%". */
@@ -33,10 +34,6 @@ export function discountText(discount: unknown): string {
   } catch {
     return '';
   }
-}
-
-function nav() {
-  return AppGlobals.nav ?? appNavigation;
 }
 
 function read(item: CartItem, merchantId: number | string | undefined): CartItem | undefined {
@@ -63,7 +60,7 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
   // The screen's own toast: the save message follows the closing dialog, whose layer goes.
   const toastRef = useRef<ToastHandle>(null);
   const toast = (text: string) => toastRef.current?.show(text);
-  const lock = useRef(false);
+  const reduceLock = useReduceLock(myDialog);
   const announced = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -84,7 +81,7 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
 
   const goBack = () => {
     announce();
-    nav().goBack();
+    appNavigation.goBack();
   };
 
   const current = () => (item ? read(item, merchantId) : undefined);
@@ -99,49 +96,32 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
     );
   };
 
-  const reduceNow = (emptying: boolean) => {
-    if (!line) return;
-    try {
-      cartItemOffline.CartReduce(
-        cartItemOffline.cartToProduct(line),
-        line.num,
-        (answer) => {
-          if (answer.data.isDeleted) setQuantity(0);
-          else setQuantity(Number(current()?.quantity ?? quantity - line.num));
-          if (emptying) goBack();
-        },
-        toast,
-      );
-    } finally {
-      // Also when the store answered nothing (no such line, a move to sign-in).
-      lock.current = false;
-    }
-  };
-
+  // One step at a time; emptying the line asks first and then leaves the screen.
   const sub = () => {
-    if (!line || lock.current) return;
-    lock.current = true;
-    if (quantity - Number(line.num) <= 0) {
-      if (!myDialog.current) {
-        lock.current = false;
-        return;
+    if (!line) return;
+    const emptying = quantity - Number(line.num) <= 0;
+    reduceLock(emptying, (release) => {
+      try {
+        cartItemOffline.CartReduce(
+          cartItemOffline.cartToProduct(line),
+          line.num,
+          (answer) => {
+            if (answer.data.isDeleted) setQuantity(0);
+            else setQuantity(Number(current()?.quantity ?? quantity - line.num));
+            if (emptying) goBack();
+          },
+          toast,
+        );
+      } finally {
+        // Also when the store answered nothing (no such line, a move to sign-in).
+        release();
       }
-      myDialog.current.confirm(
-        TIP,
-        I18n.t('order_home.dialogs.delete'),
-        () => reduceNow(true),
-        () => {
-          lock.current = false;
-        },
-      );
-      return;
-    }
-    reduceNow(false);
+    });
   };
 
   const submit = () => {
     if (!line) return;
-    myDialog.current?.confirm(TIP, I18n.t('cart_detail.tip-1'), () =>
+    askFirst(myDialog.current, I18n.t('cart_detail.tip-1'), () =>
       cartItemOffline.SetItem(
         { productSpecId: line.productSpecId, quantity: Number(line.quantity), remark },
         () => {
@@ -153,6 +133,7 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
     );
   };
 
+  const name = line ? `${line.productName ?? ''} ${line.spainsh_name ?? ''}`.trim() : '';
   const row = (label: string, value: string, extra?: ReactNode) => (
     <View style={s.row}>
       <Text style={s.label}>{label}</Text>
@@ -178,10 +159,7 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
           <View style={s.block}>
             {row(I18n.t('cart_detail.bar_code'), helper.defaultNullOrEmpty(line.bar_code))}
             {row(I18n.t('cart_detail.code'), line.id === undefined ? '' : String(line.id))}
-            {row(
-              I18n.t('cart_detail.name'),
-              `${line.productName ?? ''} ${line.spainsh_name ?? ''}`.trim(),
-            )}
+            {row(I18n.t('cart_detail.name'), name)}
           </View>
           <Text style={s.heading}>{I18n.t('cart_detail.order')}</Text>
           <View style={s.block}>
@@ -192,21 +170,23 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
               <View style={s.stepper}>
                 <TouchableOpacity
                   accessibilityRole="button"
-                  accessibilityLabel="reduce"
+                  accessibilityLabel={I18n.t('a11y_reduce', { name })}
                   testID="detail-sub"
                   style={s.stepTouch}
+                  hitSlop={touchSlop(scaleSize(70))}
                   onPress={sub}
                 >
-                  <Text style={s.step}>−</Text>
+                  <AppIcon name="remove" size={scaleSize(40)} color={AppColors.theme} />
                 </TouchableOpacity>
                 <TouchableOpacity
                   accessibilityRole="button"
-                  accessibilityLabel="add"
+                  accessibilityLabel={I18n.t('a11y_add', { name })}
                   testID="detail-add"
                   style={s.stepTouch}
+                  hitSlop={touchSlop(scaleSize(70))}
                   onPress={add}
                 >
-                  <Text style={s.step}>+</Text>
+                  <AppIcon name="add" size={scaleSize(40)} color={AppColors.theme} />
                 </TouchableOpacity>
               </View>,
             )}
@@ -218,6 +198,7 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
           <View style={s.block}>
             <TextInput
               testID="detail-note"
+              accessibilityLabel={I18n.t('cart_detail.note')}
               style={s.note}
               multiline
               value={remark}
@@ -237,7 +218,7 @@ const styles = sizedStyles(() =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: AppColors.bgGray },
     save: { color: AppColors.theme },
-    block: { backgroundColor: 'white', paddingHorizontal: scaleSize(30) },
+    block: { backgroundColor: AppColors.white, paddingHorizontal: scaleSize(30) },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -246,10 +227,10 @@ const styles = sizedStyles(() =>
       borderBottomColor: AppColors.bgGray,
     },
     label: { width: scaleSize(220), fontSize: scaleSize(28), color: AppColors.grayText },
-    value: { flex: 1, fontSize: scaleSize(28), color: '#333' },
+    value: { flex: 1, fontSize: scaleSize(28), color: AppColors.active },
     heading: {
       fontSize: scaleSize(28),
-      color: '#333',
+      color: AppColors.active,
       paddingHorizontal: scaleSize(30),
       paddingVertical: scaleSize(20),
     },
@@ -260,7 +241,6 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    step: { fontSize: scaleSize(40), color: AppColors.theme },
     note: {
       minHeight: scaleSize(200),
       fontSize: scaleSize(28),

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
+import { AppColors } from '../../core/AppColors';
 import { orderApi, type CreateOrderParams } from '../../core/api/orderApi';
 import { I18n } from '../../i18n/I18n';
 import { locales } from '../../i18n/locales';
@@ -220,6 +221,36 @@ describe('Checkout', () => {
     expect(screen.queryByTestId('my-dialog-card')).toBeNull();
     expect(screen.getByTestId('toast')).toHaveTextContent(I18n.t('order_detail.chectout_address'));
     expect(sent).toEqual([]);
+  });
+
+  test.each([
+    [1.2, '1.20€'],
+    ['2.35', '2.35€'],
+    [0.45, '0.45€'],
+    [2.345, '2.345€'],
+    [3, '3.00€'],
+  ])('a line priced %p reads %s in the theme colour', (price, text) => {
+    mount(fixture({ cartList: [{ productName: 'Patatas', price, quantity: 6 }] }));
+    const shown = screen.getByTestId('checkout-line-price-0');
+    expect(shown).toHaveTextContent(text, { exact: true });
+    expect(shown).toHaveStyle({ color: AppColors.theme });
+  });
+
+  test('a long cart draws the lines near the screen once expanded, and the amounts below them', () => {
+    const cartList = Array.from({ length: 500 }, (_, i) => ({
+      productName: `L${i}`,
+      price: 1,
+      quantity: 1,
+    }));
+    mount(fixture({ cartList }));
+    const drawn = () => screen.getAllByTestId(/^checkout-line-price-/).length;
+    expect(drawn()).toBe(4);
+    press('checkout-expand');
+    expect(drawn()).toBeGreaterThan(4);
+    expect(drawn()).toBeLessThan(100);
+    expect(screen.getByTestId('payable')).toHaveTextContent('122.00€');
+    press('checkout-expand');
+    expect(drawn()).toBe(4);
   });
 
   test('no offers: nothing preselected, the rows say so, and the request carries neither', () => {

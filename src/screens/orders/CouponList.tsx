@@ -1,62 +1,59 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
 import type { ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
-import { failureText } from '../../core/api/failureText';
 import { userApi } from '../../core/api/userApi';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
-import { AppGlobals } from '../../state/AppGlobals';
 import type { MemberCoupon } from '../../state/checkoutData';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { EmptyStatePage } from '../../ui/EmptyStatePage';
 import { PageHeader } from '../../ui/PageHeader';
-import { useLatestReply } from '../../ui/rules/useLatestReply';
+import { PullList, type PullListHandle } from '../../ui/pullList';
+import type { FetchData } from '../../ui/rules/loader';
+import { useLoader } from '../../ui/rules/useLoader';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Toast, type ToastHandle } from '../../ui/Toast';
-import { CouponItem } from './checkout/OfferCard';
-
-function nav() {
-  return AppGlobals.nav ?? appNavigation;
-}
+import { CouponItem, couponCardHeight } from './checkout/components/OfferCard';
+import { useOnSettled } from './useOnSettled';
 
 /** The member's coupons, each with a button to its merchant. */
 export function CouponList(_props: ScreenProps<'CouponList'>) {
   useLocale();
   const s = styles();
-  const [list, setList] = useState<MemberCoupon[]>([]);
-  // A load has succeeded: only then may the empty page show.
-  const [flag, setFlag] = useState(false);
-  const tags = useLatestReply();
   const toastRef = useRef<ToastHandle>(null);
-
-  const refresh = useCallback(() => {
-    const tag = tags.next('coupons');
-    void userApi.CouponList(
-      undefined,
-      tag.guard((reply) => {
-        const rows = Array.isArray(reply.data?.list) ? reply.data.list : [];
-        setList(rows as unknown as MemberCoupon[]);
-        setFlag(true);
-      }),
-      tag.guard((f) => toastRef.current?.show(failureText(f))),
-    );
-  }, [tags]);
-
-  useEffect(() => refresh(), [refresh]);
+  const pullList = useRef<PullListHandle>(null);
+  const fetch = useCallback<FetchData<MemberCoupon[]>>(
+    (ok, fail) =>
+      userApi.CouponList(
+        undefined,
+        (reply) => ok(Array.isArray(reply.data?.list) ? reply.data.list : []),
+        fail,
+      ),
+    [],
+  );
+  const { loader, state } = useLoader(fetch);
+  // A failed load keeps the coupons shown and says why.
+  useOnSettled(state, ({ failure }) => {
+    if (failure !== null) toastRef.current?.show(failure);
+  });
+  const list = state.data ?? [];
+  // The last load has succeeded: only then may the empty page show.
+  const flag = !state.loading && state.failure === null && state.data !== undefined;
 
   const pull = () => {
-    setFlag(false);
-    refresh();
+    // The pull is not held while the list reloads.
+    pullList.current?.endRefresh();
+    loader.retry();
   };
 
   return (
     <View style={s.page} testID="screen-CouponList">
       <AppStatusBar />
-      <PageHeader title={I18n.t('coupon.title')} goBack={() => nav().goBack()} />
+      <PageHeader title={I18n.t('coupon.title')} goBack={() => appNavigation.goBack()} />
       {flag && list.length === 0 ? (
         <EmptyStatePage
           type="yhq"
@@ -64,21 +61,26 @@ export function CouponList(_props: ScreenProps<'CouponList'>) {
           subTitle={I18n.t('default_page.gwc-3.sub')}
         />
       ) : (
-        <FlatList
+        <PullList
+          ref={pullList}
           testID="coupon-list"
           data={list}
+          rowHeight={couponCardHeight()}
           keyExtractor={(item, i) => String(item.memberCouponId ?? item.id ?? i)}
           renderItem={({ item, index }) => (
             <CouponItem
               item={item}
               testID={`coupon-${index}`}
               openMerchant={(merchantId) =>
-                nav().open('KindsTab', merchantId === undefined ? undefined : { id: merchantId })
+                appNavigation.open(
+                  'KindsTab',
+                  merchantId === undefined ? undefined : { id: merchantId },
+                )
               }
             />
           )}
           ListFooterComponent={<View style={s.end} />}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={pull} />}
+          onRefresh={pull}
         />
       )}
       <Toast ref={toastRef} top={600} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type Insets } from 'react-native';
 
 import {
   deferred,
@@ -6,6 +7,7 @@ import {
   ok,
   type FakeWholesale,
 } from '../../../test/fakeWholesale';
+import { pull } from '../../../test/pullGesture';
 import { createFakePlatform, type FakeFacilities } from '../../../test/platformFakes';
 import { I18n } from '../../i18n/I18n';
 import { locales } from '../../i18n/locales';
@@ -153,6 +155,51 @@ describe('OrderDetail', () => {
     expect(screen.queryByTestId('detail-line-add-31')).toBeNull();
   });
 
+  test('a long order draws the lines near the screen, collapsed and expanded', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => line(1000 + i, 6));
+    server.on('GET /api/Order/GetDetail', ok(detail({ list_noshort: many, list_short: [] })));
+    mount();
+    await screen.findByTestId('detail-expand');
+    const drawn = () => screen.getAllByTestId(/^detail-line-quantity-/).length;
+    expect(drawn()).toBe(4);
+    press('detail-expand');
+    expect(drawn()).toBeGreaterThan(4);
+    expect(drawn()).toBeLessThan(100);
+    // The amounts below the lines are there for the reader who scrolls down.
+    expect(screen.getByTestId('detail-pay')).toHaveTextContent('45.00€');
+  });
+
+  test.each([
+    ['zh-CN', ['删除 商品31', '减少 商品31', '增加 商品31', '删除 商品32'], '复制 SN7'],
+    ['en-US', ['Delete 商品31', 'Reduce 商品31', 'Add 商品31', 'Delete 商品32'], 'Copy SN7'],
+    [
+      'es-ES',
+      ['Eliminar 商品31', 'Quitar 商品31', 'Añadir 商品31', 'Eliminar 商品32'],
+      'Copiar SN7',
+    ],
+  ])(
+    'in %s the icon controls are named after what they act on and take a finger',
+    async (locale, lineNames, copyName) => {
+      I18n.init({ currentLocale: locale, locales });
+      server.on('GET /api/Order/GetDetail', ok(detail()));
+      mount(true);
+      await screen.findByTestId('detail-line-add-31');
+      const named = ['delete-31', 'reduce-31', 'add-31', 'delete-32'].map(
+        (id) => screen.getByTestId(`detail-line-${id}`).props.accessibilityLabel as string,
+      );
+      expect(named).toEqual(lineNames);
+      expect(screen.getByTestId('detail-copy').props.accessibilityLabel).toBe(copyName);
+      // Drawn as before; the touch area reaches past the drawing to a finger's width.
+      for (const id of ['detail-line-reduce-31', 'detail-line-add-31', 'detail-line-delete-31']) {
+        const control = screen.getByTestId(id);
+        const box = StyleSheet.flatten(control.props.style) as { width: number; height: number };
+        const slop = (control.props.hitSlop ?? {}) as Insets;
+        expect(box.width + (slop.left ?? 0) + (slop.right ?? 0)).toBeGreaterThanOrEqual(44);
+        expect(box.height + (slop.top ?? 0) + (slop.bottom ?? 0)).toBeGreaterThanOrEqual(44);
+      }
+    },
+  );
+
   test('a late reply of an earlier load is dropped', async () => {
     server.on('GET /api/Order/GetDetail', ok(detail({ orderSn: 'OLD' })));
     mount();
@@ -161,10 +208,8 @@ describe('OrderDetail', () => {
     const fast = deferred();
     const queue = [slow, fast];
     server.on('GET /api/Order/GetDetail', () => queue.shift()?.promise);
-    const scroll = screen.getByTestId('detail-scroll');
-    const pull = scroll.props.refreshControl.props.onRefresh as () => void;
-    act(() => pull());
-    act(() => pull());
+    expect(pull('detail-scroll')).toBe(true);
+    expect(pull('detail-scroll')).toBe(true);
     await act(async () => fast.resolve(ok(detail({ orderSn: 'FAST' }))));
     await screen.findByText('FAST');
     await act(async () => slow.resolve(ok(detail({ orderSn: 'SLOW' }))));

@@ -1,13 +1,15 @@
-// The paged list of order rows. One small component, so that the kit's pull list can take its
-// place later without touching the screens that use it.
-import type { ReactElement, ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+// The paged list of order rows: the kit's pull list (a pull reloads, also in the web build),
+// the next page when the end comes near, and a failed page asked again by a tap on the kit's
+// failure view.
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { sizedStyles } from '../../ui/sizedStyles';
-import { Text } from '../../ui/Text';
+import { FailureView } from '../../ui/FailureView';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PullList, type PullListHandle } from '../../ui/pullList';
 import type { PagingState } from '../../ui/rules/paging';
 
 export interface PagedOrderListProps<T> {
@@ -31,29 +33,31 @@ export function PagedOrderList<T>({
   empty,
 }: PagedOrderListProps<T>) {
   const s = styles();
+  const list = useRef<PullListHandle>(null);
   const loadedOnce = state.page >= 1;
-  const failure =
-    state.failure !== null && !state.loading ? (
-      <TouchableOpacity
-        accessibilityRole="button"
+  // A failed page: the list's own place when nothing is shown yet, its foot otherwise.
+  const failed = state.failure !== null && !state.loading ? state.failure : null;
+  const failure = (layout: 'block' | 'row') =>
+    failed !== null ? (
+      <FailureView
+        text={failed}
+        onRetry={onMore}
+        layout={layout}
         testID="order-list-failure"
-        style={s.failure}
-        onPress={onMore}
-      >
-        <Text style={s.failureText}>{state.failure}</Text>
-        <Text style={s.retry}>↻</Text>
-      </TouchableOpacity>
+        style={layout === 'row' ? s.footFailure : undefined}
+      />
     ) : null;
 
-  let emptyView: ReactNode = null;
+  let emptyView: ReactElement | null = null;
   if (state.rows.length === 0) {
-    if (failure) emptyView = failure;
-    else if (loadedOnce && !state.loading) emptyView = empty;
+    if (failed !== null) emptyView = failure('block');
+    else if (loadedOnce && !state.loading) emptyView = <>{empty}</>;
   }
 
   return (
     <View style={s.area}>
-      <FlatList
+      <PullList
+        ref={list}
         testID="order-list"
         data={state.rows}
         keyExtractor={keyOf}
@@ -63,10 +67,14 @@ export function PagedOrderList<T>({
           // A failed page is asked again only by a tap, not by every scroll.
           if (state.failure === null && loadedOnce) onMore();
         }}
-        ListEmptyComponent={<>{emptyView}</>}
-        ListFooterComponent={state.rows.length > 0 ? failure : null}
+        ListEmptyComponent={emptyView}
+        ListFooterComponent={state.rows.length > 0 ? failure('row') : null}
         contentContainerStyle={state.rows.length === 0 ? s.grow : s.padded}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        onRefresh={() => {
+          // The pull is not held while the list reloads.
+          list.current?.endRefresh();
+          onRefresh();
+        }}
       />
       {state.rows.length === 0 && state.loading ? <LoadingOverlay /> : null}
     </View>
@@ -78,12 +86,6 @@ const styles = sizedStyles(() =>
     area: { flex: 1, backgroundColor: AppColors.bgGray },
     grow: { flexGrow: 1, alignItems: 'center' },
     padded: { paddingBottom: scaleSize(30) },
-    failure: {
-      alignItems: 'center',
-      paddingVertical: scaleSize(40),
-      paddingHorizontal: scaleSize(40),
-    },
-    failureText: { fontSize: scaleSize(26), color: '#626262', textAlign: 'center' },
-    retry: { fontSize: scaleSize(44), color: AppColors.theme, marginTop: scaleSize(10) },
+    footFailure: { alignSelf: 'center', marginVertical: scaleSize(30) },
   }),
 );

@@ -8,6 +8,7 @@ import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { AppEvents } from '../../state/AppEvents';
 import { useLocale } from '../../state/useAppGlobals';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { PageHeader } from '../../ui/PageHeader';
 import { sizedStyles } from '../../ui/sizedStyles';
@@ -38,7 +39,7 @@ export function PaySuccess({ route }: ScreenProps<'PaySuccess'>) {
       <PageHeader title={I18n.t('pay_success.title')} goBack={goBack} />
       <View style={s.body}>
         <View style={s.picture}>
-          <Text style={s.tick}>✓</Text>
+          <AppIcon name="checkmark" size={scaleSize(100)} color={AppColors.white} />
         </View>
         <Text style={s.big}>{I18n.t('pay_success.big_title')}</Text>
         <Text style={s.sub}>{I18n.t('pay_success.sub')}</Text>
@@ -68,7 +69,7 @@ export function PaySuccess({ route }: ScreenProps<'PaySuccess'>) {
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: 'white' },
+    page: { flex: 1, backgroundColor: AppColors.white },
     body: { alignItems: 'center', paddingTop: scaleSize(80) },
     picture: {
       width: scaleSize(168),
@@ -78,11 +79,10 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    tick: { color: 'white', fontSize: scaleSize(90) },
-    big: { fontSize: scaleSize(40), color: '#333', marginTop: scaleSize(40) },
+    big: { fontSize: scaleSize(40), color: AppColors.active, marginTop: scaleSize(40) },
     sub: {
       fontSize: scaleSize(26),
-      color: '#999',
+      color: AppColors.noactive,
       textAlign: 'center',
       marginTop: scaleSize(20),
       paddingHorizontal: scaleSize(60),
@@ -95,9 +95,9 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    left: { backgroundColor: 'white', borderWidth: 1, borderColor: '#ccc' },
-    leftText: { color: '#333', fontSize: scaleSize(28) },
+    left: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.frame },
+    leftText: { color: AppColors.active, fontSize: scaleSize(28) },
     right: { backgroundColor: AppColors.theme },
-    rightText: { color: 'white', fontSize: scaleSize(28) },
+    rightText: { color: AppColors.white, fontSize: scaleSize(28) },
   }),
 );

@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { FlatList, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
 import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
-import { failureText } from '../../core/api/failureText';
 import { orderApi } from '../../core/api/orderApi';
-import { AppGlobals } from '../../state/AppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
+import { FailureView } from '../../ui/FailureView';
 import { PageHeader } from '../../ui/PageHeader';
-import { useLatestReply } from '../../ui/rules/useLatestReply';
-import { Text } from '../../ui/Text';
+import type { FetchData } from '../../ui/rules/loader';
+import { useLoader } from '../../ui/rules/useLoader';
+import { Image, Text } from '../../ui/Text';
 import { Toast, type ToastHandle } from '../../ui/Toast';
+import { useOnSettled } from './useOnSettled';
 import {
   connectorHeight,
   getItemImgName,
@@ -25,70 +26,56 @@ import {
   type WuLiuResult,
 } from './wuLiu/wuLiuModel';
 
-function nav() {
-  return AppGlobals.nav ?? appNavigation;
-}
-
-// The timeline marks, drawn rather than packaged: a colour and a sign per picture key.
-const MARKS: Record<Exclude<WuLiuPicture, 'dotImg'>, { color: string; sign: string }> = {
-  fahuoImg1: { color: '#bbb', sign: '↑' },
-  fahuoImg2: { color: AppColors.theme, sign: '↑' },
-  yunshuImg2: { color: AppColors.theme, sign: '→' },
-  finishImg: { color: '#2aa148', sign: '✓' },
-  jushouImg: { color: '#999', sign: '✕' },
+/** The timeline's packaged pictures, by key. */
+const PICTURES: Record<WuLiuPicture, ImageSourcePropType> = {
+  dotImg: require('../../imgs/wuliu/wl-dot.png'),
+  fahuoImg1: require('../../imgs/wuliu/wl-fahuo1.png'),
+  fahuoImg2: require('../../imgs/wuliu/wl-fahuo2.png'),
+  yunshuImg2: require('../../imgs/wuliu/wl-yunshu2.png'),
+  finishImg: require('../../imgs/wuliu/wl-finish.png'),
+  jushouImg: require('../../imgs/wuliu/wl-jushou.png'),
 };
 
 function Mark({ picture }: { picture: WuLiuPicture }) {
-  if (picture === 'dotImg') return <View style={styles.dot} testID="wuliu-mark-dotImg" />;
-  const mark = MARKS[picture];
   return (
-    <View style={[styles.mark, { backgroundColor: mark.color }]} testID={`wuliu-mark-${picture}`}>
-      <Text style={styles.markSign}>{mark.sign}</Text>
-    </View>
+    <Image
+      source={PICTURES[picture]}
+      style={picture === 'dotImg' ? styles.dot : styles.mark}
+      testID={`wuliu-mark-${picture}`}
+    />
   );
 }
 
 /** The courier tracking of one order, newest entry first. */
 export function WuLiu({ route }: ScreenProps<'WuLiu'>) {
   const { orderId } = routeParams(route);
-  const [data, setData] = useState<WuLiuData>(startingRecord);
-  // What stands in the summary instead of the state text: the server's word that there is
-  // no tracking, or a failure the member can ask again from.
-  const [notice, setNotice] = useState<{ text: string; retry: boolean } | null>(null);
-  const tags = useLatestReply();
   const toastRef = useRef<ToastHandle>(null);
+  const fetch = useCallback<FetchData<WuLiuData>>(
+    (ok, fail) =>
+      orderId === undefined || orderId === null
+        ? undefined
+        : orderApi.GetWuLiu(orderId, (reply) => ok(reply.data ?? {}), fail),
+    [orderId],
+  );
+  const { loader, state } = useLoader(fetch);
+  // No tracking: the server's word; a failure: its text.
+  useOnSettled(state, ({ failure, data }) => {
+    const text = failure ?? (data && !trackingOf(data) ? data.msg : undefined);
+    if (text) toastRef.current?.show(text);
+  });
 
-  const load = useCallback(() => {
-    if (orderId === undefined || orderId === null) return;
-    const tag = tags.next('wuliu');
-    void orderApi.GetWuLiu(
-      orderId,
-      tag.guard((reply) => {
-        const d = (reply.data ?? {}) as WuLiuData;
-        if (!trackingOf(d)) {
-          const text = d.msg ?? '';
-          setNotice({ text, retry: false });
-          if (text) toastRef.current?.show(text);
-          return;
-        }
-        setNotice(null);
-        setData(d);
-      }),
-      tag.guard((f) => {
-        const text = failureText(f);
-        setNotice({ text, retry: true });
-        toastRef.current?.show(text);
-      }),
-    );
-  }, [orderId, tags]);
-  useEffect(() => load(), [load]);
-
+  // Until a reply with tracking, the starting record.
+  const data = state.data && trackingOf(state.data) ? state.data : startingRecord();
   const result: WuLiuResult = trackingOf(data) ?? startingRecord().result;
   const list = Array.isArray(result.list) ? result.list : [];
-  const state = result.deliverystatus;
+  const delivery = result.deliverystatus;
+  // What stands in the summary instead of the state text: the server's word that there is no
+  // tracking, or a failure the member can ask again from.
+  const noTracking = state.data && !trackingOf(state.data) ? (state.data.msg ?? '') : null;
+  const failure = !state.loading && state.data === undefined ? state.failure : null;
 
   const renderItem = ({ item, index }: { item: WuLiuEntry; index: number }) => {
-    const picture = getItemImgName(index, list.length, state);
+    const picture = getItemImgName(index, list.length, delivery);
     const title = itemTitle(picture);
     const last = index === list.length - 1;
     const height = connectorHeight(item.status, title !== '');
@@ -120,7 +107,7 @@ export function WuLiu({ route }: ScreenProps<'WuLiu'>) {
   return (
     <View style={styles.page} testID="screen-WuLiu">
       <AppStatusBar />
-      <PageHeader title="物流信息" goBack={() => nav().goBack()} />
+      <PageHeader title="物流信息" goBack={() => appNavigation.goBack()} />
       <View style={styles.summary}>
         <View style={styles.square}>
           <Text style={styles.squareText} numberOfLines={2}>
@@ -128,21 +115,15 @@ export function WuLiu({ route }: ScreenProps<'WuLiu'>) {
           </Text>
         </View>
         <View style={styles.summaryTexts}>
-          {notice ? (
-            <TouchableOpacity
-              accessibilityRole="button"
-              disabled={!notice.retry}
-              onPress={load}
-              testID="wuliu-notice"
-            >
-              <Text style={styles.state}>
-                {notice.text}
-                {notice.retry ? ' ↻' : ''}
-              </Text>
-            </TouchableOpacity>
+          {failure !== null ? (
+            <FailureView text={failure} onRetry={loader.retry} layout="row" testID="wuliu-notice" />
+          ) : noTracking !== null ? (
+            <Text style={styles.state} testID="wuliu-notice">
+              {noTracking}
+            </Text>
           ) : (
             <Text style={styles.state} testID="wuliu-state">
-              {getWuLiuStatusStr(state)}
+              {getWuLiuStatusStr(delivery)}
             </Text>
           )}
           <Text style={styles.grey}>承运公司：{result.typename ?? ''}</Text>
@@ -165,7 +146,7 @@ export function WuLiu({ route }: ScreenProps<'WuLiu'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.bgGray },
-  summary: { flexDirection: 'row', backgroundColor: 'white', padding: 15 },
+  summary: { flexDirection: 'row', backgroundColor: AppColors.white, padding: 15 },
   square: {
     width: 70,
     height: 70,
@@ -173,23 +154,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  squareText: { color: 'white', fontSize: 15 },
+  squareText: { color: AppColors.white, fontSize: 15 },
   summaryTexts: { marginLeft: 12, flex: 1, justifyContent: 'space-between' },
-  state: { fontSize: 15, color: '#333' },
-  grey: { fontSize: 13, color: '#999' },
-  titleLine: { backgroundColor: 'white', marginTop: 10, padding: 12 },
-  trackTitle: { fontSize: 15, color: '#999' },
-  timeline: { backgroundColor: 'white', flex: 1 },
+  state: { fontSize: 15, color: AppColors.active },
+  grey: { fontSize: 13, color: AppColors.noactive },
+  titleLine: { backgroundColor: AppColors.white, marginTop: 10, padding: 12 },
+  trackTitle: { fontSize: 15, color: AppColors.noactive },
+  timeline: { backgroundColor: AppColors.white, flex: 1 },
   entry: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 8 },
   markBox: { width: 22, alignItems: 'center' },
-  mark: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  markSign: { color: 'white', fontSize: 12 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#ccc', marginTop: 8 },
-  connector: { position: 'absolute', width: 1, backgroundColor: '#ddd' },
+  mark: { width: 22, height: 22 },
+  dot: { width: 6, height: 6, marginTop: 8 },
+  connector: { position: 'absolute', width: 1, backgroundColor: AppColors.divider },
   texts: { flex: 1, marginLeft: 12, paddingBottom: 12 },
   title: { fontSize: 15, lineHeight: 18, marginBottom: 5 },
-  first: { color: '#333' },
-  other: { color: '#999' },
-  status: { fontSize: 13, color: '#999', lineHeight: 18 },
-  time: { fontSize: 11, color: '#999', marginTop: 4 },
+  first: { color: AppColors.active },
+  other: { color: AppColors.noactive },
+  status: { fontSize: 13, color: AppColors.noactive, lineHeight: 18 },
+  time: { fontSize: 11, color: AppColors.noactive, marginTop: 4 },
 });

@@ -1,5 +1,5 @@
-import { memo, useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
 import { AppColors } from '../../core/AppColors';
@@ -7,12 +7,12 @@ import { helper } from '../../core/helper';
 import { scaleSize } from '../../core/scaleSize';
 import { windowSize } from '../../core/windowSize';
 import { I18n } from '../../i18n/I18n';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppStatusBar } from '../../ui/AppStatusBar';
-import { EmptyStatePage } from '../../ui/EmptyStatePage';
 import { PageHeader } from '../../ui/PageHeader';
+import { PullList, type PullListHandle } from '../../ui/pullList';
 import { usePaging } from '../../ui/rules/usePaging';
 import { Image, Text } from '../../ui/Text';
-import { TextButton } from '../../ui/TextButton';
 import { toast } from '../../ui/Toast';
 import {
   DEDUCTION_PAGE_SIZE,
@@ -21,12 +21,14 @@ import {
   statusColor,
   type DeductionRecord,
 } from './parts/deductions';
+import { NoOrdersPage } from './parts/NoOrdersPage';
 
 const RecordRow = memo(function RecordRow({ record }: { record: DeductionRecord }) {
   const side = windowSize().width / 5.95238;
   return (
     <Pressable
       style={styles.card}
+      accessibilityRole="button"
       testID="deduction-row"
       onPress={() => appNavigation.open('ArrShort', { list: shortLinesOf(record) })}
     >
@@ -62,7 +64,12 @@ const RecordRow = memo(function RecordRow({ record }: { record: DeductionRecord 
             {I18n.t('order_item_num1', { num: String(record.product_total_quantity ?? 0) })}
           </Text>
         </View>
-        <Text style={styles.arrow}>›</Text>
+        <AppIcon
+          name="chevron-forward"
+          size={scaleSize(36)}
+          color={AppColors.noactive}
+          style={styles.arrow}
+        />
       </View>
       <Text style={styles.total}>
         {`${I18n.t('arr_order.total')}${helper.numFixSpain(record.shouldPrice)}€`}
@@ -82,89 +89,60 @@ export function ArrOrderList() {
     if (state.failure) toast(state.failure);
   }, [state.failure]);
 
-  const refresh = () => pager.reload(fetchDeductionPage, true);
+  const pull = useRef<PullListHandle>(null);
+  // The pull is let go at once; the first page comes back in place of the rows.
+  const refresh = () => {
+    pull.current?.endRefresh();
+    pager.reload(fetchDeductionPage, true);
+  };
   const answered = !state.reloading && state.page >= 1;
-
-  let body;
-  if (state.rows.length > 0) {
-    body = (
-      <FlatList
-        testID="deduction-list"
-        data={state.rows}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item }) => <RecordRow record={item} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-        onEndReached={() => pager.more()}
-        ListFooterComponent={<View style={{ height: scaleSize(24) }} />}
-      />
-    );
-  } else if (answered) {
-    body = (
-      <EmptyStatePage
-        type="dd"
-        title={I18n.t('default_page.dd_list.title')}
-        subTitle={I18n.t('default_page.dd_list.sub')}
-        btn={
-          <TextButton
-            style={styles.emptyButton}
-            titleStyle={styles.emptyButtonText}
-            title={I18n.t('default_page.dd_list.button')}
-            onPress={() => appNavigation.open('HomeTab', undefined)}
-          />
-        }
-      />
-    );
-  } else {
-    // Until the first page arrives, and after it failed: a view the member can pull to retry.
-    body = (
-      <ScrollView
-        testID="deduction-pending"
-        contentContainerStyle={{ flexGrow: 1 }}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-      />
-    );
-  }
 
   return (
     <View style={styles.screen} testID="deduction-records">
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader title={I18n.t('arr_order.title')} goBack={() => appNavigation.goBack()} />
-      {body}
+      {state.rows.length === 0 && answered ? (
+        <NoOrdersPage />
+      ) : (
+        // Until the first page arrives, and after it failed, the empty list pulls to retry.
+        <PullList
+          ref={pull}
+          testID={state.rows.length > 0 ? 'deduction-list' : 'deduction-pending'}
+          data={state.rows}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item }) => <RecordRow record={item} />}
+          onRefresh={refresh}
+          onEndReached={() => pager.more()}
+          ListFooterComponent={<View style={styles.end} />}
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F6F6' },
+  screen: { flex: 1, backgroundColor: AppColors.bgGray },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: AppColors.white,
     borderRadius: scaleSize(10),
     marginHorizontal: scaleSize(20),
     marginTop: scaleSize(20),
     padding: scaleSize(20),
   },
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
-  merchant: { fontSize: scaleSize(28), color: '#333333' },
+  merchant: { fontSize: scaleSize(28), color: AppColors.active },
   status: { fontSize: scaleSize(24) },
-  grey: { fontSize: scaleSize(24), color: '#999999', marginTop: scaleSize(8) },
+  grey: { fontSize: scaleSize(24), color: AppColors.noactive, marginTop: scaleSize(8) },
   pics: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(20) },
   picRow: { flex: 1, flexDirection: 'row' },
   nums: { alignItems: 'flex-end' },
-  small: { fontSize: scaleSize(22), color: '#999999' },
-  arrow: { fontSize: scaleSize(36), color: '#999999', marginLeft: scaleSize(8) },
+  small: { fontSize: scaleSize(22), color: AppColors.noactive },
+  arrow: { marginLeft: scaleSize(8) },
   total: {
     marginTop: scaleSize(20),
     textAlign: 'right',
     fontSize: scaleSize(32),
-    color: '#333333',
+    color: AppColors.active,
   },
-  emptyButton: {
-    width: scaleSize(180),
-    minHeight: scaleSize(58),
-    borderRadius: scaleSize(14),
-    backgroundColor: AppColors.theme,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyButtonText: { color: 'white', fontSize: scaleSize(26) },
+  end: { height: scaleSize(24) },
 });

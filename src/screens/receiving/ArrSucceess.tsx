@@ -3,7 +3,7 @@ import { BackHandler, View } from 'react-native';
 
 import { appNavigation } from '../../app/appNavigation';
 import { routeParams, type ScreenProps } from '../../app/screenProps';
-import type { ArrivalResult } from '../../core/api/arrivalOrderApi';
+import { isRecord } from '../../state/isRecord';
 import { AppColors } from '../../core/AppColors';
 import { I18n } from '../../i18n/I18n';
 import { AppStatusBar } from '../../ui/AppStatusBar';
@@ -12,7 +12,8 @@ import { ResultBlock, ResultButton } from './parts/ResultBlock';
 
 export function ArrSucceess({ route }: ScreenProps<'ArrSucceess'>) {
   const { data, id, from } = routeParams(route);
-  const result = (data ?? {}) as Partial<ArrivalResult>;
+  // The result as the check handed it over (a server link may hand anything).
+  const result: Record<string, unknown> = isRecord(data) ? data : {};
   const hasShort = result.has_short === true;
   const orderId = Number(id);
 
@@ -34,7 +35,7 @@ export function ArrSucceess({ route }: ScreenProps<'ArrSucceess'>) {
 
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.bgGray }} testID="arr-success">
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader
         title={I18n.t('check_success.page_title')}
         goBack={() => appNavigation.goBack()}

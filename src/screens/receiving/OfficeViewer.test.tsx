@@ -53,7 +53,7 @@ async function pick(testID: string, value: string) {
 
 test('uploads after the name was seen, previews encoded, saves once and gives way to the list', async () => {
   await mountImport(MAIL_FILE);
-  expect(screen.getByTestId('my-dialog-body')).toHaveTextContent('RAW.xlsx');
+  expect(screen.getByTestId('my-dialog-body')).toHaveTextContent(/^导入此文件？\s*RAW\.xlsx$/);
   expect(rig.server.to('/api/ThirdOrderNew/UploadExcelByByte')).toHaveLength(0);
   fireEvent.press(screen.getByTestId('my-dialog-confirm'));
   await flush();
@@ -139,12 +139,35 @@ test('a failed upload keeps the loading page', async () => {
   expect(rig.device.webView.shown).toHaveLength(0);
 });
 
+test('a handed-over file the member does not want imported leaves the screen', async () => {
+  await mountImport(MAIL_FILE);
+  fireEvent.press(screen.getByTestId('my-dialog-cancel'));
+  await flush();
+  expect(stack()).not.toContain('OfficeViewer');
+  expect(AppGlobals.ExcelUrl).toBeNull();
+  expect(rig.server.to('/api/ThirdOrderNew/UploadExcelByByte')).toHaveLength(0);
+});
+
 describe('a file dropped onto the screen in the browser', () => {
+  test('the page asks for a file until one is chosen, and again when one is declined', async () => {
+    await mountImport(null, true);
+    expect(screen.getByText('请选择或拖入要导入的表格文件')).toBeTruthy();
+    expect(screen.queryByText('正在加载文件，请稍后…')).toBeNull();
+    act(() => rig.device.filePicker.drop('pedido.csv', 'YSxiCg=='));
+    await flush();
+    expect(screen.getByText('正在加载文件，请稍后…')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('my-dialog-cancel'));
+    await flush();
+    expect(screen.getByText('请选择或拖入要导入的表格文件')).toBeTruthy();
+    expect(rig.device.filePicker.dropListeners).toBe(1);
+    expect(rig.server.to('/api/ThirdOrderNew/UploadExcelByByte')).toHaveLength(0);
+  });
+
   test('is asked about by name, then uploaded like a chosen one; no drops once previewed', async () => {
     await mountImport(null, true);
     act(() => rig.device.filePicker.drop('pedido.csv', 'YSxiCg=='));
     await flush();
-    expect(screen.getByTestId('my-dialog-body')).toHaveTextContent('pedido.csv');
+    expect(screen.getByTestId('my-dialog-body')).toHaveTextContent(/^导入此文件？\s*pedido\.csv$/);
     expect(rig.server.to('/api/ThirdOrderNew/UploadExcelByByte')).toHaveLength(0);
     fireEvent.press(screen.getByTestId('my-dialog-confirm'));
     await flush();
@@ -181,11 +204,17 @@ describe('a file dropped onto the screen in the browser', () => {
     expect(screen.getByTestId('import-pick-file')).toBeTruthy();
   });
 
-  test('the screen stops listening when it closes', async () => {
+  test('the screen stops listening when it closes, and the home tab below takes drops again', async () => {
     await mountImport(null, true);
     expect(rig.device.filePicker.dropListeners).toBe(1);
     act(() => appNavigation.goBack());
     await flush();
-    expect(rig.device.filePicker.dropListeners).toBe(0);
+    expect(stack()).toEqual(['Home']);
+    // The one listener left is the home tab's: a drop opens a new import from there.
+    expect(rig.device.filePicker.dropListeners).toBe(1);
+    act(() => rig.device.filePicker.drop('otro.xlsx', 'UEsDBBQ='));
+    await flush();
+    expect(stack()).toEqual(['Home', 'OfficeViewer']);
+    expect(screen.getByTestId('my-dialog-body')).toHaveTextContent(/otro\.xlsx$/);
   });
 });

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { appNavigation } from '../../app/appNavigation';
 import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
+import { failureText } from '../../core/api/failureText';
 import { I18n } from '../../i18n/I18n';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { PageHeader } from '../../ui/PageHeader';
@@ -18,13 +19,14 @@ export function ScanResult({ route }: ScreenProps<'ScanResult'>) {
   const text = route.params ? (message ?? '') : SOMETHING_WRONG_TEXT;
 
   useEffect(() => {
-    const timer = setTimeout(() => toast(text), SCAN_RESULT_TOAST_MS);
+    // The text a scanner or a refused link hands over may be a failed request as JSON.
+    const timer = setTimeout(() => toast(failureText(text)), SCAN_RESULT_TOAST_MS);
     return () => clearTimeout(timer);
   }, [text]);
 
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.bgGray }} testID="scan-result">
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader title={I18n.t('Scan_Result.title')} goBack={() => appNavigation.goBack()} />
       <ResultBlock
         ok={false}

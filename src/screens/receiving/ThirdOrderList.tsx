@@ -5,22 +5,26 @@ import { appNavigation } from '../../app/appNavigation';
 import type { ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { thirdOrderApi } from '../../core/api/thirdOrderApi';
-import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
+import { platform } from '../../platform/facilities';
 import { AppEvents } from '../../state/AppEvents';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
-import { EmptyStatePage } from '../../ui/EmptyStatePage';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageHeader } from '../../ui/PageHeader';
 import { PullList, type PullListHandle } from '../../ui/pullList';
 import type { FetchPage } from '../../ui/rules/paging';
 import { usePaging } from '../../ui/rules/usePaging';
 import { sizedStyles } from '../../ui/sizedStyles';
-import { TextButton } from '../../ui/TextButton';
 import { toast } from '../../ui/Toast';
 import { useBackKey } from '../../ui/useBackKey';
 import { useTabFocus } from '../catalogue/useTabFocus';
+import {
+  chooseSpreadsheet,
+  importSpreadsheet,
+  useSpreadsheetDrop,
+} from './officeViewer/spreadsheetDoor';
+import { NoOrdersPage } from './parts/NoOrdersPage';
 import { ThirdOrderItem, thirdOrderRowHeight } from './thirdOrders/ThirdOrderItem';
 import type { ThirdOrder } from './thirdOrders/thirdOrderModel';
 
@@ -30,9 +34,9 @@ export const thirdOrderPages: FetchPage<ThirdOrder> = (page, pageSize, ok, fail)
   thirdOrderApi.GetThirdOrderList(
     { pageNum: page, pageSize, orderSn: '' },
     (reply) => {
-      const data = reply.data as { list?: unknown; total?: unknown } | null;
+      const data = reply.data;
       ok(
-        Array.isArray(data?.list) ? (data.list as ThirdOrder[]) : [],
+        Array.isArray(data?.list) ? data.list : [],
         typeof data?.total === 'number' ? data.total : undefined,
       );
     },
@@ -64,6 +68,9 @@ export function ThirdOrderList(_props: ScreenProps<'ThirdOrderList'>) {
 
   const goBack = () => appNavigation.goBack();
   useBackKey(goBack);
+  // The browser's way into the import: no other app hands it a file.
+  useSpreadsheetDrop();
+  const canImport = platform().filePicker.available;
 
   const refreshOrders = () => {
     pullList.current?.endRefresh();
@@ -81,7 +88,13 @@ export function ThirdOrderList(_props: ScreenProps<'ThirdOrderList'>) {
   return (
     <View style={s.page} testID="third-order-list">
       <AppStatusBar />
-      <PageHeader title="第三方订单" goBack={goBack} />
+      <PageHeader
+        title="第三方订单"
+        goBack={goBack}
+        rightText={canImport ? I18n.t('excel_import.import') : undefined}
+        rightTextStyle={s.importText}
+        rightPress={() => chooseSpreadsheet(importSpreadsheet)}
+      />
       {firstLoad ? (
         <LoadingOverlay />
       ) : state.rows.length > 0 ? (
@@ -99,20 +112,7 @@ export function ThirdOrderList(_props: ScreenProps<'ThirdOrderList'>) {
           style={{ flex: 1 }}
         />
       ) : (
-        <EmptyStatePage
-          type="dd"
-          title={I18n.t('default_page.dd_list.title')}
-          subTitle={I18n.t('default_page.dd_list.sub')}
-          btn={
-            <TextButton
-              title={I18n.t('default_page.dd_list.button')}
-              onPress={() => appNavigation.open('HomeTab')}
-              style={s.emptyButton}
-              titleStyle={s.emptyText}
-              testID="third-orders-empty-home"
-            />
-          }
-        />
+        <NoOrdersPage testID="third-orders-empty-home" />
       )}
     </View>
   );
@@ -120,15 +120,7 @@ export function ThirdOrderList(_props: ScreenProps<'ThirdOrderList'>) {
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#f5f5f5' },
-    emptyButton: {
-      width: scaleSize(180),
-      marginTop: scaleSize(30),
-      backgroundColor: AppColors.theme,
-      paddingVertical: scaleSize(16),
-      borderRadius: scaleSize(40),
-      alignItems: 'center',
-    },
-    emptyText: { color: 'white', fontSize: scaleSize(28) },
+    page: { flex: 1, backgroundColor: AppColors.pale },
+    importText: { color: AppColors.theme },
   }),
 );

@@ -11,6 +11,7 @@ import { AppStatusBar } from '../../ui/AppStatusBar';
 import { useLatestReply } from '../../ui/rules/useLatestReply';
 import { Image, Text } from '../../ui/Text';
 import { adLinkTarget, fetchAdPage, NO_AD, type StartAd } from './startAd';
+import { AppColors } from '../../core/AppColors';
 
 const SECONDS = 5;
 const LOGO = require('../../imgs/kavou/4-5qdlogo2.png');
@@ -141,7 +142,7 @@ export function Loading({ route }: ScreenProps<'Loading'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   adArea: { flex: 85, overflow: 'hidden' },
   foot: { flex: 15, alignItems: 'center', justifyContent: 'center' },
   statusBar: { position: 'absolute', top: 0, left: 0, right: 0 },
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: '#3333337f',
+    backgroundColor: AppColors.mask,
   },
-  skipText: { color: '#f5f5f5' },
+  skipText: { color: AppColors.pale },
 });

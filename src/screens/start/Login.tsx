@@ -6,7 +6,6 @@ import { appNavigation } from '../../app/appNavigation';
 import { wipeLocalData } from '../../app/connectStores';
 import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
-import { failureText } from '../../core/api/failureText';
 import { userApi } from '../../core/api/userApi';
 import { scaleSize } from '../../core/scaleSize';
 import { windowSize } from '../../core/windowSize';
@@ -23,7 +22,7 @@ import { Image, Text, TextInput } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
 import { toast } from '../../ui/Toast';
 import { PolicyDialog, type PolicyDialogHandle } from './PolicyDialog';
-import { completeSignIn, tokenOf } from './signIn';
+import { signInWith } from './signIn';
 
 /** How long the message of a sign-out stays. */
 export const LOGIN_MESSAGE_MS = 3000;
@@ -115,29 +114,9 @@ export function Login({ route }: ScreenProps<'Login'>) {
         setDisabled(false);
         setSigningIn(false);
       };
-      // Holds the button until both answers have come.
-      return new Promise<void>((done) => {
-        userApi
-          .Login(
-            params,
-            (reply) => {
-              const token = tokenOf(reply.data);
-              if (!token) {
-                failed(failureText(''));
-                done();
-                return;
-              }
-              void completeSignIn(token, {
-                signedIn: () => appNavigation.open('Loading', { skip: true }),
-                failed: (text) => failed('getinfo :' + text),
-              }).finally(done);
-            },
-            (failure) => {
-              failed(failureText(failure));
-              done();
-            },
-          )
-          .catch(() => done());
+      return signInWith((ok, fail) => userApi.Login(params, ok, fail), {
+        signedIn: () => appNavigation.open('Loading', { skip: true }),
+        failed,
       });
     });
   };
@@ -178,6 +157,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
           </Pressable>
           <TextInput
             testID="login-phone"
+            accessibilityLabel={I18n.t('login.phone_placeholder')}
             style={styles.input}
             value={username}
             onChangeText={onUsername}
@@ -189,7 +169,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
             <IconButton
               icon={CLEAR}
               testID="login-clear"
-              accessibilityLabel="clear"
+              accessibilityLabel={I18n.t('a11y.clear')}
               onPress={clear}
               style={styles.icon}
             />
@@ -198,6 +178,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
         <View style={styles.row}>
           <TextInput
             testID="login-password"
+            accessibilityLabel={I18n.t('login.pwd_placeholder')}
             style={styles.input}
             value={password}
             onChangeText={onPassword}
@@ -209,7 +190,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
           <IconButton
             icon={showPassword ? EYE_OPEN : EYE_CLOSED}
             testID="login-eye"
-            accessibilityLabel="show password"
+            accessibilityLabel={I18n.t('a11y.show_password')}
             onPress={() => setShowPassword((shown) => !shown)}
             style={styles.icon}
           />
@@ -246,7 +227,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   header: { position: 'absolute', top: 0, left: 0 },
   body: { alignItems: 'center', paddingHorizontal: 32, paddingBottom: 40 },
   row: {
@@ -255,7 +236,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     height: 50,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d0d0d0',
+    borderBottomColor: AppColors.border,
     marginTop: 12,
   },
   code: { fontSize: 16, color: AppColors.active, paddingRight: 12 },
@@ -264,7 +245,7 @@ const styles = StyleSheet.create({
   forget: { alignSelf: 'flex-end', paddingVertical: 12 },
   forgetText: { color: AppColors.noactive, fontSize: 14 },
   button: { alignSelf: 'stretch', borderRadius: 24, marginTop: 16 },
-  disabled: { backgroundColor: '#d0d0d0', borderWidth: 0 },
-  buttonText: { color: 'white', fontSize: 16 },
-  outlined: { backgroundColor: 'white', borderWidth: 1, borderColor: AppColors.theme },
+  disabled: { backgroundColor: AppColors.border, borderWidth: 0 },
+  buttonText: { color: AppColors.white, fontSize: 16 },
+  outlined: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.theme },
 });

@@ -14,7 +14,7 @@ describe('the unfinished password screen', () => {
     expect(screen.getByText('重新获取(1)')).toBeTruthy();
     await flush(1000);
     expect(screen.getByText('获取验证码')).toBeTruthy();
-    expect(screen.getByTestId('new-password-pwd').props.maxLength).toBe(20);
+    expect(screen.getByTestId('new-password-pwd-input').props.maxLength).toBe(20);
 
     fireEvent.press(screen.getByText('提交'));
     await flush();

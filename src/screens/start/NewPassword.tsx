@@ -7,7 +7,9 @@ import { AppColors } from '../../core/AppColors';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
 import { PageHeader } from '../../ui/PageHeader';
-import { Text, TextInput } from '../../ui/Text';
+import { IconInputRow } from '../../ui/IconInputRow';
+import { PasswordInputRow } from '../../ui/PasswordInputRow';
+import { Text } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
 import { CODE_SECONDS } from './registration';
 import { SubmitButton } from './SubmitButton';
@@ -32,21 +34,20 @@ export function NewPassword({ route }: ScreenProps<'NewPassword'>) {
   const counting = countdown.left > 0;
   return (
     <View style={styles.page} testID="screen-NewPassword">
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader title="修改密码" goBack={appNavigation.goBack} />
       <Text style={styles.sent}>
         {'验证码短信已发送至:'}
         {typeof phoneNumber === 'string' ? phoneNumber : ''}
       </Text>
       <View style={styles.card}>
-        <View style={styles.row}>
-          <TextInput
-            testID="new-password-code"
-            style={styles.input}
-            value={code}
-            onChangeText={setCode}
-            placeholder="请输入验证码"
-          />
+        <IconInputRow
+          testID="new-password-code"
+          style={styles.row}
+          value={code}
+          onChangeText={setCode}
+          placeHolder="请输入验证码"
+        >
           <TextButton
             testID="new-password-get-code"
             title={counting ? `重新获取(${countdown.left})` : '获取验证码'}
@@ -57,29 +58,23 @@ export function NewPassword({ route }: ScreenProps<'NewPassword'>) {
             disabledStyle={styles.codeCounting}
             disabledTitleStyle={{ color: AppColors.theme }}
           />
-        </View>
-        <View style={styles.row}>
-          <TextInput
-            testID="new-password-pwd"
-            style={styles.input}
-            value={pwd}
-            onChangeText={setPwd}
-            maxLength={PASSWORD_MAX}
-            secureTextEntry
-            placeholder="输入密码（6-20字符，包含字母、数字）"
-          />
-        </View>
-        <View style={styles.row}>
-          <TextInput
-            testID="new-password-pwd2"
-            style={styles.input}
-            value={pwd2}
-            onChangeText={setPwd2}
-            maxLength={PASSWORD_MAX}
-            secureTextEntry
-            placeholder="再次输入密码"
-          />
-        </View>
+        </IconInputRow>
+        <PasswordInputRow
+          testID="new-password-pwd"
+          style={styles.row}
+          value={pwd}
+          onChangeText={setPwd}
+          maxLength={PASSWORD_MAX}
+          placeholder="输入密码（6-20字符，包含字母、数字）"
+        />
+        <PasswordInputRow
+          testID="new-password-pwd2"
+          style={styles.row}
+          value={pwd2}
+          onChangeText={setPwd2}
+          maxLength={PASSWORD_MAX}
+          placeholder="再次输入密码"
+        />
       </View>
       <View style={styles.foot}>
         <SubmitButton
@@ -96,23 +91,15 @@ export function NewPassword({ route }: ScreenProps<'NewPassword'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.bgGray },
   sent: { padding: 16, fontSize: 14, color: AppColors.noactive },
-  card: { backgroundColor: 'white', paddingLeft: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    paddingRight: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  input: { flex: 1, fontSize: 15, color: AppColors.active, paddingVertical: 10 },
+  card: { backgroundColor: AppColors.bg1, paddingLeft: 16 },
+  row: { paddingRight: 16 },
   codeButton: {
     height: 34,
     paddingHorizontal: 12,
     borderRadius: 17,
     backgroundColor: AppColors.theme,
   },
-  codeCounting: { backgroundColor: 'white', borderWidth: 1, borderColor: AppColors.theme },
-  codeText: { color: 'white', fontSize: 13 },
+  codeCounting: { backgroundColor: AppColors.bg1, borderWidth: 1, borderColor: AppColors.theme },
+  codeText: { color: AppColors.white, fontSize: 13 },
   foot: { marginTop: 30 },
 });

@@ -66,43 +66,47 @@ export function PolicyDialog({ ref, onClose }: PolicyDialogProps) {
 
   const width = scaleSize(610);
   const buttonHeight = scaleSize(78);
+  // Gone at once on agreement, not faded out: in the web build a fading layer still holds
+  // the keyboard focus, and what the member types into the sign-in form meanwhile is lost.
   return (
     <>
-      <FadeModal visible={visible} onDismiss={() => {}} testID="policy-dialog">
-        <View style={[styles.box, { width, height: scaleSize(700) }]}>
-          <PolicyView
-            url={Settings.privacyPolicyUrl}
-            scalesPageToFit
-            style={styles.page}
-            testID="policy-page"
-          />
-          <View style={styles.row}>
-            <TextButton
-              title="拒绝"
-              testID="policy-refuse"
-              onPress={handle.refuse}
-              style={[styles.button, { height: buttonHeight, backgroundColor: '#cdcdcd' }]}
-              titleStyle={[styles.buttonText, { fontSize: scaleSize(28) }]}
+      {visible ? (
+        <FadeModal visible onDismiss={() => {}} testID="policy-dialog">
+          <View style={[styles.box, { width, height: scaleSize(700) }]}>
+            <PolicyView
+              url={Settings.privacyPolicyUrl}
+              scalesPageToFit
+              style={styles.page}
+              testID="policy-page"
             />
-            <TextButton
-              title="同意并继续"
-              testID="policy-agree"
-              onPress={handle.close}
-              style={[styles.button, { height: buttonHeight, backgroundColor: AppColors.theme }]}
-              titleStyle={[styles.buttonText, { fontSize: scaleSize(28) }]}
-            />
+            <View style={styles.row}>
+              <TextButton
+                title="拒绝"
+                testID="policy-refuse"
+                onPress={handle.refuse}
+                style={[styles.button, { height: buttonHeight, backgroundColor: AppColors.refuse }]}
+                titleStyle={[styles.buttonText, { fontSize: scaleSize(28) }]}
+              />
+              <TextButton
+                title="同意并继续"
+                testID="policy-agree"
+                onPress={handle.close}
+                style={[styles.button, { height: buttonHeight, backgroundColor: AppColors.theme }]}
+                titleStyle={[styles.buttonText, { fontSize: scaleSize(28) }]}
+              />
+            </View>
           </View>
-        </View>
-      </FadeModal>
+        </FadeModal>
+      ) : null}
       <MyDialog ref={myDialog} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: 'white', overflow: 'hidden', borderRadius: 6 },
+  box: { backgroundColor: AppColors.white, overflow: 'hidden', borderRadius: 6 },
   page: { flex: 1 },
   row: { flexDirection: 'row' },
   button: { flex: 1 },
-  buttonText: { color: 'white' },
+  buttonText: { color: AppColors.white },
 });

@@ -4,6 +4,7 @@ import { appNavigation } from '../../app/appNavigation';
 import { ok, refused } from '../../../test/fakeWholesale';
 import { flush, mountAt, screenRig, stack, topParams } from '../../../test/screenRig';
 import { AppGlobals } from '../../state/AppGlobals';
+import { mySuperPicker } from '../../ui/pickers';
 import { REGION_PROMPT, spanishRegions } from './registration';
 import { RESET_RETURN_MS } from './Register';
 
@@ -23,7 +24,7 @@ function isDisabled(testID: string): boolean {
 
 function fill(fields: Partial<Record<'phone' | 'captcha' | 'pwd' | 'pwd2', string>>) {
   for (const [name, text] of Object.entries(fields)) {
-    fireEvent.changeText(screen.getByTestId(`register-${name}`), text);
+    fireEvent.changeText(screen.getByTestId(`register-${name}-input`), text);
   }
 }
 
@@ -64,9 +65,11 @@ describe('registering', () => {
     expect(screen.getByText(REGION_PROMPT)).toBeTruthy();
     for (const pick of picks) {
       fireEvent.press(screen.getByTestId('register-region'));
-      fireEvent.press(screen.getByText(pick));
+      expect(screen.getByTestId('super-picker-title')).toHaveTextContent(REGION_PROMPT);
+      act(() => mySuperPicker.select([pick]));
+      fireEvent.press(screen.getByTestId('super-picker-confirm'));
       await flush(500);
-      expect(screen.getByText(pick)).toBeTruthy();
+      expect(screen.getByTestId('register-region')).toHaveTextContent(pick);
     }
     let code = '+34';
     if (otherCountry) {

@@ -12,11 +12,13 @@ import { AppGlobals } from '../../state/AppGlobals';
 import type { CountryCode } from '../../state/codes';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
-import { ModalSelecter, type ModalSelecterHandle } from '../../ui/ModalSelecter';
 import { PageHeader } from '../../ui/PageHeader';
+import { mySuperPicker } from '../../ui/pickers';
 import { useLatestReply } from '../../ui/rules/useLatestReply';
 import { useOneRequest } from '../../ui/rules/useOneRequest';
-import { Image, Text, TextInput } from '../../ui/Text';
+import { IconInputRow } from '../../ui/IconInputRow';
+import { PasswordInputRow } from '../../ui/PasswordInputRow';
+import { Image, Text } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
 import { toast } from '../../ui/Toast';
 import {
@@ -28,7 +30,7 @@ import {
   SPAIN_CODE,
 } from './registration';
 import { countryName } from './SelectCountryApp';
-import { completeSignIn, tokenOf } from './signIn';
+import { signInWith } from './signIn';
 import { useCountdown } from './useCountdown';
 
 const ARROW = require('../../imgs/start/arrow-right.png');
@@ -54,25 +56,25 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
   const countdown = useCountdown(CODE_SECONDS);
   const asking = useOneRequest();
   const sending = useOneRequest();
-  const picker = useRef<ModalSelecterHandle>(null);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     const tag = tags.next('regions');
     void publicApi.GetAddressJson(
       tag.guard((reply) => {
-        const data = reply.data as { final_address_json?: unknown } | null;
-        setZone(spanishRegions(data?.final_address_json));
+        setZone(spanishRegions(reply.data?.final_address_json));
       }),
       // Without the list the picker offers nothing; registration still goes on.
       () => {},
     );
     return () => {
       if (returnTimer.current) clearTimeout(returnTimer.current);
+      // The wheel lies above every screen: it goes with this one, whichever way it is left.
+      mySuperPicker.hide();
     };
   }, [tags]);
 
-  const hidePicker = () => picker.current?.hide();
+  const hidePicker = () => mySuperPicker.hide();
 
   const chooseCountry = () => {
     hidePicker();
@@ -84,16 +86,16 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
     });
   };
 
+  // The titled wheel: every region within reach, however many the list holds.
   const chooseRegion = () => {
-    picker.current?.show(
-      zone.map((name) => ({
-        title: name,
-        onPress: () => {
-          setRegion(name);
-          picker.current?.hide();
-        },
-      })),
-    );
+    mySuperPicker.show({
+      title: REGION_PROMPT,
+      data: zone,
+      value: region === null ? undefined : [region],
+      onComfirm: ([picked]) => {
+        if (picked !== undefined) setRegion(picked);
+      },
+    });
   };
 
   const getCode = () => {
@@ -140,33 +142,22 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
           (failure) => failed(failureText(failure)),
         );
       }
-      return new Promise<void>((done) => {
-        userApi
-          .Register(
+      return signInWith(
+        (ok, fail) =>
+          userApi.Register(
             { phone, pwd1: pwd, pwd2, captcha, areaCode: code, region: regionToSend(region) },
-            (reply) => {
-              const token = tokenOf(reply.data);
-              if (!token) {
-                failed(failureText(''));
-                done();
-                return;
-              }
-              void completeSignIn(token, {
-                signedIn: (record) =>
-                  appNavigation.open('RegisterSuccess', {
-                    pagename: 'register',
-                    username: record.userInfo.username,
-                  }),
-                failed: (text) => failed('getinfo :' + text),
-              }).finally(done);
-            },
-            (failure) => {
-              failed(failureText(failure));
-              done();
-            },
-          )
-          .catch(() => done());
-      });
+            ok,
+            fail,
+          ),
+        {
+          signedIn: (record) =>
+            appNavigation.open('RegisterSuccess', {
+              pagename: 'register',
+              username: record.userInfo.username,
+            }),
+          failed,
+        },
+      );
     });
   };
 
@@ -175,7 +166,7 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
   const area = country ? countryName(country, locale) : '';
   return (
     <View style={styles.page} testID={`screen-${route.name}`}>
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader
         title={I18n.t(mode === 'register' ? 'register.title1' : 'register.title2')}
         goBack={() => {
@@ -205,25 +196,22 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
               <Image source={ARROW} style={styles.arrow} />
             </Pressable>
           ) : null}
-          <View style={styles.row}>
-            <TextInput
-              testID="register-phone"
-              style={styles.input}
-              value={phone}
-              onChangeText={setPhone}
-              placeholder={I18n.t('register.placeholder_phone')}
-              keyboardType="phone-pad"
-            />
-          </View>
-          <View style={styles.row}>
-            <TextInput
-              testID="register-captcha"
-              style={styles.input}
-              value={captcha}
-              onChangeText={setCaptcha}
-              placeholder={I18n.t('register.placeholder_code')}
-              keyboardType="number-pad"
-            />
+          <IconInputRow
+            testID="register-phone"
+            style={styles.inputRow}
+            value={phone}
+            onChangeText={setPhone}
+            placeHolder={I18n.t('register.placeholder_phone')}
+            keyboardType="phone-pad"
+          />
+          <IconInputRow
+            testID="register-captcha"
+            style={styles.inputRow}
+            value={captcha}
+            onChangeText={setCaptcha}
+            placeHolder={I18n.t('register.placeholder_code')}
+            keyboardType="number-pad"
+          >
             <TextButton
               testID="register-get-code"
               title={
@@ -238,29 +226,21 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
               disabledStyle={styles.codeCounting}
               disabledTitleStyle={{ color: AppColors.theme }}
             />
-          </View>
-          <View style={styles.row}>
-            <TextInput
-              testID="register-pwd"
-              style={styles.input}
-              value={pwd}
-              onChangeText={setPwd}
-              placeholder={I18n.t('register.placeholder_pwd')}
-              secureTextEntry
-              autoCapitalize="none"
-            />
-          </View>
-          <View style={[styles.row, styles.last]}>
-            <TextInput
-              testID="register-pwd2"
-              style={styles.input}
-              value={pwd2}
-              onChangeText={setPwd2}
-              placeholder={I18n.t('register.placeholder_confirm_pwd')}
-              secureTextEntry
-              autoCapitalize="none"
-            />
-          </View>
+          </IconInputRow>
+          <PasswordInputRow
+            testID="register-pwd"
+            style={styles.inputRow}
+            value={pwd}
+            onChangeText={setPwd}
+            placeholder={I18n.t('register.placeholder_pwd')}
+          />
+          <PasswordInputRow
+            testID="register-pwd2"
+            style={[styles.inputRow, styles.last]}
+            value={pwd2}
+            onChangeText={setPwd2}
+            placeholder={I18n.t('register.placeholder_confirm_pwd')}
+          />
         </View>
         <TextButton
           testID="register-submit"
@@ -273,36 +253,35 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
           disabledTitleStyle={styles.submitText}
         />
       </ScrollView>
-      <ModalSelecter ref={picker} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.bgGray },
-  card: { backgroundColor: 'white', marginTop: 10, paddingLeft: 16 },
+  card: { backgroundColor: AppColors.white, marginTop: 10, paddingLeft: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
     paddingRight: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: AppColors.outline,
   },
   last: { borderBottomWidth: 0 },
   value: { flex: 1, fontSize: 15, color: AppColors.active },
   grey: { color: AppColors.noactive },
   arrow: { width: 16, height: 16 },
-  input: { flex: 1, fontSize: 15, color: AppColors.active, paddingVertical: 10 },
+  inputRow: { paddingRight: 16 },
   codeButton: {
     height: 34,
     paddingHorizontal: 12,
     borderRadius: 17,
     backgroundColor: AppColors.theme,
   },
-  codeCounting: { backgroundColor: 'white', borderWidth: 1, borderColor: AppColors.theme },
-  codeText: { color: 'white', fontSize: 13 },
+  codeCounting: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.theme },
+  codeText: { color: AppColors.white, fontSize: 13 },
   submit: { marginHorizontal: 16, marginTop: 30, borderRadius: 24 },
-  submitDisabled: { backgroundColor: '#d0d0d0', borderWidth: 0 },
-  submitText: { color: 'white', fontSize: 16 },
+  submitDisabled: { backgroundColor: AppColors.border, borderWidth: 0 },
+  submitText: { color: AppColors.white, fontSize: 16 },
 });

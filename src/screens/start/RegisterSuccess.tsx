@@ -20,7 +20,7 @@ export function RegisterSuccess({ route }: ScreenProps<'RegisterSuccess'>) {
   const picture = scaleSize(240);
   return (
     <View style={styles.page} testID="screen-RegisterSuccess">
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader title={I18n.t('reg_success.title')} />
       <View style={styles.top}>
         <Image source={SUCCESS} style={{ width: picture, height: picture }} />
@@ -53,12 +53,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: AppColors.white,
     paddingHorizontal: 16,
     height: 52,
   },
   label: { fontSize: 15, color: AppColors.active },
   name: { fontSize: 15, color: AppColors.active, marginLeft: 6 },
   button: { marginHorizontal: 16, marginTop: 40, borderRadius: 24 },
-  buttonText: { color: 'white', fontSize: 16 },
+  buttonText: { color: AppColors.white, fontSize: 16 },
 });

@@ -37,7 +37,7 @@ export function SelectCountryApp({ route }: ScreenProps<'SelectCountryApp' | 'Se
   const flag = scaleSize(60);
   return (
     <View style={styles.page} testID={`screen-${route.name}`}>
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader title={I18n.t('select_country')} goBack={appNavigation.goBack} />
       <FlatList
         data={codes}
@@ -69,9 +69,9 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.bgGray },
-  card: { backgroundColor: 'white', marginTop: 10 },
+  card: { backgroundColor: AppColors.white, marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   name: { flex: 1, marginLeft: 12, fontSize: 15, color: AppColors.active },
   no: { fontSize: 15, color: AppColors.noactive },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: 16 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.outline, marginLeft: 16 },
 });

@@ -21,7 +21,7 @@ export function SubmitButton({ name, onPress, disabled, testID }: SubmitButtonPr
       onPress={onPress}
       disabled={disabled}
       style={[styles.button, { height, backgroundColor: AppColors.theme }]}
-      disabledStyle={[styles.button, { height, backgroundColor: '#d0d0d0', borderWidth: 0 }]}
+      disabledStyle={[styles.button, { height, backgroundColor: AppColors.border, borderWidth: 0 }]}
       titleStyle={[styles.text, { fontSize: scaleSize(32) }]}
       disabledTitleStyle={[styles.text, { fontSize: scaleSize(32) }]}
     />
@@ -30,5 +30,5 @@ export function SubmitButton({ name, onPress, disabled, testID }: SubmitButtonPr
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch' },
-  text: { color: 'white' },
+  text: { color: AppColors.white },
 });

@@ -3,7 +3,7 @@
 import { failureText } from '../../core/api/failureText';
 import { userApi } from '../../core/api/userApi';
 import { MyStorage } from '../../core/MyStorage';
-import type { LoginRecord, UserInfo } from '../../state/ApiReply';
+import type { LoginRecord } from '../../state/ApiReply';
 import { AppGlobals } from '../../state/AppGlobals';
 import { isRecord } from '../../state/isRecord';
 import { cartItemOffline } from '../../store/cartItemOffline';
@@ -38,7 +38,7 @@ export function completeSignIn(token: string, outcome: ProfileOutcome): Promise<
         outcome.failed(failureText(''));
         return;
       }
-      const record: LoginRecord = { accessToken: token, userInfo: reply.data as UserInfo };
+      const record: LoginRecord = { accessToken: token, userInfo: reply.data };
       AppGlobals.currentUser = record;
       // The cart becomes this member's; a stored cart counts as submitted until changed.
       cartItemOffline.afterSignIn();
@@ -52,4 +52,38 @@ export function completeSignIn(token: string, outcome: ProfileOutcome): Promise<
       outcome.failed(failureText(failure));
     },
   );
+}
+
+/** A request that answers a sign-in or registration with its reply, or with its failure. */
+export type SignInRequest = (
+  ok: (reply: { data?: unknown }) => void,
+  fail: (failure: unknown) => void,
+) => Promise<void>;
+
+/**
+ * The sign-in chain of the sign-in and registration forms: the request, then the profile
+ * with the token it answered. Resolves once both have answered, so that the form's button
+ * is held until then; a failed profile is told as "getinfo :" and its text.
+ */
+export function signInWith(request: SignInRequest, outcome: ProfileOutcome): Promise<void> {
+  return new Promise<void>((done) => {
+    request(
+      (reply) => {
+        const token = tokenOf(reply.data);
+        if (!token) {
+          outcome.failed(failureText(''));
+          done();
+          return;
+        }
+        void completeSignIn(token, {
+          signedIn: outcome.signedIn,
+          failed: (text) => outcome.failed('getinfo :' + text),
+        }).finally(done);
+      },
+      (failure) => {
+        outcome.failed(failureText(failure));
+        done();
+      },
+    ).catch(() => done());
+  });
 }

@@ -11,7 +11,7 @@ import type { AppNavigation } from '../../state/navigation';
 import { helper } from '../../core/helper';
 import { installStorage } from '../../core/MyStorage';
 import { installPlatform } from '../../platform/facilities';
-import { createFakePlatform, type MemoryKeyValueStore } from '../../../test/platformFakes';
+import { createFakePlatform, MemoryKeyValueStore } from '../../../test/platformFakes';
 import type { CartItem, CartMerchantEntry, CartProduct } from '../../state/CartItem';
 import { AppEvents } from '../../state/AppEvents';
 import {
@@ -25,6 +25,7 @@ import {
   SIGN_IN_TEXT,
   SYNC_STATE_KEY,
 } from '../cartItemOffline';
+import { readStoredLine } from './storedLine';
 
 const SUBMIT = '/api/CartItem/SubmitAllCartItem';
 const HISTORY = '/api/CartItem/GetAllMerchantCart';
@@ -245,7 +246,7 @@ function stored(key: string): unknown {
 /** The lines as stored: one entry per line, in the order the index names. */
 function storedLines(): CartItem[] | undefined {
   const order = stored('CartItemList/index') as number[] | undefined;
-  return order?.map((spec) => stored(`CartItemList/${spec}`) as CartItem);
+  return order?.map((spec) => readStoredLine(stored(`CartItemList/${spec}`))?.line as CartItem);
 }
 
 function posts(): RecordedRequest[] {
@@ -686,8 +687,9 @@ describe('SyncCartData', () => {
 });
 
 describe('restart, server copy and sign-in', () => {
-  test('a restart with unsubmitted lines sends them before the server copy is taken', async () => {
+  test('a restart with unsubmitted lines reads the server copy first and sends them on top of it', async () => {
     await start();
+    // Another phone of the member put a line into the server's cart meanwhile.
     serverCarts.set('Bearer tok-1', [serverLine({ specId: 8, quantity: 1, merchantId: 1 })]);
     add(1, 1, 6);
     add(2, 2, 3);
@@ -695,17 +697,16 @@ describe('restart, server copy and sign-in', () => {
     expect(unsubmitted()).toBe(true);
     // The home tab fetches at once when it read the clocks before the mark was read back.
     cart.getHistoryCart();
-    await until('the server copy', () => server.requests.some((r) => r.path === HISTORY));
+    await until('the post', () => posts().length === 1);
     await turn();
-    expect(server.requests.map((r) => r.path)).toEqual([SUBMIT, HISTORY]);
-    expect(posted(posts()[0])).toEqual([
+    expect(server.requests.map((r) => r.path)).toEqual([HISTORY, SUBMIT]);
+    const all: [number, number][] = [
+      [8, 1],
       [1, 6],
       [2, 3],
-    ]);
-    expect(lines()).toEqual([
-      [1, 6],
-      [2, 3],
-    ]);
+    ];
+    expect(posted(posts()[0])).toEqual(all);
+    expect(lines()).toEqual(all);
     expect(unsubmitted()).toBe(false);
   });
 
@@ -739,19 +740,30 @@ describe('restart, server copy and sign-in', () => {
     expect((storedLines() as CartItem[]).length).toBe(2);
   });
 
-  test('a server copy arriving after a local change made meanwhile is dropped', async () => {
+  test('a server copy arriving after a local change made meanwhile is taken, the change on top', async () => {
     await start();
     serverCarts.set('Bearer tok-1', [serverLine({ specId: 8, quantity: 1, merchantId: 1 })]);
     const release = hold(HISTORY);
     cart.getHistoryCart();
     await until('the fetch', () => server.requests.some((r) => r.path === HISTORY));
     add(1, 1, 6);
+    // The timer's submission waits for the copy on its way.
+    const timer = sync();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(posts()).toHaveLength(0);
     release();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(lines()).toEqual([[1, 6]]);
-    expect(unsubmitted()).toBe(true);
-    expect(await sync().settled).toBe('done');
-    expect(posted(posts()[0])).toEqual([[1, 6]]);
+    expect(await timer.settled).toBe('done');
+    expect(posts().map(posted)).toEqual([
+      [
+        [8, 1],
+        [1, 6],
+      ],
+    ]);
+    expect(lines()).toEqual([
+      [8, 1],
+      [1, 6],
+    ]);
+    expect(unsubmitted()).toBe(false);
   });
 
   test("another member never gets the first member's lines; they come back when she signs in again", async () => {
@@ -832,6 +844,194 @@ describe('restart, server copy and sign-in', () => {
     expect(unsubmitted()).toBe(true);
     expect(await sync().settled).toBe('done');
     expect(posted(posts()[0])).toEqual([[1, 6]]);
+  });
+});
+
+describe("the server's copy comes before any whole-cart post", () => {
+  const FOUR: [number, number][] = [
+    [11, 1],
+    [12, 2],
+    [13, 3],
+    [14, 4],
+  ];
+  const fourOnServer = (token = 'Bearer tok-1') =>
+    serverCarts.set(
+      token,
+      FOUR.map(([specId, quantity]) => serverLine({ specId, quantity, merchantId: 1 })),
+    );
+  const copies = () => server.requests.filter((r) => r.path === HISTORY).length;
+
+  /** While set, the server cannot answer its copy of the cart. */
+  let copyDown = false;
+
+  /** Ana signs in anew over a cart of someone else; her server cart holds four lines. */
+  async function signedInAfterFailedCopy(): Promise<void> {
+    await start(BEA);
+    const respond = server.respond;
+    server.respond = async (req) =>
+      copyDown && req.path === HISTORY ? { status: 503, body: null } : respond(req);
+    copyDown = true;
+    signIn(ANA);
+    cart.afterSignIn();
+    fourOnServer();
+    const failed = await new Promise<string>((resolve) => cart.loadServerCopy(undefined, resolve));
+    expect(failed).toBe('{"status":503,"statusText":"Service Unavailable"}');
+  }
+
+  // The home tab asks for the copy once more after its post: each road waits for its last copy.
+  test.each<[string, () => void, number]>([
+    ['the 120 s timer and the move to the background', () => AppGlobals.SyncCartData?.(), 1],
+    ["the home tab's refresh", () => cart.SyncCartData(() => cart.getHistoryCart()), 2],
+    [
+      "the cart view's sync button",
+      () =>
+        AppGlobals.SyncCartData?.(
+          () => {},
+          () => {},
+        ),
+      1,
+    ],
+  ])(
+    'after a failed copy a line added is not posted alone by %s; the next copy keeps all four',
+    async (_, trigger, copiesAsked) => {
+      await signedInAfterFailedCopy();
+      expect(lines()).toEqual([]);
+      add(13, 1, 6);
+      trigger();
+      await until('the second copy', () => copies() >= 2);
+      // Waits for (or shares) the failing copy: once it is told, no copy is on its way.
+      expect(await sync().settled).toBe('fail {"status":503,"statusText":"Service Unavailable"}');
+      expect(posts()).toHaveLength(0);
+      expect(unsubmitted()).toBe(true);
+      expect(AppGlobals.CartCopyUnread).toBe(true);
+
+      copyDown = false;
+      const asked = copies();
+      trigger();
+      await until('the post', () => posts().length === 1);
+      expect(posted(posts()[0])).toEqual([
+        [11, 1],
+        [12, 2],
+        [13, 9],
+        [14, 4],
+      ]);
+      await until('the cart submitted', () => !unsubmitted());
+      expect(AppGlobals.CartCopyUnread).toBe(false);
+      await until('every copy asked for', () => copies() === asked + copiesAsked);
+    },
+  );
+
+  test('loading the copy again takes it and posts what the phone added on top', async () => {
+    await signedInAfterFailedCopy();
+    add(15, 1, 6);
+    let outcome = 'none';
+    copyDown = false;
+    replies.set(HISTORY, { body: { code: 500, message: '服务器繁忙' } });
+    cart.loadServerCopy(
+      () => (outcome = 'done'),
+      (t) => (outcome = 'fail ' + t),
+    );
+    await until('the refusal', () => outcome !== 'none');
+    expect(outcome).toBe('fail 服务器繁忙');
+    outcome = 'none';
+    cart.loadServerCopy(
+      () => (outcome = 'done'),
+      (t) => (outcome = 'fail ' + t),
+    );
+    await until('the copy', () => outcome !== 'none');
+    expect(outcome).toBe('done');
+    expect(AppGlobals.CartCopyUnread).toBe(false);
+    await until('the post', () => posts().length === 1);
+    expect(posted(posts()[0])).toEqual([...FOUR, [15, 6]]);
+  });
+
+  test("one member on two phones: this phone's kept change and the other phone's line both stay", async () => {
+    await start();
+    add(1, 1, 6);
+    expect(await sync().settled).toBe('done');
+    // The sign-in ends (the member signed in on her other phone) with a change not sent.
+    add(2, 1, 3);
+    AppGlobals.currentUser = null;
+    // The other phone adds a line and posts its cart.
+    serverCarts.set('Bearer tok-1', [
+      serverLine({ specId: 1, quantity: 6, merchantId: 1 }),
+      serverLine({ specId: 5, quantity: 1, merchantId: 1 }),
+    ]);
+    await restart();
+    cart.afterSignIn();
+    expect(await sync().settled).toBe('done');
+    expect(server.requests.map((r) => r.path).slice(-2)).toEqual([HISTORY, SUBMIT]);
+    expect(
+      (serverCarts.get('Bearer tok-1') ?? []).map((l) => [l.productSpecId, l.quantity]),
+    ).toEqual([
+      [1, 6],
+      [5, 1],
+      [2, 3],
+    ]);
+  });
+
+  test('changes made since the last post go on top of a copy; unchanged lines follow the server', async () => {
+    await start();
+    add(1, 1, 6);
+    add(2, 1, 6);
+    add(3, 1, 6);
+    add(4, 1, 6);
+    expect(await sync().settled).toBe('done');
+    add(1, 1, 6); // 12
+    reduce(2, 1, 6); // gone
+    cart.SetItem({ productSpecId: 3, quantity: 6, remark: 'rojo' });
+    // The other phone: 1 → 7, 2 → 8, 4 → 9, and a new line 6.
+    serverCarts.set(
+      'Bearer tok-1',
+      [
+        [1, 7],
+        [2, 8],
+        [3, 6],
+        [4, 9],
+        [6, 2],
+      ].map(([specId, quantity]) => serverLine({ specId, quantity, merchantId: 1 })),
+    );
+    await restart();
+    cart.afterSignIn();
+    cart.getHistoryCart();
+    await until('the post', () => posts().length === 2);
+    expect(posted(posts()[1])).toEqual([
+      [1, 13],
+      [2, 2],
+      [3, 6],
+      [4, 9],
+      [6, 2],
+    ]);
+    expect(AppGlobals.CartItemList.find((l) => l.productSpecId === 3)?.remark).toBe('rojo');
+  });
+
+  test('a copy that was on its way while a post went out is left: it may not hold the post', async () => {
+    await start();
+    add(1, 1, 6);
+    expect(await sync().settled).toBe('done');
+    const releaseCopy = hold(HISTORY);
+    cart.getHistoryCart();
+    await until('the fetch', () => copies() === 2);
+    // The server answers the copy as it was before the post below.
+    replies.set(HISTORY, { body: { code: 200, message: 'ok', data: { list: [] } } });
+    add(2, 1, 3);
+    expect(await sync().settled).toBe('done');
+    releaseCopy();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(lines()).toEqual([
+      [1, 6],
+      [2, 3],
+    ]);
+    expect(unsubmitted()).toBe(false);
+  });
+
+  test('nobody signed in: neither the cart nor the merchants are asked for', async () => {
+    await start();
+    AppGlobals.currentUser = null;
+    cart.getHistoryCart();
+    cart.getAllMerchant();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(server.requests).toEqual([]);
   });
 });
 
@@ -1179,6 +1379,38 @@ describe('a sign-in whose member is not known yet', () => {
 });
 
 describe('stored writes', () => {
+  test('a batch cut off after its first write leaves the cart to be sent again, never counted as sent', async () => {
+    await start();
+    add(1, 1, 6);
+    add(2, 1, 6);
+    expect(await sync().settled).toBe('done');
+    await turn();
+    expect(stored(SYNC_STATE_KEY)).toEqual({ owner: 'id:1', unsubmitted: false });
+    // The process ends after the first write of the next batch; nothing after it lands.
+    let writes = 0;
+    const setItem = kv.setItem.bind(kv);
+    const removeItem = kv.removeItem.bind(kv);
+    const ended = () => Promise.reject(new Error('the process ended'));
+    kv.setItem = (k, v) => (++writes > 1 ? ended() : setItem(k, v));
+    kv.removeItem = (k) => (++writes > 1 ? ended() : removeItem(k));
+    const logged = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    add(1, 1, 6);
+    reduce(2, 1, 6);
+    await until('the batch cut off', () => writes > 1);
+    logged.mockRestore();
+    kv.setItem = setItem;
+    kv.removeItem = removeItem;
+    await restart();
+    // The older lines stand, counted as not yet sent: the next sync brings them up again.
+    expect(lines()).toEqual([
+      [1, 6],
+      [2, 6],
+    ]);
+    expect(unsubmitted()).toBe(true);
+    expect(await sync().settled).toBe('done');
+    expect(unsubmitted()).toBe(false);
+  });
+
   test('a change of one line writes that line only', async () => {
     await start();
     for (let spec = 1; spec <= 50; spec++) add(spec, 1 + (spec % 2), 6);
@@ -1255,5 +1487,133 @@ describe('stored writes', () => {
     } finally {
       sub.remove();
     }
+  });
+});
+
+describe('a cart of ten thousand lines in the web storage', () => {
+  /** Chromium's localStorage: 5 MiB of UTF-16 units, keys and values together. */
+  const QUOTA = 5 * 1024 * 1024;
+
+  class QuotaStore extends MemoryKeyValueStore {
+    private usedUnits = 0;
+    used(): number {
+      return this.usedUnits;
+    }
+    private size(key: string): number {
+      const value = this.data.get(key);
+      return value === undefined ? 0 : key.length + value.length;
+    }
+    override async setItem(key: string, value: string): Promise<void> {
+      const delta = key.length + value.length - this.size(key);
+      if (this.usedUnits + delta > QUOTA) {
+        const error = new Error(`Setting the value of '${key}' exceeded the quota.`);
+        error.name = 'QuotaExceededError';
+        throw error;
+      }
+      this.data.set(key, value);
+      this.usedUnits += delta;
+    }
+    override async removeItem(key: string): Promise<void> {
+      this.usedUnits -= this.size(key);
+      this.data.delete(key);
+    }
+    /** An entry of other data of the page. */
+    fill(key: string, value: string): void {
+      this.usedUnits += key.length + value.length - this.size(key);
+      this.data.set(key, value);
+    }
+  }
+
+  /** A product as the stand-in server lists one: long picture address, names in two languages. */
+  const listed = (spec: number): CartProduct =>
+    product(spec, 1, {
+      name: `原味薯片 150g 第${spec}号`,
+      spainsh_name: `Patatas fritas originales 150g n.º ${spec}`,
+      pic: `http://192.168.1.20:8080/static/pics/product-${spec}.png`,
+      pic_cachepath: '',
+      short_code: `SC${spec}`,
+      bar_code: `84${String(spec).padStart(11, '0')}`,
+      package_code: `PK${spec}`,
+      box_code: `BX${spec}`,
+      price: 1.25 + (spec % 7),
+      discount: 0.9,
+      discount_price: 1.125,
+      hasDiscount: true,
+    });
+
+  let quota: QuotaStore;
+  let told: string[];
+  let sub: { remove(): void };
+  beforeEach(() => {
+    const facilities = createFakePlatform();
+    quota = new QuotaStore();
+    facilities.keyValueStore = quota;
+    kv = quota;
+    installPlatform(facilities);
+    boot();
+    told = [];
+    sub = AppEvents.addListener('cartNotStored', (text) => told.push(text));
+  });
+  afterEach(() => sub.remove());
+
+  test('all ten thousand lines are stored and come back after a restart', async () => {
+    await start();
+    for (let spec = 1; spec <= 10000; spec++) cart.CartAdd(listed(spec), 6);
+    const indexed = () => (stored('CartItemList/index') as number[] | undefined)?.length;
+    await until('every line stored', () => indexed() === 10000 && quota.data.size > 10000);
+    expect(told).toEqual([]);
+    const perLine = quota.used() / 10000;
+    // A record of the same line would take about 600 characters.
+    expect(perLine).toBeLessThan(260);
+    const before = JSON.parse(JSON.stringify(AppGlobals.CartItemList)) as CartItem[];
+    await restart();
+    expect(AppGlobals.CartItemList).toEqual(before);
+    expect(unsubmitted()).toBe(true);
+    // Ten thousand changes written and read back: seconds on a busy machine, not milliseconds.
+  }, 30_000);
+
+  test('lines stored as records by the version before are read, and then stored anew', async () => {
+    const old = (spec: number, quantity: number) => ({
+      ...serverLine({ specId: spec, quantity, merchantId: 1 }),
+      id: spec,
+      product_short_code: `S${spec}`,
+    });
+    quota.fill('CartItemList/index', JSON.stringify([3, 4]));
+    quota.fill('CartItemList/3', JSON.stringify(old(3, 6)));
+    quota.fill('CartItemList/4', JSON.stringify(old(4, 12)));
+    quota.fill(SYNC_STATE_KEY, JSON.stringify({ owner: 'id:1', unsubmitted: true }));
+    await start();
+    expect(lines()).toEqual([
+      [3, 6],
+      [4, 12],
+    ]);
+    expect(unsubmitted()).toBe(true);
+    await turn();
+    expect(Array.isArray(stored('CartItemList/3'))).toBe(true);
+    expect(storedLines()?.map((l) => [l.productSpecId, l.quantity, l.productName])).toEqual([
+      [3, 6, 'P3'],
+      [4, 12, 'P4'],
+    ]);
+  });
+
+  test('with the storage full the member is told once and nothing stored is lost', async () => {
+    // Other data of the page leaves room for a few hundred lines.
+    quota.fill('other', 'x'.repeat(QUOTA - 80_000));
+    await start();
+    for (let spec = 1; spec <= 100; spec++) cart.CartAdd(listed(spec), 6);
+    await until('the first lines stored', () => storedLines()?.length === 100);
+    expect(await sync().settled).toBe('done');
+    await turn();
+    const kept = storedLines();
+    for (let spec = 101; spec <= 2000; spec++) cart.CartAdd(listed(spec), 6);
+    cart.CartAdd(listed(1), 6);
+    await until('the member told', () => told.length === 1);
+    await turn();
+    expect(told).toEqual([NOT_STORED_TEXT]);
+    expect(lines()).toHaveLength(2000);
+    // What was stored is still there, whole, and still counts as changed since the post.
+    await restart();
+    expect(lines().slice(0, 100)).toEqual(kept?.map((l) => [l.productSpecId, l.quantity]));
+    expect(unsubmitted()).toBe(true);
   });
 });

@@ -29,6 +29,11 @@ export class LineIndex {
   readonly touched = new Set<number>();
   orderChanged = false;
   allTouched = false;
+  /**
+   * Told when the list was replaced or resized from outside the store (not announced by
+   * `invalidate`), with the lines it held before and the list now.
+   */
+  onOutsideChange: ((before: CartItem[], after: CartItem[]) => void) | null = null;
 
   lines(): CartItem[] {
     let list = AppGlobals.CartItemList;
@@ -36,7 +41,12 @@ export class LineIndex {
       list = [];
       AppGlobals.CartItemList = list;
     }
-    if (list !== this.list || list.length !== this.length) this.rebuild(list);
+    if (list !== this.list || list.length !== this.length) {
+      const outside = this.list !== null && this.onOutsideChange;
+      const before = outside ? [...this.bySpec.values()] : [];
+      this.rebuild(list);
+      if (outside) outside(before, list);
+    }
     return list;
   }
 

@@ -3,6 +3,7 @@ import { AppGlobals } from '../../state/AppGlobals';
 import type { ShortStockEntry } from '../../core/api/cartApi';
 import type { Id } from '../../core/api/deliver';
 import type { CartItem, CartMerchantEntry, CartProduct } from '../../state/CartItem';
+import { noteChange } from './changes';
 import { newLine, takeProductFields } from './fields';
 import { index, key, pieces } from './lineIndex';
 import { reconcile } from './ownership';
@@ -92,7 +93,9 @@ function lineOf(spec: number): CartItem | undefined {
 function dropLines(field: 'productSpecId' | 'merchantId', id: Id, success?: () => void): void {
   const gone = key(id);
   change(() => {
-    AppGlobals.CartItemList = index.lines().filter((l) => key(l[field]) !== gone);
+    const list = index.lines();
+    for (const l of list) if (key(l[field]) === gone) noteChange(key(l.productSpecId), l);
+    AppGlobals.CartItemList = list.filter((l) => key(l[field]) !== gone);
   });
   success?.();
 }
@@ -114,6 +117,7 @@ export function CartAdd(
   }
   change(() => {
     const existing = lineOf(spec);
+    noteChange(spec, existing);
     if (existing) {
       index.update(existing, (l) => {
         l.quantity = Math.min(pieces(l) + added, MAX_LINE_QUANTITY);
@@ -148,6 +152,7 @@ export function CartReduce(
   change(() => {
     const existing = lineOf(spec);
     if (!existing) return;
+    noteChange(spec, existing);
     if (pieces(existing) - taken <= 0) {
       index.remove(existing);
     } else {
@@ -186,6 +191,7 @@ export function SetItem(
     change(() => {
       const existing = lineOf(spec);
       if (!existing) return;
+      noteChange(spec, existing);
       index.update(existing, (l) => {
         l.quantity = quantity;
         l.remark = remark;
@@ -273,12 +279,15 @@ export function HandleErrorList(entries: readonly ShortStockEntry[]): void {
     for (const [spec, stock] of stocks) {
       const line = lineOf(spec);
       if (!line) continue;
+      noteChange(spec, line);
       index.update(line, (l) => {
         l.spec_stock = stock;
         l.quantity = stock;
       });
     }
-    AppGlobals.CartItemList = index.lines().filter((l) => pieces(l) > 0);
+    const list = index.lines();
+    for (const l of list) if (pieces(l) <= 0) noteChange(key(l.productSpecId), l);
+    AppGlobals.CartItemList = list.filter((l) => pieces(l) > 0);
   });
 }
 

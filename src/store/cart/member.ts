@@ -14,7 +14,7 @@ export function currentMember(): string | null {
 export function isSignedInMember(owner: string | null): boolean {
   const info = AppGlobals.currentUser?.userInfo;
   if (owner === null || !info) return false;
-  if (owner === 'id:' + String(info.id)) return info.id !== undefined && info.id !== '';
+  if (owner === 'id:' + String(info.id)) return info.id !== undefined;
   return typeof info.username === 'string' && owner === 'name:' + info.username;
 }
 

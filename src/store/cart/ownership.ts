@@ -2,11 +2,12 @@
 // never posted into the account of another member.
 import { AppGlobals } from '../../state/AppGlobals';
 import type { CartItem } from '../../state/CartItem';
+import { changes, noteUnknown } from './changes';
 import { index, key } from './lineIndex';
 import { currentMember, currentSession, isSignedInMember } from './member';
 import { scheduleWrite } from './persistence';
 import { MAX_LINE_QUANTITY } from './quantity';
-import { isUnsubmitted, markUnsubmitted, resetClocks, store } from './state';
+import { isUnsubmitted, markUnsubmitted, resetClocks, showCopyState, store } from './state';
 
 function takeAside(member: string): CartItem[] | undefined {
   const own = store.setAside[member];
@@ -28,8 +29,15 @@ function handOver(member: string | null): void {
   store.owner = member;
   AppGlobals.CartItemList = own ?? [];
   index.invalidate();
-  if (own) markUnsubmitted();
-  else resetClocks();
+  // Notes of what changed belong to the cart that left; lines set aside come back from a
+  // state the server's copy is not known for.
+  changes.clear();
+  if (own) {
+    noteUnknown(own);
+    markUnsubmitted();
+  } else {
+    resetClocks();
+  }
 }
 
 /**
@@ -53,6 +61,7 @@ function bringBack(own: CartItem[]): void {
   store.revision++;
   AppGlobals.CartItemList = lines;
   index.invalidate();
+  noteUnknown(lines);
   markUnsubmitted();
 }
 
@@ -65,6 +74,12 @@ function bringBack(own: CartItem[]): void {
  * Returns whether the cart changed hands.
  */
 export function reconcile(): boolean {
+  const switched = takeOwnership();
+  showCopyState();
+  return switched;
+}
+
+function takeOwnership(): boolean {
   if (!store.loaded) return false;
   const session = currentSession();
   const member = currentMember();

@@ -10,10 +10,10 @@ import { AppEvents } from '../../state/AppEvents';
 import { AppGlobals } from '../../state/AppGlobals';
 import type { CartItem, CartMerchantEntry } from '../../state/CartItem';
 import { platform } from '../../platform/facilities';
-import { readLine } from './fields';
+import { changes, noteReplacement, noteUnknown } from './changes';
+import { readStoredLine, storedLine } from './storedLine';
 import { index } from './lineIndex';
 import { currentMember } from './member';
-import { reconcile } from './ownership';
 import { isUnsubmitted, markUnsubmitted, resetClocks, store } from './state';
 import { answer, isRecord } from './types';
 
@@ -34,6 +34,8 @@ const RETRY_MS = 5000;
 interface SyncState {
   owner: string | null;
   unsubmitted: boolean;
+  /** Lines the phone removed since the server last had the cart: [spec, its quantity then]. */
+  gone?: [number, number | null][];
 }
 
 /** What each key holds once the writes handed over have landed (null: removed). */
@@ -64,22 +66,37 @@ function due(storageKey: string, text: string | null): void {
   pending.set(storageKey, text);
 }
 
+/** The carts set aside, each line in its stored form. */
+function asideText(): string {
+  const members = Object.entries(store.setAside).map(
+    ([member, lines]) =>
+      JSON.stringify(member) + ':[' + lines.map((l) => storedLine(l, undefined)).join(',') + ']',
+  );
+  return '{' + members.join(',') + '}';
+}
+
 /** Turns what changed since the last write into due writes. */
 function collect(): void {
   const state: SyncState = { owner: store.owner, unsubmitted: isUnsubmitted() };
+  const touched = index.takeTouched();
+  const gone: [number, number | null][] = [];
+  // A line added and taken away again since the server last had the cart is no change.
+  for (const [spec, base] of changes) {
+    if (base !== 0 && !index.bySpec.has(spec)) gone.push([spec, base]);
+  }
+  if (gone.length > 0) state.gone = gone;
   due(SYNC_STATE_KEY, JSON.stringify(state));
   if (store.dirtyAside) {
     store.dirtyAside = false;
-    due(SET_ASIDE_KEY, JSON.stringify(store.setAside));
+    due(SET_ASIDE_KEY, asideText());
   }
-  const touched = index.takeTouched();
   const lines = AppGlobals.CartItemList;
   if (touched.all) {
     const present = new Set<string>();
     for (const line of lines) {
       const k = lineKey(line.productSpecId);
       present.add(k);
-      due(k, JSON.stringify(line));
+      due(k, storedLine(line, changes.get(line.productSpecId)));
     }
     for (const [k, text] of known) {
       if (text !== null && k.startsWith(LIST_KEY + '/') && k !== INDEX_KEY && !present.has(k)) {
@@ -89,7 +106,7 @@ function collect(): void {
   } else {
     for (const spec of touched.specs) {
       const line = index.bySpec.get(spec);
-      due(lineKey(spec), line ? JSON.stringify(line) : null);
+      due(lineKey(spec), line ? storedLine(line, changes.get(spec)) : null);
     }
   }
   if (touched.all || touched.order) {
@@ -132,24 +149,28 @@ async function flush(): Promise<void> {
   const batch = [...pending].sort((a, b) => rank(...a) - rank(...b));
   const kv = platform().keyValueStore;
   writer.busy = true;
-  const failed: string[] = [];
-  let firstError: unknown;
+  // A failed write (the storage full) ends the batch: what follows it stays due, so the
+  // stored entries never run ahead of the sync mark or of the lines the order names.
+  let failure: { storageKey: string; error: unknown } | null = null;
   for (const [storageKey, text] of batch) {
     try {
       if (text === null) await kv.removeItem(storageKey);
       else await kv.setItem(storageKey, text);
       if (pending.get(storageKey) === text) pending.delete(storageKey);
     } catch (error) {
-      failed.push(storageKey);
-      firstError ??= error;
+      failure = { storageKey, error };
+      break;
     }
   }
   writer.busy = false;
   if (epoch !== store.epoch) return;
   if (writer.again) scheduleWrite();
-  if (failed.length > 0) {
+  if (failure !== null) {
     if (!writer.told) {
-      console.warn(`cart: ${failed.length} entries not stored`, firstError);
+      console.warn(
+        `cart: ${failure.storageKey} and ${pending.size - 1} more not stored`,
+        failure.error,
+      );
       writer.told = true;
       AppEvents.emit('cartNotStored', NOT_STORED_TEXT);
     }
@@ -193,33 +214,43 @@ async function readEntry(storageKey: string): Promise<{ value?: unknown; unreada
   }
 }
 
-/** Keeps the readable lines; answers null when the cart could not be read at all. */
-function readableLines(values: unknown[]): CartItem[] {
+/** Lines read back, with what each had when the server last had the cart (if it changed). */
+interface ReadLines {
+  lines: CartItem[];
+  bases: Map<number, number | null>;
+}
+
+/** Keeps the readable lines. */
+function readableLines(values: readonly unknown[]): ReadLines {
   const lines: CartItem[] = [];
+  const bases = new Map<number, number | null>();
   const seen = new Set<number>();
   for (const value of values) {
-    const line = readLine(value);
-    if (line === null || seen.has(line.productSpecId)) continue;
-    seen.add(line.productSpecId);
-    lines.push(line);
+    const read = readStoredLine(value);
+    if (read === null || seen.has(read.line.productSpecId)) continue;
+    seen.add(read.line.productSpecId);
+    lines.push(read.line);
+    if (read.base !== undefined) bases.set(read.line.productSpecId, read.base);
   }
-  return lines;
+  return { lines, bases };
 }
 
 /** The stored lines, or null when they could not be read (not the same as none stored). */
-async function readLines(): Promise<CartItem[] | null> {
+async function readLines(): Promise<ReadLines | null> {
   const order = await readEntry(INDEX_KEY);
   if (order.unreadable) return null;
   if (order.value !== undefined) {
     if (!Array.isArray(order.value)) return null;
-    const entries = await Promise.all(order.value.map((spec) => readEntry(lineKey(Number(spec)))));
+    const specs: unknown[] = order.value;
+    const entries = await Promise.all(specs.map((spec) => readEntry(lineKey(Number(spec)))));
     return readableLines(entries.map((e) => e.value));
   }
   const whole = await readEntry(LIST_KEY);
   if (whole.unreadable || (whole.value !== undefined && !Array.isArray(whole.value))) return null;
-  if (whole.value === undefined) return [];
+  if (whole.value === undefined) return { lines: [], bases: new Map() };
   writer.legacy = true;
-  return readableLines(whole.value as unknown[]);
+  const values: unknown[] = Array.isArray(whole.value) ? whole.value : [];
+  return readableLines(values);
 }
 
 function readMerchants(value: unknown): CartMerchantEntry[] | null {
@@ -235,20 +266,52 @@ function readMerchants(value: unknown): CartMerchantEntry[] | null {
 function readAside(value: unknown): void {
   if (!isRecord(value)) return;
   for (const [member, lines] of Object.entries(value)) {
-    if (Array.isArray(lines)) store.setAside[member] = readableLines(lines);
+    if (Array.isArray(lines)) store.setAside[member] = readableLines(lines).lines;
   }
+}
+
+/**
+ * What the phone changed since the server last had the cart, as stored: only while the
+ * cart is unsubmitted (a crash after the mark said "submitted" leaves stale notes behind).
+ * Lines of an unsubmitted cart without notes were kept by an earlier version: the server's
+ * copy of them is not known.
+ */
+function readChanges(read: ReadLines, gone: unknown): void {
+  changes.clear();
+  for (const [spec, base] of read.bases) changes.set(spec, base);
+  if (Array.isArray(gone)) {
+    const entries: unknown[] = gone;
+    for (const entry of entries) {
+      if (!Array.isArray(entry)) continue;
+      const pair: unknown[] = entry;
+      const [spec, base] = pair;
+      if (typeof spec !== 'number' || read.lines.some((l) => l.productSpecId === spec)) continue;
+      changes.set(spec, typeof base === 'number' ? base : null);
+    }
+  }
+  if (changes.size === 0) noteUnknown(read.lines);
+}
+
+/** What the store does once the stored cart is in place, handed in by the one who loads it. */
+export interface LoadSteps {
+  /** Installed as `AppGlobals.SyncCartData`. */
+  syncCartData: NonNullable<typeof AppGlobals.SyncCartData>;
+  /** Makes the stored cart the signed-in member's before the early changes go on top. */
+  takeOwnership: () => void;
 }
 
 /** Puts the stored cart in place, then the changes made meanwhile on top of it. */
 function applyStored(
-  lines: CartItem[] | null,
+  read: ReadLines | null,
   merchants: unknown,
   state: unknown,
   earlyMerchants: CartMerchantEntry[],
+  takeOwnership: () => void,
 ): void {
-  if (lines !== null) AppGlobals.CartItemList = lines;
-  else AppGlobals.CartItemList = [];
+  const lines = read?.lines ?? null;
+  AppGlobals.CartItemList = lines ?? [];
   index.invalidate();
+  changes.clear();
   const stored = readMerchants(merchants);
   if (stored !== null && AppGlobals.CartItemMerchantList === earlyMerchants) {
     AppGlobals.CartItemMerchantList = stored;
@@ -256,10 +319,13 @@ function applyStored(
   if (isRecord(state)) {
     if (typeof state.owner === 'string') store.owner = state.owner;
     // An unreadable cart is never posted: it would replace the server's copy by nothing.
-    if (state.unsubmitted === true && lines !== null) markUnsubmitted();
+    if (state.unsubmitted === true && read !== null) {
+      markUnsubmitted();
+      readChanges(read, state.gone);
+    }
   }
   store.loaded = true;
-  reconcile();
+  takeOwnership();
   const early = store.early;
   store.early = [];
   for (const apply of early) answer(apply);
@@ -273,7 +339,7 @@ function applyStored(
  * Starts reading the stored cart, sets the clocks to their start values and installs
  * `SyncCartData`. Submissions and server copies wait until the reads have finished.
  */
-export function loadCart(syncCartData: NonNullable<typeof AppGlobals.SyncCartData>): void {
+export function loadCart({ syncCartData, takeOwnership }: LoadSteps): void {
   store.epoch++;
   const epoch = store.epoch;
   Object.assign(store, {
@@ -287,6 +353,10 @@ export function loadCart(syncCartData: NonNullable<typeof AppGlobals.SyncCartDat
     setAside: {},
     inFlight: false,
     queued: [],
+    posts: 0,
+    copySession: null,
+    copyGeneration: -1,
+    copyWaiters: null,
     dirtyMerchants: false,
     dirtyAside: false,
   });
@@ -300,7 +370,9 @@ export function loadCart(syncCartData: NonNullable<typeof AppGlobals.SyncCartDat
   AppGlobals.CartItemList = [];
   AppGlobals.CartItemMerchantList = earlyMerchants;
   index.invalidate();
+  changes.clear();
   resetClocks();
+  AppGlobals.CartCopyUnread = true;
   AppGlobals.SyncCartData = syncCartData;
 
   store.ready = (async () => {
@@ -313,7 +385,7 @@ export function loadCart(syncCartData: NonNullable<typeof AppGlobals.SyncCartDat
     if (epoch !== store.epoch) return;
     if (lines === null) console.warn('stored cart unreadable; the server copy will replace it');
     readAside(aside.value);
-    applyStored(lines, merchants.value, state.value, earlyMerchants);
+    applyStored(lines, merchants.value, state.value, earlyMerchants, takeOwnership);
     scheduleWrite();
     const queued = store.afterLoad;
     store.afterLoad = [];
@@ -338,10 +410,20 @@ export function save(storageKey: string, value: unknown): void {
 
 /** Stores the lines; unless they come from the server, the cart is unsubmitted. */
 export function saveList(list: CartItem[], fromServer = false): void {
+  if (fromServer) {
+    // The server's lines: nothing on the phone is left to bring to it.
+    changes.clear();
+    save(LIST_KEY, list);
+    return;
+  }
+  const replace = () => {
+    noteReplacement(index.lines(), list);
+    save(LIST_KEY, list);
+  };
   // Before the stored cart is read, a replacement is made again on top of it once read.
-  if (!store.loaded && !fromServer) store.early.push(() => save(LIST_KEY, list));
-  save(LIST_KEY, list);
-  if (!fromServer) changed();
+  if (!store.loaded) store.early.push(replace);
+  replace();
+  changed();
 }
 
 export function saveMerchantList(list: CartMerchantEntry[]): void {

@@ -1,14 +1,14 @@
 // The server's copies: the merchants the member may buy from, and the cart it holds.
 import { homeApi } from '../../core/api/homeApi';
-import { currentMember } from './member';
+import type { CartMerchantEntry } from '../../state/CartItem';
+import { readCopy } from './copy';
+import { currentMember, hasToken } from './member';
 import { reconcile } from './ownership';
-import { readLine } from './fields';
-import { saveList, saveMerchantList } from './persistence';
+import { saveMerchantList } from './persistence';
 import { readId } from './quantity';
-import { isUnsubmitted, store, whenLoaded } from './state';
+import { copyRead, isUnsubmitted, store, whenLoaded } from './state';
 import { syncCartData } from './submission';
-import { isRecord } from './types';
-import type { CartItem, CartMerchantEntry } from '../../state/CartItem';
+import { answer, failWith, isRecord, SIGN_IN_TEXT, type CartDone, type CartFailure } from './types';
 
 /** A reply's merchant rows, or null when they are not all merchant records. */
 function merchantRows(list: unknown): CartMerchantEntry[] | null {
@@ -17,26 +17,11 @@ function merchantRows(list: unknown): CartMerchantEntry[] | null {
   return usable ? (list as CartMerchantEntry[]) : null;
 }
 
-/**
- * A reply's cart lines, or null when they are not all cart lines; a line without pieces
- * is left out and one with too many is cut to the bound.
- */
-function cartLines(list: unknown): CartItem[] | null {
-  if (!Array.isArray(list)) return null;
-  const lines: CartItem[] = [];
-  for (const row of list) {
-    if (!isRecord(row) || readId(row.productSpecId) === null || readId(row.merchantId) === null) {
-      return null;
-    }
-    const line = readLine(row);
-    if (line) lines.push(line);
-  }
-  return lines;
-}
-
 /** Refreshes the merchants of the cart; a failure keeps the old list. */
 export function getAllMerchant(): void {
   if (whenLoaded(() => getAllMerchant())) return;
+  // The server lists them for a signed-in member only.
+  if (!hasToken()) return;
   const epoch = store.epoch;
   const request = ++store.merchantRequest;
   const member = currentMember();
@@ -53,31 +38,38 @@ export function getAllMerchant(): void {
 }
 
 /**
- * Replaces the lines by the server's copy. While the cart holds unsubmitted changes they
- * are sent first and the copy is fetched afterwards; a copy that arrives after a local
- * change, or for another member, is dropped.
+ * Takes the server's copy of the cart, the phone's changes made again on top of it. Until
+ * a copy has been taken since the sign-in, it is asked for first, and what the phone holds
+ * beyond it goes up right after; a cart with unsubmitted changes is posted first otherwise,
+ * and the copy asked for once the server has them. Nothing is asked while nobody is signed in.
  */
 export function getHistoryCart(): void {
   if (whenLoaded(() => getHistoryCart())) return;
   reconcile();
-  if (isUnsubmitted()) {
+  if (!hasToken() || currentMember() === null) return;
+  if (copyRead() && isUnsubmitted()) {
     syncCartData(() => getHistoryCart());
     return;
   }
-  const epoch = store.epoch;
-  const request = ++store.historyRequest;
-  const revision = store.revision;
-  const generation = store.generation;
-  const member = currentMember();
-  homeApi
-    .GetAllMerchantCart((reply) => {
-      if (epoch !== store.epoch || request !== store.historyRequest) return;
-      if (store.revision !== revision || store.generation !== generation) return;
-      if (member === null || member !== currentMember() || isUnsubmitted()) return;
-      const list = cartLines(reply.data?.list);
-      if (!list) return;
-      store.owner = member;
-      saveList(list, true);
-    })
-    .catch(() => {});
+  readCopy({ done: () => isUnsubmitted() && syncCartData() });
+}
+
+/**
+ * Asks for the server's copy now (the cart view's "load again"); `done` once it is taken,
+ * `fail` with the failure. What the phone holds beyond the copy goes up right after.
+ */
+export function loadServerCopy(done?: CartDone, fail?: CartFailure): void {
+  if (whenLoaded(() => loadServerCopy(done, fail))) return;
+  reconcile();
+  if (!hasToken() || currentMember() === null) {
+    failWith({ fail }, SIGN_IN_TEXT);
+    return;
+  }
+  readCopy({
+    done: () => {
+      answer(done);
+      if (isUnsubmitted()) syncCartData();
+    },
+    fail,
+  });
 }

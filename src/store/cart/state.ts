@@ -1,6 +1,7 @@
 // What the cart store keeps besides the two lists in `AppGlobals`, and the two clocks.
 import { AppGlobals } from '../../state/AppGlobals';
 import type { CartItem } from '../../state/CartItem';
+import { currentSession } from './member';
 import type { Waiter } from './types';
 
 export const START_UPDATE_TIME = -1000;
@@ -25,6 +26,13 @@ export const store = {
   setAside: {} as Record<string, CartItem[]>,
   inFlight: false,
   queued: [] as Waiter[],
+  /** Counts the posts started: a server copy asked for before one may not hold it. */
+  posts: 0,
+  /** The sign-in (token) and hand-over under which the server's copy was last taken. */
+  copySession: null as string | null,
+  copyGeneration: -1,
+  /** Callers waiting for the server's copy asked for; null while none is on its way. */
+  copyWaiters: null as Waiter[] | null,
   historyRequest: 0,
   merchantRequest: 0,
   writeScheduled: false,
@@ -58,4 +66,21 @@ export function whenLoaded(run: () => void): boolean {
   if (store.loaded) return false;
   store.afterLoad.push(run);
   return true;
+}
+
+/**
+ * Whether the server's copy has been taken since the sign-in in use, for this cart: only
+ * then may the whole cart be posted (a post replaces the server's cart).
+ */
+export function copyRead(): boolean {
+  return (
+    store.copySession !== null &&
+    store.copySession === currentSession() &&
+    store.copyGeneration === store.generation
+  );
+}
+
+/** Tells the screens whether the server's copy has been read (the cart view's banner). */
+export function showCopyState(): void {
+  AppGlobals.CartCopyUnread = !store.loaded || !copyRead();
 }

@@ -2,12 +2,14 @@
 import { AppGlobals } from '../../state/AppGlobals';
 import { cartApi, type SubmittedCartItem } from '../../core/api/cartApi';
 import type { CartItem } from '../../state/CartItem';
+import { afterPost, postedChanges } from './changes';
+import { readCopy } from './copy';
 import { index } from './lineIndex';
 import { currentMember, hasToken } from './member';
 import { reconcile } from './ownership';
 import { clampQuantity, readId } from './quantity';
 import { scheduleWrite } from './persistence';
-import { isUnsubmitted, markSubmitted, store, whenLoaded } from './state';
+import { copyRead, isUnsubmitted, markSubmitted, store, whenLoaded } from './state';
 import {
   answer,
   failWith,
@@ -44,7 +46,9 @@ function submit(waiters: Waiter[]): void {
   const generation = store.generation;
   const revision = store.revision;
   const body = { cartItemList: submittedItems(index.lines()) };
+  const carried = postedChanges(body.cartItemList);
   store.inFlight = true;
+  store.posts++;
   const finish = (ok: boolean, text: string) => {
     if (epoch !== store.epoch) return;
     store.inFlight = false;
@@ -52,6 +56,8 @@ function submit(waiters: Waiter[]): void {
       if (store.revision === revision) markSubmitted();
       // Changes made while the post was under way are not in it: they stay unsubmitted.
       else AppGlobals.CartSubmitTime = Math.min(Date.now(), AppGlobals.CartUpdateTime - 1);
+      index.lines();
+      for (const spec of afterPost(carried, (s) => index.bySpec.get(s))) index.touched.add(spec);
       scheduleWrite();
     }
     const next = store.queued;
@@ -96,7 +102,26 @@ function begin(waiters: Waiter[], asked: boolean): void {
     for (const w of waiters) failWith(w, SIGN_IN_TEXT);
     return;
   }
+  // A post replaces the server's cart: not before its copy has been taken since the sign-in.
+  if (!copyRead()) {
+    readCopy({
+      done: () => resume(waiters),
+      fail: (text) => {
+        for (const w of waiters) failWith(w, text);
+      },
+    });
+    return;
+  }
   submit(waiters);
+}
+
+/** Goes on with a post once the server's copy has been taken (or another post is under way). */
+function resume(waiters: Waiter[]): void {
+  if (store.inFlight) {
+    store.queued.push(...waiters);
+    return;
+  }
+  begin(waiters, true);
 }
 
 /**

@@ -9,13 +9,15 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { helper } from '../../core/helper';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { AppStatusBar } from '../AppStatusBar';
+import { FadeModal } from '../FadeModal';
+import { useVeilPress } from '../modalLayer';
 import { Text } from '../Text';
 import { PageHeader } from '../PageHeader';
 
@@ -40,7 +42,6 @@ export interface CategoryPickerModalProps {
 }
 
 const COLUMNS = 3;
-/** The page header's height in design units; the grid hangs just below it. */
 
 /** The empty cells that keep the last row's chips in their columns. */
 export function fillerCount(entries: number): number {
@@ -102,56 +103,65 @@ export const CategoryPickerModal = forwardRef<CategoryPickerModalHandle, Categor
       <View key={`filler-${i}`} testID="category-filler" style={chip} />
     ));
 
+    const dismiss = useCallback(() => hide(), [hide]);
+    // The panel around the chips counts as outside them.
+    const panelPress = useVeilPress(visible, dismiss);
+
     return (
-      <Modal transparent animationType="fade" visible={visible} onRequestClose={() => hide()}>
+      <FadeModal
+        visible={visible}
+        onDismiss={dismiss}
+        testID="category"
+        style={[styles.layer, { paddingTop: top }]}
+      >
         <Pressable
-          testID="category-backdrop"
-          style={[styles.backdrop, { paddingTop: top }]}
-          onPress={() => hide()}
+          style={{ width: width / 1.1194 }}
+          onPressIn={panelPress.onPressIn}
+          onPress={panelPress.onPress}
+          focusable={false}
+          accessible={false}
         >
-          <View style={{ width: width / 1.1194, alignSelf: 'center' }}>
-            <View style={styles.arrow} />
-            <View style={styles.box}>
-              <View style={styles.heading}>
-                <View style={styles.headingMark} />
-                <Text style={styles.headingText}>{I18n.t('merchant_home.all_category')}</Text>
-              </View>
-              <View style={styles.grid}>
-                {list.map((item, index) => (
-                  <Pressable
-                    key={index}
-                    testID={`category-chip-${index}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: item.selected === true }}
-                    onPress={() => selectCate(item, index, list)}
+          <View style={styles.arrow} />
+          <View style={styles.box}>
+            <View style={styles.heading}>
+              <View style={styles.headingMark} />
+              <Text style={styles.headingText}>{I18n.t('merchant_home.all_category')}</Text>
+            </View>
+            <View style={styles.grid}>
+              {list.map((item, index) => (
+                <Pressable
+                  key={index}
+                  testID={`category-chip-${index}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: item.selected === true }}
+                  onPress={() => selectCate(item, index, list)}
+                  style={[
+                    styles.chip,
+                    chip,
+                    { borderColor: item.selected ? AppColors.theme : AppColors.divider },
+                  ]}
+                >
+                  <Text
                     style={[
-                      styles.chip,
-                      chip,
-                      { borderColor: item.selected ? AppColors.theme : '#DDDDDD' },
+                      styles.chipText,
+                      { color: item.selected ? AppColors.theme : AppColors.active },
                     ]}
                   >
-                    <Text
-                      style={[
-                        styles.chipText,
-                        { color: item.selected ? AppColors.theme : '#333333' },
-                      ]}
-                    >
-                      {helper.getLang('name', item)}
-                    </Text>
-                  </Pressable>
-                ))}
-                {fillers}
-              </View>
+                    {helper.getLang('name', item)}
+                  </Text>
+                </Pressable>
+              ))}
+              {fillers}
             </View>
           </View>
         </Pressable>
-      </Modal>
+      </FadeModal>
     );
   },
 );
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  layer: { justifyContent: 'flex-start' },
   // An upward pointer drawn with borders, towards the header above.
   arrow: {
     alignSelf: 'flex-end',
@@ -163,12 +173,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 8,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderBottomColor: '#FFFFFF',
+    borderBottomColor: AppColors.white,
   },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12 },
+  box: { backgroundColor: AppColors.white, borderRadius: 8, padding: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   headingMark: { width: 4, height: 14, backgroundColor: AppColors.theme, marginRight: 6 },
-  headingText: { fontSize: 14, color: '#333333' },
+  headingText: { fontSize: 14, color: AppColors.active },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   chip: { borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   chipText: { fontSize: 13, textAlign: 'center' },

@@ -20,6 +20,6 @@ export const SelectPicker = {
   styles: StyleSheet.create({
     row: { ...row, height: scaleSize(96) },
     row1: { ...row, minHeight: scaleSize(96) },
-    rowTitle: { fontSize: scaleSize(30), color: '#999999', width: '25%' },
+    rowTitle: { fontSize: scaleSize(30), color: AppColors.noactive, width: '25%' },
   }),
 };

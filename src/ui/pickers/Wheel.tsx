@@ -6,6 +6,7 @@ import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native
 
 import { Text } from '../Text';
 import { ellipsis } from './wheelModel';
+import { AppColors } from '../../core/AppColors';
 
 export interface WheelProps {
   items: readonly string[];
@@ -21,6 +22,8 @@ export interface WheelProps {
   visibleRows?: number;
   focused?: boolean;
   onFocus?(): void;
+  /** What the wheel picks, for assistive technology. */
+  label?: string;
   testID?: string;
 }
 
@@ -112,6 +115,7 @@ export const Wheel = memo(function Wheel(props: WheelProps) {
       ref={attach}
       testID={props.testID}
       accessibilityRole="adjustable"
+      accessibilityLabel={props.label}
       aria-valuetext={items[index] ?? ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
@@ -157,14 +161,14 @@ export const Wheel = memo(function Wheel(props: WheelProps) {
 
 const styles = StyleSheet.create({
   wheel: { flex: 1, overflow: 'hidden', userSelect: 'none' },
-  focused: { backgroundColor: '#E8E8E8' },
+  focused: { backgroundColor: AppColors.focus },
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#C8C8C8',
+    borderColor: AppColors.frame,
   },
   row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
 });

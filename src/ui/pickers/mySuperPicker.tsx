@@ -150,7 +150,7 @@ export function SuperPickerHost() {
             onPress={() => mySuperPicker.hide()}
             style={styles.button}
           >
-            <Text style={[styles.buttonText, { color: '#000000' }]}>
+            <Text style={[styles.buttonText, { color: AppColors.data }]}>
               {I18n.t('default_dialog.cancel')}
             </Text>
           </Pressable>
@@ -174,13 +174,14 @@ export function SuperPickerHost() {
               // A new list under the second wheel starts a new wheel.
               key={wheel === 0 ? `w0:${shown}` : `w${wheel}:${shown}:${indexes[0]}`}
               testID={`super-picker-wheel-${wheel}`}
+              label={options.title}
               items={items}
               index={indexes[wheel] ?? 0}
               onChange={(i) => turn(wheel, i)}
               rowHeight={rowHeight}
               fontSize={fontSize}
-              color="#333333"
-              background="#F3F3F3"
+              color={AppColors.active}
+              background={AppColors.panel}
               maxLength={PICKER_MAX_LENGTH}
               focused={Platform.OS === 'web' && wheelCount > 1 && focus === wheel}
               onFocus={() => setFocus(wheel)}
@@ -194,17 +195,17 @@ export function SuperPickerHost() {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 1000 },
-  panel: { backgroundColor: '#F3F3F3' },
+  panel: { backgroundColor: AppColors.panel },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: AppColors.divider,
   },
   button: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
   buttonText: { fontSize: 16 },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: '#333333' },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, color: AppColors.active },
   wheels: { flexDirection: 'row' },
 });

@@ -10,6 +10,7 @@ import {
   type HeaderStatus,
   type PullTexts,
 } from './pullTexts';
+import { AppColors } from '../../core/AppColors';
 
 /** What the list hands to its header or footer every time it draws it. */
 export interface PullIndicatorProps<S extends string> {
@@ -55,6 +56,6 @@ export function LoadMoreFooter(props: PullIndicatorProps<FooterStatus>) {
 
 const styles = StyleSheet.create({
   box: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 14, color: '#666666', textAlign: 'center' },
-  time: { fontSize: 12, color: '#999999', marginTop: 2 },
+  title: { fontSize: 14, color: AppColors.subText, textAlign: 'center' },
+  time: { fontSize: 12, color: AppColors.noactive, marginTop: 2 },
 });

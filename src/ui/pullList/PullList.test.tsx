@@ -182,3 +182,37 @@ describe('pull-up', () => {
     expect(onLoading).not.toHaveBeenCalled();
   });
 });
+
+describe('a header above the rows', () => {
+  test('fixed rows are placed after the header; measured rows still pull to refresh', () => {
+    const ref = createRef<PullListHandle>();
+    const onRefresh = jest.fn();
+    const rows = Array.from({ length: 50 }, (_, i) => i);
+    const list = (rowHeight?: number) => (
+      <PullList
+        ref={ref}
+        testID="list"
+        data={rows}
+        rowHeight={rowHeight}
+        ListHeaderComponent={<Text>the head</Text>}
+        listHeaderHeight={100}
+        keyExtractor={(i) => String(i)}
+        renderItem={({ item }) => <Text>row {item}</Text>}
+        onRefresh={onRefresh}
+      />
+    );
+    const view = render(list(40));
+    act(() => undefined);
+    const flat = screen.getByTestId('list').findByType(FlatList);
+    const scrollTo = jest.spyOn(flat.instance as FlatList<number>, 'scrollToOffset');
+    act(() => ref.current?.scrollToIndex(3));
+    expect(scrollTo).toHaveBeenCalledWith({ offset: 100 + 3 * 40, animated: false });
+    expect(flat.props.getItemLayout(rows, 3)).toEqual({ length: 40, offset: 220, index: 3 });
+
+    view.rerender(list(undefined));
+    expect(screen.getByTestId('list').findByType(FlatList).props.getItemLayout).toBeUndefined();
+    expect(screen.getByText('the head')).toBeTruthy();
+    drag(200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});

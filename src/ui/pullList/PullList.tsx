@@ -1,5 +1,5 @@
-// The long list of the kit: a virtualised list of fixed-height rows with a pull-down header
-// and a pull-up footer. Pulls work by touch, by mouse drag and by wheel past either end, and
+// The long list of the kit: a virtualised list of rows (of one fixed height, or measured) with
+// a pull-down header and a pull-up footer. Pulls work by touch, by mouse drag and by wheel past either end, and
 // by keyboard on the web (arrow, page and Home/End keys past either end).
 import {
   forwardRef,
@@ -7,6 +7,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   type ReactElement,
 } from 'react';
@@ -35,8 +36,11 @@ import { useWebPullInput } from './webPullInput';
 export interface PullListProps<T> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
-  /** Every row is this high (points): the list places rows without measuring them. */
-  rowHeight: number;
+  /**
+   * Every row is this high (points): the list places rows without measuring them. Without it
+   * the rows are measured as they are drawn (rows of different heights).
+   */
+  rowHeight?: number;
   keyExtractor?: (item: T, index: number) => string;
   /** The pull-down was let go past the threshold; call `endRefresh` when done. */
   onRefresh?: () => void;
@@ -51,8 +55,17 @@ export interface PullListProps<T> {
   /** A fling starts and stops coasting (on the web: a scroll starts and rests). */
   onMomentumScrollBegin?: () => void;
   onMomentumScrollEnd?: () => void;
+  /** Drawn before the rows, scrolling with them; with `rowHeight`, `listHeaderHeight` is its height. */
+  ListHeaderComponent?: ReactElement | null;
+  listHeaderHeight?: number;
   /** Drawn after the rows, above the footer (e.g. a spacer). */
   ListFooterComponent?: ReactElement | null;
+  /** The end of the rows came within `onEndReachedThreshold` screens (paging by scrolling). */
+  onEndReached?: () => void;
+  onEndReachedThreshold?: number;
+  /** Redraws the rows when it changes (state the rows read besides their item). */
+  extraData?: unknown;
+  contentContainerStyle?: StyleProp<ViewStyle>;
   ListEmptyComponent?: ReactElement | null;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -70,6 +83,7 @@ function PullListInner<T>(props: PullListProps<T>, ref: React.ForwardedRef<PullL
   const {
     data,
     rowHeight,
+    listHeaderHeight = 0,
     allLoaded = false,
     refreshHeader: Header = RefreshHeader,
     loadingFooter: Footer = LoadMoreFooter,
@@ -96,23 +110,27 @@ function PullListInner<T>(props: PullListProps<T>, ref: React.ForwardedRef<PullL
       endLoading: pull.endLoading,
       scrollToIndex(index: number) {
         if (index < 0 || index >= data.length) return;
-        scrollToOffset(index * rowHeight);
+        if (rowHeight === undefined) list.current?.scrollToIndex({ index, animated: false });
+        else scrollToOffset(listHeaderHeight + index * rowHeight);
       },
       scrollToEnd() {
         list.current?.scrollToEnd({ animated: false });
       },
       scrollToOffset,
     }),
-    [pull.endRefresh, pull.endLoading, data.length, rowHeight, scrollToOffset],
+    [pull.endRefresh, pull.endLoading, data.length, rowHeight, listHeaderHeight, scrollToOffset],
   );
 
-  const getItemLayout = useCallback(
-    (_: ArrayLike<T> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    [rowHeight],
+  const getItemLayout = useMemo(
+    () =>
+      rowHeight === undefined
+        ? undefined
+        : (_: ArrayLike<T> | null | undefined, index: number) => ({
+            length: rowHeight,
+            offset: listHeaderHeight + rowHeight * index,
+            index,
+          }),
+    [rowHeight, listHeaderHeight],
   );
 
   const coasting = useWebCoasting(props.onMomentumScrollBegin, props.onMomentumScrollEnd);
@@ -125,7 +143,7 @@ function PullListInner<T>(props: PullListProps<T>, ref: React.ForwardedRef<PullL
     [pullOnScroll, coasting],
   );
 
-  const container = useWebPullInput(pull, rowHeight, scrollToOffset);
+  const container = useWebPullInput(pull, rowHeight ?? KEY_STEP, scrollToOffset);
   const showFooter = props.onLoading !== undefined || allLoaded;
   const footer = (
     <View>
@@ -158,6 +176,11 @@ function PullListInner<T>(props: PullListProps<T>, ref: React.ForwardedRef<PullL
           onLayout={pull.onLayout}
           onMomentumScrollBegin={props.onMomentumScrollBegin}
           onMomentumScrollEnd={props.onMomentumScrollEnd}
+          onEndReached={props.onEndReached}
+          onEndReachedThreshold={props.onEndReachedThreshold}
+          extraData={props.extraData}
+          contentContainerStyle={props.contentContainerStyle}
+          ListHeaderComponent={props.ListHeaderComponent}
           ListFooterComponent={footer}
           ListEmptyComponent={props.ListEmptyComponent}
           initialNumToRender={Math.min(data.length, 20)}
@@ -169,6 +192,9 @@ function PullListInner<T>(props: PullListProps<T>, ref: React.ForwardedRef<PullL
     </View>
   );
 }
+
+/** Keyboard steps of a list of measured rows, in points. */
+const KEY_STEP = 40;
 
 /** On the web a list reports no fling: its scrolling and the rest after it stand in. */
 function useWebCoasting(onBegin?: () => void, onEnd?: () => void): () => void {

@@ -67,6 +67,13 @@ export interface Pull {
   /** A whole pull-down or pull-up past the threshold at once (keyboard). */
   trigger(down: boolean): void;
   onWheel(deltaY: number): boolean;
+  /**
+   * A drag went into a pull and was let go since the last press began: the click that the
+   * web sends after it is no press of a row.
+   */
+  takePulled(): boolean;
+  /** A press begins: a click after it is a press again. */
+  pressBegins(): void;
   endRefresh(): void;
   endLoading(): void;
 }
@@ -87,6 +94,7 @@ export function usePull(options: PullOptions): Pull {
   const footerRef = useRef(footer);
   const metrics = useRef<Metrics>({ offset: 0, content: 0, viewport: 0 });
   const direction = useRef<'down' | 'up' | null>(null);
+  const pulled = useRef(false);
   const wheel = useRef({ distance: 0, timer: null as ReturnType<typeof setTimeout> | null });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -166,6 +174,7 @@ export function usePull(options: PullOptions): Pull {
     const o = opts.current;
     const was = direction.current;
     direction.current = null;
+    if (was !== null) pulled.current = true;
     if (was === 'down') {
       const next = headerOnRelease(headerRef.current);
       writeHeader(next);
@@ -276,6 +285,15 @@ export function usePull(options: PullOptions): Pull {
     metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
   }, []);
 
+  const takePulled = useCallback(() => {
+    const was = pulled.current;
+    pulled.current = false;
+    return was;
+  }, []);
+  const pressBegins = useCallback(() => {
+    pulled.current = false;
+  }, []);
+
   const offset = useCallback(() => metrics.current.offset, []);
   const viewport = useCallback(() => metrics.current.viewport, []);
 
@@ -297,6 +315,8 @@ export function usePull(options: PullOptions): Pull {
     release,
     trigger,
     onWheel,
+    takePulled,
+    pressBegins,
     endRefresh,
     endLoading,
   };

@@ -1,14 +1,21 @@
 // Web input of a pull: the wheel past either end and the keyboard. Browsers give a list no
-// overscroll of its own, so the container listens to the page's wheel and key events.
+// overscroll of its own, so the container listens to the page's wheel and key events. A mouse
+// drag that became a pull ends in a click on the row under it; that click is swallowed.
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
 
 import type { Pull } from './usePull';
 
 interface DomTarget {
-  addEventListener(type: string, fn: (e: Event) => void, options?: { passive: boolean }): void;
-  removeEventListener(type: string, fn: (e: Event) => void): void;
+  addEventListener(
+    type: string,
+    fn: (e: Event) => void,
+    options?: { passive?: boolean; capture?: boolean },
+  ): void;
+  removeEventListener(type: string, fn: (e: Event) => void, options?: { capture: boolean }): void;
 }
+
+const CAPTURE = { capture: true };
 
 interface WheelLike extends Event {
   deltaY: number;
@@ -53,23 +60,43 @@ export function useWebPullInput(
     to(target);
   }, []);
 
+  // Captured on the way down, before a row's press handler hears of it.
+  const onClick = useCallback((e: Event) => {
+    if (!latest.current.pull.takePulled()) return;
+    e.stopPropagation();
+    e.preventDefault();
+  }, []);
+  const onPressStart = useCallback(() => latest.current.pull.pressBegins(), []);
+
+  const detach = useCallback(
+    (target: DomTarget) => {
+      target.removeEventListener('wheel', onWheel);
+      target.removeEventListener('keydown', onKey);
+      target.removeEventListener('click', onClick, CAPTURE);
+      target.removeEventListener('mousedown', onPressStart, CAPTURE);
+      target.removeEventListener('touchstart', onPressStart, CAPTURE);
+    },
+    [onWheel, onKey, onClick, onPressStart],
+  );
+
   useEffect(
     () => () => {
-      node.current?.removeEventListener('wheel', onWheel);
-      node.current?.removeEventListener('keydown', onKey);
+      if (node.current) detach(node.current);
     },
-    [onWheel, onKey],
+    [detach],
   );
 
   return useCallback(
     (view: View | null) => {
       if (Platform.OS !== 'web') return;
-      node.current?.removeEventListener('wheel', onWheel);
-      node.current?.removeEventListener('keydown', onKey);
+      if (node.current) detach(node.current);
       node.current = isDomTarget(view) ? view : null;
       node.current?.addEventListener('wheel', onWheel, { passive: false });
       node.current?.addEventListener('keydown', onKey);
+      node.current?.addEventListener('click', onClick, CAPTURE);
+      node.current?.addEventListener('mousedown', onPressStart, CAPTURE);
+      node.current?.addEventListener('touchstart', onPressStart, { capture: true, passive: true });
     },
-    [onWheel, onKey],
+    [detach, onWheel, onKey, onClick, onPressStart],
   );
 }

@@ -52,10 +52,10 @@ export class Loader<T> {
     }
   }
 
-  /** Asks again with the last fetch (a retry button, a pull to refresh). */
-  retry(): void {
+  /** Asks again with the last fetch (a retry button, a pull to refresh); safe to hand over. */
+  readonly retry = (): void => {
     this.load();
-  }
+  };
 
   close(): void {
     this.closed = true;

@@ -1,9 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { Loader, type LoadState } from './loader';
+import { Loader, type FetchData, type LoadState } from './loader';
 
-/** The data of a screen loaded once or again; closing the screen drops replies. */
-export function useLoader<T>(): { loader: Loader<T>; state: LoadState<T> } {
+/**
+ * The data of a screen loaded once or again; closing the screen drops replies. Given a
+ * fetch, it loads on mount and again whenever the fetch changes (make it with `useCallback`
+ * over what it asks for, such as the order's id).
+ */
+export function useLoader<T>(fetch?: FetchData<T>): { loader: Loader<T>; state: LoadState<T> } {
   const [loader] = useState(() => new Loader<T>());
   const state = useSyncExternalStore(
     (listener) => loader.subscribe(listener),
@@ -14,5 +18,8 @@ export function useLoader<T>(): { loader: Loader<T>; state: LoadState<T> } {
     loader.open();
     return () => loader.close();
   }, [loader]);
+  useEffect(() => {
+    if (fetch) loader.load(fetch);
+  }, [loader, fetch]);
   return { loader, state };
 }

@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { MyStorage } from '../../../core/MyStorage';
 import { scaleSize } from '../../../core/scaleSize';
+import { I18n } from '../../../i18n/I18n';
 import { AppGlobals } from '../../../state/AppGlobals';
 import { FadeModal } from '../../../ui/FadeModal';
 import { sizedStyles } from '../../../ui/sizedStyles';
@@ -53,6 +54,7 @@ export function ForcedAdPopup({ ref }: { ref?: Ref<ForcedAdPopupHandle> }) {
       <TouchableOpacity
         testID="forced-ad-picture"
         accessibilityRole="button"
+        accessibilityLabel={I18n.t('a11y.advertisement')}
         activeOpacity={0.9}
         onPress={open}
       >

@@ -13,9 +13,9 @@ import { BannerSwiper } from '../../../ui/BannerSwiper';
 import { openAppLink } from '../../../ui/openAppLink';
 import { SearchHeaderBar } from '../../../ui/SearchHeaderBar';
 import { sizedStyles } from '../../../ui/sizedStyles';
-import { IconButton } from '../../../ui/IconButton';
 import { Image, Text } from '../../../ui/Text';
 import type { HomeContent } from './homeData';
+import { PictureButton } from '../parts/PictureButton';
 import { SaleSectionCard } from './SaleSectionCard';
 
 const SCAN: ImageSourcePropType = require('../../../imgs/kavou/1-5saobai.png');
@@ -61,11 +61,11 @@ export function HomeHeader({ content, val, onChangeVal, onSearch, onShare }: Hom
         share={onShare}
         submit={onSearch}
         leftView={
-          <IconButton
+          <PictureButton
             testID="home-scan"
-            accessibilityLabel="scan"
-            icon={SCAN}
-            style={{ width: scan, height: scan }}
+            label={I18n.t('a11y.scan')}
+            picture={SCAN}
+            side={scan}
             onPress={() => appNavigation.open('ScanQRCode', { from: 'main' })}
           />
         }
@@ -101,7 +101,7 @@ const styles = sizedStyles(() => {
       justifyContent: 'space-evenly',
       paddingTop: scaleSize(10),
       paddingBottom: scaleSize(30),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
     },
     menuCell: {
       width: android ? width / 5 - scaleSize(20) : width / 5,

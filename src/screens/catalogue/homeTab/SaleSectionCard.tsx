@@ -83,6 +83,7 @@ export function SaleSectionCard({ section, index }: { section: SaleSection; inde
               key={i}
               accessibilityRole="button"
               testID={`sale-product-${tile.spec_id}`}
+              accessibilityLabel={`${tile.name ?? ''} ${helper.numFixSpain(tile.price)}€`}
               onPress={() => openProduct(section, tile)}
             >
               <Image source={{ uri: helper.getPicStyle(tile.pic) }} style={s.square} />
@@ -122,7 +123,7 @@ const styles = sizedStyles(() => {
     card: {
       width: '96%',
       alignSelf: 'center',
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       paddingHorizontal: scaleSize(20),
       paddingVertical: scaleSize(24),
     },

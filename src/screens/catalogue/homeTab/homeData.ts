@@ -45,7 +45,7 @@ function records<T>(value: unknown): T[] {
  */
 export function readHomeContent(reply: unknown, fresh: boolean): HomeContent | null {
   if (!isRecord(reply) || !isRecord(reply.data)) return null;
-  const data = reply.data as HomeData;
+  const data = reply.data;
   if (fresh && !isRecord(data.forceAd)) return null;
   let menus: unknown;
   try {
@@ -75,7 +75,7 @@ export function dueForcedAd(data: HomeData, lastShown: string, isShowAd: boolean
   if (!isRecord(ad) || isShowAd !== false) return null;
   const inUse = ad.inUse === 1 || ad.inUse === true;
   if (!inUse || typeof ad.imgPath !== 'string' || ad.imgPath === lastShown) return null;
-  return { imgPath: ad.imgPath, link: isRecord(ad.link) ? (ad.link as AppLink) : undefined };
+  return { imgPath: ad.imgPath, link: isRecord(ad.link) ? ad.link : undefined };
 }
 
 /**

@@ -45,6 +45,9 @@ beforeEach(async () => {
   cartItemOffline.load();
   await cartItemOffline.ready();
   cartItemOffline.saveMerchantList([{ merchantId: 1, merchantName: 'M1', isReleated: true }]);
+  // The member's server cart has been read since the sign-in, as by the first refresh after it.
+  await new Promise<void>((resolve, reject) => cartItemOffline.loadServerCopy(resolve, reject));
+  server.requests.length = 0;
 });
 
 const paths = () => server.requests.map((r) => r.path);
@@ -120,6 +123,16 @@ describe('a home-tab refresh', () => {
       cartItemList: { specId: number }[];
     };
     expect(sent.cartItemList.map((l) => l.specId)).toEqual([7]);
+  });
+
+  test('signed out, the refresh asks for neither the cart nor its merchants', async () => {
+    cartItemOffline.CartAdd(product(7), 6);
+    AppGlobals.currentUser = null;
+    const log: string[] = [];
+    runHomeRefresh(steps(log));
+    expect(log).toEqual(['thumbnail', 'bound merchants', 'home data', 'directory']);
+    await settle();
+    expect(paths()).toEqual([]);
   });
 
   test('a refused submission does not replace the local cart by the server copy', async () => {

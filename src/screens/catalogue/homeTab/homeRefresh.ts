@@ -14,6 +14,8 @@ export interface HomeRefreshSteps {
   reloadMerchants(): void;
   /** The merchants of the cart. */
   refreshCartMerchants(): void;
+  /** Someone is signed in: only then are the member's cart and its merchants asked for. */
+  signedIn(): boolean;
   /** The cart holds changes the server has not taken yet. */
   cartUnsubmitted(): boolean;
   /** Sends the cart; `done` runs only when the server took it. */
@@ -27,6 +29,7 @@ export function runHomeRefresh(steps: HomeRefreshSteps): void {
   steps.loadBoundMerchants();
   steps.loadHomeData();
   steps.reloadMerchants();
+  if (!steps.signedIn()) return;
   steps.refreshCartMerchants();
   if (steps.cartUnsubmitted()) steps.submitCart(() => steps.pullCart());
   else steps.pullCart();
@@ -34,13 +37,14 @@ export function runHomeRefresh(steps: HomeRefreshSteps): void {
 
 export type CartExchangeSteps = Pick<
   HomeRefreshSteps,
-  'refreshCartMerchants' | 'cartUnsubmitted' | 'submitCart' | 'pullCart'
+  'refreshCartMerchants' | 'signedIn' | 'cartUnsubmitted' | 'submitCart' | 'pullCart'
 >;
 
 /** The cart's part of a refresh, through the cart store. */
 export function cartExchange(): CartExchangeSteps {
   return {
     refreshCartMerchants: () => cartItemOffline.getAllMerchant(),
+    signedIn: () => Boolean(AppGlobals.currentUser?.accessToken),
     cartUnsubmitted: () => AppGlobals.CartUpdateTime > AppGlobals.CartSubmitTime,
     submitCart: (done) => cartItemOffline.SyncCartData(done),
     pullCart: () => cartItemOffline.getHistoryCart(),

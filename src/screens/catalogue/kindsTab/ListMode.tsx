@@ -12,6 +12,7 @@ import { sizedStyles } from '../../../ui/sizedStyles';
 import { Text, TextInput } from '../../../ui/Text';
 import { TextButton } from '../../../ui/TextButton';
 import type { RefObject } from 'react';
+import type { ContactMerchantModalHandle } from '../../../ui/contactTypes';
 
 export interface ListModeProps {
   tab: 0 | 1;
@@ -31,6 +32,8 @@ export interface ListModeProps {
   onSubmit: () => void;
   submitting: boolean;
   onScan: () => void;
+  /** The screen's contact popup, opened by each card's contact button. */
+  contactModal: RefObject<ContactMerchantModalHandle | null>;
 }
 
 function TabButton(props: { title: string; chosen: boolean; onPress: () => void; testID: string }) {
@@ -85,6 +88,7 @@ export function ListMode({ listRef, ...props }: ListModeProps) {
               submit={props.onMerchant}
               collect={props.collect}
               onCollectChange={props.onCollectChange}
+              contactModal={props.contactModal}
             />
           ))}
           <View style={s.footer} />
@@ -95,10 +99,11 @@ export function ListMode({ listRef, ...props }: ListModeProps) {
             <Text style={rows.rowTitle}>{I18n.t('add_merchant.id_left')}</Text>
             <TextInput
               testID="kinds-add-id"
+              accessibilityLabel={I18n.t('add_merchant.id_left')}
               style={s.input}
               keyboardType="numeric"
               placeholder={I18n.t('add_merchant.id_right')}
-              placeholderTextColor="#999999"
+              placeholderTextColor={AppColors.noactive}
               value={props.id}
               onChangeText={props.onId}
             />
@@ -107,10 +112,11 @@ export function ListMode({ listRef, ...props }: ListModeProps) {
             <Text style={rows.rowTitle}>{I18n.t('add_merchant.code_left')}</Text>
             <TextInput
               testID="kinds-add-code"
+              accessibilityLabel={I18n.t('add_merchant.code_left')}
               style={s.input}
               maxLength={11}
               placeholder={I18n.t('add_merchant.code_right')}
-              placeholderTextColor="#999999"
+              placeholderTextColor={AppColors.noactive}
               value={props.code}
               onChangeText={props.onCode}
               autoCapitalize="characters"
@@ -140,7 +146,7 @@ export function ListMode({ listRef, ...props }: ListModeProps) {
 const styles = sizedStyles(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: AppColors.bgGray },
-    tabs: { flexDirection: 'row', backgroundColor: 'white' },
+    tabs: { flexDirection: 'row', backgroundColor: AppColors.white },
     tab: { flex: 1, alignItems: 'center', paddingTop: scaleSize(24) },
     tabText: { fontSize: scaleSize(30), color: AppColors.noactive },
     tabChosen: { fontSize: scaleSize(30), color: AppColors.active, fontWeight: 'bold' },
@@ -159,7 +165,7 @@ const styles = sizedStyles(() =>
       marginTop: scaleSize(20),
       paddingBottom: scaleSize(30),
       borderRadius: scaleSize(14),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
     },
     input: { flex: 1, fontSize: scaleSize(28), color: AppColors.data, padding: 0 },
     button: {
@@ -171,6 +177,6 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    buttonText: { color: 'white', fontSize: scaleSize(30) },
+    buttonText: { color: AppColors.white, fontSize: scaleSize(30) },
   }),
 );

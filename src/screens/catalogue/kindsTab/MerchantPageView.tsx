@@ -59,7 +59,12 @@ export function MerchantPageView(props: MerchantPageViewProps) {
             </Text>
           </View>
         </TouchableOpacity>
-        <TouchableOpacity style={s.action} accessibilityRole="button" onPress={props.onContact}>
+        <TouchableOpacity
+          style={s.action}
+          accessibilityRole="button"
+          testID="merchant-page-contact"
+          onPress={props.onContact}
+        >
           <Image source={CONTACT} style={s.actionIcon} />
           <Text style={s.actionText}>{I18n.t('merchant_home.customer')}</Text>
         </TouchableOpacity>
@@ -176,9 +181,9 @@ const styles = sizedStyles(() => {
       paddingHorizontal: scaleSize(20),
       paddingVertical: scaleSize(10),
       gap: scaleSize(20),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
     },
-    categorySelected: { backgroundColor: '#f9f9f9' },
+    categorySelected: { backgroundColor: AppColors.current },
     categoryIcon: { width: scaleSize(120), height: scaleSize(120), borderRadius: scaleSize(12) },
     categoryName: { flex: 1, fontSize: scaleSize(28), color: AppColors.active },
   });

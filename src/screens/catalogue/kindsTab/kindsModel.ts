@@ -245,7 +245,7 @@ export class KindsTabModel {
   }
 
   /** Shows a record; false when it cannot be read. */
-  private handleData(data: unknown): boolean {
+  private handleData(data: MerchantHomeData): boolean {
     const page = readMerchantPage(data);
     if (!page) return false;
     const { record } = page;

@@ -52,9 +52,12 @@ export function prepareCategories(tree: unknown): Category[] {
 }
 
 /** Reads a record for the page; null when its banner or menu text is not JSON. */
-export function readMerchantPage(record: unknown): MerchantPage | null {
-  if (!isRecord(record) || record.id === undefined || record.id === null) return null;
-  const data = record as MerchantHomeData;
+export function readMerchantPage(
+  record: Partial<MerchantHomeData> | null | undefined,
+): MerchantPage | null {
+  const id = record?.id;
+  if (!record || id === undefined || id === null) return null;
+  const data: MerchantHomeData = { ...record, id };
   try {
     const banners = values<BannerEntry>(data.appHomeBanners);
     const menus = (values<MenuEntry>(data.appHomeMenus) ?? []).filter((m) => m.inUse === true);

@@ -14,8 +14,10 @@ import {
 
 import { AppColors } from '../../../core/AppColors';
 import { scaleSize } from '../../../core/scaleSize';
+import { I18n } from '../../../i18n/I18n';
+import { AppIcon } from '../../../ui/AppIcon';
 import { sizedStyles } from '../../../ui/sizedStyles';
-import { Text } from '../../../ui/Text';
+import { touchSlop } from '../../../ui/touchArea';
 
 export interface DragListProps<T> {
   data: readonly T[];
@@ -95,16 +97,17 @@ export function DragList<T>(props: DragListProps<T>) {
               <TouchableOpacity
                 testID={`sort-up-${key}`}
                 accessibilityRole="button"
-                accessibilityLabel={`↑ ${label}`}
+                accessibilityLabel={I18n.t('a11y_move_up', { name: label })}
                 disabled={index === 0}
                 onPress={() => onMove(index, index - 1)}
+                hitSlop={touchSlop(scaleSize(48))}
                 style={[s.move, index === 0 && s.disabled]}
               >
-                <Text style={s.moveText}>↑</Text>
+                <AppIcon name="arrow-up" size={s.moveIcon.width} color={AppColors.data} />
               </TouchableOpacity>
               <DragHandle
                 testID={`sort-handle-${key}`}
-                label={`≡ ${label}`}
+                label={I18n.t('a11y_drag', { name: label })}
                 index={index}
                 shift={shift}
                 onGrant={grant}
@@ -113,12 +116,13 @@ export function DragList<T>(props: DragListProps<T>) {
               <TouchableOpacity
                 testID={`sort-down-${key}`}
                 accessibilityRole="button"
-                accessibilityLabel={`↓ ${label}`}
+                accessibilityLabel={I18n.t('a11y_move_down', { name: label })}
                 disabled={index === data.length - 1}
                 onPress={() => onMove(index, index + 1)}
+                hitSlop={touchSlop(scaleSize(48))}
                 style={[s.move, index === data.length - 1 && s.disabled]}
               >
-                <Text style={s.moveText}>↓</Text>
+                <AppIcon name="arrow-down" size={s.moveIcon.width} color={AppColors.data} />
               </TouchableOpacity>
             </View>
           </Animated.View>
@@ -164,7 +168,7 @@ function DragHandle(props: DragHandleProps) {
       style={s.handle}
       {...responder.panHandlers}
     >
-      <Text style={s.handleText}>≡</Text>
+      <AppIcon name="reorder" size={s.handleIcon.width} color={AppColors.noactive} />
     </View>
   );
 }
@@ -177,7 +181,7 @@ const styles = sizedStyles(() =>
     controls: { width: scaleSize(80), alignItems: 'center', marginTop: scaleSize(20) },
     move: { padding: scaleSize(8) },
     disabled: { opacity: 0.3 },
-    moveText: { fontSize: scaleSize(32), color: AppColors.data },
+    moveIcon: { width: scaleSize(32) },
     handle: {
       width: scaleSize(64),
       height: scaleSize(64),
@@ -187,6 +191,6 @@ const styles = sizedStyles(() =>
       userSelect: 'none',
       touchAction: 'none',
     } as object,
-    handleText: { fontSize: scaleSize(40), color: '#999999' },
+    handleIcon: { width: scaleSize(40) },
   }),
 );

@@ -14,6 +14,15 @@ import {
   type CategoryTop,
 } from '../../../ui/categoryTree';
 import { LoadTags, type LoadTag } from '../../../ui/rules/latestReply';
+import { withCopies, withCounts } from './listRows';
+import {
+  initialSnapshot,
+  type BufferId,
+  type ListEffects,
+  type ListSnapshot,
+  type LoadOptions,
+  type SendList,
+} from './listState';
 import {
   childTitle,
   isFullPage,
@@ -24,57 +33,10 @@ import {
   sendListRequest,
   splitPreload,
   type ListReply,
-  type ListRequest,
   type Neighbour,
 } from './listRequests';
 
-/** 0: buffer A is the current one; −1: buffer B. */
-export type BufferId = 0 | -1;
-
-export interface ListSnapshot {
-  a: readonly ProductRow[];
-  b: readonly ProductRow[];
-  current: BufferId;
-  title: string;
-  id: number | string | undefined;
-  keyWord: string;
-  showSearch: boolean;
-  loading: boolean;
-  isEmpty: boolean;
-  allLoaded: boolean;
-  /** A reply has arrived since the last reload began (until then an empty list shows nothing). */
-  replied: boolean;
-  offsetA: number;
-  offsetB: number;
-  /** The slot the pair shows, in viewports (changes when a slide starts). */
-  nextIndex: number;
-  cateData: readonly CategoryTop[];
-  childData: readonly CategoryChild[];
-  showCate: boolean;
-  /** Names of the neighbours that a pull-down and a pull-up open. */
-  prevName: string;
-  nextName: string;
-}
-
-export interface ListEffects {
-  toast(text: string): void;
-  preload(uris: readonly string[]): void;
-  /** Puts a buffer's list at its first row or its end, without animation. */
-  scrollTo(buffer: BufferId, where: 'top' | 'end'): void;
-  /** Slides the pair to slot `nextIndex`; calls `done` when the slide has finished. */
-  slide(nextIndex: number, done: () => void): void;
-}
-
-export type SendList = (
-  req: ListRequest,
-  ok: (reply: ListReply) => void,
-  fail: (text: string) => void,
-) => Promise<void> | void;
-
-export interface LoadOptions {
-  overlay?: boolean;
-  done?: () => void;
-}
+export type { BufferId, ListEffects, ListSnapshot, LoadOptions, SendList } from './listState';
 
 const SWITCH_END_MS = 3000;
 
@@ -99,28 +61,7 @@ export class ListController {
     private readonly send: SendList = sendListRequest,
   ) {
     this.params = { ...params };
-    const tree = (AppGlobals.cateData ?? []) as CategoryTop[];
-    this.state = {
-      a: [],
-      b: [],
-      current: 0,
-      title: helper.getLang('title', params as Record<string, unknown>) ?? '',
-      id: params.id,
-      keyWord: params.keyWord ?? '',
-      showSearch: params.showSearch === true,
-      loading: false,
-      isEmpty: false,
-      allLoaded: false,
-      replied: false,
-      offsetA: 0,
-      offsetB: 0,
-      nextIndex: 0,
-      cateData: tree,
-      childData: [],
-      showCate: false,
-      prevName: '',
-      nextName: '',
-    };
+    this.state = initialSnapshot(params);
     this.markTree();
   }
 
@@ -168,8 +109,8 @@ export class ListController {
       if (!first?.isCurrent()) return;
       this.moreBusy = false;
       this.pageIndex = page;
-      this.withCounts(reply.rows);
-      this.withCopies(reply.rows);
+      withCounts(reply.rows);
+      withCopies(reply.rows);
       this.queuePictures(reply.rows);
       const rows = [...this.state.a, ...reply.rows];
       AppGlobals.productList = rows;
@@ -289,7 +230,7 @@ export class ListController {
 
   /** The counts kept on the rows read again from the cart (the cards follow the cart themselves). */
   recount(): void {
-    for (const rows of [this.state.a, this.state.b]) this.withCounts(rows);
+    for (const rows of [this.state.a, this.state.b]) withCounts(rows);
   }
 
   /** The rows of the buffer on screen. */
@@ -347,8 +288,9 @@ export class ListController {
     this.effects.slide(0, () => {});
   }
 
-  private loadFirst(buffer: BufferId, { overlay = false, done }: LoadOptions): void {
+  private loadFirst(buffer: BufferId, { overlay = false, done, failed }: LoadOptions): void {
     if (this.closed) return;
+    const repliedBefore = this.state.replied;
     const tag = this.tags.next('first');
     this.firstTag = tag;
     this.tags.drop('more');
@@ -366,10 +308,10 @@ export class ListController {
       // Offline the cards need the copy's files at once; otherwise the rows' own counts, the
       // files and the picture lists are written right after the first cards are drawn (the
       // cards read their counts from the cart store themselves).
-      if (AppGlobals.Net !== true) this.withCopies(rows);
+      if (AppGlobals.Net !== true) withCopies(rows);
       this.after(0, () => {
-        this.withCounts(rows);
-        this.withCopies(rows);
+        withCounts(rows);
+        withCopies(rows);
         if (mode !== 'scan') this.queuePictures(rows);
       });
       if (mode !== 'scan') {
@@ -389,30 +331,14 @@ export class ListController {
       } as Partial<ListSnapshot>);
       if (done) this.after(mode === 'search' ? 0 : 100, done);
     };
+    // A failure is no answer: the rows on screen stay, and an empty list shows the empty page
+    // only if an earlier reply had said so.
     const fail = (text: string) => {
-      this.update({ loading: false, replied: true });
+      this.update({ loading: false, replied: repliedBefore });
       this.effects.toast(text);
+      failed?.();
     };
     void this.send(listRequest(this.params, 1, this.state.keyWord), tag.guard(ok), tag.guard(fail));
-  }
-
-  /** Rows the phone's copy holds a picture of get its file, shown while there is no network. */
-  private withCopies(rows: readonly ProductRow[]): void {
-    const cache = AppGlobals.ViewImageCache;
-    if (!cache || cache.isEmpty() || rows.length === 0) return;
-    const paths = new Map<string, string>();
-    cache.forEach((r) => {
-      if (r.path) paths.set(String(r.specId), r.path);
-    });
-    for (const row of rows) {
-      if (row.pic_cachepath) continue;
-      const path = paths.get(String(row.spec_id));
-      if (path) row.pic_cachepath = path;
-    }
-  }
-
-  private withCounts(rows: readonly ProductRow[]): void {
-    for (const row of rows) row.cart_item_num = cartItemOffline.getProductCartNum(row.spec_id);
   }
 
   private queuePictures(rows: readonly ProductRow[]): void {

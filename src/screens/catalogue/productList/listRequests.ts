@@ -178,7 +178,7 @@ export function sendListRequest(
   ok: (reply: ListReply) => void,
   fail: (text: string) => void,
 ): Promise<void> {
-  const onPage = (reply: { data?: ProductPage | null }) => {
+  const onPage = (reply: { data?: Partial<ProductPage> | null }) => {
     const data = reply.data;
     const rows = Array.isArray(data?.list) ? data.list : [];
     ok({ rows, total: data?.total, merchantId: data?.merchantId });

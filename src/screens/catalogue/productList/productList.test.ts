@@ -5,6 +5,7 @@ import type { ProductListParams } from '../../../state/routeNames';
 import type { CategoryTop } from '../../../ui/categoryTree';
 import { requestRig } from '../../../../test/requestRig';
 import type { RecordedRequest } from '../../../../test/recordingServer';
+import { listedProduct } from '../../../../test/productRow';
 import { ListController, type ListEffects } from './listController';
 import {
   addStep,
@@ -24,14 +25,15 @@ const query = (r: RecordedRequest) => Object.fromEntries(r.query);
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function rowsOf(n: number, from = 1) {
-  return Array.from({ length: n }, (_, i) => ({
-    id: from + i,
-    spec_id: from + i,
-    name: `p${from + i}`,
-    package_num: 1,
-    box_num: 12,
-    merchantId: 1,
-  }));
+  return Array.from({ length: n }, (_, i) =>
+    listedProduct(from + i, {
+      id: from + i,
+      name: `p${from + i}`,
+      package_num: 1,
+      box_num: 12,
+      merchantId: 1,
+    }),
+  );
 }
 
 describe('list requests by mode', () => {

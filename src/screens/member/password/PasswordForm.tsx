@@ -2,14 +2,16 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { appNavigation } from '../../../app/appNavigation';
+import { AppColors } from '../../../core/AppColors';
 import { scaleSize } from '../../../core/scaleSize';
+import { I18n } from '../../../i18n/I18n';
 import { useLocale } from '../../../state/useAppGlobals';
 import { PageHeader } from '../../../ui/PageHeader';
 import { useOneRequest } from '../../../ui/rules/useOneRequest';
 import { sizedStyles } from '../../../ui/sizedStyles';
 import { Image, TextInput } from '../../../ui/Text';
 import { TextButton } from '../../../ui/TextButton';
-import { toast } from '../../../ui/Toast';
+import { toast, toastFailure } from '../../../ui/Toast';
 import type { PasswordFields } from './checks';
 import { COUNTDOWN_FROM, useCodeCountdown } from './useCodeCountdown';
 
@@ -54,7 +56,7 @@ export function PasswordForm({
     newPassword: '',
     confirmPassword: '',
   });
-  const onFailure = useCallback((text: string) => toast(text), []);
+  const onFailure = useCallback((text: string) => toastFailure(text), []);
   const { seconds, isInput, getCode } = useCodeCountdown(requestCode, onFailure);
   const { run, busy } = useOneRequest();
   const s = styles();
@@ -70,7 +72,7 @@ export function PasswordForm({
     }
     run(async () => {
       const sendFailure = await send(fields);
-      if (sendFailure !== null) toast(sendFailure);
+      if (sendFailure !== null) toastFailure(sendFailure);
       else onSent();
     });
   };
@@ -85,6 +87,7 @@ export function PasswordForm({
         value={fields[key]}
         onChangeText={set(key)}
         placeholder={placeholder}
+        accessibilityLabel={placeholder}
         secureTextEntry
         maxLength={texts.maxLength}
         keyboardType={texts.numeric ? 'number-pad' : 'default'}
@@ -94,7 +97,7 @@ export function PasswordForm({
         <Pressable
           onPress={() => set(key)('')}
           accessibilityRole="button"
-          accessibilityLabel="clear"
+          accessibilityLabel={I18n.t('a11y.clear')}
           testID={`pwd-${key}-clear`}
         >
           <Image source={CLEAR} style={s.clear} />
@@ -113,6 +116,7 @@ export function PasswordForm({
             value={fields.code}
             onChangeText={set('code')}
             placeholder={texts.codePlaceholder}
+            accessibilityLabel={texts.codePlaceholder}
             keyboardType="number-pad"
             testID="pwd-code"
           />
@@ -142,37 +146,38 @@ export function PasswordForm({
 
 const styles = sizedStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F6F6F6' },
-    card: { backgroundColor: '#fff', marginTop: scaleSize(20) },
+    page: { flex: 1, backgroundColor: AppColors.bgGray },
+    card: { backgroundColor: AppColors.white, marginTop: scaleSize(20) },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
       height: scaleSize(100),
       paddingHorizontal: scaleSize(30),
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderColor: '#eee',
+      borderColor: AppColors.line,
     },
-    input: { flex: 1, fontSize: scaleSize(28), color: '#333' },
+    input: { flex: 1, fontSize: scaleSize(28), color: AppColors.active },
     clear: { width: scaleSize(30), height: scaleSize(30) },
     codeButton: {
+      backgroundColor: AppColors.bg1,
       borderWidth: 1,
-      borderColor: '#ff2742',
+      borderColor: AppColors.theme,
       borderRadius: scaleSize(30),
       paddingHorizontal: scaleSize(20),
       paddingVertical: scaleSize(8),
     },
-    codeButtonOff: { borderColor: '#999' },
-    codeText: { color: '#ff2742', fontSize: scaleSize(24) },
-    codeTextOff: { color: '#999' },
+    codeButtonOff: { borderColor: AppColors.noactive },
+    codeText: { color: AppColors.theme, fontSize: scaleSize(24) },
+    codeTextOff: { color: AppColors.noactive },
     submit: {
       marginHorizontal: scaleSize(30),
       marginTop: scaleSize(60),
       height: scaleSize(90),
       borderRadius: scaleSize(10),
-      backgroundColor: '#ff2742',
+      backgroundColor: AppColors.theme,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    submitText: { color: '#fff', fontSize: scaleSize(30) },
+    submitText: { color: AppColors.white, fontSize: scaleSize(30) },
   }),
 );

@@ -1,3 +1,4 @@
+import type { OrderProductLine } from '../../../core/api/orderApi';
 import {
   addOrderBody,
   addStep,
@@ -13,10 +14,7 @@ import {
 } from './addOrderModel';
 
 const row = (productId: number, productSpecId: number, extra: Partial<OrderProductRow> = {}) =>
-  ({ productId, productSpecId, package_num: 6, discount_price: 1, ...extra }) as Record<
-    string,
-    unknown
-  >;
+  ({ productId, productSpecId, package_num: 6, discount_price: 1, ...extra }) as OrderProductLine;
 
 describe('two specs of one product', () => {
   test('a tap flips the row tapped, not the first of its product', () => {

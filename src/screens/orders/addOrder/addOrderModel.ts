@@ -3,23 +3,18 @@
 // when the selection is shown again. A product may come in several specs, so rows
 // are told apart by `productSpecId`.
 
-/** One product of the merchant as the add-on selection lists it. */
-export interface OrderProductRow {
-  productId: number;
-  productSpecId: number;
+import type { OrderProductLine } from '../../../core/api/orderApi';
+
+/** One product of the merchant as the add-on selection lists it, with the client's marks. */
+export type OrderProductRow = OrderProductLine & {
   productName: string | null;
   spainsh_name: string | null;
   productPic: string | null;
-  short_code?: string | null;
-  bar_code?: string | null;
-  package_num?: number;
-  discount_price: number;
   /** Client: chosen for the add-on order. */
   selected?: boolean;
   /** Client: items for the add-on order. */
   quantity: number;
-  [extra: string]: unknown;
-}
+};
 
 export interface AddOrderMerchant {
   merchantId?: number;
@@ -50,13 +45,18 @@ const sameSpec = (a: { productSpecId: unknown }, b: { productSpecId: unknown }) 
   num(a.productSpecId) === num(b.productSpecId);
 
 /** Rows as they arrive: one package each, chosen or not. */
-export function arrivedRows(rows: readonly Record<string, unknown>[], selected: boolean) {
-  return rows.map((row) => {
-    const r = row as unknown as OrderProductRow;
-    r.selected = selected;
-    r.quantity = num(r.package_num);
-    return r;
-  });
+export function arrivedRows(
+  rows: readonly OrderProductLine[],
+  selected: boolean,
+): OrderProductRow[] {
+  return rows.map((row) => ({
+    ...row,
+    productName: row.productName ?? null,
+    spainsh_name: row.spainsh_name ?? null,
+    productPic: row.productPic ?? null,
+    selected,
+    quantity: num(row.package_num),
+  }));
 }
 
 /** Flips the row of that spec. */

@@ -8,6 +8,7 @@ import { scaleSize } from '../../../core/scaleSize';
 import { windowSize } from '../../../core/windowSize';
 import type { CartMerchantEntry } from '../../../state/CartItem';
 import { useLocale } from '../../../state/useAppGlobals';
+import { AppIcon } from '../../../ui/AppIcon';
 import { FadeModal } from '../../../ui/FadeModal';
 import { sizedStyles } from '../../../ui/sizedStyles';
 import { Image, Text } from '../../../ui/Text';
@@ -77,7 +78,12 @@ export function CartMerchantPicker({ ref }: { ref?: Ref<CartMerchantPickerHandle
                 {helper.getLang('merchantName', item)}
               </Text>
               <Text style={s.total}>{twoDecimals(item.totalAmount)}€</Text>
-              <Text style={s.arrow}>›</Text>
+              <AppIcon
+                name="chevron-forward"
+                size={scaleSize(30)}
+                color={AppColors.grayText}
+                style={s.arrow}
+              />
             </TouchableOpacity>
           )}
         />
@@ -91,7 +97,7 @@ const styles = sizedStyles(() =>
     box: {
       width: windowSize().width * 0.8,
       height: scaleSize(600),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       borderRadius: scaleSize(14),
       overflow: 'hidden',
     },
@@ -100,13 +106,13 @@ const styles = sizedStyles(() =>
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: scaleSize(24),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
     },
-    selected: { backgroundColor: '#f9f9f9' },
+    selected: { backgroundColor: AppColors.current },
     separator: { height: 1, backgroundColor: AppColors.bgGray },
     pic: { width: scaleSize(58), height: scaleSize(58), borderRadius: scaleSize(8) },
-    name: { flex: 1, fontSize: scaleSize(28), marginLeft: scaleSize(16), color: '#333333' },
+    name: { flex: 1, fontSize: scaleSize(28), marginLeft: scaleSize(16), color: AppColors.active },
     total: { fontSize: scaleSize(26), color: AppColors.grayText },
-    arrow: { fontSize: scaleSize(30), color: AppColors.grayText, marginLeft: scaleSize(8) },
+    arrow: { marginLeft: scaleSize(8) },
   }),
 );

@@ -43,9 +43,14 @@ const styles = sizedStyles(() =>
       height: scaleSize(98),
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
     },
-    total: { width: '65%', paddingLeft: scaleSize(24), fontSize: scaleSize(28), color: '#333' },
+    total: {
+      width: '65%',
+      paddingLeft: scaleSize(24),
+      fontSize: scaleSize(28),
+      color: AppColors.active,
+    },
     amount: { color: AppColors.theme, fontSize: scaleSize(32) },
     go: {
       width: '35%',
@@ -56,6 +61,6 @@ const styles = sizedStyles(() =>
       borderRadius: 0,
     },
     goDisabled: { opacity: 0.5 },
-    goText: { color: 'white', fontSize: scaleSize(30) },
+    goText: { color: AppColors.white, fontSize: scaleSize(30) },
   }),
 );

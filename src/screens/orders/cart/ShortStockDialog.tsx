@@ -20,6 +20,9 @@ import { useLocale } from '../../../state/useAppGlobals';
 import { sizedStyles } from '../../../ui/sizedStyles';
 import { Image, Text } from '../../../ui/Text';
 import { TextButton } from '../../../ui/TextButton';
+import { AppIcon } from '../../../ui/AppIcon';
+import { useModalLayer } from '../../../ui/modalLayer';
+import { touchSlop } from '../../../ui/touchArea';
 
 const CLOSE_MS = 600;
 const SPRING = { friction: 7, tension: 4, useNativeDriver: Platform.OS !== 'web' } as const;
@@ -124,6 +127,8 @@ function DialogCard({
   codesFirst = 'ref',
 }: ShortStockDialogProps) {
   const [page, setPage] = useState(0);
+  // A modal over the cart: focus inside while open, Escape as the close icon, focus back after.
+  const { ref: layerRef } = useModalLayer(true, { onEscape: onCancel });
   const s = styles();
   const width = scaleSize(W);
 
@@ -144,12 +149,13 @@ function DialogCard({
         <Text style={s.title}>{I18n.t('check_product.short')}</Text>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={I18n.t('a11y.close')}
           testID="short-close"
           style={s.close}
+          hitSlop={touchSlop(scaleSize(78))}
           onPress={onCancel}
         >
-          <Text style={s.closeText}>✕</Text>
+          <AppIcon name="close" size={scaleSize(36)} color={AppColors.white} />
         </TouchableOpacity>
       </View>
       <View style={s.body}>
@@ -188,8 +194,18 @@ function DialogCard({
   );
 
   return (
-    <View style={s.layer} testID="short-stock-dialog">
-      <Animated.View style={[s.card, { transform: [{ scale: state.scale }] }]}>
+    <View
+      ref={layerRef}
+      style={s.layer}
+      testID="short-stock-dialog"
+      role="dialog"
+      aria-modal
+      aria-label={I18n.t('check_product.short')}
+    >
+      <Animated.View
+        testID="short-stock-card"
+        style={[s.card, { transform: [{ scale: state.scale }] }]}
+      >
         <FlatList
           horizontal
           pagingEnabled
@@ -241,13 +257,14 @@ const styles = sizedStyles(() =>
       justifyContent: 'center',
       zIndex: 100,
       elevation: 100,
+      backgroundColor: AppColors.stockVeil,
     },
     card: {
       width: scaleSize(W),
       height: scaleSize(H + 20 + 98),
       borderRadius: scaleSize(14),
       overflow: 'hidden',
-      backgroundColor: 'rgba(39,45,60,0.7)',
+      backgroundColor: AppColors.stockBody,
       maxWidth: windowSize().width,
     },
     titleBar: {
@@ -256,7 +273,7 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    title: { color: 'white', fontSize: scaleSize(30) },
+    title: { color: AppColors.white, fontSize: scaleSize(30) },
     close: {
       position: 'absolute',
       right: 0,
@@ -266,27 +283,26 @@ const styles = sizedStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    closeText: { color: 'white', fontSize: scaleSize(30) },
     body: { flexDirection: 'row', padding: scaleSize(16), height: scaleSize(H - 78) },
     pic: { width: scaleSize(240), height: scaleSize(240), borderRadius: scaleSize(10) },
     info: { flex: 1, marginLeft: scaleSize(20) },
-    name: { color: 'white', fontSize: scaleSize(28), marginBottom: scaleSize(8) },
-    grey: { color: '#d0d0d0', fontSize: scaleSize(22), marginBottom: scaleSize(6) },
+    name: { color: AppColors.white, fontSize: scaleSize(28), marginBottom: scaleSize(8) },
+    grey: { color: AppColors.border, fontSize: scaleSize(22), marginBottom: scaleSize(6) },
     shortRow: { flexDirection: 'row', alignItems: 'baseline' },
-    shortNum: { color: 'white', fontSize: scaleSize(40) },
+    shortNum: { color: AppColors.white, fontSize: scaleSize(40) },
     dots: { flexDirection: 'row', justifyContent: 'center', height: scaleSize(20) },
     dot: {
       width: scaleSize(12),
       height: scaleSize(12),
       borderRadius: scaleSize(6),
-      backgroundColor: '#c4c4c4',
+      backgroundColor: AppColors.stockGrey,
       marginHorizontal: scaleSize(6),
     },
     activeDot: { backgroundColor: AppColors.theme },
     buttons: { flexDirection: 'row', height: scaleSize(98) },
     button: { height: '100%', alignItems: 'center', justifyContent: 'center', borderRadius: 0 },
-    cancel: { width: '30%', backgroundColor: '#c4c4c4' },
+    cancel: { width: '30%', backgroundColor: AppColors.stockGrey },
     continue: { width: '70%', backgroundColor: AppColors.theme },
-    buttonText: { color: 'white', fontSize: scaleSize(30) },
+    buttonText: { color: AppColors.white, fontSize: scaleSize(30) },
   }),
 );

@@ -15,6 +15,14 @@ export function isCartUnsynced(times: { CartUpdateTime: number; CartSubmitTime: 
 }
 
 /**
+ * Asks for the server's copy of the cart again (nothing is posted before it has been read):
+ * `done` once it is taken, `failed` with readable text.
+ */
+export function reloadCartCopy(done: () => void, failed: (text: string) => void): void {
+  cartItemOffline.loadServerCopy(done, (text) => failed(failureText(text)));
+}
+
+/**
  * Submits the cart now. Success: `done` with the text to show, then the host reloads; failure:
  * `failed` with readable text. When the background submission has already sent everything,
  * neither is called.

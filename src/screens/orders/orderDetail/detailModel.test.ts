@@ -1,4 +1,6 @@
 import {
+  detailRowKey,
+  detailRows,
   detailSections,
   isLastPackage,
   lineChange,
@@ -106,5 +108,53 @@ test('a line operation sends the spec and one package', () => {
     orderId: 7,
     productSpecId: 31,
     quantity: 4,
+  });
+});
+
+describe('detailRows: the two cards row by row', () => {
+  const kinds = (rows: ReturnType<typeof detailRows>) =>
+    rows.map((r) => (r.kind === 'line' ? `${r.card}:${r.line.productSkuId}` : r.kind));
+  const lines = (n: number, from = 1) => Array.from({ length: n }, (_, i) => line(from + i));
+
+  test.each([
+    [
+      'four stocked lines: no toggle, no short card',
+      4,
+      0,
+      false,
+      ['title', 's1', 's2', 's3', 's4', 'foot'],
+    ],
+    [
+      'five collapsed: four and the toggle',
+      5,
+      0,
+      false,
+      ['title', 's1', 's2', 's3', 's4', 'toggle'],
+    ],
+    [
+      'five expanded: all five and the toggle',
+      5,
+      0,
+      true,
+      ['title', 's1', 's2', 's3', 's4', 's5', 'toggle'],
+    ],
+    [
+      'short lines are never collapsed',
+      1,
+      6,
+      false,
+      ['title', 's1', 'foot', 'title', ...[1, 2, 3, 4, 5, 6].map((n) => `x${100 + n}`), 'foot'],
+    ],
+  ])('%s', (_name, stocked, shorts, expand, expected) => {
+    const rows = detailRows(lines(stocked), lines(shorts, 101), expand);
+    expect(kinds(rows)).toEqual(
+      expected.map((k) => k.replace(/^s(\d+)$/, 'stocked:$1').replace(/^x(\d+)$/, 'short:$1')),
+    );
+  });
+
+  test('5,000 expanded lines make a row each, with keys of their own', () => {
+    const rows = detailRows(lines(5000), [], true);
+    expect(rows).toHaveLength(5002);
+    expect(new Set(rows.map(detailRowKey)).size).toBe(5002);
   });
 });

@@ -1,66 +1,9 @@
 // What the order detail shows for an order, and the line rules of its editing, apart from
 // the drawing so that they are tested in Node.
+import type { OrderDetailData, OrderLine } from '../../../core/api/orderApi';
 import { ORDER_STATUS } from '../../../ui/orderRowButtons';
 
-/** One line of an order as the detail lists it. */
-export interface OrderLine {
-  orderId: number;
-  productSkuId: number;
-  productName?: string | null;
-  spainsh_name?: string | null;
-  productPic?: string | null;
-  product_short_code?: string | null;
-  product_bar_code?: string | null;
-  package_code?: string | null;
-  box_code?: string | null;
-  productPrice?: number | string;
-  productQuantity?: number;
-  package_num?: number;
-  quantity?: number;
-  [extra: string]: unknown;
-}
-
-export interface AppendedOrder {
-  id: number;
-  orderSn?: string;
-  order_items?: { productPic?: string | null }[] | null;
-  product_total_num?: number;
-  product_total_quantity?: number;
-  [extra: string]: unknown;
-}
-
-/** The order as `orderApi.GetDetail` gives it. */
-export interface OrderDetailData {
-  id: number;
-  status: number;
-  statusStr?: string;
-  statusMsg?: string;
-  statusImg?: string;
-  canEdit?: boolean;
-  receiverName?: string;
-  receiver_areacode?: string;
-  receiverPhone?: string;
-  receiverCountry?: string;
-  receiverProvince?: string;
-  receiverDetailAddress?: string;
-  receiverOpenTime?: string;
-  add_list?: AppendedOrder[] | null;
-  list_noshort?: OrderLine[] | null;
-  list_short?: OrderLine[] | null;
-  product_total_quantity?: number;
-  short_total_quantity?: number;
-  product_total_amount?: number | string;
-  short_total_amount?: number | string;
-  couponAmount?: number | string;
-  promotionAmount?: number | string;
-  back_amount?: number | string;
-  payAmount?: number | string;
-  note?: string;
-  createTime?: string;
-  orderSn?: string;
-  strPayType?: string;
-  [extra: string]: unknown;
-}
+export type { AppendedOrder, OrderDetailData, OrderLine } from '../../../core/api/orderApi';
 
 export type DetailButton = 'cancel' | 'confirm' | 'edit';
 
@@ -167,4 +110,46 @@ export function lineChange(line: OrderLine) {
     productSpecId: line.productSkuId,
     quantity: num(line.package_num),
   };
+}
+
+/**
+ * One row of the detail's list: the two cards of lines are drawn row by row, so that a long
+ * order draws only the rows on screen. A card opens with its title and closes with its foot
+ * (the expand toggle under the stocked lines when there is one).
+ */
+export type DetailRow =
+  | { kind: 'title'; card: 'stocked' | 'short' }
+  | { kind: 'line'; card: 'stocked' | 'short'; line: OrderLine }
+  | { kind: 'toggle' }
+  | { kind: 'foot'; card: 'stocked' | 'short' };
+
+/** The rows of both cards: four stocked lines until expanded, every short line. */
+export function detailRows(
+  products: readonly OrderLine[],
+  short: readonly OrderLine[],
+  expand: boolean,
+): DetailRow[] {
+  const rows: DetailRow[] = [{ kind: 'title', card: 'stocked' }];
+  const shown = expand ? products : products.slice(0, COLLAPSED_LINES);
+  for (const line of shown) rows.push({ kind: 'line', card: 'stocked', line });
+  rows.push(
+    products.length > COLLAPSED_LINES ? { kind: 'toggle' } : { kind: 'foot', card: 'stocked' },
+  );
+  if (short.length > 0) {
+    rows.push({ kind: 'title', card: 'short' });
+    for (const line of short) rows.push({ kind: 'line', card: 'short', line });
+    rows.push({ kind: 'foot', card: 'short' });
+  }
+  return rows;
+}
+
+export function detailRowKey(row: DetailRow): string {
+  switch (row.kind) {
+    case 'line':
+      return `${row.card}-${String(row.line.productSkuId)}`;
+    case 'toggle':
+      return 'toggle';
+    default:
+      return `${row.kind}-${row.card}`;
+  }
 }

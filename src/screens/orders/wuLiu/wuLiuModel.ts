@@ -1,24 +1,8 @@
 // The courier tracking's texts, pictures and connector heights.
 
-export interface WuLiuEntry {
-  time?: string;
-  status?: string;
-}
+import type { WuLiuData, WuLiuResult } from '../../../core/api/orderApi';
 
-export interface WuLiuResult {
-  number?: string;
-  typename?: string;
-  deliverystatus?: number;
-  list?: WuLiuEntry[];
-  [extra: string]: unknown;
-}
-
-export interface WuLiuData {
-  result?: WuLiuResult | '' | null;
-  msg?: string;
-  productname?: string;
-  [extra: string]: unknown;
-}
+export type { WuLiuData, WuLiuEntry, WuLiuResult } from '../../../core/api/orderApi';
 
 export type WuLiuPicture =
   'dotImg' | 'fahuoImg1' | 'fahuoImg2' | 'yunshuImg2' | 'finishImg' | 'jushouImg';

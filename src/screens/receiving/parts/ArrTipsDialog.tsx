@@ -33,6 +33,7 @@ interface Shown {
 
 const NOTHING = () => {};
 const ROW = 166;
+const BUTTON = 315;
 
 interface Props {
   ref?: Ref<ArrTipsDialogHandle>;
@@ -88,6 +89,7 @@ function TipsDialog({ ref, priceField }: Props) {
           renderItem={({ item, index }) => (
             <Pressable
               testID={`tip-line-${index}`}
+              accessibilityRole="button"
               style={styles.row}
               onPress={() => hide(() => shown.goArr(String(item.bar_code ?? '')))}
             >
@@ -123,6 +125,7 @@ function TipsDialog({ ref, priceField }: Props) {
             titleStyle={styles.okText}
             title={I18n.t('check_product.create_short')}
             onPress={() => shown.success()}
+            fit
           />
         </View>
       </View>
@@ -141,7 +144,7 @@ export function ThirdArrTipsDialog({ ref }: { ref?: Ref<ArrTipsDialogHandle> }) 
 const styles = StyleSheet.create({
   box: {
     width: scaleSize(690),
-    backgroundColor: 'white',
+    backgroundColor: AppColors.white,
     borderRadius: scaleSize(14),
     overflow: 'hidden',
   },
@@ -150,9 +153,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 1,
-    borderColor: '#eeeeee',
+    borderColor: AppColors.line,
   },
-  title: { fontSize: scaleSize(32), color: '#333333' },
+  title: { fontSize: scaleSize(32), color: AppColors.active },
   row: {
     height: scaleSize(ROW),
     flexDirection: 'row',
@@ -167,8 +170,8 @@ const styles = StyleSheet.create({
     paddingBottom: scaleSize(18),
   },
   divider: { borderBottomWidth: scaleSize(2), borderColor: AppColors.bgGray },
-  name: { fontSize: scaleSize(28), color: '#333333' },
-  code: { fontSize: scaleSize(24), color: '#999999' },
+  name: { fontSize: scaleSize(28), color: AppColors.active },
+  code: { fontSize: scaleSize(24), color: AppColors.noactive },
   bottom: { flexDirection: 'row', justifyContent: 'space-between' },
   price: { fontSize: scaleSize(30), color: AppColors.theme },
   buttons: {
@@ -178,14 +181,14 @@ const styles = StyleSheet.create({
     marginVertical: scaleSize(20),
   },
   button: {
-    width: scaleSize(315),
+    width: scaleSize(BUTTON),
     height: scaleSize(78),
     borderRadius: scaleSize(20),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { backgroundColor: 'white', borderWidth: 1, borderColor: '#eeeeee' },
-  cancelText: { color: '#333333', fontSize: scaleSize(28) },
+  cancel: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.line },
+  cancelText: { color: AppColors.active, fontSize: scaleSize(28) },
   ok: { backgroundColor: AppColors.theme },
-  okText: { color: 'white', fontSize: scaleSize(28) },
+  okText: { color: AppColors.white, fontSize: scaleSize(28) },
 });

@@ -9,6 +9,7 @@ import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
 import { locales } from '../../../i18n/locales';
 import { resetAppGlobals } from '../../../state/AppGlobals';
+import { PullList } from '../../../ui/pullList';
 import { ToastHost } from '../../../ui/Toast';
 import { ArrivalCheck, type ArrivalCheckConfig } from './ArrivalCheck';
 
@@ -192,6 +193,39 @@ describe('finishing the check', () => {
     expect(screen.getByTestId('count-field').props.value).toBe('30');
     expect(b.named('GetTips')).toHaveLength(0);
     expect(screen.getByText('no network')).toBeTruthy();
+  });
+});
+
+describe('access', () => {
+  test('the search field is named; the bar and the open line speak as buttons named for what they act on', async () => {
+    const b = scriptedBackEnd();
+    mount(b.config);
+    expect(screen.getByLabelText(I18n.t('a11y.search'))).toBe(screen.getByTestId('arrival-search'));
+    expect(screen.getByRole('button', { name: I18n.t('check_product.left_btn') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: I18n.t('check_product.right_btn') })).toBeTruthy();
+    await openLine(b);
+    expect(screen.getByRole('button', { name: I18n.t('a11y.close') })).toBeTruthy();
+    press('count-edit');
+    expect(screen.getByRole('button', { name: 'Add Cola' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reduce Cola' })).toBeTruthy();
+    expect(screen.getByLabelText(I18n.t('check_product_num', { str: '' }))).toBe(
+      screen.getByTestId('count-field'),
+    );
+  });
+});
+
+describe('the matched lines', () => {
+  test("reload by the kit's pull, before the first load has come and after", async () => {
+    const b = scriptedBackEnd();
+    mount(b.config);
+    const pull = () =>
+      act(() => (screen.UNSAFE_getByType(PullList).props as { onRefresh: () => void }).onRefresh());
+    pull();
+    expect(b.named('GetArrivalList')).toHaveLength(2);
+    await b.answer(b.last('GetArrivalList'), { list: [LINE] });
+    expect(screen.getAllByTestId('arrival-row')).toHaveLength(1);
+    pull();
+    expect(b.named('GetArrivalList')).toHaveLength(3);
   });
 });
 

@@ -4,6 +4,7 @@
 import { View } from 'react-native';
 
 import { appNavigation } from '../../../app/appNavigation';
+import { AppColors } from '../../../core/AppColors';
 import { I18n } from '../../../i18n/I18n';
 import { AppStatusBar } from '../../../ui/AppStatusBar';
 import { PageHeader } from '../../../ui/PageHeader';
@@ -25,85 +26,61 @@ export {
 } from './arrivalCheckShared';
 
 export function ArrivalCheck({ config, orderId, isSelectPrice }: ArrivalCheckProps) {
-  const {
-    third,
-    list,
-    loaded,
-    scanReady,
-    showDialog,
-    product,
-    quantity,
-    isEdit,
-    setIsEdit,
-    springValue,
-    tipsDialog,
-    refresh,
-    startStop,
-    record,
-    changeCount,
-    goScan,
-    finish,
-    code,
-    slist,
-    overlay,
-    isFocused,
-    searchField,
-    hideSearch,
-    search,
-    focusSearch,
-    typeSearch,
-    clearSearch,
-    onEndReached,
-    pick,
-  } = useArrivalCheck(config, orderId);
+  const { data, load, dialog, search, tipsDialog, actions } = useArrivalCheck(config, orderId);
+  const { third } = data;
   const Tips = third ? ThirdArrTipsDialog : ArrTipsDialog;
 
   return (
     <View style={styles.screen} testID="arrival-check">
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader title={I18n.t('check_product.title')} goBack={() => appNavigation.goBack()} />
       <View style={styles.body}>
         <ArrivalSearchBar
-          fieldRef={searchField}
-          code={code}
-          open={overlay}
-          editable={!showDialog}
-          showClear={code !== '' && isFocused}
-          onFocus={focusSearch}
-          onChangeText={typeSearch}
-          onSubmit={() => search(code)}
-          onClear={clearSearch}
+          fieldRef={search.field}
+          code={search.data.code}
+          open={search.view.overlay}
+          editable={!dialog.open}
+          showClear={search.view.showClear}
+          onFocus={search.actions.focusSearch}
+          onChangeText={search.actions.typeSearch}
+          onSubmit={() => search.actions.search(search.data.code)}
+          onClear={search.actions.clearSearch}
         />
         <View style={styles.content}>
-          <MatchedLines list={list} loaded={loaded} third={third} onRefresh={refresh} />
-          {showDialog ? (
+          <MatchedLines
+            list={data.list}
+            loaded={load.loaded}
+            third={third}
+            onRefresh={actions.refresh}
+          />
+          {dialog.open ? (
             <ProductDialog
-              product={product}
-              quantity={quantity}
-              isEdit={isEdit}
+              product={data.product}
+              quantity={data.quantity}
+              isEdit={dialog.isEdit}
               third={third}
               isSelectPrice={isSelectPrice}
-              springValue={springValue}
-              onClose={startStop}
-              onEdit={() => setIsEdit(true)}
-              changeCount={changeCount}
-              record={record}
+              springValue={dialog.springValue}
+              onClose={actions.closeDialog}
+              onEdit={actions.editCount}
+              changeCount={actions.changeCount}
+              record={actions.record}
             />
           ) : null}
         </View>
-        {overlay ? (
+        {search.view.overlay ? (
           <ArrivalSearchOverlay
-            slist={slist}
+            slist={search.data.slist}
             third={third}
-            onClose={hideSearch}
-            onEndReached={onEndReached}
-            pick={pick}
+            onClose={search.actions.hideSearch}
+            onEndReached={search.actions.onEndReached}
+            pick={search.actions.pick}
           />
         ) : null}
       </View>
-      <ArrivalFooter onFinish={finish} onScan={goScan} />
+      <ArrivalFooter onFinish={actions.finish} onScan={actions.goScan} />
       <Tips ref={tipsDialog} />
-      {scanReady ? null : <View testID="scan-not-ready" />}
+      {dialog.scanReady ? null : <View testID="scan-not-ready" />}
     </View>
   );
 }

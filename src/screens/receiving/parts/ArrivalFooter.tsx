@@ -13,10 +13,20 @@ export interface ArrivalFooterProps {
 export function ArrivalFooter({ onFinish, onScan }: ArrivalFooterProps) {
   return (
     <View style={styles.bottomBar}>
-      <Pressable testID="arrival-finish" style={styles.finish} onPress={onFinish}>
+      <Pressable
+        testID="arrival-finish"
+        accessibilityRole="button"
+        style={styles.finish}
+        onPress={onFinish}
+      >
         <Text style={styles.themeText}>{I18n.t('check_product.left_btn')}</Text>
       </Pressable>
-      <Pressable testID="arrival-scan" style={styles.scan} onPress={onScan}>
+      <Pressable
+        testID="arrival-scan"
+        accessibilityRole="button"
+        style={styles.scan}
+        onPress={onScan}
+      >
         <Text style={styles.white}>{I18n.t('check_product.right_btn')}</Text>
       </Pressable>
     </View>

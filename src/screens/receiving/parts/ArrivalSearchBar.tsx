@@ -2,8 +2,13 @@
 import type { RefObject } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Image, Text, TextInput } from '../../../ui/Text';
+import { AppColors } from '../../../core/AppColors';
+import { scaleSize } from '../../../core/scaleSize';
+import { I18n } from '../../../i18n/I18n';
+import { AppIcon } from '../../../ui/AppIcon';
+import { Image, TextInput } from '../../../ui/Text';
 import { styles } from './arrivalCheckStyles';
+import { touchSlop } from '../../../ui/touchArea';
 
 export interface ArrivalSearchBarProps {
   fieldRef: RefObject<React.ComponentRef<typeof TextInput> | null>;
@@ -34,6 +39,7 @@ export function ArrivalSearchBar({
       <TextInput
         ref={fieldRef}
         testID="arrival-search"
+        accessibilityLabel={I18n.t('a11y.search')}
         style={styles.searchInput}
         value={code}
         editable={editable}
@@ -43,8 +49,15 @@ export function ArrivalSearchBar({
         onSubmitEditing={onSubmit}
       />
       {showClear ? (
-        <Pressable testID="arrival-search-clear" onPress={onClear}>
-          <Text style={styles.clear}>×</Text>
+        <Pressable
+          testID="arrival-search-clear"
+          style={styles.clear}
+          onPress={onClear}
+          accessibilityRole="button"
+          accessibilityLabel={I18n.t('a11y.clear')}
+          hitSlop={touchSlop(scaleSize(36))}
+        >
+          <AppIcon name="close-circle" size={scaleSize(36)} color={AppColors.noactive} />
         </Pressable>
       ) : null}
     </View>

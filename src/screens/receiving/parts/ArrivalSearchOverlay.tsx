@@ -44,6 +44,7 @@ export function ArrivalSearchOverlay({
             renderItem={({ item, index }) => (
               <Pressable
                 style={styles.searchRow}
+                accessibilityRole="button"
                 onPress={() => pick(item)}
                 testID={`search-row-${index}`}
               >

@@ -69,6 +69,8 @@ export function CameraScreen({ onRead, onFocus }: CameraScreenProps) {
           <View style={styles.typedRow}>
             <TextInput
               testID="typed-code"
+              accessibilityLabel={I18n.t('scan.typed')}
+              placeholder={I18n.t('scan.typed')}
               style={styles.typedInput}
               value={typed}
               onChangeText={setTyped}
@@ -76,7 +78,12 @@ export function CameraScreen({ onRead, onFocus }: CameraScreenProps) {
               autoCapitalize="none"
               autoCorrect={false}
             />
-            <Pressable testID="typed-code-send" style={styles.typedSend} onPress={submitTyped}>
+            <Pressable
+              testID="typed-code-send"
+              accessibilityRole="button"
+              style={styles.typedSend}
+              onPress={submitTyped}
+            >
               <Text style={styles.typedSendText}>{I18n.t('default_dialog.confirm')}</Text>
             </Pressable>
           </View>
@@ -87,8 +94,8 @@ export function CameraScreen({ onRead, onFocus }: CameraScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
-  headerTitle: { color: 'white' },
+  screen: { flex: 1, backgroundColor: AppColors.black },
+  headerTitle: { color: AppColors.white },
   preview: { flex: 1 },
   group: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   frame: {
@@ -96,17 +103,17 @@ const styles = StyleSheet.create({
     height: 200,
     borderWidth: 1,
     borderColor: AppColors.theme,
-    backgroundColor: 'transparent',
+    backgroundColor: AppColors.transparent,
   },
   line: { width: 200, height: 2, backgroundColor: AppColors.theme },
-  hint: { marginTop: 10, color: 'white', textAlign: 'center' },
+  hint: { marginTop: 10, color: AppColors.white, textAlign: 'center' },
   typedRow: {
     position: 'absolute',
     left: scaleSize(30),
     right: scaleSize(30),
     bottom: scaleSize(60),
     flexDirection: 'row',
-    backgroundColor: 'white',
+    backgroundColor: AppColors.white,
     borderRadius: scaleSize(10),
   },
   typedInput: {
@@ -120,5 +127,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.theme,
   },
-  typedSendText: { color: 'white', fontSize: scaleSize(28) },
+  typedSendText: { color: AppColors.white, fontSize: scaleSize(28) },
 });

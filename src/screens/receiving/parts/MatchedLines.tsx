@@ -1,11 +1,12 @@
 // The matched lines of the order, or the empty states while loading and when none match yet.
-import { memo } from 'react';
-import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { View } from 'react-native';
 
 import type { ArrivalLine } from '../../../core/api/arrivalOrderApi';
 import { helper } from '../../../core/helper';
 import { I18n } from '../../../i18n/I18n';
 import { EmptyStatePage } from '../../../ui/EmptyStatePage';
+import { PullList, type PullListHandle } from '../../../ui/pullList';
 import { Image, Text } from '../../../ui/Text';
 import { text } from './arrivalCheckShared';
 import { HEADER_HEIGHT, ROW_HEIGHT, styles } from './arrivalCheckStyles';
@@ -52,25 +53,41 @@ export interface MatchedLinesProps {
 }
 
 export function MatchedLines({ list, loaded, third, onRefresh }: MatchedLinesProps) {
-  return list.length > 0 ? (
-    <FlatList
-      testID="arrival-list"
+  const pull = useRef<PullListHandle>(null);
+  // The pull is let go at once: the reload shows when its reply comes.
+  const refresh = () => {
+    pull.current?.endRefresh();
+    onRefresh();
+  };
+  if (list.length === 0 && loaded) {
+    return (
+      <EmptyStatePage
+        type="gwc"
+        title={I18n.t('default_page.gwc-2.title')}
+        subTitle={I18n.t('default_page.gwc-2.sub')}
+      />
+    );
+  }
+  // Until the first load arrives (or after it failed) the area is empty, and pulls to retry.
+  return (
+    <PullList
+      ref={pull}
+      testID={list.length > 0 ? 'arrival-list' : 'arrival-list-empty'}
       data={list}
       style={styles.card}
       contentContainerStyle={styles.scrollContent}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      onRefresh={refresh}
       keyExtractor={(_, i) => String(i)}
-      getItemLayout={(_, i) => ({
-        length: ROW_HEIGHT,
-        offset: HEADER_HEIGHT + ROW_HEIGHT * i,
-        index: i,
-      })}
+      rowHeight={ROW_HEIGHT}
+      listHeaderHeight={list.length > 0 ? HEADER_HEIGHT : 0}
       ListHeaderComponent={
-        <View style={styles.cardHeader}>
-          <Text style={styles.name}>
-            {I18n.t('check_product_type', { str: String(list.length) })}
-          </Text>
-        </View>
+        list.length > 0 ? (
+          <View style={styles.cardHeader}>
+            <Text style={styles.name}>
+              {I18n.t('check_product_type', { str: String(list.length) })}
+            </Text>
+          </View>
+        ) : null
       }
       renderItem={({ item: l, index: i }) => (
         <MatchedRow
@@ -84,18 +101,6 @@ export function MatchedLines({ list, loaded, third, onRefresh }: MatchedLinesPro
           last={i === list.length - 1}
         />
       )}
-    />
-  ) : loaded ? (
-    <EmptyStatePage
-      type="gwc"
-      title={I18n.t('default_page.gwc-2.title')}
-      subTitle={I18n.t('default_page.gwc-2.sub')}
-    />
-  ) : (
-    <ScrollView
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-      contentContainerStyle={styles.fill}
-      testID="arrival-list-empty"
     />
   );
 }

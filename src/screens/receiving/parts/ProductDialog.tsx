@@ -2,13 +2,17 @@
 import { Animated, Pressable, View } from 'react-native';
 
 import type { ArrivalLine } from '../../../core/api/arrivalOrderApi';
+import { AppColors } from '../../../core/AppColors';
 import { helper } from '../../../core/helper';
+import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
+import { AppIcon } from '../../../ui/AppIcon';
 import { Image, Text, TextInput } from '../../../ui/Text';
 import { specText, text } from './arrivalCheckShared';
 import { styles } from './arrivalCheckStyles';
 import { addCount, countOfText, subCount } from './countEditing';
 import { joinName } from './names';
+import { touchSlop } from '../../../ui/touchArea';
 
 export interface ProductDialogProps {
   product: ArrivalLine;
@@ -36,6 +40,9 @@ export function ProductDialog({
   record,
 }: ProductDialogProps) {
   const unmatched = Number(product.total_quantity ?? 0) - Number(product.arrival_quantity ?? 0);
+  const productName = third
+    ? joinName(product.spainsh_name, product.name ?? '')
+    : joinName(product.name, product.spainsh_name);
   return (
     <View style={styles.dialogLayer} pointerEvents="box-none">
       <Animated.View
@@ -44,8 +51,15 @@ export function ProductDialog({
       >
         <View style={styles.dialogTitle}>
           <Text style={styles.white}>{I18n.t('check_product.product')}</Text>
-          <Pressable testID="product-dialog-close" style={styles.close} onPress={onClose}>
-            <Text style={styles.white}>×</Text>
+          <Pressable
+            testID="product-dialog-close"
+            style={styles.close}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={I18n.t('a11y.close')}
+            hitSlop={touchSlop(scaleSize(35))}
+          >
+            <AppIcon name="close" size={scaleSize(35)} color={AppColors.bg1} />
           </Pressable>
         </View>
         <View style={styles.dialogBody}>
@@ -53,9 +67,7 @@ export function ProductDialog({
             <Image source={{ uri: helper.getPicStyle(text(product.pic)) }} style={styles.bigPic} />
             <View style={styles.dialogLines}>
               <Text numberOfLines={2} style={styles.white}>
-                {third
-                  ? joinName(product.spainsh_name, product.name ?? '')
-                  : joinName(product.name, product.spainsh_name)}
+                {productName}
               </Text>
               <Text style={styles.whiteSmall}>
                 {`Cod:${text(product.bar_code)} Ref:${text(product.short_code)}`}
@@ -111,6 +123,9 @@ export function ProductDialog({
               <>
                 <Pressable
                   testID="count-sub"
+                  accessibilityRole="button"
+                  accessibilityLabel={I18n.t('a11y_reduce', { name: productName })}
+                  hitSlop={touchSlop(scaleSize(58))}
                   style={styles.minus}
                   onPress={() => changeCount((q) => subCount(q, product.package_num))}
                 >
@@ -118,6 +133,7 @@ export function ProductDialog({
                 </Pressable>
                 <TextInput
                   testID="count-field"
+                  accessibilityLabel={I18n.t('check_product_num', { str: '' })}
                   style={styles.countField}
                   keyboardType="numeric"
                   value={quantity}
@@ -126,6 +142,9 @@ export function ProductDialog({
                 />
                 <Pressable
                   testID="count-add"
+                  accessibilityRole="button"
+                  accessibilityLabel={I18n.t('a11y_add', { name: productName })}
+                  hitSlop={touchSlop(scaleSize(58))}
                   style={styles.plus}
                   onPress={() => changeCount((q) => addCount(q, product.package_num))}
                 >
@@ -137,13 +156,23 @@ export function ProductDialog({
                 <Text style={styles.countText} testID="count-text">
                   {quantity}
                 </Text>
-                <Pressable testID="count-edit" style={styles.edit} onPress={onEdit}>
+                <Pressable
+                  testID="count-edit"
+                  accessibilityRole="button"
+                  style={styles.edit}
+                  onPress={onEdit}
+                >
                   <Text style={styles.whiteSmall}>{I18n.t('check_product.edit')}</Text>
                 </Pressable>
               </>
             )}
           </View>
-          <Pressable testID="count-confirm" style={styles.confirm} onPress={() => void record()}>
+          <Pressable
+            testID="count-confirm"
+            accessibilityRole="button"
+            style={styles.confirm}
+            onPress={() => void record()}
+          >
             <Text style={styles.white}>{I18n.t('check_product.confirm')}</Text>
           </Pressable>
         </View>

@@ -12,7 +12,8 @@ import type { ScanListParams, ScannerParams } from '../../../state/routeNames';
 import { ToastHost } from '../../../ui/Toast';
 import { createFakePlatform, type FakeFacilities } from '../../../../test/platformFakes';
 import { ProductScanner } from './ProductScanner';
-import { IOS_QR_TYPE, QR_TYPE, type ScannerName } from './scanRules';
+import { QR_CODE } from '../../../platform/codeTypes';
+import type { ScannerName } from './scanRules';
 
 const Stack = createNativeStackNavigator();
 let fake: FakeFacilities;
@@ -59,7 +60,7 @@ test('a code held in view goes back to the arrival check once, 500 ms after retu
 test('the third-order scanner hands a QR code back at once, as text', () => {
   const callback = jest.fn();
   mount('ThirdScanPage', 'ThirdArrList', { callback });
-  read(QR_TYPE, 'https://x.example/?a=1');
+  read(QR_CODE, 'https://x.example/?a=1');
   expect(callback.mock.calls).toEqual([['https://x.example/?a=1']]);
   expect(stackRouteNames()).toEqual(['ThirdArrList']);
 });
@@ -67,8 +68,8 @@ test('the third-order scanner hands a QR code back at once, as text', () => {
 test('goScanList gets the record once and the scanner closes', () => {
   const goScanList = jest.fn<void, [ScanListParams]>();
   mount('ScanMainPage', 'ProductList', { goScanList, merchantId: 0 });
-  read(IOS_QR_TYPE, '8412');
-  read(IOS_QR_TYPE, '8412');
+  read(QR_CODE, '8412');
+  read(QR_CODE, '8412');
   expect(goScanList.mock.calls).toEqual([
     [
       {
@@ -86,24 +87,24 @@ test('goScanList gets the record once and the scanner closes', () => {
 
 test('a web address opens only when the member agrees, and the scanner reads again once shown again', () => {
   mount('ThirdScanPage', 'ThirdOrderList', { merchantId: 0 });
-  read(QR_TYPE, 'https://shop.example/p');
-  read(QR_TYPE, 'https://shop.example/q');
+  read(QR_CODE, 'https://shop.example/p');
+  read(QR_CODE, 'https://shop.example/q');
   expect(screen.getByTestId('my-dialog-body').props.children).toBe('https://shop.example/p');
   fireEvent.press(screen.getByTestId('my-dialog-cancel'));
   expect(fake.linking.opened).toEqual([]);
   // Disarmed until it is the front screen again.
-  read(QR_TYPE, 'https://shop.example/r');
+  read(QR_CODE, 'https://shop.example/r');
   expect(screen.queryByTestId('my-dialog-body')).toBeNull();
   act(() => navigationRef.navigate('ScanResult' as never));
   act(() => navigationRef.goBack());
-  read(QR_TYPE, 'https://shop.example/s');
+  read(QR_CODE, 'https://shop.example/s');
   fireEvent.press(screen.getByTestId('my-dialog-confirm'));
   expect(fake.linking.opened).toEqual(['https://shop.example/s']);
 });
 
 test('the main scanner refuses a QR text without the invitation keys and keeps reading', () => {
   mount('ScanMainPage', 'ProductList', { merchantId: 3 });
-  read(IOS_QR_TYPE, 'hello');
+  read(QR_CODE, 'hello');
   expect(screen.getByText('该页面只支持扫描商家码')).toBeTruthy();
   read('EAN_13', '8412');
   expect(stackRouteNames()).toEqual(['ProductList', 'ProductListTmp']);

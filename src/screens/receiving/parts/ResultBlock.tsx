@@ -5,16 +5,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/AppColors';
 import { scaleSize } from '../../../core/scaleSize';
+import { AppIcon } from '../../../ui/AppIcon';
 import { Text } from '../../../ui/Text';
 import { TextButton } from '../../../ui/TextButton';
 
 export function ResultSign({ ok }: { ok: boolean }) {
   return (
     <View
-      style={[styles.sign, { backgroundColor: ok ? '#2fb85e' : '#f5a623' }]}
+      style={[styles.sign, { backgroundColor: ok ? AppColors.usable : AppColors.warn }]}
       testID={ok ? 'sign-ok' : 'sign-warn'}
     >
-      <Text style={styles.signText}>{ok ? '✓' : '!'}</Text>
+      <AppIcon name={ok ? 'checkmark' : 'warning'} size={scaleSize(90)} color={AppColors.bg1} />
     </View>
   );
 }
@@ -63,7 +64,7 @@ export function ResultButton({
 }
 
 const styles = StyleSheet.create({
-  block: { height: scaleSize(600), alignItems: 'center', backgroundColor: 'white' },
+  block: { height: scaleSize(600), alignItems: 'center', backgroundColor: AppColors.white },
   sign: {
     marginTop: scaleSize(60),
     width: scaleSize(168),
@@ -72,9 +73,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signText: { color: 'white', fontSize: scaleSize(90) },
-  title: { marginTop: scaleSize(40), fontSize: scaleSize(38), color: '#333333' },
-  sub: { marginTop: scaleSize(14), fontSize: scaleSize(28), color: '#999999', textAlign: 'center' },
+  title: { marginTop: scaleSize(40), fontSize: scaleSize(38), color: AppColors.active },
+  sub: {
+    marginTop: scaleSize(14),
+    fontSize: scaleSize(28),
+    color: AppColors.noactive,
+    textAlign: 'center',
+  },
   buttons: { marginTop: scaleSize(110), flexDirection: 'row', gap: scaleSize(20) },
   button: {
     width: scaleSize(228),
@@ -83,8 +88,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plain: { backgroundColor: 'white', borderWidth: scaleSize(2), borderColor: '#e5e5e5' },
-  plainText: { color: '#333333', fontSize: scaleSize(32) },
+  plain: {
+    backgroundColor: AppColors.white,
+    borderWidth: scaleSize(2),
+    borderColor: AppColors.outline,
+  },
+  plainText: { color: AppColors.active, fontSize: scaleSize(32) },
   filled: { backgroundColor: AppColors.theme },
-  filledText: { color: 'white', fontSize: scaleSize(32) },
+  filledText: { color: AppColors.white, fontSize: scaleSize(32) },
 });

@@ -30,7 +30,7 @@ export interface DeductionRecord {
 export const fetchDeductionPage: FetchPage<DeductionRecord> = (page, pageSize, ok, fail) =>
   orderApi.GetArrOrderList(
     { pageNum: page, pageSize },
-    (reply) => ok((reply.data?.list ?? []) as DeductionRecord[]),
+    (reply) => ok(reply.data?.list ?? []),
     fail,
   );
 
@@ -48,7 +48,7 @@ export function shortLinesOf(record: DeductionRecord): ShortLine[] {
 }
 
 export function statusColor(status: unknown): string {
-  if (status === '已使用') return '#999999';
-  if (status === '可使用') return '#2fb85e';
+  if (status === '已使用') return AppColors.noactive;
+  if (status === '可使用') return AppColors.usable;
   return AppColors.theme;
 }

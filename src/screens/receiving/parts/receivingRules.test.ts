@@ -3,14 +3,8 @@ import { locales } from '../../../i18n/locales';
 import type { ScannerParams } from '../../../state/routeNames';
 import { addCount, countOfText, MAX_COUNT, subCount } from './countEditing';
 import { invitationOf, lenientKeyMap, strictKeyMap } from './inviteLink';
-import {
-  Arming,
-  IOS_QR_TYPE,
-  isNumberText,
-  merchantIdNumber,
-  QR_TYPE,
-  scanAction,
-} from './scanRules';
+import { codeTypeName, QR_CODE } from '../../../platform/codeTypes';
+import { Arming, isNumberText, merchantIdNumber, scanAction } from './scanRules';
 import { shortLinesOf, statusColor } from './deductions';
 import { AppColors } from '../../../core/AppColors';
 
@@ -124,7 +118,7 @@ describe('the scanner routing table', () => {
     const action = scanAction(
       'ScanMainPage',
       { callback, merchantId: 3 },
-      read(IOS_QR_TYPE, ' a?b '),
+      read(QR_CODE, ' a?b '),
       title,
     );
     expect(action).toMatchObject({ kind: 'callback', code: ' a?b ' });
@@ -132,53 +126,53 @@ describe('the scanner routing table', () => {
 
   const link = 'https://kavo.example/reg?merchant_id=7&invite_code=KAVO01';
   test.each([
-    ['iOS QR with digits is a search', 'ScanMainPage', IOS_QR_TYPE, '0042', { kind: 'search' }],
+    ['a QR code with digits is a search', 'ScanMainPage', QR_CODE, '0042', { kind: 'search' }],
     [
-      'iOS QR with an empty text is a search',
+      'a QR code with an empty text is a search',
       'ScanMainPage',
-      IOS_QR_TYPE,
+      QR_CODE,
       '',
       { kind: 'search', record: { code: '' } },
     ],
     [
-      'iOS QR link is an invitation',
+      'a QR link is an invitation',
       'ScanMainPage',
-      IOS_QR_TYPE,
+      QR_CODE,
       link,
       { kind: 'invite', invitation: { merchantId: '7', inviteCode: 'KAVO01' } },
     ],
     [
-      'iOS QR without the keys is refused',
+      'a QR text without the keys is refused',
       'ScanMainPage',
-      IOS_QR_TYPE,
+      QR_CODE,
       'hello',
       { kind: 'notInvitation' },
     ],
     [
-      'a QR_CODE link on the main scanner is a search',
+      'a QR_CODE link on the main scanner is an invitation',
       'ScanMainPage',
-      QR_TYPE,
+      QR_CODE,
       link,
-      { kind: 'search' },
+      { kind: 'invite', invitation: { merchantId: '7', inviteCode: 'KAVO01' } },
     ],
     [
       'a web address on ThirdScanPage asks first',
       'ThirdScanPage',
-      QR_TYPE,
+      QR_CODE,
       'https://a.example/x',
       { kind: 'askWebPage', url: 'https://a.example/x' },
     ],
     [
       '"http" that is no address is ignored',
       'ThirdScanPage',
-      QR_TYPE,
+      QR_CODE,
       'httpfoo',
       { kind: 'ignore' },
     ],
     [
       'a javascript text is ignored',
       'ThirdScanPage',
-      QR_TYPE,
+      QR_CODE,
       'javascript:alert(1)',
       { kind: 'ignore' },
     ],
@@ -189,10 +183,25 @@ describe('the scanner routing table', () => {
       'https://a.example',
       { kind: 'search' },
     ],
-    ['ScanPage ignores the type', 'ScanPage', IOS_QR_TYPE, link, { kind: 'search' }],
+    ['ScanPage ignores the type', 'ScanPage', QR_CODE, link, { kind: 'search' }],
   ] as const)('%s', (_name, screen, type, data, expected) => {
     expect(scanAction(screen, { merchantId: 3 }, read(type, data), title)).toMatchObject(expected);
   });
+
+  // The scanner library, iOS, the browser detector and Android each name a QR code their
+  // own way; the reading carries one name, so the path is the same on every platform.
+  test.each(['qr', 'org.iso.QRCode', 'qr_code', 'QR_CODE'])(
+    'a QR code that the platform calls %s takes the QR paths',
+    (platformName) => {
+      const qr = read(codeTypeName(platformName), link);
+      expect(scanAction('ScanMainPage', { merchantId: 3 }, qr, title)).toMatchObject({
+        kind: 'invite',
+      });
+      expect(scanAction('ThirdScanPage', { merchantId: 3 }, qr, title)).toMatchObject({
+        kind: 'askWebPage',
+      });
+    },
+  );
 });
 
 describe('arming', () => {

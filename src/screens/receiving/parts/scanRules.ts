@@ -1,15 +1,12 @@
 // What a scanner does with a code: the decision is made here, from the screen, its route
 // parameters and the reading; the screens only carry it out.
+import { QR_CODE } from '../../../platform/codeTypes';
 import type { CodeReading } from '../../../platform/facilities';
 import { webDecision } from '../../../ui/appLinks';
 import type { ScanListParams, ScannerParams } from '../../../state/routeNames';
 import { inviteOfLenientLink, type Invitation } from './inviteLink';
 
 export type ScannerName = 'ScanPage' | 'ThirdScanPage' | 'ScanMainPage';
-
-/** The reading names a QR code, as iOS and as Android and the web report it. */
-export const IOS_QR_TYPE = 'org.iso.QRCode';
-export const QR_TYPE = 'QR_CODE';
 
 /** How the product list is reached for a search by code. */
 export type SearchRoute =
@@ -90,12 +87,13 @@ export function scanAction(
     record: scanListRecord(code, title, params),
     route: searchRoute(screen, params),
   });
-  if (screen === 'ThirdScanPage' && reading.type === QR_TYPE) {
+  const isQr = reading.type === QR_CODE;
+  if (screen === 'ThirdScanPage' && isQr) {
     // Only a real web address is offered to the browser, and only with the member's consent.
     const web = webDecision(code);
     return web.kind === 'web' ? { kind: 'askWebPage', url: web.url } : { kind: 'ignore' };
   }
-  if (screen === 'ScanMainPage' && reading.type === IOS_QR_TYPE && !isNumberText(code)) {
+  if (screen === 'ScanMainPage' && isQr && !isNumberText(code)) {
     const invitation = inviteOfLenientLink(code);
     return invitation ? { kind: 'invite', invitation } : { kind: 'notInvitation' };
   }

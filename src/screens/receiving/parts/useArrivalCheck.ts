@@ -8,6 +8,7 @@ import type { ArrivalLine, ArrivalResult } from '../../../core/api/arrivalOrderA
 import { I18n } from '../../../i18n/I18n';
 import { LoadTags } from '../../../ui/rules/latestReply';
 import { OneRequest } from '../../../ui/rules/oneRequest';
+import { failureText } from '../../../core/api/failureText';
 import { toast, toastFailure } from '../../../ui/Toast';
 import type { ArrTipsDialogHandle } from './ArrTipsDialog';
 import type { ArrivalCheckConfig } from './arrivalCheckShared';
@@ -99,7 +100,7 @@ export function useArrivalCheck(config: ArrivalCheckConfig, orderId: number) {
   );
 
   const searching = useArrivalSearch(config, orderId, tags, goArr);
-  const { setShowSearch } = searching;
+  const { setShowSearch } = searching.actions;
 
   const startStop = () => {
     scanReadyRef.current = true;
@@ -166,7 +167,7 @@ export function useArrivalCheck(config: ArrivalCheckConfig, orderId: number) {
       },
       (failure) => {
         if (tags.isClosed) return;
-        if (tipsOpen.current) tipsDialog.current?.toast(failure);
+        if (tipsOpen.current) tipsDialog.current?.toast(failureText(failure));
         else toastFailure(failure);
       },
     );
@@ -220,23 +221,22 @@ export function useArrivalCheck(config: ArrivalCheckConfig, orderId: number) {
   };
 
   return {
-    ...searching,
-    third,
-    list,
-    loaded,
-    scanReady,
-    showDialog,
-    product,
-    quantity,
-    isEdit,
-    setIsEdit,
-    springValue,
+    /** The order's kind and the lines matched so far; the line in the product dialog. */
+    data: { third, list, product, quantity },
+    /** A load of the matched lines has succeeded (until then no empty page shows). */
+    load: { loaded },
+    /** The product dialog: open, in edit mode, its scale; a scanned code is taken only while ready. */
+    dialog: { open: showDialog, isEdit, springValue, scanReady },
+    search: searching,
     tipsDialog,
-    refresh,
-    startStop,
-    record,
-    changeCount,
-    goScan,
-    finish,
+    actions: {
+      refresh,
+      closeDialog: startStop,
+      editCount: () => setIsEdit(true),
+      record,
+      changeCount,
+      goScan,
+      finish,
+    },
   };
 }

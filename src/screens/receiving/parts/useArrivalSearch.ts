@@ -91,18 +91,20 @@ export function useArrivalSearch(
   };
 
   return {
-    code,
-    slist,
-    overlay: showSearch && !closeSearch,
-    isFocused,
-    searchField,
-    setShowSearch,
-    hideSearch,
-    search,
-    onEndReached,
-    pick,
-    focusSearch,
-    typeSearch,
-    clearSearch,
+    /** What the field and the result panel show. */
+    data: { code, slist },
+    /** Whether the panel shows, and whether the field offers its clear button. */
+    view: { overlay: showSearch && !closeSearch, showClear: code !== '' && isFocused },
+    field: searchField,
+    actions: {
+      setShowSearch,
+      hideSearch,
+      search,
+      onEndReached,
+      pick,
+      focusSearch,
+      typeSearch,
+      clearSearch,
+    },
   };
 }

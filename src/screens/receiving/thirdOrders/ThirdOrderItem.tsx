@@ -9,6 +9,7 @@ import { helper } from '../../../core/helper';
 import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
 import { AppEvents } from '../../../state/AppEvents';
+import { AppIcon } from '../../../ui/AppIcon';
 import { MyDialog, type MyDialogHandle } from '../../../ui/MyDialog';
 import { useOneRequest } from '../../../ui/rules/useOneRequest';
 import { sizedStyles } from '../../../ui/sizedStyles';
@@ -61,7 +62,12 @@ export function ThirdOrderItem({ item, arr }: ThirdOrderItemProps) {
 
   return (
     <View style={s.card} testID={`third-order-${String(item.id)}`}>
-      <TouchableOpacity style={s.top} onPress={open} testID={`third-order-open-${String(item.id)}`}>
+      <TouchableOpacity
+        style={s.top}
+        onPress={open}
+        accessibilityRole="button"
+        testID={`third-order-open-${String(item.id)}`}
+      >
         <View style={s.left}>
           {line('订单编号：', item.order_sn)}
           <View style={s.timeRow}>
@@ -76,7 +82,7 @@ export function ThirdOrderItem({ item, arr }: ThirdOrderItemProps) {
         </View>
         <View style={s.right}>
           <Text style={s.status}>{compareStatusText(item.is_compare)}</Text>
-          <Text style={s.arrow}>›</Text>
+          <AppIcon name="chevron-forward" size={scaleSize(40)} color={AppColors.noactive} />
           <Text style={s.total} numberOfLines={1}>
             {I18n.t('order_home.total')}
             {helper.numFixSpain(item.payAmount ?? 0)}€
@@ -122,19 +128,18 @@ const styles = sizedStyles(() =>
       marginTop: scaleSize(20),
       marginHorizontal: scaleSize(20),
       padding: scaleSize(20),
-      backgroundColor: 'white',
+      backgroundColor: AppColors.white,
       borderRadius: scaleSize(12),
     },
     top: { flexDirection: 'row', flex: 1 },
     left: { flex: 1 },
     timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    line: { fontSize: scaleSize(24), color: '#333', marginBottom: scaleSize(6) },
+    line: { fontSize: scaleSize(24), color: AppColors.active, marginBottom: scaleSize(6) },
     remark: { maxWidth: scaleSize(450) },
     add: { fontSize: scaleSize(22), color: AppColors.theme },
     right: { width: scaleSize(200), alignItems: 'flex-end', justifyContent: 'space-between' },
     status: { fontSize: scaleSize(26), color: AppColors.theme },
-    arrow: { fontSize: scaleSize(40), color: '#999' },
-    total: { fontSize: scaleSize(24), color: '#333' },
+    total: { fontSize: scaleSize(24), color: AppColors.active },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
     button: {
       width: scaleSize(180),
@@ -142,6 +147,7 @@ const styles = sizedStyles(() =>
       marginLeft: scaleSize(20),
       borderWidth: 1,
       borderColor: AppColors.theme,
+      backgroundColor: AppColors.bg1,
       borderRadius: scaleSize(30),
       alignItems: 'center',
       justifyContent: 'center',

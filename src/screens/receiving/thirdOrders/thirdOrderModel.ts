@@ -43,11 +43,11 @@ export function cardButtons(isCompare: unknown): readonly ('arr' | 'delete')[] {
 /** The main section lists every line until the arrival check starts, then the lines not short. */
 export function detailSections(data: {
   third_order?: { is_compare?: unknown } | null;
-  item_list?: unknown;
-  list_noshort?: unknown;
-  list_short?: unknown;
+  item_list?: ThirdOrderLine[] | null;
+  list_noshort?: ThirdOrderLine[] | null;
+  list_short?: ThirdOrderLine[] | null;
 }): { main: ThirdOrderLine[]; short: ThirdOrderLine[] } {
-  const lines = (v: unknown) => (Array.isArray(v) ? (v as ThirdOrderLine[]) : []);
+  const lines = (v: ThirdOrderLine[] | null | undefined) => (Array.isArray(v) ? v : []);
   const started = data.third_order?.is_compare !== 0;
   return {
     main: started ? lines(data.list_noshort) : lines(data.item_list),

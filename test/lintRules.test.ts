@@ -1,0 +1,58 @@
+// The lint table's refusals, run through ESLint's own API on small texts placed as files of
+// the app (the imports name real files, so that they resolve as a real import would).
+import { ESLint } from 'eslint';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+// The table itself, handed over as it is (Jest's module sandbox cannot let ESLint load it).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../eslint.config.js') as ESLint.Options['overrideConfig'];
+const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
+
+async function problems(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: join(ROOT, file) });
+  return result.messages.filter((m) => m.severity === 2).map((m) => m.ruleId ?? m.message);
+}
+
+const LAYER = 'import/no-restricted-paths';
+const TYPE = 'layers/import-type';
+const COLOUR = 'no-restricted-syntax';
+
+jest.setTimeout(60000);
+
+describe('the lint table', () => {
+  test.each([
+    // The kit stands below the shell, for imports and for types alike.
+    ['src/ui/Probe.ts', "export { appNavigation } from '../app/appNavigation';", [LAYER]],
+    ['src/ui/Probe.ts', "export type Props = import('../app/screenProps').ScreenProps;", [TYPE]],
+    ['src/ui/Probe.ts', "export type Routes = typeof import('../app/routes');", [TYPE]],
+    ['src/state/Probe.ts', "export type Api = import('../core/api/http').HttpReply;", [TYPE]],
+    // What the kit may read: the state below it, and the navigation handle there.
+    ['src/ui/Probe.ts', "export { navigation } from '../state/navigation';", []],
+    ['src/ui/Probe.ts', "export type G = import('../state/AppGlobals').AppGlobalsShape;", []],
+    // The shell still draws the kit and the screens.
+    ['src/app/Probe.ts', "export { MyDialog } from '../ui/MyDialog';", []],
+    // Nothing of the app reaches into test support, the stand-in server or the browser tests.
+    [
+      'src/core/Probe.ts',
+      "export { createFakePlatform } from '../../test/platformFakes';",
+      [LAYER],
+    ],
+    ['src/ui/Probe.ts', "export const load = () => import('../../devserver/server');", [LAYER]],
+    ['src/screens/Probe.ts', "export type S = import('../../e2e/harness').Session;", [TYPE]],
+    // A test beside the code may use the test support.
+    ['src/ui/Probe.test.ts', "export { createFakePlatform } from '../../test/platformFakes';", []],
+  ])('%s: %s', async (file, code, expected) => {
+    expect(await problems(file, code)).toEqual(expected);
+  });
+
+  test.each([
+    ["export const a = { color: '#333333' };", [COLOUR]],
+    ["export const a = { backgroundColor: 'rgba(0,0,0,0.5)' };", [COLOUR]],
+    ["export const a = { color: 'white' };", [COLOUR]],
+    ['export const a = `#fff`;', [COLOUR]],
+    ["export const a = { whiteSpace: 'white-space', id: '#1' };", []],
+  ])('a colour in the kit: %s', async (code, expected) => {
+    expect(await problems('src/ui/Probe.ts', code)).toEqual(expected);
+  });
+});
