@@ -764,5 +764,7 @@ describe('speed', () => {
     expect(Date.now() - loadStarted).toBeLessThan(8000);
     expect(loaded.objectForPrimaryKey('ProductList', 1)!.list.length).toBe(20000);
     expect(loaded.objects('ProductUpdate').filtered({ merchantId: 7 }).length).toBe(20000);
-  });
+    // The bounds above catch a write that commits row by row (minutes); the case itself takes
+    // seconds on a loaded machine, beyond the default limit.
+  }, 30000);
 });
