@@ -257,7 +257,7 @@ for (const trigger of TRIGGERS) {
       await orderTab(page);
       await page.getByText('原味薯片', { exact: false }).first().waitFor({ timeout: 10000 });
       await page.getByText('烧烤味薯片', { exact: false }).first().waitFor();
-      await page.getByText('✓ 购物车已同步').waitFor();
+      await page.getByText('购物车已同步', { exact: true }).waitFor();
       await page.screenshot({ path: join(shots, '02-synced-on-top.png') });
       assert.deepEqual(phone.errors, []);
       await phone.context.close();
@@ -285,7 +285,7 @@ test('a copy that arrives after the first change is taken, the change on top of 
     await orderTab(page);
     await page.getByText('大白兔奶糖', { exact: false }).first().waitFor({ timeout: 10000 });
     await page.getByText('烧烤味薯片', { exact: false }).first().waitFor();
-    await page.getByText('✓ 购物车已同步').waitFor();
+    await page.getByText('购物车已同步', { exact: true }).waitFor();
     await page.screenshot({ path: join(SHOTS, 'late-copy-taken.png') });
     assert.deepEqual(phone.errors, []);
     await phone.context.close();

@@ -89,6 +89,9 @@ async function hostCart(lines: CartItem[]) {
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+/** The banner's icon (decoration, hidden from assistive technology). */
+const icon = (name: string) =>
+  screen.getByTestId(`cart-sync-${name}`, { includeHiddenElements: true });
 
 describe('CartContentView', () => {
   test('a line: name, codes (server forms first), price, stepper and the host operations', () => {
@@ -237,11 +240,13 @@ describe('CartContentView', () => {
     AppGlobals.CartUpdateTime = 5000;
     AppGlobals.CartSubmitTime = 1000;
     mount([line({})]);
-    expect(screen.getByText('⚠ 检测到购物车数据未同步，是否同步？')).toBeTruthy();
+    expect(screen.getByText('检测到购物车数据未同步，是否同步？')).toBeTruthy();
+    expect(icon('warning')).toBeTruthy();
     expect(screen.getByText('立即同步')).toBeTruthy();
     AppGlobals.CartSubmitTime = 6000;
     mount([line({})]);
-    expect(screen.getByText('✓ 购物车已同步')).toBeTruthy();
+    expect(screen.getByText('购物车已同步')).toBeTruthy();
+    expect(icon('checkmark')).toBeTruthy();
   });
 
   test("until the server's cart has been read the banner says so, never synced", () => {
@@ -250,9 +255,9 @@ describe('CartContentView', () => {
     expect(screen.getByText('购物车还是空的')).toBeTruthy();
     expect(screen.getByTestId('cart-copy-unread')).toHaveTextContent('购物车尚未从服务器读取');
     expect(screen.getByText('重新加载')).toBeTruthy();
-    expect(screen.queryByText('✓ 购物车已同步')).toBeNull();
+    expect(screen.queryByText('购物车已同步')).toBeNull();
     AppGlobals.CartCopyUnread = false;
     mount([]);
-    expect(screen.getByText('✓ 购物车已同步')).toBeTruthy();
+    expect(screen.getByText('购物车已同步')).toBeTruthy();
   });
 });

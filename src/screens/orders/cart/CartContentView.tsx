@@ -7,24 +7,15 @@ import { scaleSize } from '../../../core/scaleSize';
 import { windowSize } from '../../../core/windowSize';
 import { I18n } from '../../../i18n/I18n';
 import { useAppGlobals, useLocale } from '../../../state/useAppGlobals';
-import { AppIcon } from '../../../ui/AppIcon';
 import { EmptyStatePage } from '../../../ui/EmptyStatePage';
 import { MyDialog, type MyDialogHandle } from '../../../ui/MyDialog';
 import { PullList, type PullListHandle } from '../../../ui/pullList';
 import { sizedStyles } from '../../../ui/sizedStyles';
-import { Text } from '../../../ui/Text';
 import { TextButton } from '../../../ui/TextButton';
 import { toast as kitToast } from '../../../ui/Toast';
-import {
-  isCartUnsynced,
-  reloadCartCopy,
-  SYNC_BUTTON_TEXT,
-  SYNCED_TEXT,
-  syncCartNow,
-  UNSYNCED_TEXT,
-} from './syncBanner';
 import { CartButtons, MerchantHeader } from './components/CartCardEnds';
 import { CartLineRow } from './components/CartLineRow';
+import { SyncBanner } from './components/SyncBanner';
 import { lineKey, type ShownLine, type ShownMerchant } from './shownLine';
 
 export const CLEAR_QUESTION = '确定清空吗？';
@@ -60,8 +51,6 @@ export function CartContentView<Line extends ShownLine>(props: CartContentViewPr
   const myDialog = useRef<MyDialogHandle>(null);
   const pullList = useRef<PullListHandle>(null);
   const online = useAppGlobals((g) => g.Net !== false);
-  const unsynced = useAppGlobals((g) => isCartUnsynced(g));
-  const copyUnread = useAppGlobals((g) => g.CartCopyUnread);
 
   const askClear = () =>
     myDialog.current?.confirm(
@@ -77,15 +66,6 @@ export function CartContentView<Line extends ShownLine>(props: CartContentViewPr
     );
 
   const toast = props.toast ?? kitToast;
-  const sync = () =>
-    syncCartNow(
-      (text) => {
-        toast(text);
-        props.getData?.();
-      },
-      (text) => toast(text),
-    );
-
   const header = (
     <MerchantHeader
       merchant={thisMerchants}
@@ -154,38 +134,7 @@ export function CartContentView<Line extends ShownLine>(props: CartContentViewPr
           props.getData?.();
         }}
       />
-      <View style={s.banner} testID="cart-sync-banner">
-        {copyUnread ? (
-          <>
-            <AppIcon name="warning" size={scaleSize(26)} color="#ff2a48" style={s.bannerIcon} />
-            <Text style={s.bannerText} numberOfLines={1} testID="cart-copy-unread">
-              {I18n.t('cart.copy_unread')}
-            </Text>
-            <TextButton
-              testID="cart-copy-reload"
-              title={I18n.t('cart.copy_reload')}
-              onPress={() => reloadCartCopy(() => props.getData?.(), toast)}
-              style={s.syncButton}
-              titleStyle={s.syncButtonText}
-            />
-          </>
-        ) : unsynced ? (
-          <>
-            <Text style={s.bannerText} numberOfLines={1}>
-              ⚠ {UNSYNCED_TEXT}
-            </Text>
-            <TextButton
-              testID="cart-sync-now"
-              title={SYNC_BUTTON_TEXT}
-              onPress={sync}
-              style={s.syncButton}
-              titleStyle={s.syncButtonText}
-            />
-          </>
-        ) : (
-          <Text style={s.bannerText}>✓ {SYNCED_TEXT}</Text>
-        )}
-      </View>
+      <SyncBanner getData={props.getData} toast={toast} />
       {dialog}
       <MyDialog ref={myDialog} />
     </View>
@@ -214,25 +163,5 @@ const styles = sizedStyles(() =>
       marginTop: scaleSize(30),
     },
     emptyButtonText: { color: AppColors.white, fontSize: scaleSize(28) },
-    banner: {
-      height: scaleSize(72),
-      backgroundColor: '#fde9e8',
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: scaleSize(20),
-    },
-    bannerText: { color: '#ff2a48', fontSize: scaleSize(24), flexShrink: 1 },
-    bannerIcon: { marginRight: scaleSize(8) },
-    syncButton: {
-      borderWidth: 1,
-      borderColor: '#ff2a48',
-      borderRadius: scaleSize(30),
-      paddingHorizontal: scaleSize(16),
-      height: scaleSize(48),
-      justifyContent: 'center',
-      backgroundColor: 'transparent',
-    },
-    syncButtonText: { color: '#ff2a48', fontSize: scaleSize(22) },
   }),
 );

@@ -52,6 +52,7 @@ export function ShortList({ params, withPrice }: { params: ShortListParams; with
       <PageHeader title={I18n.t('check_product.short')} goBack={() => appNavigation.goBack()} />
       <PullList
         ref={pull}
+        testID="short-lines"
         data={rows}
         onRefresh={load}
         contentContainerStyle={styles.scroll}
