@@ -1,7 +1,8 @@
 // Start-up benchmark: the time from navigation to the first drawn screen in Chromium (the
-// start screen with its countdown; the blank app's text), and every byte of code fetched
-// before it (scripts, chunks, workers, WebAssembly: each request that started before the
-// screen was drawn) and in the second after it, beside a blank Expo app built the same way.
+// browser's first contentful paint, once the screen is in the page: the start screen with its
+// countdown; the blank app's text), and every byte of code fetched before it (scripts,
+// chunks, workers, WebAssembly: each request that started before the frame that holds the
+// screen) and in the second after it, beside a blank Expo app built the same way.
 // Loads of the two alternate, so that a slower moment of the machine weighs on both alike.
 // Run with `make bench` (or `npx tsx bench/startup.ts` after `make web`).
 import { execSync } from 'node:child_process';
@@ -35,7 +36,10 @@ interface Fetched {
 }
 
 interface Load {
+  /** First contentful paint, ms after navigation. */
   ms: number;
+  /** The frame at which the screen was first found in the page, ms after navigation. */
+  inPageMs: number;
   fetched: Fetched[];
 }
 
@@ -86,25 +90,34 @@ async function loadOnce(browser: Browser, target: Target): Promise<Load> {
   try {
     const page = await context.newPage();
     await page.goto(target.url + '/', { waitUntil: 'commit' });
-    // The page's own clock at the frame where the screen is first found drawn.
-    const drawn = await page.waitForFunction(
+    // The page's own clock at the frame where the screen is first found in the page, then
+    // the paint that showed it (nothing contentful is painted before it in either app).
+    const inPage = await page.waitForFunction(
       (sel) =>
         document.querySelector(sel) !== null
           ? { ms: performance.now(), at: performance.timeOrigin + performance.now() }
           : null,
       target.readySelector,
-      {
-        polling: 'raf',
-        timeout: 30000,
-      },
+      { polling: 'raf', timeout: 30000 },
     );
-    const { ms, at } = (await drawn.jsonValue()) as { ms: number; at: number };
+    // Code counts as fetched before the first screen when its request started before the
+    // frame that holds the screen (the paint itself is shown a little later).
+    const { ms: inPageMs, at } = (await inPage.jsonValue()) as { ms: number; at: number };
+    const painted = await page.waitForFunction(
+      () => {
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+        return fcp ? fcp.startTime : null;
+      },
+      null,
+      { polling: 'raf', timeout: 30000 },
+    );
+    const ms = (await painted.jsonValue()) as number;
     await page.waitForTimeout(AFTER_FIRST_SCREEN_MS);
     const counted = fetched.length;
     const all = (await Promise.all(fetched.slice(0, counted)))
       .filter((f): f is Fetched => f !== null)
       .map((f) => ({ ...f, beforeFirstScreen: f.startedAt <= at }));
-    return { ms, fetched: all };
+    return { ms, inPageMs, fetched: all };
   } finally {
     await context.close();
   }
@@ -133,8 +146,9 @@ function report(t: Target): { ms: number; gzip: number; decoded: number } {
   const fetched = t.loads[t.loads.length - 1].fetched;
   const ms = median(t.loads.map((l) => l.ms));
   console.log(
-    `${t.name}: first screen median ${ms.toFixed(0)} ms ` +
-      `(${t.loads.map((l) => l.ms.toFixed(0)).join(', ')})`,
+    `${t.name}: first screen painted, median ${ms.toFixed(0)} ms ` +
+      `(${t.loads.map((l) => l.ms.toFixed(0)).join(', ')}); in the page at a frame, median ` +
+      `${median(t.loads.map((l) => l.inPageMs)).toFixed(0)} ms`,
   );
   const kinds = [...new Set(fetched.map((f) => f.kind))].sort();
   for (const kind of kinds) {
@@ -171,7 +185,7 @@ function report(t: Target): { ms: number; gzip: number; decoded: number } {
 
 async function main(): Promise<void> {
   const blankDist = exportBlank();
-  const appServer = await startWebServer(join(ROOT, 'dist'));
+  const appServer = await startWebServer(process.env.BENCH_DIST ?? join(ROOT, 'dist'));
   const blankServer = await startWebServer(blankDist);
   const browser = await launchChromium();
   const app: Target = {
@@ -200,12 +214,14 @@ async function main(): Promise<void> {
     const b = report(blank);
     // The ratio of each interleaved pair, then their median: steadier than a ratio of medians.
     const pairs = app.loads.map((l, i) => l.ms / blank.loads[i].ms);
+    const inPagePairs = app.loads.map((l, i) => l.inPageMs / blank.loads[i].inPageMs);
     console.log(
       `ratio app/blank: first screen ${median(pairs).toFixed(2)} (pairs ${pairs
         .map((r) => r.toFixed(2))
         .join(', ')}; of medians ${(a.ms / b.ms).toFixed(2)}); ` +
         `code before the first screen ${(a.gzip / b.gzip).toFixed(2)} gzipped, ` +
-        `${(a.decoded / b.decoded).toFixed(2)} decoded`,
+        `${(a.decoded / b.decoded).toFixed(2)} decoded; in the page at a frame ` +
+        `${median(inPagePairs).toFixed(2)}`,
     );
   } finally {
     await browser.close();

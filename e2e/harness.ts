@@ -97,6 +97,10 @@ export async function openApp(
     initScript?: () => void;
     /** Stores the demo member's sign-in in the browser before the app loads. */
     signedIn?: boolean;
+    /** Runs before the page is opened (to route or hold requests). */
+    beforeLoad?: (context: BrowserContext) => Promise<void>;
+    /** How far the first navigation goes before the session is handed over ('load' by default). */
+    waitUntil?: 'load' | 'commit';
   } = {},
 ): Promise<Session> {
   const dist = join(ROOT, options.build ?? 'dist');
@@ -118,10 +122,11 @@ export async function openApp(
       JSON.stringify(await demoLogin(server.url)),
     );
   }
+  if (options.beforeLoad) await options.beforeLoad(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(server.url + (options.path ?? '/'));
+  await page.goto(server.url + (options.path ?? '/'), { waitUntil: options.waitUntil ?? 'load' });
   return {
     url: server.url,
     server,

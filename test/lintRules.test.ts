@@ -18,6 +18,7 @@ const LAYER = 'import/no-restricted-paths';
 const TYPE = 'layers/import-type';
 const COLOUR = 'no-restricted-syntax';
 
+// ESLint loads the project's whole rule set (and its type-aware parser) for the first case.
 jest.setTimeout(60000);
 
 describe('the lint table', () => {

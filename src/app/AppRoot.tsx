@@ -9,6 +9,7 @@ import {
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { platform } from '../platform/facilities';
+import { Timeouts } from '../platform/timeouts';
 import { AppGlobals } from '../state/AppGlobals';
 import { useAppGlobals, useLocale } from '../state/useAppGlobals';
 import { expectNavigator } from './appNavigation';
@@ -40,12 +41,12 @@ interface ShellState {
 /**
  * The rest of the app (./Shell: the navigator, the screens, the stores), fetched after the
  * start screen has been drawn so that nothing of it delays that. A fetch that fails is tried
- * again, less often each time, and at once when the connection comes back or on `retry`.
+ * again, less often each time, and at once on `retry`. (The network notification comes with
+ * the rest of the app itself, so nothing here follows the connection.)
  */
 function useShell(startDrawn: boolean): ShellState {
   const [Shell, setShell] = useState<ComponentType | null>(null);
   const [failed, setFailed] = useState(false);
-  const net = useAppGlobals((g) => g.Net);
   const state = useRef({
     asked: false,
     inFlight: false,
@@ -60,8 +61,12 @@ function useShell(startDrawn: boolean): ShellState {
       if (s.inFlight || s.done) return;
       s.inFlight = true;
       if (s.retry) clearTimeout(s.retry);
+      // Code that never answers counts as not come after the request time-out (it may still
+      // come, and then the app goes on).
+      const late = setTimeout(() => setFailed(true), Timeouts.requestMs);
       import('./Shell').then(
         (shell) => {
+          clearTimeout(late);
           s.inFlight = false;
           s.done = true;
           shell.startShell();
@@ -69,6 +74,7 @@ function useShell(startDrawn: boolean): ShellState {
           setFailed(false);
         },
         () => {
+          clearTimeout(late);
           s.inFlight = false;
           setFailed(true);
           s.retry = setTimeout(load, s.wait);
@@ -101,10 +107,6 @@ function useShell(startDrawn: boolean): ShellState {
       if (later) clearTimeout(later);
     };
   }, [startDrawn, attempt]);
-
-  useEffect(() => {
-    if (failed && net === true) attempt();
-  }, [failed, net, attempt]);
 
   return { Shell, failed, retry: attempt };
 }

@@ -1,5 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ImageSourcePropType } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppColors } from '../core/AppColors';
 import { scaleSize } from '../core/scaleSize';
@@ -7,7 +9,9 @@ import { windowSize } from '../core/windowSize';
 import { I18n, type TextKey } from '../i18n/I18n';
 import { useLocale } from '../state/useAppGlobals';
 import { platform } from '../platform/facilities';
+import { ScreenFocus } from '../ui/screenFocus';
 import type { TabRouteName } from '../state/routeNames';
+import { useInert } from './inert';
 import { TAB_SCREENS } from './routes';
 import { TabBarIcon, tabIconSize } from './TabBarIcon';
 import { tabBarSizes } from './tabBarSizes';
@@ -73,6 +77,35 @@ function styles(): { bar: object; label: object; icon: object } {
   return { bar: barStyle, label: labelStyle, icon: iconStyle };
 }
 
+/**
+ * The navigator keeps each tab's screen once shown; the ones behind the shown tab take no
+ * part: out of the Tab order and the accessibility tree, their parts told they are behind.
+ */
+function TabScreenLayout({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const ref = useRef<View>(null);
+  useInert(ref, !focused);
+  return (
+    <ScreenFocus.Provider value={focused}>
+      <View
+        ref={ref}
+        style={tabScreenStyle.screen}
+        accessibilityElementsHidden={!focused}
+        importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+      >
+        {children}
+      </View>
+    </ScreenFocus.Provider>
+  );
+}
+
+const tabScreenStyle = StyleSheet.create({ screen: { flex: 1 } });
+
+// The navigator calls its layout as a function: the component with its hooks goes inside.
+function tabScreenLayout({ children }: { children: ReactNode }) {
+  return <TabScreenLayout>{children}</TabScreenLayout>;
+}
+
 /** Route `Home`: the four main tabs. */
 export function HomeTabs() {
   // Labels are looked up on every draw, so they follow a language switch.
@@ -91,6 +124,7 @@ export function HomeTabs() {
         tabBarIconStyle: icon,
         tabBarLabelPosition: 'below-icon',
       }}
+      screenLayout={tabScreenLayout}
     >
       {TABS.map((tab) => (
         <Tab.Screen

@@ -19,7 +19,11 @@ export interface LoadFailureProps {
   testID?: string;
 }
 
-/** The code of a screen could not be fetched: the reason and a way to try again. */
+/**
+ * The navigator's code could not be fetched while the start screen waits for it: the reason
+ * and a way to try again. The start script cannot hold the kit's `FailureView` (its mark comes
+ * from the icon set, which arrives with the rest of the app), so this draws the same in words.
+ */
 export function LoadFailure({ onRetry, testID = 'load-failure' }: LoadFailureProps) {
   useLocale();
   const net = useAppGlobals((g) => g.Net);

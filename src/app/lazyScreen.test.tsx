@@ -59,7 +59,7 @@ describe('a screen whose code loads on first use', () => {
 
     expect(screen.getByTestId('screen-chunk-failed')).toBeTruthy();
     expect(screen.getByText('网络连接已断开')).toBeTruthy();
-    expect(screen.getByText('重试')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '网络连接已断开，重试' })).toBeTruthy();
     expect(screen.queryByTestId('screen-chunk-loading')).toBeNull();
     fireEvent.press(screen.getByTestId('page-header-back'));
     expect(stackRouteNames()).toEqual(['Home']);
@@ -80,7 +80,7 @@ describe('a screen whose code loads on first use', () => {
     act(() => appNavigation.open('OrderList', {}));
     await flush();
     expect(screen.getByText('无法连接服务器，请检查网络后再试')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('screen-chunk-failure-retry'));
+    fireEvent.press(screen.getByRole('button', { name: '无法连接服务器，请检查网络后再试，重试' }));
     await flush();
     expect(screen.getByTestId('screen-OrderList')).toBeTruthy();
   });

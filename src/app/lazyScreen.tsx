@@ -8,7 +8,8 @@ import { useAppGlobals, useLocale } from '../state/useAppGlobals';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { PageHeader } from '../ui/PageHeader';
 import { appNavigation, stackRouteNames } from './appNavigation';
-import { LoadFailure } from './LoadFailure';
+import { FailureView } from '../ui/FailureView';
+import { loadFailureText } from './LoadFailure';
 import type { ScreenProps } from './screenProps';
 
 /** The screen of routes `Names`. */
@@ -47,6 +48,7 @@ type Phase = 'loading' | 'failed';
  */
 function ChunkPage({ phase, onRetry }: { phase: Phase; onRetry: () => void }) {
   useLocale();
+  const net = useAppGlobals((g) => g.Net);
   // Somewhere to go back to: the screen was opened over another.
   const [canGoBack] = useState(() => stackRouteNames().length > 1);
   return (
@@ -61,7 +63,12 @@ function ChunkPage({ phase, onRetry }: { phase: Phase; onRetry: () => void }) {
           <ActivityIndicator size="large" color={AppColors.noactive} />
         </View>
       ) : (
-        <LoadFailure onRetry={onRetry} testID="screen-chunk-failure" />
+        <FailureView
+          text={loadFailureText(net)}
+          onRetry={onRetry}
+          style={styles.centre}
+          testID="screen-chunk-failure"
+        />
       )}
     </View>
   );

@@ -8,7 +8,7 @@ import { startRecordingServer } from '../../test/recordingServer';
 import { cartItemOffline } from '../store/cartItemOffline';
 import { realmManager } from '../store/realmManager';
 import { openLocalData } from './connectStores';
-import { runStartUp } from './startup';
+import { MOUNT_AT_LATEST_MS, mountWhenStartScreenCanDraw, runStartUp } from './startup';
 
 let device: FakeFacilities;
 
@@ -162,5 +162,31 @@ describe('start-up', () => {
       await server.close();
       await realmManager.close();
     }
+  });
+});
+
+describe('mounting the root', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('once the start screen has its language and picture, once only', () => {
+    const mount = jest.fn();
+    mountWhenStartScreenCanDraw(mount);
+    AppGlobals.defaultAd = { uri: 'data:image/png;base64,AAAA' };
+    expect(mount).not.toHaveBeenCalled();
+    I18n.init({ currentLocale: 'zh-CN', locales: {} });
+    expect(mount).toHaveBeenCalledTimes(1);
+    I18n.init({ currentLocale: 'en-US', locales: {} });
+    jest.advanceTimersByTime(MOUNT_AT_LATEST_MS);
+    expect(mount).toHaveBeenCalledTimes(1);
+  });
+
+  test('at the latest after a short while, when the language does not come', () => {
+    const mount = jest.fn();
+    mountWhenStartScreenCanDraw(mount);
+    jest.advanceTimersByTime(MOUNT_AT_LATEST_MS - 1);
+    expect(mount).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(mount).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,7 +4,7 @@ import { I18n, type Dictionary } from '../i18n/I18n';
 import { hasDictionary, loadDictionary, loadedDictionaries } from '../i18n/loadDictionary';
 import { platform } from '../platform/facilities';
 import { AppConfig, IS_DEBUG, Settings } from '../state/AppConfig';
-import { AppGlobals, entryDefaults } from '../state/AppGlobals';
+import { AppGlobals, entryDefaults, subscribeAppGlobals } from '../state/AppGlobals';
 import { countryCodes, languageEntries } from '../state/codes';
 import { notifyAppGlobals } from '../state/useAppGlobals';
 
@@ -124,6 +124,34 @@ export function navigatorSetUp(): void {
     (value) => startLanguage(typeof value === 'string' && value !== '' ? value : DEFAULT_LOCALE),
     () => startLanguage(DEFAULT_LOCALE),
   );
+}
+
+/** The root is mounted at the latest this long after start, whatever the start screen lacks. */
+export const MOUNT_AT_LATEST_MS = 100;
+
+/**
+ * Calls `mount` once the start screen can draw its picture and texts (the language in use and
+ * `defaultAd` known), and at the latest `MOUNT_AT_LATEST_MS` after the call: the first frame
+ * then already holds the start screen instead of an empty page drawn a moment before it. The
+ * stored values come within milliseconds; without them the start screen draws its empty state
+ * until they come, as ever.
+ */
+export function mountWhenStartScreenCanDraw(mount: () => void): void {
+  let done = false;
+  const stops: (() => void)[] = [];
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(latest);
+    for (const stop of stops) stop();
+    mount();
+  };
+  const check = () => {
+    if (I18n.getInitOptions()?.currentLocale && AppGlobals.defaultAd) run();
+  };
+  const latest = setTimeout(run, MOUNT_AT_LATEST_MS);
+  stops.push(I18n.subscribe(check), subscribeAppGlobals(check));
+  check();
 }
 
 /** The start values of the app-wide state, set after the reads above have started. */

@@ -10,6 +10,7 @@ import { AppGlobals } from '../state/AppGlobals';
 import { installPlatform } from '../platform/facilities';
 import { createFakePlatform, MemoryFiles } from '../../test/platformFakes';
 
+// A case restarts the app after every commit of a whole copy: many copies in one case.
 jest.setTimeout(120000);
 
 const never = <T>(): Promise<T> => new Promise<T>(() => {});

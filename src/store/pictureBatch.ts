@@ -5,98 +5,28 @@
 import { helper } from '../core/helper';
 import { platform } from '../platform/facilities';
 import type { ObjectDatabase } from './ObjectDatabase';
-import { namedHere, newPictureFileName, pictureDownloadAddress } from './pictureFiles';
+import { newPictureFileName, pictureDownloadAddress } from './pictureFiles';
+import { deleteFiles, unusedPaths } from './pictureKeeping';
+import {
+  addToGroup,
+  newGroup,
+  PendingRecords,
+  type Holder,
+  type PendingFile,
+  type PictureGroup,
+  type PictureOutcome,
+  type PicturePlan,
+  type PictureTarget,
+} from './picturesPending';
 import { picturesDirectory } from './realmManager';
 import type { FailProduct } from '../state/schemas';
 
 /** Pictures recorded per write transaction at most, and the longest a record waits. */
-export const PICTURE_BATCH_SIZE = 1000;
+export const PICTURE_BATCH_SIZE = 20000;
 export const PICTURE_BATCH_MS = 1000;
 
-/** What a picture needs: the product's ids and its picture address. */
-export interface PictureTarget {
-  readonly spec_id: number;
-  readonly productCategoryId: number;
-  readonly merchantId: number;
-  readonly pic?: string | null;
-  readonly pic_cachepath?: string | null;
-}
-
-interface PendingPicture {
-  specId: number;
-  path: string;
-  originUrl: string;
-  cateId: number;
-  merchantId: number;
-  size: number;
-  /** Downloaded for this record; else a file another record holds. */
-  fresh: boolean;
-}
-
-interface Holder {
-  specId: number;
-  path: string;
-  size: number;
-}
-
-// Files that picture records on their way (collected by a batch, or being written) will name,
-// with how many such records there are: nothing deletes them meanwhile.
-const claims = new Map<string, number>();
-
-function claim(path: string): void {
-  claims.set(path, (claims.get(path) ?? 0) + 1);
-}
-
-function release(path: string): void {
-  const n = (claims.get(path) ?? 0) - 1;
-  if (n > 0) claims.set(path, n);
-  else claims.delete(path);
-}
-
-/** A picture record on its way will name that file. */
-export function isClaimed(path: string): boolean {
-  return claims.has(path);
-}
-
-/** Those of the paths that no picture record names, nor a record on its way. */
-export function unusedPaths(db: ObjectDatabase, paths: Iterable<string>): string[] {
-  const named = new Set<string>();
-  for (const r of db.objects('ViewImageCache')) if (r.path) named.add(r.path);
-  for (const r of db.objects('commonImageCache')) if (r.path) named.add(r.path);
-  return [...new Set(paths)].filter((p) => !named.has(p) && !isClaimed(p));
-}
-
-/**
- * Deletes the files of the picture folder that no record names, left by a process that ended
- * between a download and the write of its record. Files this process named are left alone:
- * they may still be on their way to a record.
- */
-export async function sweepPictureFolder(db: ObjectDatabase): Promise<number> {
-  const folder = picturesDirectory();
-  let names: string[];
-  try {
-    names = await platform().files.list(folder);
-  } catch {
-    return 0;
-  }
-  if (db.isClosed) return 0;
-  const candidates = names.filter((n) => !namedHere(n)).map((n) => folder + n);
-  const unused = unusedPaths(db, candidates);
-  deleteFiles(unused);
-  return unused.length;
-}
-
-/** Deletes the files without waiting; failures are ignored. */
-export function deleteFiles(paths: readonly string[]): void {
-  if (paths.length === 0) return;
-  const files = platform().files;
-  for (const path of paths) files.deleteFile(path).catch(() => {});
-}
-
 interface Writing {
-  /** Path each record of the write will have. */
-  readonly paths: ReadonlyMap<number, string>;
-  readonly fresh: readonly PendingPicture[];
+  readonly records: PendingRecords;
   /** True once the records are in the database. */
   readonly done: Promise<boolean>;
 }
@@ -108,9 +38,7 @@ interface Writing {
  * replaced), nothing more is written and the new files are deleted.
  */
 export class PictureBatch {
-  private pending: PendingPicture[] = [];
-  /** Path each pending record will have. */
-  private pendingPaths = new Map<number, string>();
+  private pending = new PendingRecords();
   private fails: FailProduct[] = [];
   private fixes = new Map<number, string>();
   private since = 0;
@@ -119,6 +47,8 @@ export class PictureBatch {
   private readonly addresses = new Map<string, string>();
   /** Download address → a record holding that file; built at first need, checked on use. */
   private byUrl: Map<string, Holder> | null = null;
+  /** Files already on the phone that pending records share, by path. */
+  private readonly kept = new Map<string, PendingFile>();
   /** Downloads on their way, by download address: a second product of it waits for the first. */
   private readonly downloading = new Map<string, Promise<PictureOutcome>>();
 
@@ -145,24 +75,30 @@ export class PictureBatch {
 
   /** The path the record of that product will have once what is on its way is written. */
   private upcoming(specId: number): string | undefined {
-    return this.pendingPaths.get(specId) ?? this.writing?.paths.get(specId);
+    return this.pending.bySpec.get(specId)?.path ?? this.writing?.records.bySpec.get(specId)?.path;
   }
 
   /** A file on the phone with that download address, the product's own record first. */
   holder(url: string, specId: number): Holder | undefined {
-    const own = this.db.objectForPrimaryKey('ViewImageCache', specId);
-    if (own && own.originUrl === url && own.path && this.upcoming(specId) === undefined) {
-      return { specId, path: own.path, size: own.size };
+    const db = this.db;
+    if (
+      this.upcoming(specId) === undefined &&
+      db.field('ViewImageCache', specId, 'originUrl') === url
+    ) {
+      const path = db.field('ViewImageCache', specId, 'path');
+      if (path) return { specId, path, size: db.field('ViewImageCache', specId, 'size') ?? 0 };
     }
     if (!this.byUrl) {
       this.byUrl = new Map();
-      for (const r of this.db.objects('ViewImageCache')) {
+      for (const r of db.objects('ViewImageCache').pick('specId', 'originUrl', 'path', 'size')) {
         if (r.originUrl && r.path && !this.byUrl.has(r.originUrl)) {
           this.byUrl.set(r.originUrl, { specId: r.specId, path: r.path, size: r.size });
         }
       }
-      for (const p of [...(this.writing?.fresh ?? []), ...this.pending]) {
-        if (p.fresh) this.byUrl.set(p.originUrl, { specId: p.specId, path: p.path, size: p.size });
+      for (const records of [this.writing?.records, this.pending]) {
+        for (const f of records?.named ?? []) {
+          if (f.fresh) this.byUrl.set(f.originUrl, { specId: f.owner, path: f.path, size: f.size });
+        }
       }
     }
     const found = this.byUrl.get(url);
@@ -170,9 +106,11 @@ export class PictureBatch {
     const upcoming = this.upcoming(found.specId);
     if (upcoming !== undefined) {
       if (upcoming === found.path) return found;
-    } else {
-      const live = this.db.objectForPrimaryKey('ViewImageCache', found.specId);
-      if (live && live.path === found.path && live.originUrl === url) return found;
+    } else if (
+      db.field('ViewImageCache', found.specId, 'path') === found.path &&
+      db.field('ViewImageCache', found.specId, 'originUrl') === url
+    ) {
+      return found;
     }
     this.byUrl.delete(url);
     return undefined;
@@ -182,18 +120,29 @@ export class PictureBatch {
     if (this.size === 0) this.since = Date.now();
   }
 
-  private add(picture: PendingPicture): void {
+  private add(specId: number, cateId: number, merchantId: number, file: PendingFile): void {
     this.touch();
-    claim(picture.path);
-    this.pending.push(picture);
-    this.pendingPaths.set(picture.specId, picture.path);
-    if (picture.fresh) {
-      this.byUrl?.set(picture.originUrl, {
-        specId: picture.specId,
-        path: picture.path,
-        size: picture.size,
-      });
+    this.pending.add(specId, cateId, merchantId, file);
+    if (file.fresh) {
+      this.byUrl?.set(file.originUrl, { specId: file.owner, path: file.path, size: file.size });
     }
+  }
+
+  /** The pending form of a file already on the phone. */
+  private keptFile(found: Holder, url: string): PendingFile {
+    let file = this.kept.get(found.path);
+    if (!file || file.originUrl !== url || file.size !== found.size) {
+      file = {
+        path: found.path,
+        size: found.size,
+        originUrl: url,
+        owner: found.specId,
+        fresh: false,
+      };
+      if (this.kept.size >= 10000) this.kept.clear();
+      this.kept.set(found.path, file);
+    }
+    return file;
   }
 
   /** Records a download that failed, to be tried again by the next incremental run. */
@@ -207,6 +156,53 @@ export class PictureBatch {
     });
   }
 
+  /** Records the failed download of every product of the group. */
+  failGroup(group: PictureGroup): void {
+    group.specs.forEach((specId, i) =>
+      this.fail({
+        spec_id: specId,
+        productCategoryId: group.cates[i],
+        merchantId: group.merchants[i],
+        pic: group.pic,
+      }),
+    );
+  }
+
+  /** The download address of a picture address (the variants of a product share one). */
+  private addressOf(pic: string): string {
+    let url = this.addresses.get(pic);
+    if (url === undefined) {
+      url = pictureDownloadAddress(pic);
+      if (this.addresses.size >= 10000) this.addresses.clear();
+      this.addresses.set(pic, url);
+    }
+    return url;
+  }
+
+  /**
+   * Settles the product's picture without a download when a file on the phone has its
+   * address: `same` when it is the product's own file (its stored path fixed where it differs),
+   * `shared` when another product's (recorded for this product with the next write).
+   */
+  private settle(product: PictureTarget, url: string): 'same' | 'shared' | undefined {
+    const found = this.holder(url, product.spec_id);
+    if (!found) return undefined;
+    if (found.specId === product.spec_id) {
+      if (product.pic_cachepath !== found.path) {
+        this.touch();
+        this.fixes.set(product.spec_id, found.path);
+      }
+      return 'same';
+    }
+    this.add(
+      product.spec_id,
+      product.productCategoryId,
+      product.merchantId,
+      this.keptFile(found, url),
+    );
+    return 'shared';
+  }
+
   /**
    * Gets the product's picture onto the phone: `same` when its own file has that address,
    * `shared` when another product's file has it, else a download into a new file.
@@ -214,42 +210,18 @@ export class PictureBatch {
   async fetch(product: PictureTarget): Promise<PictureOutcome> {
     const pic = product.pic;
     if (typeof pic !== 'string' || helper.isNullOrEmpty(pic)) return { kind: 'blank' };
-    let url = this.addresses.get(pic);
-    if (url === undefined) {
-      url = pictureDownloadAddress(pic);
-      if (this.addresses.size >= 10000) this.addresses.clear();
-      this.addresses.set(pic, url);
-    }
-    const found = this.holder(url, product.spec_id);
-    if (found && found.specId === product.spec_id) {
-      if (product.pic_cachepath !== found.path) {
-        this.touch();
-        this.fixes.set(product.spec_id, found.path);
-      }
-      return { kind: 'same' };
-    }
-    const base = {
-      specId: product.spec_id,
-      originUrl: url,
-      cateId: product.productCategoryId,
-      merchantId: product.merchantId,
-    };
+    const url = this.addressOf(pic);
+    const settled = this.settle(product, url);
+    if (settled) return { kind: settled };
     const before = this.downloading.get(url);
     if (before) {
       // The same address is on its way for another product: share its file once it is here.
       await before;
       return this.fetch(product);
     }
-    if (found) {
-      this.add({
-        ...base,
-        path: found.path,
-        size: found.size,
-        fresh: false,
-      });
-      return { kind: 'shared' };
-    }
-    const download = this.download(product, pic, url, base);
+    const group = newGroup(url, pic);
+    addToGroup(group, product);
+    const download = this.downloadFor(group);
     this.downloading.set(url, download);
     try {
       return await download;
@@ -258,17 +230,60 @@ export class PictureBatch {
     }
   }
 
-  private async download(
-    product: PictureTarget,
-    pic: string,
-    url: string,
-    base: Omit<PendingPicture, 'path' | 'size' | 'fresh'>,
-  ): Promise<PictureOutcome> {
-    const prefix = `${Math.trunc(product.merchantId)}${Math.trunc(product.productCategoryId)}`;
-    const path = picturesDirectory() + newPictureFileName(prefix, pic);
+  /**
+   * Sorts the products by what their pictures need, without waiting: those settled by a file
+   * already on the phone (see `settle`), and the others grouped by download address, in order
+   * of first need, each address to be downloaded once (`fetchGroup`).
+   */
+  plan(products: Iterable<PictureTarget>): PicturePlan {
+    const plan: PicturePlan = { same: 0, shared: 0, groups: [] };
+    const groups = new Map<string, PictureGroup>();
+    const seen = new Set<number>();
+    for (const product of products) {
+      const pic = product.pic;
+      if (typeof pic !== 'string' || helper.isNullOrEmpty(pic)) continue;
+      if (seen.has(product.spec_id)) {
+        // Listed twice: its picture is the one planned for it already.
+        plan.same += 1;
+        continue;
+      }
+      seen.add(product.spec_id);
+      const url = this.addressOf(pic);
+      let group = groups.get(url);
+      const settled = group ? undefined : this.settle(product, url);
+      if (settled === 'same') plan.same += 1;
+      else if (settled === 'shared') plan.shared += 1;
+      else {
+        if (!group) {
+          group = newGroup(url, pic);
+          groups.set(url, group);
+          plan.groups.push(group);
+        }
+        addToGroup(group, product);
+      }
+    }
+    return plan;
+  }
+
+  /**
+   * Downloads the group's address once; every product of the group gets the file. When a file
+   * with that address has arrived on the phone meanwhile, the group shares it.
+   */
+  async fetchGroup(group: PictureGroup): Promise<PictureOutcome> {
+    const found = this.holder(group.url, -1);
+    if (!found) return this.downloadFor(group);
+    const file = this.keptFile(found, group.url);
+    group.specs.forEach((specId, i) => this.add(specId, group.cates[i], group.merchants[i], file));
+    return { kind: 'shared' };
+  }
+
+  /** Downloads the address into a new file named after the first product; records it for all. */
+  private async downloadFor(group: PictureGroup): Promise<PictureOutcome> {
+    const prefix = `${Math.trunc(group.merchants[0])}${Math.trunc(group.cates[0])}`;
+    const path = picturesDirectory() + newPictureFileName(prefix, group.pic);
     let result;
     try {
-      result = await platform().files.download(url, path);
+      result = await platform().files.download(group.url, path);
     } catch (failure) {
       return { kind: 'failed', failure };
     }
@@ -277,12 +292,14 @@ export class PictureBatch {
       if (result.status >= 200 && result.status < 300) deleteFiles([path]);
       return { kind: 'refused' };
     }
-    this.add({
-      ...base,
+    const file: PendingFile = {
       path,
       size: result.bytesWritten,
+      originUrl: group.url,
+      owner: group.specs[0],
       fresh: true,
-    });
+    };
+    group.specs.forEach((specId, i) => this.add(specId, group.cates[i], group.merchants[i], file));
     return { kind: 'downloaded' };
   }
 
@@ -292,15 +309,13 @@ export class PictureBatch {
    */
   startFlush(): Promise<boolean> {
     if (this.writing || this.size === 0) return Promise.resolve(false);
-    const pending = this.pending;
-    const paths = this.pendingPaths;
+    const records = this.pending;
     const fails = this.fails;
     const fixes = this.fixes;
     this.reset();
     const writing: Writing = {
-      paths,
-      fresh: pending.filter((p) => p.fresh),
-      done: this.write(pending, fails, fixes).finally(() => {
+      records,
+      done: this.write(records, fails, fixes).finally(() => {
         if (this.writing === writing) this.writing = null;
       }),
     };
@@ -323,12 +338,11 @@ export class PictureBatch {
    * When the write fails or the run is no longer live, its new files are deleted.
    */
   private async write(
-    pending: readonly PendingPicture[],
+    records: PendingRecords,
     fails: readonly FailProduct[],
     fixes: ReadonlyMap<number, string>,
   ): Promise<boolean> {
     const replaced: string[] = [];
-    const unused: string[] = [];
     let written = false;
     try {
       await this.db.write((tx) => {
@@ -336,41 +350,30 @@ export class PictureBatch {
         written = true;
         // A shared file stays while this record is on its way, also when the record it was
         // found under has gone since (that merchant's pictures deleted).
-        for (const p of pending) {
-          const old = tx.get('ViewImageCache', p.specId);
-          if (old?.path && old.path !== p.path) replaced.push(old.path);
-          tx.upsert('ViewImageCache', {
-            specId: p.specId,
-            path: p.path,
-            originUrl: p.originUrl,
-            cateId: p.cateId,
-            merchantId: p.merchantId,
-            size: p.size,
+        for (let r = 0; r < records.length; r++) {
+          const specId = records.specs[r];
+          const file = records.files[r];
+          const old = tx.field('ViewImageCache', specId, 'path');
+          if (old && old !== file.path) replaced.push(old);
+          tx.put('ViewImageCache', {
+            specId,
+            path: file.path,
+            originUrl: file.originUrl,
+            cateId: records.cates[r],
+            merchantId: records.merchants[r],
+            size: file.size,
           });
-          if (tx.get('Product', p.specId)) {
-            tx.update('Product', p.specId, { pic_cachepath: p.path });
-          }
+          tx.patch('Product', specId, { pic_cachepath: file.path });
         }
-        for (const [specId, path] of fixes) {
-          const product = tx.get('Product', specId);
-          if (product && product.pic_cachepath !== path) {
-            tx.update('Product', specId, { pic_cachepath: path });
-          }
-        }
+        for (const [specId, path] of fixes) tx.patch('Product', specId, { pic_cachepath: path });
         if (fails.length > 0) tx.upsertAll('failProductList', fails);
       });
     } catch {
       written = false;
       this.byUrl = null;
     }
-    for (const p of pending) release(p.path);
-    if (!written)
-      unused.push(
-        ...unusedPaths(
-          this.db,
-          pending.filter((p) => p.fresh).map((p) => p.path),
-        ),
-      );
+    records.release();
+    const unused = written ? [] : unusedPaths(this.db, records.freshPaths());
     if (replaced.length > 0) unused.push(...unusedPaths(this.db, replaced));
     deleteFiles(unused);
     return written;
@@ -378,33 +381,14 @@ export class PictureBatch {
 
   /** Forgets what was collected (the run was replaced); its new files are deleted. */
   discard(): void {
-    for (const p of this.pending) release(p.path);
-    deleteFiles(
-      unusedPaths(
-        this.db,
-        this.pending.filter((p) => p.fresh).map((p) => p.path),
-      ),
-    );
+    this.pending.release();
+    deleteFiles(unusedPaths(this.db, this.pending.freshPaths()));
     this.reset();
   }
 
   private reset(): void {
-    this.pending = [];
-    this.pendingPaths = new Map();
+    this.pending = new PendingRecords();
     this.fails = [];
     this.fixes = new Map();
   }
-}
-
-export type PictureOutcome =
-  | { kind: 'blank' }
-  | { kind: 'same' }
-  | { kind: 'shared' }
-  | { kind: 'downloaded' }
-  | { kind: 'refused' }
-  | { kind: 'failed'; failure: unknown };
-
-/** The picture is on the phone now (or the product has none). */
-export function isCached(outcome: PictureOutcome): boolean {
-  return outcome.kind !== 'refused' && outcome.kind !== 'failed';
 }

@@ -23,6 +23,8 @@ import {
   type SyncWorld,
 } from '../../test/syncTestKit';
 
+// Each case runs whole catalogue copies against a local server and a real database: seconds
+// on a loaded machine.
 jest.setTimeout(30000);
 
 let fake: FakeFacilities;

@@ -4,27 +4,22 @@
 // ./catalogue; this module puts them together under the one app-wide object.
 import { AppGlobals } from '../state/AppGlobals';
 import { rootHooks } from '../state/rootHooks';
-import { abandonRuns, calcProgress, counters, sendStop, stopWithNoNet } from './catalogue/control';
+import { calcProgress, sendStop } from './catalogue/announcements';
 import { listWriteOperations } from './catalogue/listWrites';
 import { pictureOperations } from './catalogue/pictures';
 import { queryOperations } from './catalogue/queries';
 import { runOperations } from './catalogue/runs';
+import { abandonRuns, stopWithNoNet } from './catalogue/runState';
+import { storeFields } from './catalogue/storeFields';
 import { setRealmHooks } from './realmManager';
 
-export type { PictureTarget } from './pictureBatch';
-export {
-  plainNumberText,
-  SYNC_TEXTS,
-  type HomeListPage,
-  type ListIds,
-  type LocalReply,
-  type OnSyncEvent,
-  type SyncEvent,
-  type SyncMerchant,
-} from './catalogue/common';
-export { readCategoriesAndMenu } from './catalogue/serverLists';
+export type { PictureTarget } from './picturesPending';
+export { SYNC_TEXTS } from './catalogue/announcements';
+export type { HomeListPage, LocalReply } from './catalogue/queries';
+export type { OnSyncEvent, SyncEvent, SyncMerchant } from './catalogue/runs';
+export { plainNumberText, readCategoriesAndMenu, type ListIds } from './catalogue/serverLists';
 
-export const productOffline = Object.assign(counters, {
+export const productOffline = Object.assign(storeFields, {
   ...runOperations,
   ...pictureOperations,
   ...listWriteOperations,

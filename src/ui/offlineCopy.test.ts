@@ -9,6 +9,7 @@ import type { ObjectDatabase } from '../store/ObjectDatabase';
 import { nextLog, signInDemo, startSyncWorld, type SyncWorld } from '../../test/syncTestKit';
 import { COPY_TEXTS, offlineCopy, queueIndex } from './offlineCopy';
 
+// Each case runs whole catalogue copies against a local server: seconds on a loaded machine.
 jest.setTimeout(30000);
 
 let fake: FakeFacilities;

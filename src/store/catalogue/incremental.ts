@@ -6,11 +6,11 @@ import { classifyFailure, isNetworkFailure } from '../failureKind';
 import type { WriteTransaction } from '../ObjectDatabase';
 import { PictureBatch } from '../pictureBatch';
 import { pictureDownloadAddress } from '../pictureFiles';
-import { database, idOf, isRecord, isSuccess, type Row } from './common';
-import { goOn, isCurrent, stopWithNoNet, type Run } from './control';
+import { idOf, isRecord, isSuccess, type Row } from './replies';
+import type { CopyRun } from './runState';
 import { InFlight, LISTS_IN_FLIGHT, PICTURES_IN_FLIGHT } from './inFlight';
 import { writeCategoryList, writeFlag, writeLabelList } from './listWrites';
-import { pictureOfProduct } from './pictureSteps';
+import { fetchGroup, withPictures } from './pictureSteps';
 import { fetchCategoryList, fetchLabelList, listOfMerchant } from './serverLists';
 
 export interface Changes {
@@ -86,29 +86,28 @@ export type RefreshEnd = 'ended' | 'complete' | 'incomplete';
  * server refused is left out and the copy is marked not complete, so that the next start copies
  * the whole catalogue again. Then the pictures of the refreshed lists.
  */
-export async function refreshCategories(run: Run, changes: Changes): Promise<RefreshEnd> {
-  const db = database();
-  if (!db) return 'ended';
+export async function refreshCategories(run: CopyRun, changes: Changes): Promise<RefreshEnd> {
+  const db = run.db;
   const fetched: ({ id: number; data: Row } | undefined)[] = [];
   let refused = false;
   let ended = false;
   const lists = new InFlight(LISTS_IN_FLIGHT);
   for (const [at, id] of changes.refresh.entries()) {
     await lists.room();
-    if (ended || !goOn(run)) break;
+    if (ended || !run.goOn()) break;
     lists.start(async () => {
       const got = await fetchCategoryList(id);
-      if (ended || !isCurrent(run)) return;
+      if (ended || !run.isCurrent()) return;
       if (got.ok) fetched[at] = { id, data: got.data };
       else if (classifyFailure(got.failure) === 'refused') refused = true;
       else {
         ended = true;
-        stopWithNoNet(true);
+        run.stop(true);
       }
     });
   }
   await lists.drain();
-  if (ended || !goOn(run)) return 'ended';
+  if (ended || !run.goOn()) return 'ended';
   const categories = fetched.filter((l) => l !== undefined);
   const labels: { id: number; data: Row }[] = [];
   const holding =
@@ -120,14 +119,14 @@ export async function refreshCategories(run: Run, changes: Changes): Promise<Ref
           .toArray()
           .filter((l) => l.list.some((p) => changes.changedSpecs.has(p.spec_id)));
   for (const label of holding) {
-    if (!goOn(run)) return 'ended';
+    if (!run.goOn()) return 'ended';
     const got = await fetchLabelList(label.categoryId);
-    if (!isCurrent(run)) return 'ended';
+    if (!run.isCurrent()) return 'ended';
     if (got.ok) labels.push({ id: label.categoryId, data: got.data });
     // A label list that did not come keeps its stored copy.
-    else stopWithNoNet(isNetworkFailure(classifyFailure(got.failure)));
+    else run.stop(isNetworkFailure(classifyFailure(got.failure)));
   }
-  if (!goOn(run)) return 'ended';
+  if (!run.goOn()) return 'ended';
   let specs: number[];
   try {
     specs = await db.write((tx) => {
@@ -154,35 +153,33 @@ export async function refreshCategories(run: Run, changes: Changes): Promise<Ref
       return written;
     });
   } catch {
-    if (isCurrent(run)) stopWithNoNet(true);
+    if (run.isCurrent()) run.stop(true);
     return 'ended';
   }
-  if (!isCurrent(run)) return 'ended';
+  if (!run.isCurrent()) return 'ended';
   if (!(await refreshPictures(run, specs))) return 'ended';
   return refused ? 'incomplete' : 'complete';
 }
 
 /** The pictures of the products just written, a few at a time; false when the run ended early. */
-async function refreshPictures(run: Run, specs: readonly number[]): Promise<boolean> {
-  const db = database();
-  if (!db) return false;
-  const batch = new PictureBatch(db, () => isCurrent(run));
+async function refreshPictures(run: CopyRun, specs: readonly number[]): Promise<boolean> {
+  const db = run.db;
+  const batch = new PictureBatch(db, () => run.isCurrent());
   const pictures = new InFlight(PICTURES_IN_FLIGHT);
-  for (const spec of specs) {
-    const product = db.objectForPrimaryKey('Product', spec);
-    if (!product || helper.isNullOrEmpty(product.pic)) continue;
+  const plan = batch.plan(withPictures(db, specs, run.merchantId));
+  for (const group of plan.groups) {
     await pictures.room();
     if (batch.due) void batch.startFlush();
-    if (!goOn(run)) break;
+    if (!run.goOn()) break;
     pictures.start(async () => {
-      await pictureOfProduct(product, batch);
+      await fetchGroup(run, batch, group);
     });
   }
   await pictures.drain();
-  if (!isCurrent(run)) {
+  if (!run.isCurrent()) {
     batch.discard();
     return false;
   }
   await batch.flush();
-  return goOn(run);
+  return run.goOn();
 }

@@ -1,13 +1,18 @@
 // The list steps of a full run: every category list and every label list, then the pictures.
-import { AppGlobals } from '../../state/AppGlobals';
 import { classifyFailure, isNetworkFailure } from '../failureKind';
-import type { ObjectDatabase, WriteTransaction } from '../ObjectDatabase';
-import { announce, database, failureText, SYNC_TEXTS, type ListIds, type Row } from './common';
-import { calcProgress, counters, fullGoOn, isCurrent, stopWithNoNet, type Run } from './control';
+import type { WriteTransaction } from '../ObjectDatabase';
 import { LISTS_IN_FLIGHT } from './inFlight';
 import { pruneMerchant, writeCategoryList, writeLabelList } from './listWrites';
 import { runPictureStep } from './pictureSteps';
-import { fetchCategoryList, fetchLabelList, listOfMerchant, type Fetched } from './serverLists';
+import { failureText, type Row } from './replies';
+import type { CopyRun } from './runState';
+import {
+  fetchCategoryList,
+  fetchLabelList,
+  listOfMerchant,
+  type Fetched,
+  type ListIds,
+} from './serverLists';
 
 const PICTURE_STEP_DELAY_MS = 100;
 
@@ -22,8 +27,10 @@ interface ListJob {
  * Product rows of the lists written in one transaction at most, and the least time between two
  * writes while a list is awaited: lists that arrive meanwhile are written together.
  */
-export const LIST_ROWS_PER_WRITE = 10000;
+export const LIST_ROWS_PER_WRITE = 2500;
 export const LIST_WRITE_MS = 500;
+/** Product rows of lists that came and wait to be written, at most, before more are asked for. */
+const LIST_ROWS_HELD = 2 * LIST_ROWS_PER_WRITE;
 
 /** Resolves once the promise has settled, or after `ms` (at once when it is not above 0). */
 async function settledOrAfter(promise: Promise<unknown>, ms: number): Promise<void> {
@@ -47,7 +54,7 @@ interface Arrived {
 }
 
 /** Writes one list into the block; returns how many products it holds (categories). */
-function writeList(tx: WriteTransaction, run: Run, { job, data }: Arrived): number {
+function writeList(tx: WriteTransaction, run: CopyRun, { job, data }: Arrived): number {
   if (job.kind === 'label') {
     writeLabelList(tx, data, job.id, run.merchantId);
     return 0;
@@ -60,74 +67,49 @@ function writeList(tx: WriteTransaction, run: Run, { job, data }: Arrived): numb
  * found by storing them one by one), and announces each stored one, in order. Resolves with how
  * many could not be stored, or 'replaced' when a newer run has begun.
  */
-async function storeLists(
-  db: ObjectDatabase,
-  run: Run,
-  lists: readonly Arrived[],
-): Promise<number | 'replaced'> {
-  const merchantId = run.merchantId;
+async function storeLists(run: CopyRun, lists: readonly Arrived[]): Promise<number | 'replaced'> {
+  const { db, merchantId } = run;
   const writable = lists.filter(
     (l) => l.job.kind !== 'category' || listOfMerchant(l.data, merchantId),
   );
   // A category that is no longer the merchant's (gone since the category list was read).
   let failed = lists.length - writable.length;
-  if (failed > 0) stopWithNoNet();
+  if (failed > 0) run.stop();
   let products: (number | null)[];
   try {
     products = await db.write((tx) => writable.map((l) => writeList(tx, run, l)));
   } catch {
     products = [];
     for (const list of writable) {
-      if (!isCurrent(run)) return 'replaced';
+      if (!run.isCurrent()) return 'replaced';
       try {
         products.push(await db.write((tx) => writeList(tx, run, list)));
       } catch {
         // A reply that cannot be stored counts as a failed list.
         products.push(null);
         failed += 1;
-        if (isCurrent(run)) stopWithNoNet();
+        if (run.isCurrent()) run.stop();
       }
     }
   }
-  if (!isCurrent(run)) return 'replaced';
+  if (!run.isCurrent()) return 'replaced';
   for (const [i, { job }] of writable.entries()) {
     const count = products[i];
     if (count === null) continue;
-    if (job.kind === 'category') {
-      counters.productCount += count;
-      counters.cateCount += 1;
-      announce(
-        `${SYNC_TEXTS.categories}${counters.cateCount}/${counters.cateAllCount}`,
-        calcProgress(),
-        merchantId,
-      );
-    } else {
-      counters.labelCount += 1;
-      announce(
-        `${SYNC_TEXTS.labels}${counters.labelCount}/${counters.labelAllCount}`,
-        calcProgress(),
-        merchantId,
-      );
-    }
+    if (job.kind === 'category') run.announce.categoryStored(count);
+    else run.announce.labelStored();
   }
   return failed;
 }
 
 export async function runListSteps(
-  run: Run,
+  run: CopyRun,
   ids: ListIds,
   onDone: () => void,
   onFail?: (text: string) => void,
 ): Promise<void> {
-  const db = database();
-  if (!db) return;
-  const merchantId = run.merchantId;
-  counters.cateCount = 0;
-  counters.cateAllCount = ids.cateIds.length;
-  counters.labelCount = 0;
-  counters.labelAllCount = ids.labelCateIds.length;
-  counters.count = 0;
-  counters.productCount = 0;
+  const { db, merchantId } = run;
+  run.announce.listsBegin(ids.cateIds.length, ids.labelCateIds.length);
   const jobs: ListJob[] = [
     ...ids.cateIds.map((id, index) => ({ kind: 'category' as const, id, index })),
     ...ids.labelCateIds.map((id) => ({ kind: 'label' as const, id, index: -1 })),
@@ -135,24 +117,34 @@ export async function runListSteps(
   const request = (job: ListJob) =>
     job.kind === 'category' ? fetchCategoryList(job.id) : fetchLabelList(job.id);
   let missing = 0;
-  // A few lists on their way at once; they are written in order, those that arrived within a
-  // short while in one transaction (each reply dropped once written). A request leaves only while the run goes on: after a
-  // stop, the lists already on their way arrive and are stored, then the run ends.
+  // A few lists on their way at once: the next is asked for as soon as one has come (while the
+  // lists that came and wait to be written are not too many to hold). They are written in
+  // order, those that came within a short while in one transaction, each reply dropped once
+  // written. A request leaves only while the run goes on: after a stop, the lists already on
+  // their way arrive and are stored, then the run ends.
   const requests = new Map<number, Promise<Fetched>>();
   const answered = new Set<number>();
   let nextRequest = 0;
-  const requestUpTo = (last: number) => {
-    while (nextRequest <= last && nextRequest < jobs.length) {
-      if (AppGlobals.syncLock === -1 || !isCurrent(run)) return;
+  let inFlight = 0;
+  let heldRows = 0;
+  const rowsOf = (got: Fetched) =>
+    got.ok && Array.isArray(got.data.list) ? got.data.list.length : 0;
+  const pump = () => {
+    while (inFlight < LISTS_IN_FLIGHT && nextRequest < jobs.length && heldRows < LIST_ROWS_HELD) {
+      if (!run.goOn()) return;
       const at = nextRequest;
+      nextRequest += 1;
+      inFlight += 1;
       requests.set(
         at,
         request(jobs[at]).then((got) => {
+          inFlight -= 1;
           answered.add(at);
+          heldRows += rowsOf(got);
+          pump();
           return got;
         }),
       );
-      nextRequest += 1;
     }
   };
   let arrived: Arrived[] = [];
@@ -160,25 +152,26 @@ export async function runListSteps(
   let lastWrite = 0;
   /** Stores what arrived; false when a newer run has begun. */
   const store = async (): Promise<boolean> => {
-    if (arrived.length === 0) return isCurrent(run);
+    if (arrived.length === 0) return run.isCurrent();
     const lists = arrived;
+    const written = rows;
     arrived = [];
     rows = 0;
     lastWrite = Date.now();
-    const failed = await storeLists(db, run, lists);
+    const failed = await storeLists(run, lists);
+    heldRows -= written;
     if (failed === 'replaced') return false;
     missing += failed;
+    pump();
     return true;
   };
+  pump();
   for (const [i, job] of jobs.entries()) {
+    // Not asked for yet: the lists held wait to be written, or the run was stopped.
+    if (!requests.has(i) && !(await store())) return;
     if (!requests.has(i)) {
-      if (AppGlobals.syncLock === -1 && isCurrent(run)) {
-        // What arrived is kept, then the run ends.
-        if (await store()) fullGoOn(run);
-        return;
-      }
-      if (!fullGoOn(run)) return;
-      requestUpTo(i + LISTS_IN_FLIGHT - 1);
+      if (!run.fullGoOn()) return;
+      pump();
     }
     const asked = requests.get(i);
     requests.delete(i);
@@ -191,23 +184,21 @@ export async function runListSteps(
     }
     answered.delete(i);
     const got: Fetched = await asked;
-    if (!isCurrent(run)) return;
+    if (!run.isCurrent()) return;
     if (!got.ok) {
       // A list that did not come is skipped; without a network (a label list: also for a
       // failed connection) the run stops.
       missing += 1;
       const network = job.kind === 'label' && isNetworkFailure(classifyFailure(got.failure));
-      stopWithNoNet(network);
-    }
-    requestUpTo(i + LISTS_IN_FLIGHT);
-    if (got.ok) {
+      run.stop(network);
+    } else {
       arrived.push({ job, data: got.data });
-      rows += Array.isArray(got.data.list) ? got.data.list.length : 0;
+      rows += rowsOf(got);
       if (rows >= LIST_ROWS_PER_WRITE && !(await store())) return;
     }
   }
   if (!(await store())) return;
-  if (!fullGoOn(run)) return;
+  if (!run.fullGoOn()) return;
   // Every list arrived: what the merchant no longer lists leaves the copy.
   let complete = missing === 0;
   if (complete) {
@@ -216,13 +207,13 @@ export async function runListSteps(
     } catch (failure) {
       // Lists the merchant dropped are still stored: the copy is not complete.
       complete = false;
-      if (isCurrent(run)) onFail?.(failureText(failure));
+      if (run.isCurrent()) onFail?.(failureText(failure));
     }
-    if (!isCurrent(run)) return;
+    if (!run.isCurrent()) return;
   }
-  announce(SYNC_TEXTS.listsDone, calcProgress(), merchantId);
+  run.announce.listsDone();
   await new Promise((resolve) => setTimeout(resolve, PICTURE_STEP_DELAY_MS));
-  if (!isCurrent(run)) return;
+  if (!run.isCurrent()) return;
   // A copy with a list missing is not complete: the next start is a full run again.
   await runPictureStep(run, onDone, complete);
 }

@@ -1,9 +1,18 @@
 // Writing the server's lists into the copy, and the merchant's copy state.
+import dayjs from 'dayjs';
+
 import { helper } from '../../core/helper';
 import type { ObjectDatabase, WriteTransaction } from '../ObjectDatabase';
 import type { Key } from '../database/values';
 import type { InputFor } from '../../state/schemas';
-import { database, isInt, isRecord, now, type ListIds, type Row } from './common';
+import { openedDatabase as database } from '../realmManager';
+import { isInt, isRecord, type Row } from './replies';
+import type { ListIds } from './serverLists';
+
+/** Local time as the copy's state records it. */
+function now(): string {
+  return dayjs().format('YYYY-MM-DD HH:mm:ss');
+}
 
 /**
  * The server's rows as the copy stores them, changed in place (the reply is the copy's own): a

@@ -2,19 +2,22 @@
 // deletion of a merchant's pictures.
 import { helper } from '../../core/helper';
 import { platform } from '../../platform/facilities';
-import { PictureBatch, isCached, isClaimed, type PictureTarget } from '../pictureBatch';
+import { PictureBatch } from '../pictureBatch';
+import { isClaimed } from '../pictureKeeping';
+import { isCached, type PictureTarget } from '../picturesPending';
 import { pictureDownloadAddress } from '../pictureFiles';
-import { announce, database } from './common';
-import { noteDeletion } from './control';
+import { openedDatabase as database } from '../realmManager';
+import { announce } from './announcements';
 import { writeFlag } from './listWrites';
 import { pictureOfProduct } from './pictureSteps';
+import { noteDeletion, singleCall } from './runState';
 
 /** One stored product's picture; true when it got a file it did not have. */
 async function updatePicture(product: PictureTarget): Promise<boolean> {
   const db = database();
   if (!db) return false;
   const batch = new PictureBatch(db);
-  const got = await pictureOfProduct(product, batch);
+  const got = await pictureOfProduct(singleCall(db, product.merchantId), product, batch);
   await batch.flush();
   return got;
 }

@@ -1,15 +1,26 @@
 // Queries of the stored copy, answered at once in the shapes of the server requests.
 import { helper } from '../../core/helper';
 import type { LabelProductList, Product, ProductList } from '../../state/schemas';
-import {
-  database,
-  idOf,
-  localReply,
-  SYNC_TEXTS,
-  type HomeListPage,
-  type LocalReply,
-} from './common';
-import { counters } from './control';
+import type { ApiReply } from '../../state/ApiReply';
+import { openedDatabase as database } from '../realmManager';
+import { SYNC_TEXTS } from './announcements';
+import { idOf } from './replies';
+import { storeFields as counters } from './storeFields';
+
+/** A reply in the shape the request objects hand to their success callbacks. */
+export type LocalReply<T> = ApiReply<T>;
+
+export interface HomeListPage {
+  list: Product[];
+  pageIndex: number;
+  pageSize: number;
+  total: number;
+  totalPage: number;
+}
+
+function localReply<T>(data: T): LocalReply<T> {
+  return { code: 200, message: '', data };
+}
 
 function contains(value: string | null, text: string): boolean {
   return typeof value === 'string' && value.includes(text);

@@ -1,36 +1,41 @@
 // The runs: the start (queued, incremental or full), the end step that starts the next
 // merchant, the incremental run, and the binding of the result sets at the database opening.
 import { AppGlobals } from '../../state/AppGlobals';
+import type { FirstSyncFlag } from '../../state/schemas';
 import { http } from '../../core/api/http';
 import { platform } from '../../platform/facilities';
-import {
-  announce,
-  database,
-  isSuccess,
-  KEEP_AWAKE_TAG,
-  plainNumberText,
-  SYNC_TEXTS,
-  type ListIds,
-  type OnSyncEvent,
-  type SyncMerchant,
-} from './common';
-import {
-  abandonRuns,
-  beginRun,
-  currentRun,
-  goOn,
-  isCurrent,
-  mayComplete,
-  runState,
-  singleCall,
-  stopWithNoNet,
-} from './control';
-import { sweepPictureFolder } from '../pictureBatch';
+import { sweepPictureFolder } from '../pictureKeeping';
+import { openedDatabase as database } from '../realmManager';
+import { announce, SYNC_TEXTS } from './announcements';
 import { refreshCategories, readChanges } from './incremental';
 import { runListSteps } from './listSteps';
 import { writeFlag } from './listWrites';
 import { retryFailedPictures, runPictureStep } from './pictureSteps';
-import { PATHS, readCategoriesAndMenu } from './serverLists';
+import { isSuccess } from './replies';
+import {
+  abandonRuns,
+  beginRun,
+  currentRun,
+  endRuns,
+  incrementalMerchant,
+  KEEP_AWAKE_TAG,
+  singleCall,
+  stopWithNoNet,
+} from './runState';
+import { PATHS, plainNumberText, readCategoriesAndMenu, type ListIds } from './serverLists';
+
+export interface SyncEvent {
+  index: number;
+  id: number;
+  type: 'queue';
+}
+export type OnSyncEvent = (event: SyncEvent) => void;
+
+/** What a start takes: the merchant and its offline-copy state, when it has one. */
+export interface SyncMerchant {
+  id: number;
+  FirstSyncFlag?: FirstSyncFlag | null;
+}
 
 /** Binds the result sets and resets the synchronisation state (the database opening). */
 async function load(): Promise<void> {
@@ -78,23 +83,23 @@ async function syncProduct(
     }
     return;
   }
-  if (!database()) return;
+  const db = database();
+  if (!db) return;
   if (merchant.FirstSyncFlag?.sync === true) {
     await updateProduct(id, onEvent);
     return;
   }
   platform().keepAwake.activate(KEEP_AWAKE_TAG);
-  const run = beginRun(id);
-  runState.incrementalMerchant = 0;
+  const run = beginRun(db, id, false);
   AppGlobals.syncCurrentId = id;
   let reply: unknown;
   try {
     reply = await http.get(PATHS.categoriesAndMenu, { merchantId: id });
   } catch {
-    if (isCurrent(run)) stopWithNoNet(true);
+    if (run.isCurrent()) stopWithNoNet(true);
     return;
   }
-  if (!isCurrent(run)) return;
+  if (!run.isCurrent()) return;
   const ids = isSuccess(reply) ? readCategoriesAndMenu(reply.data) : undefined;
   if (!ids) {
     stopWithNoNet(true);
@@ -107,7 +112,7 @@ async function syncProduct(
 function syncNextProduct(merchantId: number, _onEvent?: OnSyncEvent): void {
   const queue = (AppGlobals.syncQueue ??= []);
   const next = queue.pop();
-  runState.incrementalMerchant = 0;
+  endRuns();
   AppGlobals.syncLock = 0;
   AppGlobals.syncCurrentId = 0;
   announce(SYNC_TEXTS.done, 1, merchantId);
@@ -122,25 +127,26 @@ function syncNextProduct(merchantId: number, _onEvent?: OnSyncEvent): void {
 
 /** The list steps of the full run in progress, then its picture step, then onDone. */
 async function loadAllProduct(merchantId: number, ids: ListIds, onDone: () => void): Promise<void> {
-  await runListSteps(currentRun(merchantId), ids, onDone);
+  const db = database();
+  if (db) await runListSteps(currentRun(db, merchantId), ids, onDone);
 }
 
 /** The picture step of the full run in progress: every stored list of the merchant. */
 async function downloadAllPicture(merchantId: number, onDone: () => void): Promise<void> {
-  await runPictureStep(currentRun(merchantId), onDone, true);
+  const db = database();
+  if (db) await runPictureStep(currentRun(db, merchantId), onDone, true);
 }
 
 /** The incremental run: what changed on the server since the newest stored stamp. */
 async function updateProduct(merchantId: number, onEvent?: OnSyncEvent): Promise<void> {
   const db = database();
   if (!db) return;
-  const run = beginRun(merchantId);
-  runState.incrementalMerchant = merchantId;
-  announce(SYNC_TEXTS.incremental, 0.1, merchantId);
+  const run = beginRun(db, merchantId, true);
+  run.announce.incrementalBegins();
   const stamps = db.objects('ProductUpdate').filtered({ merchantId }).toArray();
   await sweepPictureFolder(db);
   await retryFailedPictures(run);
-  if (!goOn(run)) return;
+  if (!run.goOn()) return;
   if (stamps.length === 0) {
     syncNextProduct(merchantId, onEvent);
     return;
@@ -159,10 +165,10 @@ async function updateProduct(merchantId: number, onEvent?: OnSyncEvent): Promise
   try {
     reply = await http.get(PATHS.changes, { timestamp: plainNumberText(newest), merchantId });
   } catch {
-    if (isCurrent(run)) stopWithNoNet(true);
+    if (run.isCurrent()) stopWithNoNet(true);
     return;
   }
-  if (!isCurrent(run)) return;
+  if (!run.isCurrent()) return;
   const changes = readChanges(reply, stored);
   if (!changes) {
     stopWithNoNet(true);
@@ -172,12 +178,12 @@ async function updateProduct(merchantId: number, onEvent?: OnSyncEvent): Promise
   if (refreshed === 'ended') return;
   try {
     await db.write((tx) => {
-      if (refreshed === 'complete' && mayComplete(run)) writeFlag(tx, merchantId, true);
+      if (refreshed === 'complete' && run.mayComplete()) writeFlag(tx, merchantId, true);
     });
   } catch {
     // The stamps are stored: the next run asks only for what changed after them.
   }
-  if (!isCurrent(run)) return;
+  if (!run.isCurrent()) return;
   syncNextProduct(merchantId, onEvent);
 }
 
@@ -186,7 +192,9 @@ async function updateProduct(merchantId: number, onEvent?: OnSyncEvent): Promise
  * stored. The merchant is the incremental run's, else the one the lists name.
  */
 async function updateCategory(categoryIds: readonly number[]): Promise<boolean> {
-  const end = await refreshCategories(singleCall(runState.incrementalMerchant), {
+  const db = database();
+  if (!db) return false;
+  const end = await refreshCategories(singleCall(db, incrementalMerchant()), {
     refresh: [...categoryIds],
     remove: [],
     changedSpecs: new Set(),
@@ -203,7 +211,8 @@ async function deleteCategory(categoryIds: readonly number[]): Promise<void> {
 
 /** Tries the merchant's failed pictures again. */
 async function handleFailProduct(merchantId: number): Promise<void> {
-  await retryFailedPictures(singleCall(merchantId));
+  const db = database();
+  if (db) await retryFailedPictures(singleCall(db, merchantId));
 }
 
 export const runOperations = {

@@ -1,6 +1,24 @@
 // The server's lists: the merchant's categories and menu, one category list, one label list.
 import { http } from '../../core/api/http';
-import { idOf, isRecord, isSuccess, type ListIds, type Row } from './common';
+import { idOf, isRecord, isSuccess, type Row } from './replies';
+
+/** The lists of a merchant's copy: its categories and the labels of its home menu. */
+export interface ListIds {
+  cateIds: number[];
+  labelCateIds: number[];
+}
+
+/** The shortest decimal text that reads back as the same number, never with an exponent. */
+export function plainNumberText(value: number): string {
+  const text = String(value);
+  if (!/e/i.test(text)) return text;
+  if (Number.isInteger(value)) return BigInt(value).toString();
+  // Only small magnitudes are left: large numbers with an exponent are integers.
+  const [mantissa, exponentText] = text.split(/e/i);
+  const negative = mantissa.startsWith('-');
+  const digits = mantissa.replace('-', '').replace('.', '');
+  return (negative ? '-' : '') + '0.' + '0'.repeat(-Number(exponentText) - 1) + digits;
+}
 
 export const LIST_PAGE_SIZE = 100000;
 

@@ -7,6 +7,7 @@ import type { SqlEngine } from '../../platform/facilities';
 import { DatabaseError, ObjectDatabase, type WriteTransaction } from '../ObjectDatabase';
 import type { InputFor, Product } from '../../state/schemas';
 import { productRow } from '../../../test/productRow';
+import { fingerprint } from './file';
 
 const product = productRow;
 
@@ -480,6 +481,26 @@ describe('reads and writes that make no records', () => {
     }
   });
 
+  test('a picture path set by a patch and then the whole record written again: the newer wins after a restart', async () => {
+    await db.write((tx) => tx.upsert('ProductList', productList(1, [product(12), product(13)])));
+    await db.write((tx) => {
+      tx.patch('Product', 12, { pic_cachepath: '/pics/12.png' });
+      tx.patch('Product', 13, { pic_cachepath: '/pics/13.png' });
+    });
+    await db.write((tx) => tx.upsert('Product', { spec_id: 12, pic_cachepath: '/pics/12-b.png' }));
+    await db.write((tx) => tx.delete('Product', [13]));
+    await db.write((tx) => tx.upsert('ProductList', productList(2, [product(13)])));
+    await reopen();
+    expect(db.field('Product', 12, 'pic_cachepath')).toBe('/pics/12-b.png');
+    expect(db.field('Product', 13, 'pic_cachepath')).toBeNull();
+    await db.write((tx) => tx.patch('Product', 13, { pic_cachepath: '/pics/13-c.png' }));
+    await db.write((tx) => {
+      tx.deleteAll('Product');
+      tx.upsert('Product', product(13));
+    });
+    expect((await reopen()).field('Product', 13, 'pic_cachepath')).toBeNull();
+  });
+
   test('a patch checks its values and a failed block patches nothing', async () => {
     await db.write((tx) => tx.upsert('ProductList', productList(1, [product(12)])));
     await expect(
@@ -694,6 +715,21 @@ describe('the file and its schemas', () => {
     expect(db.objects('Product').at(4499)!.spec_id).toBe(4500);
   });
 
+  test('a file of the format before keeps its records and takes picture paths from then on', async () => {
+    await db.write((tx) => tx.upsert('ProductList', productList(1, [product(12)])));
+    await db.close();
+    // The format before: no table of the fields kept apart, its own fingerprint.
+    const raw = await engine.open('test');
+    await raw.exec('DROP TABLE "Product#pic_cachepath"');
+    await raw.run('UPDATE "__schema" SET fingerprint = ? WHERE id = 1', [fingerprint(1)]);
+    await raw.close();
+
+    db = await ObjectDatabase.open(engine, 'test');
+    expect(db.objectForPrimaryKey('ProductList', 1)?.list.map((p) => p.spec_id)).toEqual([12]);
+    await db.write((tx) => tx.patch('Product', 12, { pic_cachepath: '/pics/12.png' }));
+    expect((await reopen()).field('Product', 12, 'pic_cachepath')).toBe('/pics/12.png');
+  });
+
   test('a database that cannot be opened is reported, not deleted', async () => {
     const refusing: SqlEngine = {
       maxParameters: 999,
@@ -728,5 +764,7 @@ describe('speed', () => {
     expect(Date.now() - loadStarted).toBeLessThan(8000);
     expect(loaded.objectForPrimaryKey('ProductList', 1)!.list.length).toBe(20000);
     expect(loaded.objects('ProductUpdate').filtered({ merchantId: 7 }).length).toBe(20000);
-  });
+    // The bounds above catch a write that commits row by row (minutes); the case itself takes
+    // seconds on a loaded machine, beyond the default limit.
+  }, 30000);
 });

@@ -20,7 +20,8 @@ import {
   type ScalarFieldOf,
   type SchemaName,
 } from '../../state/schemas';
-import { createTables, fingerprint, inspect, isDamage } from './file';
+import { createTables, fingerprint, inspect, isDamage, upgrade } from './file';
+import type { RecordSource } from './recordSource';
 import { Results } from './Results';
 import { loadTable, RowWriter, type TableChange } from './sqlRows';
 import { Table } from './Table';
@@ -32,7 +33,7 @@ interface Listener {
   readonly fn: (changed: ReadonlySet<SchemaName>) => void;
 }
 
-export class ObjectDatabase {
+export class ObjectDatabase implements RecordSource {
   private readonly stores: Record<SchemaName, Table>;
   private readonly roots = new Map<SchemaName, Results<unknown>>();
   private readonly rowKeys = new WeakMap<object, Key>();
@@ -71,7 +72,8 @@ export class ObjectDatabase {
       const state = await inspect(sql, wanted);
       const db = new ObjectDatabase(name, sql, engine.maxParameters);
       if (state === 'empty') await createTables(sql, wanted);
-      if (state === 'current') await db.load();
+      if (state === 'older') await upgrade(sql, wanted);
+      if (state === 'current' || state === 'older') await db.load();
       if (state !== 'other') return db;
     } catch (error) {
       if (!isDamage(error)) {
@@ -309,10 +311,13 @@ export class ObjectDatabase {
     const changed = new Set<SchemaName>();
     for (const change of changes) {
       const { table } = change;
-      if (change.cleared) table.clear();
+      if (change.cleared) {
+        table.clear();
+        table.apartRows = false;
+      }
       for (const k of change.deletes) table.delete(k);
       for (const e of change.upserts) table.put(e);
-      for (const p of change.patches) table.patch(p.key, p.fields, p.values);
+      for (const p of change.patches) table.patch(p.key, p.changes);
       table.nextSeq = Math.max(table.nextSeq, change.nextSeq);
       table.version++;
       changed.add(table.def.name);

@@ -1,6 +1,6 @@
 // Live result sets: views of one schema's records that follow every committed write.
 import type { SchemaName } from '../../state/schemas';
-import type { ObjectDatabase } from './ObjectDatabase';
+import type { RecordSource } from './recordSource';
 import {
   compareValues,
   DatabaseError,
@@ -57,7 +57,7 @@ export class Results<T> implements Iterable<T> {
 
   /** @internal Made by `ObjectDatabase.objects` and the view methods. */
   constructor(
-    private readonly db: ObjectDatabase,
+    private readonly db: RecordSource,
     readonly schema: SchemaName,
     private readonly predicates: readonly Predicate[],
     private readonly order: readonly (readonly [string, 'asc' | 'desc'])[] | null,

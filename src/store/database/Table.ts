@@ -13,22 +13,31 @@ type Column =
   | {
       readonly kind: 'text';
       readonly data: (string | null)[];
-      readonly shared: Map<string, string>;
+      readonly shared: SharedTexts;
     }
   /** A list of texts, kept as its JSON text. */
   | {
       readonly kind: 'list';
       readonly data: (string | null)[];
-      readonly shared: Map<string, string>;
+      readonly shared: SharedTexts;
     }
   | { readonly kind: 'links'; readonly data: (readonly Key[] | null)[] };
 
-function share(shared: Map<string, string>, text: string): string {
-  if (text.length > SHARED_MAX_LENGTH) return text;
-  const found = shared.get(text);
-  if (found !== undefined) return found;
-  if (shared.size < SHARED_LIMIT) shared.set(text, text);
-  return text;
+/** The texts a column shares: the first distinct ones up to a limit (repeated names, units). */
+class SharedTexts {
+  private readonly texts = new Map<string, string>();
+
+  share(text: string): string {
+    if (text.length > SHARED_MAX_LENGTH) return text;
+    const found = this.texts.get(text);
+    if (found !== undefined) return found;
+    if (this.texts.size < SHARED_LIMIT) this.texts.set(text, text);
+    return text;
+  }
+
+  clear(): void {
+    this.texts.clear();
+  }
 }
 
 export class Table {
@@ -39,6 +48,8 @@ export class Table {
   readonly keyField: (Field & { kind: 'scalar' }) | null;
   /** Counts the committed changes; views recompute when it moves. */
   version = 0;
+  /** The tables of fields kept apart may hold rows of this schema (see sqlRows). */
+  apartRows = false;
   nextSeq = 1;
   private readonly index = new Map<string, number>();
   private readonly columns: Column[];
@@ -60,8 +71,8 @@ export class Table {
       this.index.set(f.name, i);
       this.numberOffset.push(f.kind === 'scalar' && f.type !== 'text' ? width++ : -1);
       if (f.kind === 'links') return { kind: 'links', data: [] };
-      if (f.kind === 'values') return { kind: 'list', data: [], shared: new Map() };
-      if (f.type === 'text') return { kind: 'text', data: [], shared: new Map() };
+      if (f.kind === 'values') return { kind: 'list', data: [], shared: new SharedTexts() };
+      if (f.type === 'text') return { kind: 'text', data: [], shared: new SharedTexts() };
       return { kind: 'number', bool: f.type === 'bool' };
     });
     this.numberWidth = width;
@@ -164,11 +175,16 @@ export class Table {
     for (let i = 0; i < this.columns.length; i++) this.writeAt(slot, i, entry.values[i]);
   }
 
-  /** Changes fields of the stored record (the positions `fields`, in the form of `Entry.values`). */
-  patch(key: Key, fields: readonly number[], values: readonly unknown[]): void {
+  /**
+   * Changes fields of the stored record: `changes` holds each field's position, then its value
+   * (in the form of `Entry.values`).
+   */
+  patch(key: Key, changes: readonly unknown[]): void {
     const slot = this.slots.get(key);
     if (slot === undefined) return;
-    for (let j = 0; j < fields.length; j++) this.writeAt(slot, fields[j], values[j]);
+    for (let at = 0; at < changes.length; at += 2) {
+      this.writeAt(slot, changes[at] as number, changes[at + 1]);
+    }
   }
 
   private writeAt(slot: number, i: number, v: unknown): void {
@@ -179,11 +195,11 @@ export class Table {
           v === null ? NaN : column.bool ? (v ? 1 : 0) : (v as number);
         break;
       case 'text':
-        column.data[slot] = v === null ? null : share(column.shared, v as string);
+        column.data[slot] = v === null ? null : column.shared.share(v as string);
         break;
       case 'list': {
         const items = v as readonly unknown[];
-        column.data[slot] = items.length === 0 ? null : share(column.shared, JSON.stringify(items));
+        column.data[slot] = items.length === 0 ? null : column.shared.share(JSON.stringify(items));
         break;
       }
       case 'links': {

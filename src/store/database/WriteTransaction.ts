@@ -8,28 +8,29 @@ import {
   type ScalarFieldOf,
   type SchemaName,
 } from '../../state/schemas';
-import type { ObjectDatabase } from './ObjectDatabase';
+import type { RecordSource, StagedChanges } from './recordSource';
 import type { FieldPatch, TableChange } from './sqlRows';
 import type { Table } from './Table';
-import { checkScalar, DatabaseError, EMPTY, sameValues, type Entry, type Key } from './values';
+import { primaryKeyOf, valuesOf } from './entryValues';
+import { checkScalar, DatabaseError, type Entry, type Key } from './values';
 
 /**
  * The changes of one write block. Every read while the block runs (through it, through
  * `objects` and `objectForPrimaryKey` of the database, through the lists of a record) sees the
  * block's own changes; everything else sees them once the block has been committed.
  */
-export class WriteTransaction {
+export class WriteTransaction implements StagedChanges {
   /** Per schema: new or changed entries, and null for deleted keys. */
   private readonly staged = new Map<SchemaName, Map<Key, Entry | null>>();
   private readonly cleared = new Set<SchemaName>();
   private readonly nextSeq = new Map<SchemaName, number>();
   private readonly deletedIn = new Set<SchemaName>();
   /** Per schema: changed value fields of committed records not otherwise staged. */
-  private readonly patches = new Map<SchemaName, Map<Key, Map<number, unknown>>>();
+  private readonly patches = new Map<SchemaName, Map<Key, Changed>>();
   private open = true;
 
   /** @internal */
-  constructor(private readonly db: ObjectDatabase) {}
+  constructor(private readonly db: RecordSource) {}
 
   /**
    * Creates the record, or updates the stored one with the same primary key in place (only
@@ -86,14 +87,16 @@ export class WriteTransaction {
     const k = this.keyOfTarget(table, key);
     const name = table.def.name;
     const fields = patch as unknown as Record<string, unknown>;
+    const names = Object.keys(fields);
     const staged = this.staged.get(name)?.get(k);
     const slot = this.cleared.has(name) ? undefined : table.slots.get(k);
-    const plain =
-      staged === undefined &&
-      Object.keys(fields).every((f) => {
-        const i = table.fieldIndex(f);
-        return i < 0 || (table.fields[i].kind === 'scalar' && f !== table.def.primaryKey);
-      });
+    let plain = staged === undefined;
+    for (let n = 0; plain && n < names.length; n++) {
+      const i = table.fieldIndex(names[n]);
+      if (i >= 0 && (table.fields[i].kind !== 'scalar' || names[n] === table.def.primaryKey)) {
+        plain = false;
+      }
+    }
     if (!plain || slot === undefined) {
       const existing = this.entry(table, k);
       if (!existing) return false;
@@ -102,23 +105,26 @@ export class WriteTransaction {
     }
     let byKey = this.patches.get(name);
     let changed = byKey?.get(k);
-    for (const [f, given] of Object.entries(fields)) {
+    for (const f of names) {
+      const given = fields[f];
       const i = table.fieldIndex(f);
       if (i < 0 || given === undefined) continue;
       const field = table.fields[i];
       if (field.kind !== 'scalar') continue;
       const value = checkScalar(name, f, field.type, field.optional, given);
-      const current = changed?.has(i) ? changed.get(i) : table.read(slot, i);
+      const at = changed ? positionIn(changed, i) : -1;
+      const current = at >= 0 && changed ? changed[at + 1] : table.read(slot, i);
       if (value === current) continue;
       if (!changed) {
-        changed = new Map();
+        changed = [];
         if (!byKey) {
           byKey = new Map();
           this.patches.set(name, byKey);
         }
         byKey.set(k, changed);
       }
-      changed.set(i, value);
+      if (at >= 0) changed[at + 1] = value;
+      else changed.push(i, value);
     }
     return true;
   }
@@ -243,15 +249,6 @@ export class WriteTransaction {
     return n;
   }
 
-  private normaliseKey(table: Table, value: unknown): Key {
-    const def = table.def;
-    const f = table.keyField;
-    if (!f) throw new DatabaseError(`${def.name} has no primary key`);
-    if (value === undefined)
-      throw new DatabaseError(`${def.name}.${f.name} (primary key) is missing`);
-    return checkScalar(def.name, f.name, f.type, f.optional, value) as Key;
-  }
-
   private keyOfTarget(table: Table, target: unknown): Key {
     if (target !== null && typeof target === 'object') {
       const known = this.db.keyOfRow(target);
@@ -259,12 +256,12 @@ export class WriteTransaction {
       if (table.def.primaryKey === null) {
         throw new DatabaseError(`not a stored ${table.def.name} record`);
       }
-      return this.normaliseKey(table, (target as Record<string, unknown>)[table.def.primaryKey]);
+      return primaryKeyOf(table, (target as Record<string, unknown>)[table.def.primaryKey]);
     }
     if (table.def.primaryKey === null) {
       throw new DatabaseError(`${table.def.name} records are named by the records themselves`);
     }
-    return this.normaliseKey(table, target);
+    return primaryKeyOf(table, target);
   }
 
   private upsertInto(table: Table, input: unknown): Entry {
@@ -275,7 +272,7 @@ export class WriteTransaction {
     if (table.def.primaryKey === null) {
       return this.writeEntry(table, this.allocSeq(table), rec, undefined);
     }
-    const key = this.normaliseKey(table, rec[table.def.primaryKey]);
+    const key = primaryKeyOf(table, rec[table.def.primaryKey]);
     return this.writeEntry(table, key, rec, this.entry(table, key));
   }
 
@@ -285,58 +282,18 @@ export class WriteTransaction {
     input: Record<string, unknown>,
     existing: Entry | undefined,
   ): Entry {
-    const def = table.def;
-    const values: unknown[] = [];
-    let same = existing !== undefined;
-    def.fields.forEach((f, i) => {
-      const given = input[f.name];
-      const old = existing?.values[i];
-      let value: unknown;
-      if (f.kind === 'links') {
-        if (given === undefined) value = existing ? old : EMPTY;
-        else if (given === null) value = EMPTY;
-        else if (Array.isArray(given)) {
-          const target = this.db.storeOf(f.target);
-          value = Object.freeze(given.map((item: unknown) => this.upsertInto(target, item).key));
-        } else throw new DatabaseError(`${def.name}.${f.name} must be a list`);
-      } else if (f.name === def.primaryKey) {
-        if (given !== undefined && given !== key) {
-          const normal = this.normaliseKey(table, given);
-          if (normal !== key) throw new DatabaseError(`${def.name}: the primary key cannot change`);
-        }
-        value = key;
-      } else if (given === undefined && existing) {
-        value = old;
-      } else if (f.kind === 'values') {
-        if (given === undefined || given === null) value = EMPTY;
-        else if (!Array.isArray(given))
-          throw new DatabaseError(`${def.name}.${f.name} must be a list`);
-        else {
-          value = Object.freeze(
-            given.map((item: unknown) => checkScalar(def.name, f.name, f.type, f.optional, item)),
-          );
-        }
-      } else {
-        value = checkScalar(def.name, f.name, f.type, f.optional, given);
-      }
-      if (same) {
-        const changed =
-          f.kind === 'scalar'
-            ? value !== old
-            : !sameValues(value as unknown[], old as readonly unknown[]);
-        if (changed) same = false;
-      }
-      values.push(value);
-    });
-    if (same && existing) return existing;
+    const values = valuesOf(table, key, input, existing, (target, items) =>
+      items.map((item) => this.upsertInto(this.db.storeOf(target), item).key),
+    );
+    if (!values) return existing as Entry;
     const entry: Entry = {
       key,
       seq: existing
         ? existing.seq
-        : def.primaryKey === null
+        : table.def.primaryKey === null
           ? (key as number)
           : this.allocSeq(table),
-      values: Object.freeze(values),
+      values,
     };
     this.stage(table, key, entry);
     return entry;
@@ -364,11 +321,7 @@ export class WriteTransaction {
           }
         }
         if (values) {
-          this.stage(table, entry.key, {
-            key: entry.key,
-            seq: entry.seq,
-            values: Object.freeze(values),
-          });
+          this.stage(table, entry.key, { key: entry.key, seq: entry.seq, values });
         }
       }
     }
@@ -391,9 +344,7 @@ export class WriteTransaction {
       }
       const patches: FieldPatch[] = [];
       for (const [key, changed] of this.patches.get(name) ?? []) {
-        if (changed.size > 0 && table.has(key)) {
-          patches.push({ key, fields: [...changed.keys()], values: [...changed.values()] });
-        }
+        if (changed.length > 0 && table.has(key)) patches.push({ key, changes: changed });
       }
       const clears = cleared && table.size > 0;
       if (clears || upserts.length > 0 || deletes.length > 0 || patches.length > 0) {
@@ -416,9 +367,18 @@ export class WriteTransaction {
   }
 }
 
+/** Changed value fields of one record: each field's position, then its new value. */
+type Changed = unknown[];
+
+/** Where the field's position stands in the changes, or -1. */
+function positionIn(changed: Changed, field: number): number {
+  for (let at = 0; at < changed.length; at += 2) if (changed[at] === field) return at;
+  return -1;
+}
+
 /** The committed entry with the block's changed fields. */
-function patched(entry: Entry, changed: ReadonlyMap<number, unknown>): Entry {
+function patched(entry: Entry, changed: Changed): Entry {
   const values = [...entry.values];
-  for (const [i, v] of changed) values[i] = v;
+  for (let at = 0; at < changed.length; at += 2) values[changed[at] as number] = changed[at + 1];
   return { key: entry.key, seq: entry.seq, values };
 }

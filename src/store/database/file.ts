@@ -1,16 +1,18 @@
 // The database file: the fingerprint of the schemas it was made with, and its tables.
 import type { SqlDatabase } from '../../platform/facilities';
 import { SCHEMAS, SCHEMA_NAMES } from '../../state/schemas';
-import { q, sqlType } from './sqlRows';
+import { apartTable, FIELDS_APART, q, sqlType } from './sqlRows';
 import { DatabaseError } from './values';
 
 const META_TABLE = '__schema';
-const STORAGE_FORMAT = 1;
+// Format 2 keeps some fields apart (sqlRows); a file of format 1 is brought up to it as it is.
+const STORAGE_FORMAT = 2;
 
 /** What the file records of the schemas; a file with another fingerprint is replaced. */
-export function fingerprint(): string {
+export function fingerprint(format = STORAGE_FORMAT): string {
   return JSON.stringify({
-    format: STORAGE_FORMAT,
+    format,
+    ...(format >= 2 ? { apart: FIELDS_APART } : {}),
     schemas: SCHEMA_NAMES.map((n) => ({
       name: n,
       primaryKey: SCHEMAS[n].primaryKey,
@@ -23,11 +25,14 @@ export function fingerprint(): string {
   });
 }
 
-/** Whether the file is new, made with these schemas, or something else. */
+/**
+ * Whether the file is new, made with these schemas, made with them in the format before
+ * (`older`: `upgrade` brings it up), or something else.
+ */
 export async function inspect(
   sql: SqlDatabase,
   wanted: string,
-): Promise<'empty' | 'current' | 'other'> {
+): Promise<'empty' | 'current' | 'older' | 'other'> {
   const tables = await sql.all<{ name: string }>(
     "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite!_%' ESCAPE '!'",
   );
@@ -36,7 +41,29 @@ export async function inspect(
   const row = await sql.get<{ fingerprint: string }>(
     `SELECT fingerprint FROM ${q(META_TABLE)} WHERE id = 1`,
   );
-  return row?.fingerprint === wanted ? 'current' : 'other';
+  if (row?.fingerprint === wanted) return 'current';
+  return wanted === fingerprint() && row?.fingerprint === fingerprint(1) ? 'older' : 'other';
+}
+
+function apartTables(): string[] {
+  const out: string[] = [];
+  for (const name of SCHEMA_NAMES) {
+    for (const field of FIELDS_APART[name] ?? []) {
+      out.push(
+        `CREATE TABLE IF NOT EXISTS ${q(apartTable(name, field))} ` +
+          `(${q('_k')} ${SCHEMAS[name].keyType === 'text' ? 'TEXT' : 'INTEGER'} PRIMARY KEY NOT NULL, v)`,
+      );
+    }
+  }
+  return out;
+}
+
+/** Brings a file of the format before up to this one: the tables of the fields kept apart. */
+export async function upgrade(sql: SqlDatabase, wanted: string): Promise<void> {
+  await sql.transaction(async (tx) => {
+    for (const statement of apartTables()) await tx.exec(statement);
+    await tx.run(`UPDATE ${q(META_TABLE)} SET fingerprint = ? WHERE id = 1`, [wanted]);
+  });
 }
 
 export async function createTables(sql: SqlDatabase, wanted: string): Promise<void> {
@@ -56,6 +83,7 @@ export async function createTables(sql: SqlDatabase, wanted: string): Promise<vo
       await tx.exec(`CREATE TABLE ${q(name)} (${columns.join(', ')})`);
       await tx.exec(`CREATE INDEX ${q(name + '_seq')} ON ${q(name)} (${q('_seq')})`);
     }
+    for (const statement of apartTables()) await tx.exec(statement);
   });
 }
 

@@ -62,4 +62,5 @@ test('20,000 stored products cost under 1 KB each, after writing, after a restar
 
   expect(seen).toBe(COUNT);
   expect(Math.max(written, loaded, afterReading)).toBeLessThan(1024);
+  // 20,000 products written, reopened and read, with collections between: seconds when loaded.
 }, 30000);

@@ -1,11 +1,48 @@
 // The SQL form of the records: one table per schema, a column per field (lists as JSON text),
 // plus the key `_k` and the creation order `_seq`. Writes go in multi-row statements.
+//
+// A few value fields are kept apart as well, in a narrow table of their own ("Schema#field":
+// `_k` and `v`): fields that a later step sets on every record of a large table, such as the
+// picture path that the picture step sets on each product after the lists were written. An
+// update of the main row would rewrite (and first copy into the journal) every large row; a row
+// of the narrow table costs little. A record's value there, when it has one, is the newer one.
 import type { SqlStatements, SqlValue } from '../../platform/facilities';
-import type { SchemaDef } from '../../state/schemas';
+import type { SchemaDef, SchemaName } from '../../state/schemas';
 import type { Table } from './Table';
 import { checkScalar, DatabaseError, type Entry, type Field, type Key } from './values';
 
 const MAX_ROWS_PER_STATEMENT = 500;
+/**
+ * Lets other work run between two parts of a long write: with a driver that answers at once
+ * (better-sqlite3), a write of many rows would otherwise hold everything else (answers that
+ * arrive, downloads to start) until its end. Drivers that answer asynchronously yield anyway.
+ */
+const yieldToEvents: () => Promise<void> =
+  typeof setImmediate === 'function'
+    ? () => new Promise((resolve) => setImmediate(resolve))
+    : () => Promise.resolve();
+
+/** Statements handed to the driver in one call, and single-record updates. */
+const STATEMENTS_PER_CALL = 2;
+const PATCHES_PER_CALL = 2000;
+
+/** The fields kept apart, per schema. */
+export const FIELDS_APART: { readonly [K in SchemaName]?: readonly string[] } = {
+  Product: ['pic_cachepath'],
+};
+
+/** Name of the table of a field kept apart. */
+export function apartTable(schema: SchemaName, field: string): string {
+  return `${schema}#${field}`;
+}
+
+/** Positions of the schema's fields kept apart. */
+export function apartFields(def: SchemaDef): number[] {
+  const names = FIELDS_APART[def.name] ?? [];
+  return def.fields
+    .map((f, i) => (names.includes(f.name) && f.kind === 'scalar' ? i : -1))
+    .filter((i) => i >= 0);
+}
 
 export function q(identifier: string): string {
   // Identifiers come only from the schema definitions; quoting keeps them literal anyway.
@@ -21,6 +58,17 @@ export function sqlType(field: Field): string {
 function sqlKey(def: SchemaDef, key: Key): SqlValue {
   // Text keys are stored as JSON so that a null key stays distinct and unique.
   return def.keyType === 'text' ? JSON.stringify(key) : key;
+}
+
+function keyFromSql(def: SchemaDef, value: SqlValue): Key {
+  if (def.keyType !== 'text') {
+    if (typeof value !== 'number') throw new DatabaseError(`${def.name}: unreadable key`);
+    return value;
+  }
+  const key: unknown = typeof value === 'string' ? JSON.parse(value) : undefined;
+  if (key !== null && typeof key !== 'string')
+    throw new DatabaseError(`${def.name}: unreadable key`);
+  return key;
 }
 
 function toSql(field: Field, value: unknown): SqlValue {
@@ -93,13 +141,40 @@ export async function loadTable(sql: SqlStatements, table: Table): Promise<void>
     if (rows.length < LOAD_PAGE) break;
   }
   table.nextSeq = Math.max(1, last + 1);
+  for (const i of apartFields(table.def)) await loadApart(sql, table, i);
 }
 
-/** New values of some fields of one stored record (positions in the schema's fields). */
+/** Puts the values kept apart over those of the main rows. */
+async function loadApart(sql: SqlStatements, table: Table, i: number): Promise<void> {
+  const def = table.def;
+  const field = def.fields[i];
+  if (field.kind !== 'scalar') return;
+  let last = Number.MIN_SAFE_INTEGER;
+  for (;;) {
+    const rows = await sql.all<{ r: number; k: SqlValue; v: SqlValue }>(
+      `SELECT rowid AS r, ${q('_k')} AS k, v FROM ${q(apartTable(def.name, field.name))} ` +
+        `WHERE rowid > ? ORDER BY rowid LIMIT ${LOAD_PAGE}`,
+      [last],
+    );
+    for (const { r, k, v } of rows) {
+      table.patch(keyFromSql(def, k), [
+        i,
+        checkScalar(def.name, field.name, field.type, field.optional, v),
+      ]);
+      table.apartRows = true;
+      last = r;
+    }
+    if (rows.length < LOAD_PAGE) break;
+  }
+}
+
+/**
+ * New values of some fields of one stored record: each field's position in the schema's
+ * fields, then its value.
+ */
 export interface FieldPatch {
   readonly key: Key;
-  readonly fields: readonly number[];
-  readonly values: readonly unknown[];
+  readonly changes: readonly unknown[];
 }
 
 /** What one write block changes in one schema. */
@@ -122,45 +197,114 @@ export class RowWriter {
     for (const change of changes) {
       const { table } = change;
       const def = table.def;
-      if (change.cleared) await tx.run(`DELETE FROM ${q(def.name)}`);
-      if (change.deletes.length > 0) {
-        const keys = change.deletes;
-        await this.runChunked(tx, 'delete', def, keys.length, 1, (r, out) => {
-          out.push(sqlKey(def, keys[r]));
-        });
+      const apart = apartFields(def).map((i) => apartTable(def.name, def.fields[i].name));
+      const name = q(def.name);
+      const keyParams = (keys: readonly Key[]) => (r: number, out: SqlValue[]) => {
+        out.push(sqlKey(def, keys[r]));
+      };
+      if (change.cleared) {
+        await tx.run(`DELETE FROM ${name}`);
+        for (const t of apart) await tx.run(`DELETE FROM ${q(t)}`);
       }
-      if (change.upserts.length > 0) {
+      const deletes = change.deletes;
+      if (deletes.length > 0) {
+        await this.runRows(
+          tx,
+          (n) => this.deleting(def.name, n),
+          deletes.length,
+          1,
+          keyParams(deletes),
+        );
+      }
+      const upserts = change.upserts;
+      if (upserts.length > 0) {
         const width = def.fields.length + 2;
-        const rows = change.upserts;
-        await this.runChunked(tx, 'insert', def, rows.length, width, (r, out) => {
-          const entry = rows[r];
-          out.push(sqlKey(def, entry.key), entry.seq);
-          for (let i = 0; i < def.fields.length; i++)
-            out.push(toSql(def.fields[i], entry.values[i]));
-        });
+        await this.runRows(
+          tx,
+          (n) => this.inserting(def, n),
+          upserts.length,
+          width,
+          (r, out) => {
+            const entry = upserts[r];
+            out.push(sqlKey(def, entry.key), entry.seq);
+            for (let i = 0; i < def.fields.length; i++)
+              out.push(toSql(def.fields[i], entry.values[i]));
+          },
+        );
       }
-      if (change.patches.length > 0) await this.persistPatches(tx, def, change.patches);
+      // A record written whole, or deleted, has no value apart any more.
+      if (table.apartRows && !change.cleared) {
+        const gone = [...deletes, ...upserts.map((e) => e.key)];
+        for (const t of apart) {
+          await this.runRows(tx, (n) => this.deleting(t, n), gone.length, 1, keyParams(gone));
+        }
+      }
+      if (change.patches.length > 0) await this.persistPatches(tx, table, change.patches);
     }
   }
 
-  /** One UPDATE of the changed columns per record, the records with the same columns together. */
+  /**
+   * The fields kept apart go into their tables; the others into one UPDATE of the main row per
+   * record, the records with the same changed fields together.
+   */
   private async persistPatches(
     tx: SqlStatements,
-    def: SchemaDef,
+    table: Table,
     patches: readonly FieldPatch[],
   ): Promise<void> {
-    const byColumns = new Map<string, FieldPatch[]>();
+    const def = table.def;
+    const apart = new Set(apartFields(def));
+    const byColumns = new Map<
+      string | number,
+      { fields: number[]; rows: { key: Key; values: unknown[] }[] }
+    >();
+    const aside = new Map<number, { keys: Key[]; values: unknown[] }>();
+    const setAside = (i: number, key: Key, value: unknown) => {
+      let list = aside.get(i);
+      if (!list) {
+        list = { keys: [], values: [] };
+        aside.set(i, list);
+      }
+      list.keys.push(key);
+      list.values.push(value);
+    };
     for (const p of patches) {
-      const id = p.fields.join(',');
+      const changes = p.changes;
+      let fields: number[] = [];
+      const values: unknown[] = [];
+      for (let at = 0; at < changes.length; at += 2) {
+        const i = changes[at] as number;
+        if (apart.has(i)) setAside(i, p.key, changes[at + 1]);
+        else {
+          fields.push(i);
+          values.push(changes[at + 1]);
+        }
+      }
+      if (fields.length === 0) continue;
+      const id = fields.length === 1 ? fields[0] : fields.join(',');
       let group = byColumns.get(id);
       if (!group) {
-        group = [];
+        group = { fields, rows: [] };
         byColumns.set(id, group);
-      }
-      group.push(p);
+      } else fields = group.fields;
+      group.rows.push({ key: p.key, values });
     }
-    for (const [id, group] of byColumns) {
-      const fields = group[0].fields.map((i) => def.fields[i]);
+    for (const [i, { keys, values }] of aside) {
+      const field = def.fields[i];
+      const t = apartTable(def.name, field.name);
+      table.apartRows = true;
+      await this.runRows(
+        tx,
+        (n) => this.setting(t, n),
+        keys.length,
+        2,
+        (r, out) => {
+          out.push(sqlKey(def, keys[r]), toSql(field, values[r]));
+        },
+      );
+    }
+    for (const [id, { fields: positions, rows }] of byColumns) {
+      const fields = positions.map((i) => def.fields[i]);
       let text = this.statements.get(`update:${def.name}:${id}`);
       if (!text) {
         text =
@@ -168,40 +312,61 @@ export class RowWriter {
           `WHERE ${q('_k')} = ?`;
         this.statements.set(`update:${def.name}:${id}`, text);
       }
-      await tx.runMany(
-        text,
-        group.map((p) => [...p.values.map((v, j) => toSql(fields[j], v)), sqlKey(def, p.key)]),
-      );
+      for (let i = 0; i < rows.length; i += PATCHES_PER_CALL) {
+        await tx.runMany(
+          text,
+          rows
+            .slice(i, i + PATCHES_PER_CALL)
+            .map((p) => [...p.values.map((v, j) => toSql(fields[j], v)), sqlKey(def, p.key)]),
+        );
+        await yieldToEvents();
+      }
     }
   }
 
-  private statement(kind: 'insert' | 'delete', def: SchemaDef, count: number): string {
-    const id = `${kind}:${def.name}:${count}`;
+  private cached(id: string, make: () => string): string {
     let text = this.statements.get(id);
     if (!text) {
-      const table = q(def.name);
-      if (kind === 'delete') {
-        text = `DELETE FROM ${table} WHERE ${q('_k')} IN (${new Array(count).fill('?').join(',')})`;
-      } else {
-        const columns = ['_k', '_seq', ...def.fields.map((f) => f.name)];
-        const tuple = '(' + new Array(columns.length).fill('?').join(',') + ')';
-        text =
-          `INSERT OR REPLACE INTO ${table} (${columns.map(q).join(',')}) VALUES ` +
-          new Array(count).fill(tuple).join(',');
-      }
+      text = make();
       this.statements.set(id, text);
     }
     return text;
   }
 
+  private deleting(table: string, count: number): string {
+    return this.cached(
+      `delete:${table}:${count}`,
+      () => `DELETE FROM ${q(table)} WHERE ${q('_k')} IN (${new Array(count).fill('?').join(',')})`,
+    );
+  }
+
+  private inserting(def: SchemaDef, count: number): string {
+    return this.cached(`insert:${def.name}:${count}`, () => {
+      const columns = ['_k', '_seq', ...def.fields.map((f) => f.name)];
+      const tuple = '(' + new Array(columns.length).fill('?').join(',') + ')';
+      return (
+        `INSERT OR REPLACE INTO ${q(def.name)} (${columns.map(q).join(',')}) VALUES ` +
+        new Array(count).fill(tuple).join(',')
+      );
+    });
+  }
+
+  private setting(table: string, count: number): string {
+    return this.cached(
+      `set:${table}:${count}`,
+      () =>
+        `INSERT OR REPLACE INTO ${q(table)} (${q('_k')}, v) VALUES ` +
+        new Array(count).fill('(?,?)').join(','),
+    );
+  }
+
   /**
-   * Runs `count` rows of `width` values each through multi-row statements; `fill` appends the
-   * values of row r.
+   * Runs `count` rows of `width` values each through multi-row statements (`text` of so many
+   * rows); `fill` appends the values of row r.
    */
-  private async runChunked(
+  private async runRows(
     tx: SqlStatements,
-    kind: 'insert' | 'delete',
-    def: SchemaDef,
+    text: (rows: number) => string,
     count: number,
     width: number,
     fill: (r: number, out: SqlValue[]) => void,
@@ -215,10 +380,16 @@ export class RowWriter {
       for (let r = from; r < to; r++) fill(r, out);
       return out;
     };
-    const full: SqlValue[][] = [];
+    // A few statements' values at a time: a large write never holds all of them at once.
     let i = 0;
-    for (; i + perStatement <= count; i += perStatement) full.push(chunk(i, i + perStatement));
-    if (full.length > 0) await tx.runMany(this.statement(kind, def, perStatement), full);
-    if (i < count) await tx.run(this.statement(kind, def, count - i), chunk(i, count));
+    while (i + perStatement <= count) {
+      const some: SqlValue[][] = [];
+      for (; some.length < STATEMENTS_PER_CALL && i + perStatement <= count; i += perStatement) {
+        some.push(chunk(i, i + perStatement));
+      }
+      await tx.runMany(text(perStatement), some);
+      await yieldToEvents();
+    }
+    if (i < count) await tx.run(text(count - i), chunk(i, count));
   }
 }

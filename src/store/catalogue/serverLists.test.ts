@@ -1,4 +1,4 @@
-import { plainNumberText } from './common';
+import { plainNumberText } from './serverLists';
 
 test.each([
   [638717508000000000, '638717508000000000'],
