@@ -87,6 +87,8 @@ export function FadeModal({
           onPressIn={veilPress.onPressIn}
           onPress={veilPress.onPress}
           focusable={false}
+          // The web build's Pressable takes the focus unless told by its tab index.
+          tabIndex={-1}
           accessible={false}
         />
       </View>

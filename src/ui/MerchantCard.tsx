@@ -12,7 +12,7 @@ import type { FirstSyncFlag } from '../state/schemas';
 import type { ContactMerchantModalHandle } from './contactTypes';
 import { MerchantCollect } from './merchantCollect';
 import { sizedStyles } from './sizedStyles';
-import { touchSlop } from './touchArea';
+import { touchSlop, useTouchSlop } from './touchArea';
 import { Image, Text } from './Text';
 import { toastFailure } from './Toast';
 
@@ -78,6 +78,8 @@ export function MerchantCard(props: MerchantCardProps) {
   const collect = useMerchantCollect(props.collect);
   const collected = collect.shown(item);
   const testID = props.testID ?? `merchant-card-${item.id}`;
+  const nameTouch = useTouchSlop();
+  const mainTouch = useTouchSlop();
 
   const go = () => {
     if (submit) submit(item.id);
@@ -165,7 +167,9 @@ export function MerchantCard(props: MerchantCardProps) {
         <View style={s.texts}>
           <View style={s.nameRow}>
             <TouchableOpacity
+              {...nameTouch}
               testID={`${testID}-name`}
+              accessibilityRole="button"
               activeOpacity={0.8}
               onPress={go}
               style={s.nameTouch}
@@ -189,7 +193,12 @@ export function MerchantCard(props: MerchantCardProps) {
               busy={collect.busy(item.id)}
             />
           </View>
-          <TouchableOpacity activeOpacity={0.8} onPress={go}>
+          <TouchableOpacity
+            {...mainTouch}
+            accessibilityRole="button"
+            activeOpacity={0.8}
+            onPress={go}
+          >
             <Text style={s.main} numberOfLines={1}>
               {mainProducts}
             </Text>

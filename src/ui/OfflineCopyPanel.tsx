@@ -12,6 +12,7 @@ import { COPY_TEXTS, offlineCopy, sizeText, type CopyState } from './offlineCopy
 import { sizedStyles } from './sizedStyles';
 import { Text } from './Text';
 import { toast } from './Toast';
+import { touchSlop } from './touchArea';
 
 /** Redraws on every announcement of the copy and every change made through the controller. */
 export function useOfflineCopy(): void {
@@ -101,6 +102,7 @@ export function OfflineCopyPanel({ merchantId, dialog, testID }: OfflineCopyPane
           accessibilityLabel={COPY_TEXTS.switchLabel}
           accessibilityState={{ checked: on }}
           onPress={on ? actions.turnOff : actions.turnOn}
+          hitSlop={touchSlop(scaleSize(84), scaleSize(44))}
           style={[s.switch, on && s.switchOn]}
         >
           <View style={[s.knob, on && s.knobOn]} />

@@ -14,7 +14,7 @@ import { scaleSize } from '../core/scaleSize';
 import { isTabletWindow, windowSize } from '../core/windowSize';
 import { I18n } from '../i18n/I18n';
 import { sizedStyles } from './sizedStyles';
-import { MIN_TOUCH, touchSlop } from './touchArea';
+import { touchSlop, useTouchSlop } from './touchArea';
 import { Image, Text } from './Text';
 
 const BACK_ARROW: ImageSourcePropType = require('../imgs/1jiantou.png');
@@ -54,6 +54,8 @@ function PageHeaderView(props: PageHeaderProps) {
   const s = styles();
   const tablet = isTabletWindow();
   const arrow = scaleSize(tablet ? 30 : 34);
+  const titleTouch = useTouchSlop();
+  const rightTouch = useTouchSlop();
 
   const titleText = (
     <Text style={[s.title, titleStyle]} numberOfLines={2} accessibilityRole="header">
@@ -92,6 +94,7 @@ function PageHeaderView(props: PageHeaderProps) {
       <View style={s.middle}>
         {showModal ? (
           <TouchableOpacity
+            {...titleTouch}
             testID="page-header-title"
             accessibilityRole="button"
             onPress={showModal}
@@ -104,13 +107,17 @@ function PageHeaderView(props: PageHeaderProps) {
           titleText
         )}
       </View>
-      <View style={[s.side, s.right]}>{renderRight(props, s)}</View>
+      <View style={[s.side, s.right]}>{renderRight(props, s, rightTouch)}</View>
       {props.absoluteView}
     </View>
   );
 }
 
-function renderRight(props: PageHeaderProps, s: ReturnType<typeof styles>): ReactNode {
+function renderRight(
+  props: PageHeaderProps,
+  s: ReturnType<typeof styles>,
+  touch: ReturnType<typeof useTouchSlop>,
+): ReactNode {
   if (props.rightView) return props.rightView;
   if (props.rightText) {
     return (
@@ -118,7 +125,7 @@ function renderRight(props: PageHeaderProps, s: ReturnType<typeof styles>): Reac
         testID="page-header-right"
         accessibilityRole="button"
         onPress={() => props.rightPress?.()}
-        hitSlop={touchSlop(MIN_TOUCH, scaleSize(40))}
+        {...touch}
       >
         <Text style={[s.rightText, props.rightTextStyle]}>{props.rightText}</Text>
       </TouchableOpacity>
@@ -131,7 +138,7 @@ function renderRight(props: PageHeaderProps, s: ReturnType<typeof styles>): Reac
         accessibilityRole="button"
         accessibilityLabel={props.rightIconLabel}
         onPress={() => props.rightPress?.()}
-        hitSlop={touchSlop(scaleSize(40))}
+        {...touch}
       >
         <Image source={props.rightIcon} style={[s.rightIcon, props.rightIconStyle]} />
       </TouchableOpacity>

@@ -12,6 +12,7 @@ import { scaleSize } from '../core/scaleSize';
 import { FitText } from './FitText';
 import { sizedStyles } from './sizedStyles';
 import { Text } from './Text';
+import { useTouchSlop } from './touchArea';
 import { AppColors } from '../core/AppColors';
 
 export interface TextButtonProps {
@@ -46,9 +47,11 @@ export function TextButton({
   ref,
 }: TextButtonProps) {
   const s = styles();
+  const touch = useTouchSlop();
   const labelStyle = [s.title, titleStyle, disabled && disabledTitleStyle];
   return (
     <TouchableOpacity
+      {...touch}
       ref={ref}
       testID={testID}
       accessibilityRole="button"

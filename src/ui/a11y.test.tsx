@@ -72,9 +72,9 @@ describe('the kit’s picture-only controls in es-ES', () => {
     expect(screen.getAllByRole('button', { name }).length).toBeGreaterThan(0);
   });
 
-  test('the merchant’s logo and pictures are named after the merchant; inputs have labels', () => {
+  test('the merchant’s logo, name and pictures are buttons named after the merchant; inputs have labels', () => {
     render(<Controls />);
-    expect(screen.getAllByRole('button', { name: 'Almacén Sol' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Almacén Sol' })).toHaveLength(3);
     expect(screen.getAllByLabelText('Buscar').length).toBeGreaterThan(0);
     expect(screen.getByLabelText(I18n.t('login.pwd_placeholder'))).toBeTruthy();
   });

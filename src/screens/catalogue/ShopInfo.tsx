@@ -16,6 +16,7 @@ import { PageHeader } from '../../ui/PageHeader';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Image, Text } from '../../ui/Text';
 import { toastFailure } from '../../ui/Toast';
+import { useTouchSlop } from '../../ui/touchArea';
 
 const COLLECTED = require('../../imgs/kavou/1-7shoucanghong.png');
 const COLLECT = require('../../imgs/kavou/1-7shoucang.png');
@@ -49,6 +50,9 @@ export function ShopInfo({ route }: ScreenProps<'ShopInfo'>) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const dialog = useRef<MyDialogHandle>(null);
   useOfflineCopy();
+  const collectTouch = useTouchSlop();
+  // The phone rows are drawn alike: one measured slop serves them all.
+  const phoneTouch = useTouchSlop();
 
   const goCollect = () => {
     if (!record) return;
@@ -95,6 +99,7 @@ export function ShopInfo({ route }: ScreenProps<'ShopInfo'>) {
                 {name}
               </Text>
               <TouchableOpacity
+                {...collectTouch}
                 testID="shop-collect"
                 accessibilityRole="button"
                 accessibilityState={{ selected: collected, busy: collect.busy(record.id) }}
@@ -118,6 +123,7 @@ export function ShopInfo({ route }: ScreenProps<'ShopInfo'>) {
                 );
                 return row.phone ? (
                   <TouchableOpacity
+                    {...phoneTouch}
                     key={row.label}
                     testID="shop-phone"
                     accessibilityRole="button"

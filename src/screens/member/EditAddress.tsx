@@ -19,6 +19,7 @@ import { sizedStyles } from '../../ui/sizedStyles';
 import { Text, TextInput } from '../../ui/Text';
 import { toastFailure } from '../../ui/Toast';
 import { TextButton } from '../../ui/TextButton';
+import { useTouchSlop } from '../../ui/touchArea';
 import { ToggleSwitch } from '../../ui/ToggleSwitch';
 import { useBackKey } from '../../ui/useBackKey';
 import { buildSelects, saveBody, type AddressForm } from './address/addressModel';
@@ -170,6 +171,8 @@ export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
   };
 
   const s = styles();
+  const codeTouch = useTouchSlop();
+  const areaTouch = useTouchSlop();
   // Named by its row's title: some placeholders are empty (the Spanish form has none).
   const input = (
     field: keyof typeof LABEL_KEYS,
@@ -205,6 +208,7 @@ export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
       <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
         <FormRow label={I18n.t('address.code_edit_left')}>
           <TouchableOpacity
+            {...codeTouch}
             style={s.tap}
             onPress={selectCode}
             accessibilityRole="button"
@@ -237,6 +241,7 @@ export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
         </FormRow>
         <FormRow label={I18n.t('address.address_edit_left')}>
           <TouchableOpacity
+            {...areaTouch}
             style={s.tap}
             onPress={selectCity}
             accessibilityRole="button"
@@ -264,6 +269,7 @@ export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
             <ToggleSwitch
               value={form.defaultStatus}
               onValueChange={(on) => setForm((f) => ({ ...f, defaultStatus: on }))}
+              accessibilityLabel={I18n.t('address.default')}
               testID="address-default"
             />
           </FormRow>

@@ -15,7 +15,7 @@ import { sizedStyles } from '../../ui/sizedStyles';
 import { Image, Text, TextInput } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
 import { toast } from '../../ui/Toast';
-import { touchSlop } from '../../ui/touchArea';
+import { touchSlop, useTouchSlop } from '../../ui/touchArea';
 import { ask } from './ask';
 import {
   addPicture,
@@ -121,18 +121,13 @@ export function FeedBack(_props: ScreenProps<'FeedBack'>) {
         </Text>
         <View style={s.types}>
           {types.map((name, i) => (
-            <Pressable
+            <TypeButton
               key={i}
-              style={[s.type, typeIndex === i && s.typeOn]}
+              name={name}
+              chosen={typeIndex === i}
               onPress={() => setTypeIndex(i as TypeIndex)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: typeIndex === i }}
               testID={`feedback-type-${i}`}
-            >
-              <Text style={[s.typeText, typeIndex === i && s.typeTextOn]} numberOfLines={1}>
-                {name}
-              </Text>
-            </Pressable>
+            />
           ))}
         </View>
         {extra ? (
@@ -201,6 +196,25 @@ export function FeedBack(_props: ScreenProps<'FeedBack'>) {
       />
       <ModalSelecter ref={modalSelecter} />
     </View>
+  );
+}
+
+function TypeButton(props: { name: string; chosen: boolean; onPress: () => void; testID: string }) {
+  const s = styles();
+  const touch = useTouchSlop();
+  return (
+    <Pressable
+      {...touch}
+      style={[s.type, props.chosen && s.typeOn]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: props.chosen }}
+      testID={props.testID}
+    >
+      <Text style={[s.typeText, props.chosen && s.typeTextOn]} numberOfLines={1}>
+        {props.name}
+      </Text>
+    </Pressable>
   );
 }
 

@@ -19,6 +19,7 @@ import { WeChatShareModal } from '../../ui/WeChatShareModal';
 import { menuRows, type MenuOperation } from './mineMenu';
 import { ProfileAvatar } from './ProfileAvatar';
 import type { ServerAddressDialogHandle } from './ServerAddressDialog';
+import { touchSlop } from '../../ui/touchArea';
 
 const QR: ImageSourcePropType = require('../../imgs/kavou/1-5saobai.png');
 const ARROW: ImageSourcePropType = require('../../imgs/1jiantou.png');
@@ -127,6 +128,7 @@ export function MineTab(_props: ScreenProps<'MineTab'>) {
           onPress={goEditUserInfo}
           accessibilityRole="button"
           accessibilityLabel={I18n.t('edit_info.title')}
+          hitSlop={touchSlop(scaleSize(tablet ? 36 : 48))}
           testID="mine-settings"
         >
           <AppIcon name="settings" size={scaleSize(tablet ? 36 : 48)} color={AppColors.bg1} />
@@ -136,6 +138,7 @@ export function MineTab(_props: ScreenProps<'MineTab'>) {
             onPress={() => appNavigation.open(tablet ? 'NotFound' : 'MyCode')}
             accessibilityRole="button"
             accessibilityLabel={I18n.t('my_code.title')}
+            hitSlop={touchSlop(scaleSize(36))}
             testID="mine-qr"
           >
             <Image source={QR} style={s.qr} />

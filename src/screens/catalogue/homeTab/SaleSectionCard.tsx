@@ -10,6 +10,7 @@ import { AppGlobals } from '../../../state/AppGlobals';
 import { linkDecision } from '../../../ui/appLinks';
 import { openAppLink } from '../../../ui/openAppLink';
 import { sizedStyles } from '../../../ui/sizedStyles';
+import { useTouchSlop } from '../../../ui/touchArea';
 import { Image, ImageBackground, Text } from '../../../ui/Text';
 import { fillerCount, type SaleSection, type SaleTile } from './homeData';
 
@@ -55,9 +56,11 @@ export function SaleSectionCard({ section, index }: { section: SaleSection; inde
   const tiles = section.products ?? [];
   const corners = index === 0 ? s.firstHalf : index === 1 ? s.secondHalf : s.separate;
   const fillers = fillerCount(tiles.length);
+  const headerTouch = useTouchSlop();
   return (
     <View style={[s.card, corners]} testID={`sale-section-${index}`}>
       <TouchableOpacity
+        {...headerTouch}
         style={s.header}
         accessibilityRole="button"
         onPress={() => openSectionLink(section)}

@@ -13,6 +13,7 @@ import { Text, TextInput } from '../../../ui/Text';
 import { TextButton } from '../../../ui/TextButton';
 import type { RefObject } from 'react';
 import type { ContactMerchantModalHandle } from '../../../ui/contactTypes';
+import { useTouchSlop } from '../../../ui/touchArea';
 
 export interface ListModeProps {
   tab: 0 | 1;
@@ -38,8 +39,10 @@ export interface ListModeProps {
 
 function TabButton(props: { title: string; chosen: boolean; onPress: () => void; testID: string }) {
   const s = styles();
+  const touch = useTouchSlop();
   return (
     <TouchableOpacity
+      {...touch}
       style={s.tab}
       accessibilityRole="tab"
       accessibilityState={{ selected: props.chosen }}

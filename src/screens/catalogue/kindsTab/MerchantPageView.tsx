@@ -14,6 +14,7 @@ import { openAppLink } from '../../../ui/openAppLink';
 import { sizedStyles } from '../../../ui/sizedStyles';
 import { Image, Text } from '../../../ui/Text';
 import { categoryTarget, type Category } from './merchantRecord';
+import { useTouchSlop } from '../../../ui/touchArea';
 
 const CONTACT: ImageSourcePropType = require('../../../imgs/kavou/1-7kefu.png');
 const COLLECT: ImageSourcePropType = require('../../../imgs/kavou/1-7shoucang.png');
@@ -37,6 +38,8 @@ export function MerchantPageView(props: MerchantPageViewProps) {
   const locale = useLocale();
   const width = windowSize().width;
   const bannerHeight = (width - scaleSize(20)) / 2.84;
+  const contactTouch = useTouchSlop();
+  const collectTouch = useTouchSlop();
   return (
     <View style={s.page} testID="merchant-page">
       <View style={s.heading}>
@@ -60,6 +63,7 @@ export function MerchantPageView(props: MerchantPageViewProps) {
           </View>
         </TouchableOpacity>
         <TouchableOpacity
+          {...contactTouch}
           style={s.action}
           accessibilityRole="button"
           testID="merchant-page-contact"
@@ -69,6 +73,7 @@ export function MerchantPageView(props: MerchantPageViewProps) {
           <Text style={s.actionText}>{I18n.t('merchant_home.customer')}</Text>
         </TouchableOpacity>
         <TouchableOpacity
+          {...collectTouch}
           style={s.action}
           accessibilityRole="button"
           testID="merchant-page-collect"

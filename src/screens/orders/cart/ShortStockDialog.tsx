@@ -22,7 +22,7 @@ import { Image, Text } from '../../../ui/Text';
 import { TextButton } from '../../../ui/TextButton';
 import { AppIcon } from '../../../ui/AppIcon';
 import { useModalLayer } from '../../../ui/modalLayer';
-import { touchSlop } from '../../../ui/touchArea';
+import { useTouchSlop } from '../../../ui/touchArea';
 
 const CLOSE_MS = 600;
 const SPRING = { friction: 7, tension: 4, useNativeDriver: Platform.OS !== 'web' } as const;
@@ -130,6 +130,7 @@ function DialogCard({
   // A modal over the cart: focus inside while open, Escape as the close icon, focus back after.
   const { ref: layerRef } = useModalLayer(true, { onEscape: onCancel });
   const s = styles();
+  const closeTouch = useTouchSlop();
   const width = scaleSize(W);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -152,7 +153,7 @@ function DialogCard({
           accessibilityLabel={I18n.t('a11y.close')}
           testID="short-close"
           style={s.close}
-          hitSlop={touchSlop(scaleSize(78))}
+          {...closeTouch}
           onPress={onCancel}
         >
           <AppIcon name="close" size={scaleSize(36)} color={AppColors.white} />

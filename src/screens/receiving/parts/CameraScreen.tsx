@@ -12,6 +12,7 @@ import { platform, type CodeReading } from '../../../platform/facilities';
 import { AppStatusBar } from '../../../ui/AppStatusBar';
 import { PageHeader } from '../../../ui/PageHeader';
 import { Text, TextInput } from '../../../ui/Text';
+import { useTouchSlop } from '../../../ui/touchArea';
 
 /** The type a typed code is reported under: a code, never a QR link. */
 export const TYPED_TYPE = 'TYPED';
@@ -26,6 +27,7 @@ export function CameraScreen({ onRead, onFocus }: CameraScreenProps) {
   const { Scanner } = platform().camera;
   const [moveAnim] = useState(() => new Animated.Value(0));
   const [typed, setTyped] = useState('');
+  const sendTouch = useTouchSlop();
 
   useFocusEffect(
     useCallback(() => {
@@ -79,6 +81,7 @@ export function CameraScreen({ onRead, onFocus }: CameraScreenProps) {
               autoCorrect={false}
             />
             <Pressable
+              {...sendTouch}
               testID="typed-code-send"
               accessibilityRole="button"
               style={styles.typedSend}

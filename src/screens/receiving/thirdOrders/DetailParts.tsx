@@ -13,6 +13,7 @@ import { sizedStyles } from '../../../ui/sizedStyles';
 import { Text } from '../../../ui/Text';
 import type { Section } from './detailRows';
 import { compareStatusText, type ThirdOrder, type ThirdOrderLine } from './thirdOrderModel';
+import { useTouchSlop } from '../../../ui/touchArea';
 
 /** How far the first card reaches up into the banner. */
 const OVERLAP = 50;
@@ -103,8 +104,10 @@ export const DetailLine = memo(function DetailLine({
 /** The main section's last row: shows the other lines, or only the first four again. */
 export function SectionToggle({ expand, onPress }: { expand: boolean; onPress: () => void }) {
   const s = styles();
+  const touch = useTouchSlop();
   return (
     <TouchableOpacity
+      {...touch}
       style={[s.card, s.cardEnd, s.toggle]}
       onPress={onPress}
       accessibilityRole="button"

@@ -16,6 +16,7 @@ import { ProductPicture } from '../../../../ui/ProductPicture';
 import { sizedStyles } from '../../../../ui/sizedStyles';
 import { Text } from '../../../../ui/Text';
 import { useCartCount } from '../../parts/cartCount';
+import { useTouchSlop } from '../../../../ui/touchArea';
 
 export interface DetailPageProps {
   product: ProductRow;
@@ -44,6 +45,7 @@ export const DetailPage = memo(function DetailPage(props: DetailPageProps) {
   const { frame, side, mark } = pictureSizes(width, isTabletWindow(), outOfStock);
   const uri = helper.getPicStyleWithOffline(product, 'big');
   const name = `${product.name ?? ''} ${product.spainsh_name ?? ''}`.trim();
+  const switchTouch = useTouchSlop();
   return (
     <View style={{ width, paddingHorizontal: 20 }} testID={`detail-page-${product.spec_id}`}>
       <Pressable
@@ -56,7 +58,7 @@ export const DetailPage = memo(function DetailPage(props: DetailPageProps) {
             });
           }
         }}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={name}
         disabled={!online || !product.pic}
       >
@@ -96,6 +98,7 @@ export const DetailPage = memo(function DetailPage(props: DetailPageProps) {
           </Text>
           {showSwitch ? (
             <Pressable
+              {...switchTouch}
               style={s.switch}
               onPress={onSwitch}
               accessibilityRole="button"

@@ -11,7 +11,7 @@ import { I18n } from '../../../../i18n/I18n';
 import { AppIcon } from '../../../../ui/AppIcon';
 import { sizedStyles } from '../../../../ui/sizedStyles';
 import { Image, Text } from '../../../../ui/Text';
-import { touchSlop } from '../../../../ui/touchArea';
+import { touchSlop, useTouchSlop } from '../../../../ui/touchArea';
 import { lineKey, lineName, type ShownLine } from '../shownLine';
 
 export interface CartLineRowProps<Line extends ShownLine> {
@@ -38,10 +38,11 @@ function CartLineRowView<Line extends ShownLine>(props: CartLineRowProps<Line>) 
   const name = lineName(item);
   const hasPic = !helper.isNullOrEmpty(item.productPic);
   const stepSlop = touchSlop(scaleSize(80));
+  const nameTouch = useTouchSlop();
   return (
     <View style={[s.line, index > 0 && s.lineBorder]} testID={`cart-line-${lineKey(item, index)}`}>
       <TouchableOpacity
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={I18n.t('a11y_picture_of', { name })}
         testID="cart-line-picture"
         onPress={() => {
@@ -60,6 +61,8 @@ function CartLineRowView<Line extends ShownLine>(props: CartLineRowProps<Line>) 
       <View style={s.lineBody}>
         <View style={s.nameRow}>
           <TouchableOpacity
+            {...nameTouch}
+            accessibilityRole="button"
             style={s.nameTouch}
             disabled={props.openDetail === undefined}
             testID="cart-line-name"

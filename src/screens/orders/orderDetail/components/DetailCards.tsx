@@ -9,7 +9,7 @@ import { I18n } from '../../../../i18n/I18n';
 import { AppIcon } from '../../../../ui/AppIcon';
 import { OrderCounts } from '../../../../ui/OrderCounts';
 import { sizedStyles } from '../../../../ui/sizedStyles';
-import { touchSlop } from '../../../../ui/touchArea';
+import { useTouchSlop } from '../../../../ui/touchArea';
 import { Image, Text } from '../../../../ui/Text';
 import {
   orderTime,
@@ -20,7 +20,6 @@ import {
 
 const SLOTS = 4;
 /** The copy button: a small outlined text, touched over a finger's width. */
-const copySlop = () => touchSlop(scaleSize(70), scaleSize(34));
 const money = (value: number | string | undefined) => `${helper.numFixSpain(value)}€`;
 
 export function StatusBanner({ data }: { data: OrderDetailData }) {
@@ -70,6 +69,7 @@ export function AppendedCard({
   copy: (text: string) => void;
 }) {
   const s = styles();
+  const copyTouch = useTouchSlop();
   return (
     <View style={s.card} testID="detail-appended">
       <Text style={s.cardTitle}>{I18n.t('order_home.add_order')}</Text>
@@ -94,7 +94,7 @@ export function AppendedCard({
               <TouchableOpacity
                 accessibilityRole="button"
                 accessibilityLabel={I18n.t('a11y_copy', { name: order.orderSn ?? '' })}
-                hitSlop={copySlop()}
+                {...copyTouch}
                 onPress={() => copy(order.orderSn ?? '')}
                 style={s.copy}
               >
@@ -148,6 +148,7 @@ function Row({
 
 export function InfoCard({ data, copy }: { data: OrderDetailData; copy: (text: string) => void }) {
   const s = styles();
+  const copyTouch = useTouchSlop();
   return (
     <View style={s.card} testID="detail-info">
       <Row label={I18n.t('order_detail.note')} value={data.note ?? ''} />
@@ -163,7 +164,7 @@ export function InfoCard({ data, copy }: { data: OrderDetailData; copy: (text: s
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={I18n.t('a11y_copy', { name: data.orderSn ?? '' })}
-            hitSlop={copySlop()}
+            {...copyTouch}
             testID="detail-copy"
             onPress={() => copy(data.orderSn ?? '')}
             style={s.copy}

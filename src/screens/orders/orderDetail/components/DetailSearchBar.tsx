@@ -7,7 +7,7 @@ import { scaleSize } from '../../../../core/scaleSize';
 import { I18n } from '../../../../i18n/I18n';
 import { sizedStyles } from '../../../../ui/sizedStyles';
 import { Image, Text, TextInput } from '../../../../ui/Text';
-import { touchSlop } from '../../../../ui/touchArea';
+import { touchSlop, useTouchSlop } from '../../../../ui/touchArea';
 
 const MAGNIFIER = require('../../../../imgs/kavou/1-5sou.png');
 const CLEAR = require('../../../../imgs/4-1xhao.png');
@@ -19,6 +19,7 @@ export function DetailSearchBar(props: {
   onCancel: () => void;
 }) {
   const s = styles();
+  const cancelTouch = useTouchSlop();
   return (
     <View style={s.bar}>
       <View style={s.field}>
@@ -48,7 +49,7 @@ export function DetailSearchBar(props: {
       <TouchableOpacity
         accessibilityRole="button"
         testID="detail-search-cancel"
-        hitSlop={touchSlop(scaleSize(80), scaleSize(40))}
+        {...cancelTouch}
         onPress={props.onCancel}
       >
         <Text style={s.cancel}>{I18n.t('default_dialog.cancel')}</Text>
