@@ -52,12 +52,16 @@ const LAYERS = [
   ['state', ['platform', 'i18n']],
   ['core', ['platform', 'i18n', 'state']],
   ['store', ['platform', 'i18n', 'state', 'core']],
-  ['app', ['platform', 'i18n', 'state', 'core', 'store', 'ui', 'screens']],
   ['ui', ['platform', 'i18n', 'state', 'core', 'store']],
-  ['screens', ['platform', 'i18n', 'state', 'core', 'store', 'app', 'ui']],
+  ['screens', ['platform', 'i18n', 'state', 'core', 'store', 'ui']],
+  ['app', ['platform', 'i18n', 'state', 'core', 'store', 'ui', 'screens']],
 ];
+// The two shell operations that screens still call themselves: the wipe of the local data
+// when the sign-in screen opens, and the switch of language. Nothing else of the shell is
+// theirs to import.
+const SHELL_CALLS_OF_SCREENS = ['./connectStores.ts', './startup.ts'];
 // Packaged pictures (src/imgs) are assets, open to every layer.
-const FOLDERS = ['platform', 'i18n', 'state', 'core', 'store', 'app', 'ui', 'screens'];
+const FOLDERS = ['platform', 'i18n', 'state', 'core', 'store', 'ui', 'screens', 'app'];
 
 // Folders beside src/ that the app itself never imports.
 const OUTSIDE = ['test', 'devserver', 'e2e'];
@@ -67,6 +71,7 @@ function layerRule([layer, allowed]) {
   const zones = forbidden.map((f) => ({
     target: `./src/${layer}`,
     from: `./src/${f}`,
+    ...(layer === 'screens' && f === 'app' ? { except: SHELL_CALLS_OF_SCREENS } : {}),
     message: `src/${layer} may not import src/${f} (layers run one way).`,
   }));
   if (layer === 'core') {

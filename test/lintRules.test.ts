@@ -33,6 +33,12 @@ describe('the lint table', () => {
     ['src/ui/Probe.ts', "export type G = import('../state/AppGlobals').AppGlobalsShape;", []],
     // The shell still draws the kit and the screens.
     ['src/app/Probe.ts', "export { MyDialog } from '../ui/MyDialog';", []],
+    ['src/app/Probe.ts', "export { Login } from '../screens/start/Login';", []],
+    // The screens stand below the shell: they navigate through the handle in src/state.
+    ['src/screens/Probe.ts', "export { appNavigation } from '../app/appNavigation';", [LAYER]],
+    ['src/screens/Probe.ts', "export type P = import('../app/screenProps').ScreenProps;", [TYPE]],
+    ['src/screens/Probe.ts', "export { navigation } from '../state/navigation';", []],
+    ['src/screens/Probe.ts', "export { routeParams } from '../state/screenProps';", []],
     // Nothing of the app reaches into test support, the stand-in server or the browser tests.
     [
       'src/core/Probe.ts',

@@ -78,6 +78,13 @@ export type TabRouteName = (typeof TAB_ROUTE_NAMES)[number];
 /** A route name of either navigator. */
 export type RouteName = StackRouteName | TabRouteName;
 
+const ROUTE_NAMES: ReadonlySet<string> = new Set([...STACK_ROUTE_NAMES, ...TAB_ROUTE_NAMES]);
+
+/** Whether a name read at run time (a server link, a stored advertisement) is a route of the app. */
+export function isRouteName(name: string): name is RouteName {
+  return ROUTE_NAMES.has(name);
+}
+
 // Records a screen hands to another whose full form belongs to the request objects (an
 // order, an address, a merchant, a check result); the opened screen reads them as that form.
 /** A server record handed on whole. */

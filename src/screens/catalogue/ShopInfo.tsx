@@ -1,13 +1,13 @@
 import { useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { helper } from '../../core/helper';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { isRecord } from '../../state/isRecord';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { MerchantCollect } from '../../ui/merchantCollect';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
@@ -82,7 +82,7 @@ export function ShopInfo({ route }: ScreenProps<'ShopInfo'>) {
   return (
     <View style={s.page} testID="screen-ShopInfo">
       <AppStatusBar bgc={AppColors.white} dark />
-      <PageHeader title={I18n.t('shop_info.title')} goBack={() => appNavigation.goBack()} />
+      <PageHeader title={I18n.t('shop_info.title')} goBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={s.content}>
         {record ? (
           <>

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { failureText } from '../../core/api/failureText';
 import { userAddressApi, type MemberReceiveAddress } from '../../core/api/userAddressApi';
 import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppStatusBar } from '../../ui/AppStatusBar';
@@ -63,7 +63,7 @@ export function AddressList({ route }: ScreenProps<'AddressList'>) {
   };
 
   const editAddress = (record?: Row) => {
-    appNavigation.open('EditAddress', {
+    navigation.open('EditAddress', {
       refresh: () => void getData(),
       ...(record ? { userAddress: record } : {}),
       ...(pickMode && params.refresh ? { checkout: params.refresh } : {}),
@@ -77,7 +77,7 @@ export function AddressList({ route }: ScreenProps<'AddressList'>) {
       return;
     }
     params.refresh?.(record);
-    appNavigation.goBack();
+    navigation.goBack();
   };
 
   const goBack = () => {
@@ -85,7 +85,7 @@ export function AddressList({ route }: ScreenProps<'AddressList'>) {
       if (current.current) params.refresh?.(current.current);
       else params.check?.();
     }
-    appNavigation.goBack();
+    navigation.goBack();
   };
   useBackKey(goBack);
 

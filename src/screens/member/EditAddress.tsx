@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { failureText } from '../../core/api/failureText';
 import { publicApi } from '../../core/api/publicApi';
 import { userAddressApi, type MemberReceiveAddress } from '../../core/api/userAddressApi';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
@@ -95,13 +95,13 @@ export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
   const goBack = () => {
     mySuperPicker.hide();
     params.refresh?.();
-    appNavigation.goBack();
+    navigation.goBack();
   };
   useBackKey(goBack);
 
   const goBackDouble = () => {
     mySuperPicker.hide();
-    appNavigation.pop(2);
+    navigation.pop(2);
   };
 
   const closeKeyBoard = () => Keyboard.dismiss();
@@ -126,7 +126,7 @@ export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
   const selectCode = () => {
     mySuperPicker.hide();
     closeKeyBoard();
-    appNavigation.open('SelectCountryApp', {
+    navigation.open('SelectCountryApp', {
       callback: (row) => setForm((f) => ({ ...f, areaCode: row.no })),
     });
   };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import type { AddOrderData } from './addOrder/addOrderModel';
 import { AddorderSelectView } from './addOrder/AddorderSelectView';
 import { useAddorderSelect } from './addOrder/useAddorderSelect';

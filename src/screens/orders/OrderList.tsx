@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { EmptyStatePage } from '../../ui/EmptyStatePage';
@@ -42,7 +42,7 @@ export function OrderList({ route }: ScreenProps<'OrderList'>) {
   return (
     <View style={s.page} testID="screen-OrderList">
       <AppStatusBar />
-      <PageHeader title={params.title ?? ''} goBack={() => appNavigation.goBack()} />
+      <PageHeader title={params.title ?? ''} goBack={() => navigation.goBack()} />
       <PagedOrderList
         state={state}
         keyOf={(r) => String(r.id)}
@@ -60,7 +60,7 @@ export function OrderList({ route }: ScreenProps<'OrderList'>) {
               <TextButton
                 testID="order-list-empty-button"
                 title={I18n.t('default_page.dd_list.button')}
-                onPress={() => appNavigation.open('HomeTab')}
+                onPress={() => navigation.open('HomeTab')}
                 style={s.emptyButton}
                 titleStyle={s.emptyButtonText}
               />

@@ -1,12 +1,12 @@
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
 import { AppColors } from '../../core/AppColors';
 import { helper } from '../../core/helper';
 import { scaleSize } from '../../core/scaleSize';
 import { windowSize } from '../../core/windowSize';
 import { I18n } from '../../i18n/I18n';
+import { navigation } from '../../state/navigation';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { PageHeader } from '../../ui/PageHeader';
@@ -30,7 +30,7 @@ const RecordRow = memo(function RecordRow({ record }: { record: DeductionRecord 
       style={styles.card}
       accessibilityRole="button"
       testID="deduction-row"
-      onPress={() => appNavigation.open('ArrShort', { list: shortLinesOf(record) })}
+      onPress={() => navigation.open('ArrShort', { list: shortLinesOf(record) })}
     >
       <View style={styles.spread}>
         <Text style={styles.merchant}>{record.merchantName ?? ''}</Text>
@@ -100,7 +100,7 @@ export function ArrOrderList() {
   return (
     <View style={styles.screen} testID="deduction-records">
       <AppStatusBar dark bgc={AppColors.white} />
-      <PageHeader title={I18n.t('arr_order.title')} goBack={() => appNavigation.goBack()} />
+      <PageHeader title={I18n.t('arr_order.title')} goBack={() => navigation.goBack()} />
       {state.rows.length === 0 && answered ? (
         <NoOrdersPage />
       ) : (

@@ -1,9 +1,9 @@
 // The button of an empty page that leads to the home tab.
 import { StyleSheet } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import { scaleSize } from '../../../core/scaleSize';
+import { navigation } from '../../../state/navigation';
 import { sizedStyles } from '../../../ui/sizedStyles';
 import { TextButton } from '../../../ui/TextButton';
 
@@ -12,7 +12,7 @@ export function HomeButton({ title, testID }: { title: string; testID?: string }
   return (
     <TextButton
       title={title}
-      onPress={() => appNavigation.open('HomeTab')}
+      onPress={() => navigation.open('HomeTab')}
       style={s.button}
       titleStyle={s.text}
       testID={testID}

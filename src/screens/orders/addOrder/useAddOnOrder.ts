@@ -2,10 +2,10 @@
 // packages (the records are the selection screen's own), and sent as an add-on order.
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { failureText } from '../../../core/api/failureText';
 import { orderApi } from '../../../core/api/orderApi';
 import { I18n } from '../../../i18n/I18n';
+import { navigation } from '../../../state/navigation';
 import { useOneRequest } from '../../../ui/rules/useOneRequest';
 import {
   addOrderBody,
@@ -84,7 +84,7 @@ export function useAddOnOrder(order: AddOrderData, toast: (text: string) => void
     sending.run(() =>
       orderApi.AddOrder(
         body,
-        (reply) => appNavigation.replace('PaySuccess', reply.data),
+        (reply) => navigation.replace('PaySuccess', reply.data),
         (f) => toast(failureText(f)),
       ),
     );

@@ -2,11 +2,11 @@
 // cart (sub-tab 0) or the paged order list, and the screen's toast.
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import { scaleSize } from '../../../core/scaleSize';
 import { isTabletWindow } from '../../../core/windowSize';
 import { I18n } from '../../../i18n/I18n';
+import { navigation } from '../../../state/navigation';
 import { useLocale } from '../../../state/useAppGlobals';
 import { AppStatusBar } from '../../../ui/AppStatusBar';
 import { EmptyStatePage } from '../../../ui/EmptyStatePage';
@@ -62,7 +62,7 @@ export function AssetsTabView({ tab, cart, orders, toast }: AssetsTabData) {
                   <TextButton
                     testID="orders-empty-button"
                     title={I18n.t('default_page.dd.button')}
-                    onPress={() => appNavigation.open('HomeTab')}
+                    onPress={() => navigation.open('HomeTab')}
                     style={s.emptyButton}
                     titleStyle={s.emptyButtonText}
                   />

@@ -1,11 +1,11 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import { scaleSize } from '../../../core/scaleSize';
 import { windowSize } from '../../../core/windowSize';
 import { I18n } from '../../../i18n/I18n';
+import { navigation } from '../../../state/navigation';
 import { useAppGlobals, useLocale } from '../../../state/useAppGlobals';
 import { EmptyStatePage } from '../../../ui/EmptyStatePage';
 import { MyDialog, type MyDialogHandle } from '../../../ui/MyDialog';
@@ -79,7 +79,7 @@ export function CartContentView<Line extends ShownLine>(props: CartContentViewPr
       onClear={askClear}
       onContinue={() => {
         const id = thisMerchants.merchantId;
-        appNavigation.open('KindsTab', id === undefined ? undefined : { id });
+        navigation.open('KindsTab', id === undefined ? undefined : { id });
       }}
     />
   );
@@ -107,7 +107,7 @@ export function CartContentView<Line extends ShownLine>(props: CartContentViewPr
           <TextButton
             testID="cart-empty-button"
             title={I18n.t('default_page.gwc.button')}
-            onPress={() => appNavigation.open('HomeTab')}
+            onPress={() => navigation.open('HomeTab')}
             style={s.emptyButton}
             titleStyle={s.emptyButtonText}
           />

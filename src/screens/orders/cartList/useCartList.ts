@@ -4,7 +4,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { appNavigation } from '../../../app/appNavigation';
+import { navigation } from '../../../state/navigation';
 import type { StackParamList } from '../../../state/routeNames';
 import { AppEvents } from '../../../state/AppEvents';
 import { AppGlobals } from '../../../state/AppGlobals';
@@ -78,15 +78,15 @@ export function useCartList(params: CartListParams): CartListData {
     return () => sub.remove();
   }, []);
 
-  const navigation = useContext(NavigationContext);
+  const screenNav = useContext(NavigationContext);
   useEffect(() => {
-    if (!navigation) return;
-    return navigation.addListener('focus', () => notice(true));
-  }, [navigation, notice]);
+    if (!screenNav) return;
+    return screenNav.addListener('focus', () => notice(true));
+  }, [screenNav, notice]);
 
   const goBack = () => {
     notice(true);
-    appNavigation.goBack();
+    navigation.goBack();
   };
   useBackKey(goBack);
 

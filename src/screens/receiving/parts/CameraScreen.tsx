@@ -4,11 +4,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
 import { platform, type CodeReading } from '../../../platform/facilities';
+import { navigation } from '../../../state/navigation';
 import { AppStatusBar } from '../../../ui/AppStatusBar';
 import { PageHeader } from '../../../ui/PageHeader';
 import { Text, TextInput } from '../../../ui/Text';
@@ -56,7 +56,7 @@ export function CameraScreen({ onRead, onFocus }: CameraScreenProps) {
         title={I18n.t('scan.title')}
         backgroundColor={AppColors.theme}
         titleStyle={styles.headerTitle}
-        goBack={() => appNavigation.goBack()}
+        goBack={() => navigation.goBack()}
       />
       <View style={styles.preview}>
         <Scanner onRead={onRead} torch style={StyleSheet.absoluteFill} testID="code-scanner" />

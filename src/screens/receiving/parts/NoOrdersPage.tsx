@@ -1,10 +1,10 @@
 // The empty page of a list of orders ("dd"), with its button to the home tab.
 import { StyleSheet } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
+import { navigation } from '../../../state/navigation';
 import { EmptyStatePage } from '../../../ui/EmptyStatePage';
 import { sizedStyles } from '../../../ui/sizedStyles';
 import { TextButton } from '../../../ui/TextButton';
@@ -19,7 +19,7 @@ export function NoOrdersPage({ testID }: { testID?: string }) {
       btn={
         <TextButton
           title={I18n.t('default_page.dd_list.button')}
-          onPress={() => appNavigation.open('HomeTab')}
+          onPress={() => navigation.open('HomeTab')}
           style={s.button}
           titleStyle={s.text}
           testID={testID}

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import { failureText } from '../../../core/api/failureText';
 import { thirdOrderApi } from '../../../core/api/thirdOrderApi';
@@ -9,6 +8,7 @@ import { helper } from '../../../core/helper';
 import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
 import { AppEvents } from '../../../state/AppEvents';
+import { navigation } from '../../../state/navigation';
 import { AppIcon } from '../../../ui/AppIcon';
 import { MyDialog, type MyDialogHandle } from '../../../ui/MyDialog';
 import { useOneRequest } from '../../../ui/rules/useOneRequest';
@@ -48,7 +48,7 @@ export function ThirdOrderItem({ item, arr }: ThirdOrderItemProps) {
     });
 
   const open = () =>
-    appNavigation.open('ThirdOrderDetail', {
+    navigation.open('ThirdOrderDetail', {
       id: item.id,
       ...(item.isSelectPrice !== undefined ? { isSelectPrice: item.isSelectPrice } : {}),
     });
