@@ -33,7 +33,7 @@ const DEVICE_MODULES = {
 
 // A colour written as a literal (hex, rgb()/rgba(), or a colour's name).
 const COLOUR_PATTERN =
-  '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|hsla?\\(.*\\)|white|black|red|green|blue|yellow|orange|purple|pink|gr[ae]y|light-?gr[ae]y|dark-?gr[ae]y|silver|mistyrose)$/';
+  '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|hsla?\\(.*\\)|white|black|red|green|blue|yellow|orange|purple|pink|gr[ae]y|light-?gr[ae]y|dark-?gr[ae]y|silver|mistyrose|transparent)$/';
 const LITERAL_COLOURS = [
   {
     selector: `Literal[value=${COLOUR_PATTERN}]`,
@@ -180,19 +180,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The kit draws its colours from AppColors, so that one table holds every tone.
-    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...LITERAL_COLOURS] },
-  },
-  {
-    // The receiving, member and start screens too.
-    files: [
-      'src/screens/receiving/**/*.{ts,tsx}',
-      'src/screens/member/**/*.{ts,tsx}',
-      'src/screens/start/**/*.{ts,tsx}',
-    ],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    // Every colour of the app comes from AppColors, so that one table holds every tone.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/AppColors.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...LITERAL_COLOURS] },
   },
   {
@@ -202,11 +192,5 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [OWN_TEXT] }] },
-  },
-  {
-    // The catalogue screens draw their colours from AppColors too.
-    files: ['src/screens/catalogue/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...LITERAL_COLOURS] },
   },
 ]);

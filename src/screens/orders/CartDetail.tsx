@@ -146,7 +146,7 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
 
   return (
     <View style={s.screen} testID="screen-CartDetail">
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader
         title={I18n.t('cart_detail.title')}
         goBack={goBack}

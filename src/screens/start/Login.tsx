@@ -133,7 +133,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
       <AppStatusBar dark />
       <PageHeader
         title=""
-        backgroundColor="transparent"
+        backgroundColor={AppColors.transparent}
         rightText={locale ? I18n.t('login.lang') : ''}
         rightTextStyle={{ color: AppColors.theme }}
         rightPress={() =>

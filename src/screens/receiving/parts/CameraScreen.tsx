@@ -59,7 +59,7 @@ export function CameraScreen({ onRead, onFocus }: CameraScreenProps) {
         goBack={() => navigation.goBack()}
       />
       <View style={styles.preview}>
-        <Scanner onRead={onRead} torch style={StyleSheet.absoluteFill} testID="code-scanner" />
+        <Scanner onRead={onRead} torch style={styles.scanner} testID="code-scanner" />
         <View style={styles.group} pointerEvents="none">
           <View style={styles.frame} />
           <Animated.View style={[styles.line, { transform: [{ translateY: moveAnim }] }]} />
@@ -97,6 +97,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.black },
   headerTitle: { color: AppColors.white },
   preview: { flex: 1 },
+  // Dark until the camera's picture arrives.
+  scanner: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.data },
   group: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   frame: {
     width: 200,
