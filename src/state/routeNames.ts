@@ -1,3 +1,4 @@
+import type { AddOrderData } from './addOrderData';
 import type { UserInfo } from './ApiReply';
 import type { CartItem } from './CartItem';
 import type { CheckoutData, ReceiveAddress } from './checkoutData';
@@ -220,10 +221,11 @@ export type StackParamList = {
     getData?: () => void;
     goBack?: () => void;
   };
+  /** `data`: the add-on order the selection hands on, when `type` is "加单". */
   CartList:
-    { merchantId?: number; from?: string; type?: number | string; data?: unknown } | undefined;
+    { merchantId?: number; from?: string; type?: number | string; data?: AddOrderData } | undefined;
   CartDetail: { item: CartItem; merchantId?: number };
-  AddorderSelect: { data: HandedRecord };
+  AddorderSelect: { data: AddOrderData };
   CouponList: undefined;
   ArrList: { id: number };
   ArrSucceess: { data: HandedRecord; id: number; from?: string; getData?: () => void };

@@ -6,6 +6,7 @@ import { userAddressApi, type MemberReceiveAddress } from '../../core/api/userAd
 import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
+import type { ReceiveAddress } from '../../state/checkoutData';
 import { navigation } from '../../state/navigation';
 import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
@@ -33,7 +34,7 @@ export function AddressList({ route }: ScreenProps<'AddressList'>) {
   const [requestFlag, setRequestFlag] = useState(false);
   const [nullData, setNullData] = useState(false);
   // The checkout's address as listed now; null once it is gone from the list.
-  const current = useRef<Row | null>((params.address as Row | null | undefined) ?? null);
+  const current = useRef<ReceiveAddress | null>(params.address ?? null);
   const tags = useLatestReply();
   const pullList = useRef<PullListHandle>(null);
   const myDialog = useRef<MyDialogHandle>(null);

@@ -7,6 +7,7 @@ import { publicApi } from '../../core/api/publicApi';
 import { userAddressApi, type MemberReceiveAddress } from '../../core/api/userAddressApi';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
+import type { ReceiveAddress } from '../../state/checkoutData';
 import { navigation } from '../../state/navigation';
 import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
@@ -23,7 +24,7 @@ import { ToggleSwitch } from '../../ui/ToggleSwitch';
 import { useBackKey } from '../../ui/useBackKey';
 import { buildSelects, saveBody, type AddressForm } from './address/addressModel';
 
-function startForm(record: MemberReceiveAddress | undefined, emptyList: boolean): AddressForm {
+function startForm(record: ReceiveAddress | undefined, emptyList: boolean): AddressForm {
   return {
     name: record?.name ?? '',
     phoneNumber: record?.phoneNumber ?? '',
@@ -56,7 +57,7 @@ const LABEL_KEYS = {
 export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
   useLocale();
   const params = routeParams(route);
-  const record = params.userAddress as MemberReceiveAddress | undefined;
+  const record = params.userAddress;
   const emptyList = params.emptyList === true;
   const [fixed] = useState(() => ({
     method: record ? 'update' : 'add',

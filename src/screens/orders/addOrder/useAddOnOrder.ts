@@ -5,18 +5,10 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { failureText } from '../../../core/api/failureText';
 import { orderApi } from '../../../core/api/orderApi';
 import { I18n } from '../../../i18n/I18n';
+import type { AddOrderData, AddOrderMerchant, OrderProductRow } from '../../../state/addOrderData';
 import { navigation } from '../../../state/navigation';
 import { useOneRequest } from '../../../ui/rules/useOneRequest';
-import {
-  addOrderBody,
-  addStep,
-  calcTotal,
-  deleteLine,
-  reduceStep,
-  type AddOrderData,
-  type AddOrderMerchant,
-  type OrderProductRow,
-} from './addOrderModel';
+import { addOrderBody, addStep, calcTotal, deleteLine, reduceStep } from './addOrderModel';
 
 export interface AddOnOrder {
   data: {

@@ -7,6 +7,7 @@ import { failureText } from '../../../core/api/failureText';
 import { orderApi } from '../../../core/api/orderApi';
 import { I18n } from '../../../i18n/I18n';
 import { AppEvents } from '../../../state/AppEvents';
+import type { AddOrderData, AddOrderMerchant, OrderProductRow } from '../../../state/addOrderData';
 import { navigation } from '../../../state/navigation';
 import type { MyDialogHandle } from '../../../ui/MyDialog';
 import type { FetchData } from '../../../ui/rules/loader';
@@ -22,9 +23,6 @@ import {
   chosenRows,
   takeSearchChoice,
   toggleRow,
-  type AddOrderData,
-  type AddOrderMerchant,
-  type OrderProductRow,
 } from './addOrderModel';
 
 const SEARCH_PAGE = 60;
