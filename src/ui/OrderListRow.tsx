@@ -7,8 +7,9 @@ import { scaleSize } from '../core/scaleSize';
 import { I18n } from '../i18n/I18n';
 import { navigation } from '../state/navigation';
 import { useLocale } from '../state/useAppGlobals';
-import { MyDialog, TIP, type MyDialogHandle } from './MyDialog';
+import { MyDialog, type MyDialogHandle } from './MyDialog';
 import { OrderCounts } from './OrderCounts';
+import { TIP } from './dialogTitle';
 import {
   addOrderMerchant,
   orderRowButtons,

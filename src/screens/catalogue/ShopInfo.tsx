@@ -9,6 +9,7 @@ import { isRecord } from '../../state/isRecord';
 import { navigation } from '../../state/navigation';
 import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { AppStatusBar } from '../../ui/AppStatusBar';
+import { TIP } from '../../ui/dialogTitle';
 import { MerchantCollect } from '../../ui/merchantCollect';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
 import { OfflineCopyPanel, useOfflineCopy } from '../../ui/OfflineCopyPanel';
@@ -62,7 +63,7 @@ export function ShopInfo({ route }: ScreenProps<'ShopInfo'>) {
 
   // No dialling facility on this platform: the member is told the number to dial.
   const goPhone = (phone: string) =>
-    dialog.current?.alert('提示', I18n.t('phone_msg', { str: phone }));
+    dialog.current?.alert(TIP, I18n.t('phone_msg', { str: phone }));
 
   const collected = record
     ? collect.shown({ id: record.id, collect_status: record.collect_status })

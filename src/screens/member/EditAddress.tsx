@@ -14,6 +14,7 @@ import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
 import { PageHeader } from '../../ui/PageHeader';
+import { TIP } from '../../ui/dialogTitle';
 import { mySuperPicker } from '../../ui/pickers';
 import { useOneRequest } from '../../ui/rules/useOneRequest';
 import { sizedStyles } from '../../ui/sizedStyles';
@@ -156,7 +157,7 @@ export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
   const remove = () => {
     if (fixed.id === undefined) return;
     const id = fixed.id;
-    myDialog.current?.confirm('提示', I18n.t('address.delete_msg'), (_text, close) => {
+    myDialog.current?.confirm(TIP, I18n.t('address.delete_msg'), (_text, close) => {
       close();
       void deleting.run(() =>
         userAddressApi.Delete(

@@ -11,6 +11,7 @@ import { IconInputRow } from '../../ui/IconInputRow';
 import { PasswordInputRow } from '../../ui/PasswordInputRow';
 import { Text } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
+import { TIP } from '../../ui/dialogTitle';
 import { CODE_SECONDS } from './registration';
 import { SubmitButton } from './SubmitButton';
 import { useCountdown } from './useCountdown';
@@ -80,7 +81,7 @@ export function NewPassword({ route }: ScreenProps<'NewPassword'>) {
         <SubmitButton
           testID="new-password-submit"
           name="提交"
-          onPress={() => myDialog.current?.alert('提示', 'submit')}
+          onPress={() => myDialog.current?.alert(TIP, 'submit')}
         />
       </View>
       <MyDialog ref={myDialog} />
