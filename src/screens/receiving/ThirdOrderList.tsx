@@ -10,6 +10,7 @@ import { navigation } from '../../state/navigation';
 import type { ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
+import { EmptyHomePage } from '../../ui/EmptyHomePage';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageHeader } from '../../ui/PageHeader';
 import { PullList, type PullListHandle } from '../../ui/pullList';
@@ -24,7 +25,6 @@ import {
   importSpreadsheet,
   useSpreadsheetDrop,
 } from './officeViewer/spreadsheetDoor';
-import { NoOrdersPage } from './parts/NoOrdersPage';
 import { ThirdOrderItem, thirdOrderRowHeight } from './thirdOrders/ThirdOrderItem';
 import type { ThirdOrder } from './thirdOrders/thirdOrderModel';
 
@@ -112,7 +112,14 @@ export function ThirdOrderList(_props: ScreenProps<'ThirdOrderList'>) {
           style={{ flex: 1 }}
         />
       ) : (
-        <NoOrdersPage testID="third-orders-empty-home" />
+        <EmptyHomePage
+          type="dd"
+          title={I18n.t('default_page.dd_list.title')}
+          subTitle={I18n.t('default_page.dd_list.sub')}
+          button={I18n.t('default_page.dd_list.button')}
+          look="box"
+          testID="third-orders-empty-home"
+        />
       )}
     </View>
   );
