@@ -33,7 +33,7 @@ const DEVICE_MODULES = {
 
 // A colour written as a literal (hex, rgb()/rgba(), or a colour's name).
 const COLOUR_PATTERN =
-  '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|hsla?\\(.*\\)|white|black|red|green|blue|yellow|orange|purple|pink|gr[ae]y|light-?gr[ae]y|dark-?gr[ae]y|silver|mistyrose)$/';
+  '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|hsla?\\(.*\\)|white|black|red|green|blue|yellow|orange|purple|pink|gr[ae]y|light-?gr[ae]y|dark-?gr[ae]y|silver|mistyrose|transparent)$/';
 const LITERAL_COLOURS = [
   {
     selector: `Literal[value=${COLOUR_PATTERN}]`,
@@ -52,12 +52,16 @@ const LAYERS = [
   ['state', ['platform', 'i18n']],
   ['core', ['platform', 'i18n', 'state']],
   ['store', ['platform', 'i18n', 'state', 'core']],
-  ['app', ['platform', 'i18n', 'state', 'core', 'store', 'ui', 'screens']],
   ['ui', ['platform', 'i18n', 'state', 'core', 'store']],
-  ['screens', ['platform', 'i18n', 'state', 'core', 'store', 'app', 'ui']],
+  ['screens', ['platform', 'i18n', 'state', 'core', 'store', 'ui']],
+  ['app', ['platform', 'i18n', 'state', 'core', 'store', 'ui', 'screens']],
 ];
+// The two shell operations that screens still call themselves: the wipe of the local data
+// when the sign-in screen opens, and the switch of language. Nothing else of the shell is
+// theirs to import.
+const SHELL_CALLS_OF_SCREENS = ['./connectStores.ts', './startup.ts'];
 // Packaged pictures (src/imgs) are assets, open to every layer.
-const FOLDERS = ['platform', 'i18n', 'state', 'core', 'store', 'app', 'ui', 'screens'];
+const FOLDERS = ['platform', 'i18n', 'state', 'core', 'store', 'ui', 'screens', 'app'];
 
 // Folders beside src/ that the app itself never imports.
 const OUTSIDE = ['test', 'devserver', 'e2e'];
@@ -67,6 +71,7 @@ function layerRule([layer, allowed]) {
   const zones = forbidden.map((f) => ({
     target: `./src/${layer}`,
     from: `./src/${f}`,
+    ...(layer === 'screens' && f === 'app' ? { except: SHELL_CALLS_OF_SCREENS } : {}),
     message: `src/${layer} may not import src/${f} (layers run one way).`,
   }));
   if (layer === 'core') {
@@ -175,19 +180,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The kit draws its colours from AppColors, so that one table holds every tone.
-    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...LITERAL_COLOURS] },
-  },
-  {
-    // The receiving, member and start screens too.
-    files: [
-      'src/screens/receiving/**/*.{ts,tsx}',
-      'src/screens/member/**/*.{ts,tsx}',
-      'src/screens/start/**/*.{ts,tsx}',
-    ],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    // Every colour of the app comes from AppColors, so that one table holds every tone.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/AppColors.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...LITERAL_COLOURS] },
   },
   {
@@ -197,11 +192,5 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [OWN_TEXT] }] },
-  },
-  {
-    // The catalogue screens draw their colours from AppColors too.
-    files: ['src/screens/catalogue/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...LITERAL_COLOURS] },
   },
 ]);

@@ -22,12 +22,9 @@
 // child process, so that the figures are the client's own work; the server draws every
 // picture once before the runs (a real picture host sends stored bytes; the stand-in draws
 // each picture at its first request).
-import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import v8 from 'node:v8';
-import vm from 'node:vm';
 
 import { AppEvents } from '../src/state/AppEvents';
 import { AppGlobals, resetAppGlobals } from '../src/state/AppGlobals';
@@ -42,16 +39,22 @@ import { productOffline } from '../src/store/productOffline';
 import { realmManager } from '../src/store/realmManager';
 import { pictureDownloadAddress } from '../src/store/pictureFiles';
 import { LISTS_IN_FLIGHT, PICTURES_IN_FLIGHT } from '../src/store/catalogue/inFlight';
+import {
+  type Child,
+  forkChild,
+  grouped,
+  measured,
+  median,
+  type Memory,
+  ms,
+  ratio,
+  row,
+} from './syncMeasure';
 import { inParallel, LARGE_MERCHANT, referenceRun, type Phases } from './syncReference';
-import type { RunningServer } from '../devserver/server';
+import { PICTURES, serveLargeMerchant } from './syncServer';
 
 const CHANGED_SHARE = 0.01;
-const PICTURES = 2000;
-/** The large merchant as seeded: spec ids from 100001, 100 per leaf category. */
-const SEEDED = 20000;
 const INCREMENTAL_AT = 20000;
-/** A measured run that takes longer than this has hung: the bench fails. */
-const CHILD_LIMIT_MS = 5 * 60 * 1000;
 
 function sizesFrom(text: string | undefined, fallback: number[]): number[] {
   if (!text) return fallback;
@@ -66,127 +69,8 @@ const ROUNDS = Math.max(1, Number(process.env.SYNC_BENCH_ROUNDS) || 3);
 
 // ---- the server, in a child process
 
-/**
- * Gives the large merchant `size` product variants: fewer by dropping the last ones (and the
- * categories left empty), more by copies of the seeded ones in categories of their own.
- */
-function resizeLargeMerchant(server: RunningServer, size: number): void {
-  const store = server.store;
-  const m = LARGE_MERCHANT;
-  store.tx(() => {
-    const productColumns = store
-      .all<{ name: string }>('PRAGMA table_info(products)')
-      .map((c) => c.name);
-    const categoryColumns = store
-      .all<{ name: string }>('PRAGMA table_info(categories)')
-      .map((c) => c.name);
-    const copies = Math.ceil(size / SEEDED);
-    for (let k = 1; k < copies; k++) {
-      const offset = k * 100000;
-      const categoryValues = categoryColumns.map((c) =>
-        c === 'id'
-          ? `id + ${offset}`
-          : c === 'parent_id'
-            ? `CASE WHEN parent_id = 0 THEN 0 ELSE parent_id + ${offset} END`
-            : c === 'name'
-              ? `name || ' #${k}'`
-              : c,
-      );
-      store.run(
-        `INSERT INTO categories (${categoryColumns.join(', ')}) SELECT ${categoryValues.join(', ')} ` +
-          `FROM categories WHERE merchant_id = ? AND id BETWEEN 40000 AND 49999`,
-        m,
-      );
-      const productValues = productColumns.map((c) =>
-        c === 'spec_id'
-          ? `spec_id + ${k * SEEDED}`
-          : c === 'product_id'
-            ? `product_id + ${k * SEEDED}`
-            : c === 'category_id'
-              ? `category_id + ${offset}`
-              : c === 'name'
-                ? `name || ' #${k}'`
-                : c,
-      );
-      store.run(
-        `INSERT INTO products (${productColumns.join(', ')}) SELECT ${productValues.join(', ')} ` +
-          `FROM products WHERE merchant_id = ? AND spec_id BETWEEN 100001 AND ?`,
-        m,
-        100000 + Math.min(SEEDED, size - k * SEEDED),
-      );
-    }
-    store.run('DELETE FROM products WHERE merchant_id = ? AND spec_id > ?', m, 100000 + size);
-    store.run(
-      'DELETE FROM categories WHERE merchant_id = ? AND parent_id <> 0 AND id NOT IN ' +
-        '(SELECT category_id FROM products WHERE merchant_id = ?)',
-      m,
-      m,
-    );
-    store.run(
-      'DELETE FROM categories WHERE merchant_id = ? AND parent_id = 0 AND id NOT IN ' +
-        '(SELECT parent_id FROM categories WHERE merchant_id = ?)',
-      m,
-      m,
-    );
-  });
-}
-
-interface Child {
-  child: ChildProcess;
-  /** Resolves with the next message of the child. */
-  next<T>(): Promise<T>;
-}
-
-function forkChild(args: string[], env: NodeJS.ProcessEnv = process.env): Child {
-  // SYNC_BENCH_PROFILE=<folder> writes a CPU profile of every app run there.
-  const profile = process.env.SYNC_BENCH_PROFILE;
-  const execArgv =
-    profile && args[0] === 'app'
-      ? [...process.execArgv, '--cpu-prof', `--cpu-prof-dir=${profile}`]
-      : process.execArgv;
-  const child = fork(__filename, args, {
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-    env,
-    execArgv,
-  });
-  const queue: unknown[] = [];
-  const waiting: ((m: unknown) => void)[] = [];
-  let failure: Error | null = null;
-  const failed: ((e: Error) => void)[] = [];
-  child.on('message', (m) => {
-    const w = waiting.shift();
-    if (w) w(m);
-    else queue.push(m);
-  });
-  child.once('exit', (code) => {
-    failure = new Error(`${args[0]} process exited with ${code}`);
-    for (const f of failed.splice(0)) f(failure);
-  });
-  return {
-    child,
-    next<T>() {
-      if (queue.length > 0) return Promise.resolve(queue.shift() as T);
-      if (failure) return Promise.reject(failure);
-      return new Promise<T>((resolve, reject) => {
-        const timer = setTimeout(() => {
-          child.kill();
-          reject(new Error(`${args[0]} process gave no answer in time`));
-        }, CHILD_LIMIT_MS);
-        waiting.push((m) => {
-          clearTimeout(timer);
-          resolve(m as T);
-        });
-        failed.push((e) => {
-          clearTimeout(timer);
-          reject(e);
-        });
-      });
-    },
-  };
-}
-
 async function startChildServer(size: number): Promise<{ url: string; server: Child }> {
-  const server = forkChild(['serve', String(size)], {
+  const server = forkChild(__filename, ['serve', String(size)], {
     ...process.env,
     DEVSERVER_PICTURE_CACHE: String(PICTURES + 100),
   });
@@ -199,45 +83,6 @@ async function admin(server: Child, op: string, args: Record<string, unknown>): 
   server.child.send({ op, args });
   const m = await server.next<{ error?: string }>();
   if (m.error) throw new Error(m.error);
-}
-
-// ---- measuring, inside a measured process
-
-v8.setFlagsFromString('--expose-gc');
-const collectGarbage = vm.runInNewContext('gc') as () => void;
-
-/** The heap once the current job has ended: objects read through weak references stay alive until then. */
-async function heapAfterGc(): Promise<number> {
-  await new Promise((resolve) => setImmediate(resolve));
-  collectGarbage();
-  collectGarbage();
-  return process.memoryUsage().heapUsed;
-}
-
-interface Memory {
-  /** Largest JS heap in use seen during the run (before any collection, and at its end). */
-  peakHeap: number;
-  /** JS heap in use after the run, after a full collection. */
-  heapAfter: number;
-  /** Peak resident memory of the process so far. */
-  peakRss: number;
-}
-
-/** Runs the job while every collection reports the heap it found in use. */
-async function measured<T>(job: () => Promise<T>): Promise<{ result: T; memory: Memory }> {
-  await heapAfterGc();
-  const profiler = new v8.GCProfiler();
-  profiler.start();
-  const result = await job();
-  const atEnd = process.memoryUsage().heapUsed;
-  const stats = profiler.stop()?.statistics ?? [];
-  let peakHeap = atEnd;
-  for (const s of stats) peakHeap = Math.max(peakHeap, s.beforeGC.heapStatistics.usedHeapSize);
-  const heapAfter = await heapAfterGc();
-  return {
-    result,
-    memory: { peakHeap, heapAfter, peakRss: process.resourceUsage().maxRSS * 1024 },
-  };
 }
 
 // ---- the app, in a measured process
@@ -383,28 +228,6 @@ async function warmUp(url: string): Promise<number> {
   return performance.now() - started;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(0) + ' MB';
-const ms = (t: number) => t.toFixed(0) + ' ms';
-const ratio = (a: number, b: number) => (b > 0 ? `×${(a / b).toFixed(2)}` : '–');
-const grouped = (n: number) => n.toLocaleString('en-US');
-
-function row(label: string, app: readonly number[], ref: readonly number[], unit: 'ms' | 'MB') {
-  const show = unit === 'ms' ? ms : mb;
-  const a = median(app);
-  const r = median(ref);
-  const spread = app.length > 1 ? `(${show(Math.min(...app))}–${show(Math.max(...app))})` : '';
-  console.log(
-    `  ${label.padEnd(30)}${show(a).padStart(9)} ${spread.padEnd(20)}` +
-      `${show(r).padStart(9)}   ${ratio(a, r)}`,
-  );
-}
-
 async function measuredRun(
   kind: 'app' | 'reference',
   url: string,
@@ -413,7 +236,7 @@ async function measuredRun(
 ): Promise<RunReport> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), `sync-bench-${kind}-`));
   try {
-    const run = forkChild([kind, url, root, String(size)]);
+    const run = forkChild(__filename, [kind, url, root, String(size)]);
     const report = await run.next<RunReport>();
     if (onReport) await onReport(run);
     else if (kind === 'app') run.child.send({ incremental: false });
@@ -546,32 +369,7 @@ function fail(error: unknown): never {
 // Last, once every declaration above has run.
 const [mode, ...args] = process.argv.slice(2);
 if (mode === 'serve') {
-  void (async () => {
-    const { startServer } = await import('../devserver/server');
-    const size = Number(args[0]);
-    // Every picture stays drawn (a server without the setting keeps its own size).
-    const options: Parameters<typeof startServer>[0] & { pictureCacheSize?: number } = {
-      port: 0,
-      dbFile: ':memory:',
-      fresh: true,
-      demo: true,
-      large: true,
-      log: false,
-      pictureCacheSize: PICTURES + 100,
-    };
-    const server = await startServer(options);
-    resizeLargeMerchant(server, size);
-    process.send?.({ url: server.url });
-    process.on('message', (message: { op: string; args: Record<string, unknown> }) => {
-      try {
-        server.admin.run(message.op, message.args);
-        process.send?.({ done: true });
-      } catch (error) {
-        process.send?.({ error: String(error) });
-      }
-    });
-    process.on('disconnect', () => void server.close().then(() => process.exit(0)));
-  })().catch(fail);
+  void serveLargeMerchant(Number(args[0])).catch(fail);
 } else if (mode === 'app' || mode === 'reference') {
   const [url, root, size] = args;
   const job = mode === 'app' ? appProcess : referenceProcess;

@@ -1,7 +1,8 @@
 // The parameters every /api/ request takes, under the names the client sends and in
 // the place it sends them (query string, form body or JSON body). Names are matched
 // exactly; anything else is refused with 400 naming the parameter.
-import type { Method } from './router';
+/** The methods a route answers. */
+export type Method = 'GET' | 'POST';
 
 export interface Accepts {
   /** Names in the query string. */

@@ -1,10 +1,10 @@
 // The table of /api/ paths. Controllers and actions are matched without regard
 // to case, as the real server does ("/api/home/DataV17" and "/api/Home/…");
 // parameter names are not (see accepts.ts).
-import { type Accepts, acceptsKey } from './accepts';
+import { type Accepts, acceptsKey, type Method } from './accepts';
 import type { Ctx } from './core';
 
-export type Method = 'GET' | 'POST';
+export type { Method };
 export type Handler = (ctx: Ctx, rest: string) => unknown;
 
 /** A reply that is not the JSON envelope (HTML pages under /api/). */

@@ -19,15 +19,13 @@ import { PURPOSES } from '../app.config';
 import {
   checkAndroidManifest,
   checkAndroidStrings,
-  checkEntitlements,
-  checkInfoPlist,
-  checkInfoPlistStrings,
   checkLogoColour,
   checkMainActivity,
   checkWeChatEntryActivity,
   PRODUCT_NAME,
   type PurposeKey,
 } from './prebuildChecks';
+import { checkEntitlements, checkInfoPlist, checkInfoPlistStrings } from './prebuildIosChecks';
 
 const ROOT = join(__dirname, '..');
 /** What the app's configuration reads when the native projects are generated. */

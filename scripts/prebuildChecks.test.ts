@@ -2,13 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-import {
-  checkAndroidManifest,
-  checkInfoPlist,
-  checkLogoColour,
-  checkMainActivity,
-  type IosExpectations,
-} from './prebuildChecks';
+import { checkAndroidManifest, checkLogoColour, checkMainActivity } from './prebuildChecks';
+import { checkInfoPlist, type IosExpectations } from './prebuildIosChecks';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the plugin is CommonJS, as Expo loads it
 const { addSharedFileHandling } = require('../plugins/withSharedFileAsLaunchUrl') as {

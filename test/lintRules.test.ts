@@ -33,6 +33,12 @@ describe('the lint table', () => {
     ['src/ui/Probe.ts', "export type G = import('../state/AppGlobals').AppGlobalsShape;", []],
     // The shell still draws the kit and the screens.
     ['src/app/Probe.ts', "export { MyDialog } from '../ui/MyDialog';", []],
+    ['src/app/Probe.ts', "export { Login } from '../screens/start/Login';", []],
+    // The screens stand below the shell: they navigate through the handle in src/state.
+    ['src/screens/Probe.ts', "export { appNavigation } from '../app/appNavigation';", [LAYER]],
+    ['src/screens/Probe.ts', "export type P = import('../app/screenProps').ScreenProps;", [TYPE]],
+    ['src/screens/Probe.ts', "export { navigation } from '../state/navigation';", []],
+    ['src/screens/Probe.ts', "export { routeParams } from '../state/screenProps';", []],
     // Nothing of the app reaches into test support, the stand-in server or the browser tests.
     [
       'src/core/Probe.ts',
@@ -48,12 +54,21 @@ describe('the lint table', () => {
   });
 
   test.each([
-    ["export const a = { color: '#333333' };", [COLOUR]],
-    ["export const a = { backgroundColor: 'rgba(0,0,0,0.5)' };", [COLOUR]],
-    ["export const a = { color: 'white' };", [COLOUR]],
-    ['export const a = `#fff`;', [COLOUR]],
-    ["export const a = { whiteSpace: 'white-space', id: '#1' };", []],
-  ])('a colour in the kit: %s', async (code, expected) => {
-    expect(await problems('src/ui/Probe.ts', code)).toEqual(expected);
+    ['src/ui/Probe.ts', "export const a = { color: '#333333' };", [COLOUR]],
+    ['src/ui/Probe.ts', "export const a = { backgroundColor: 'rgba(0,0,0,0.5)' };", [COLOUR]],
+    ['src/ui/Probe.ts', "export const a = { color: 'white' };", [COLOUR]],
+    ['src/ui/Probe.ts', "export const a = { borderColor: 'transparent' };", [COLOUR]],
+    ['src/ui/Probe.ts', 'export const a = `#fff`;', [COLOUR]],
+    ['src/ui/Probe.ts', "export const a = { whiteSpace: 'white-space', id: '#1' };", []],
+    // Every folder of the app alike: the screens, the shell, the services, the platform.
+    ['src/screens/orders/Probe.tsx', "export const a = { color: '#999999' };", [COLOUR]],
+    ['src/app/Probe.tsx', "export const a = { color: '#ff2742' };", [COLOUR]],
+    ['src/core/Probe.ts', "export const a = [32, 'red'];", [COLOUR]],
+    ['src/platform/Probe.tsx', "export const a = { backgroundColor: '#000' };", [COLOUR]],
+    // The colour table itself, and the tests, which may name what they expect drawn.
+    ['src/core/AppColors.ts', "export const AppColors = { theme: '#ff2742' };", []],
+    ['src/ui/Probe.test.tsx', "export const a = { color: '#333333' };", []],
+  ])('a colour in %s: %s', async (file, code, expected) => {
+    expect(await problems(file, code)).toEqual(expected);
   });
 });

@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { appNavigation, navigationRef, stackRouteNames } from '../src/app/appNavigation';
@@ -85,11 +86,20 @@ export async function flush(ms = 0): Promise<void> {
 
 /** Draws the app and resets its stack to the given routes (the last on top). */
 export async function mountAt(...routes: RouteSpec[]) {
+  return mountBeside(null, ...routes);
+}
+
+/**
+ * Draws the app at the given routes with `part` beside it: a part of the kit that navigates
+ * opens its routes on the app's own navigator.
+ */
+export async function mountBeside(part: ReactElement | null, ...routes: RouteSpec[]) {
   const view = render(
     // A view, not a fragment: a press climbs to the root looking for a handler, and the
     // root of a fragment has no props (a press on a disabled button would throw).
     <View style={{ flex: 1 }}>
       <MyStackApp />
+      {part}
       <ToastHost />
       <SuperPickerHost />
     </View>,
@@ -103,6 +113,11 @@ export async function mountAt(...routes: RouteSpec[]) {
 
 export function stack(): string[] {
   return stackRouteNames();
+}
+
+/** The routes of the stack, bottom first, each as its name and parameters. */
+export function stackRoutes(): [string, unknown][] {
+  return navigationRef.getRootState()?.routes.map((r) => [r.name, r.params]) ?? [];
 }
 
 export function topParams(): unknown {

@@ -22,6 +22,9 @@ export const AppColors = {
   /** Named white and black, as the kit's controls write them. */
   white: 'white',
   black: 'black',
+  /** Named red and orange of the shared text styles (`fontStyles`). */
+  red: 'red',
+  orange: 'orange',
   /** Label of a button that brings no colour of its own. */
   ink: '#040039',
   /** The toast's box; the failure view's text. */

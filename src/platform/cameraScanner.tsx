@@ -1,11 +1,14 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ALL_CODE_KINDS, codeTypeName } from './codeTypes';
 import type { CodeScannerProps } from './facilities';
 
-/** The back camera's preview reading codes, asking for the camera right when it first shows. */
+/**
+ * The back camera's preview reading codes, asking for the camera right when it first shows;
+ * the caller's style gives its ground.
+ */
 export default function CodeScanner({ onRead, torch, kinds, style, testID }: CodeScannerProps) {
   const [right, ask] = useCameraPermissions();
   useEffect(() => {
@@ -13,11 +16,11 @@ export default function CodeScanner({ onRead, torch, kinds, style, testID }: Cod
   }, [right, ask]);
   const settings = useMemo(() => ({ barcodeTypes: [...(kinds ?? ALL_CODE_KINDS)] }), [kinds]);
 
-  if (!right?.granted) return <View style={[styles.dark, style]} testID={testID} />;
+  if (!right?.granted) return <View style={style} testID={testID} />;
   return (
     <CameraView
       testID={testID}
-      style={[styles.dark, style]}
+      style={style}
       facing="back"
       mute
       enableTorch={Boolean(torch)}
@@ -28,5 +31,3 @@ export default function CodeScanner({ onRead, torch, kinds, style, testID }: Cod
     />
   );
 }
-
-const styles = StyleSheet.create({ dark: { backgroundColor: '#000' } });

@@ -3,13 +3,13 @@
 // JSON-quoted message, "{}") at each place, never the failure as JSON.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { cartProduct } from '../../test/productRow';
 import { appNavigation } from '../app/appNavigation';
 import { ok } from '../../test/fakeWholesale';
 import { flush, mountAt, screenRig } from '../../test/screenRig';
 import { TRANSPORT_FAILURES, type TransportFailure } from '../../test/transportFailures';
 import { merchantApi } from '../core/api/merchantApi';
 import { AppGlobals } from '../state/AppGlobals';
-import type { CartProduct } from '../state/CartItem';
 import { cartItemOffline } from '../store/cartItemOffline';
 import { ToastHost } from '../ui/Toast';
 import { signOutForServerChange } from './member/memberSession';
@@ -33,27 +33,12 @@ function expectReadable(failure: TransportFailure): void {
   expect(screen.queryAllByText(/^\s*[{["]/)).toEqual([]);
 }
 
-const product: CartProduct = {
-  price: 2,
-  productCategoryId: 30,
-  id: 1001,
-  name: 'P1',
+const product = cartProduct(1, 1, {
   pic: null,
-  pic_cachepath: null,
-  spec_id: 1,
   spainsh_name: null,
   short_code: null,
   bar_code: null,
-  package_code: null,
-  package_num: 6,
-  box_code: null,
-  box_num: 24,
-  hasDiscount: false,
-  discount: 1,
-  discount_price: 2,
-  merchantId: 1,
-  spec_stock: 100,
-};
+});
 
 /** The signed-in member's cart with one line not yet sent. */
 async function cartWithChange(): Promise<void> {

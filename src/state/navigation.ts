@@ -36,6 +36,14 @@ export function installNavigation(handle: LinkNavigation): void {
 }
 
 /**
+ * The handle the shell installed, or null before it has: the home tab hands it to the
+ * request layer for the sign-out (`AppGlobals.nav`).
+ */
+export function installedNavigation(): LinkNavigation | null {
+  return installed;
+}
+
+/**
  * The navigation the kit reads, below the shell: each operation goes to the installed
  * handle at the moment it is called, and does nothing before the shell has installed one.
  */

@@ -1,3 +1,4 @@
+import type { AddOrderData } from './addOrderData';
 import type { UserInfo } from './ApiReply';
 import type { CartItem } from './CartItem';
 import type { CheckoutData, ReceiveAddress } from './checkoutData';
@@ -77,6 +78,13 @@ export type TabRouteName = (typeof TAB_ROUTE_NAMES)[number];
 
 /** A route name of either navigator. */
 export type RouteName = StackRouteName | TabRouteName;
+
+const ROUTE_NAMES: ReadonlySet<string> = new Set([...STACK_ROUTE_NAMES, ...TAB_ROUTE_NAMES]);
+
+/** Whether a name read at run time (a server link, a stored advertisement) is a route of the app. */
+export function isRouteName(name: string): name is RouteName {
+  return ROUTE_NAMES.has(name);
+}
 
 // Records a screen hands to another whose full form belongs to the request objects (an
 // order, an address, a merchant, a check result); the opened screen reads them as that form.
@@ -213,10 +221,11 @@ export type StackParamList = {
     getData?: () => void;
     goBack?: () => void;
   };
+  /** `data`: the add-on order the selection hands on, when `type` is "加单". */
   CartList:
-    { merchantId?: number; from?: string; type?: number | string; data?: unknown } | undefined;
+    { merchantId?: number; from?: string; type?: number | string; data?: AddOrderData } | undefined;
   CartDetail: { item: CartItem; merchantId?: number };
-  AddorderSelect: { data: HandedRecord };
+  AddorderSelect: { data: AddOrderData };
   CouponList: undefined;
   ArrList: { id: number };
   ArrSucceess: { data: HandedRecord; id: number; from?: string; getData?: () => void };

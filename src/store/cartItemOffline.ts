@@ -27,12 +27,14 @@ import {
   getProductCartNum,
 } from './cart/lines';
 import { reconcile } from './cart/ownership';
-import { loadCart, save, saveList, saveMerchantList, scheduleWrite } from './cart/persistence';
+import { loadCart, save, saveList, saveMerchantList } from './cart/persistence';
 import { getAllMerchant, getHistoryCart, loadServerCopy } from './cart/server';
 import { store, whenLoaded } from './cart/state';
 import { syncCartData } from './cart/submission';
+import { scheduleWrite } from './cart/writes';
 
-export { NOT_STORED_TEXT, SET_ASIDE_KEY, SYNC_STATE_KEY } from './cart/persistence';
+export { SET_ASIDE_KEY, SYNC_STATE_KEY } from './cart/storedKeys';
+export { NOT_STORED_TEXT } from './cart/writes';
 export { BAD_SPEC_TEXT } from './cart/lines';
 export { MAX_LINE_QUANTITY } from './cart/quantity';
 export { BAD_QUANTITY_TEXT, NOT_BOUND_TEXT, SIGN_IN_TEXT } from './cart/types';

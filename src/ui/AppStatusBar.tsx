@@ -1,5 +1,6 @@
 import { StatusBar, View, type StatusBarStyle } from 'react-native';
 
+import { AppColors } from '../core/AppColors';
 import { isTabletWindow } from '../core/windowSize';
 import { platform } from '../platform/facilities';
 import { useScreenFocused } from './screenFocus';
@@ -18,7 +19,7 @@ function barHeight(): number {
 /** The strip under the system status bar at the top of a screen. */
 function AppStatusBarView({ dark, bgc }: AppStatusBarProps) {
   const focused = useScreenFocused();
-  const background = bgc ?? 'transparent';
+  const background = bgc ?? AppColors.transparent;
   const height = isTabletWindow() ? Math.round(barHeight() * 0.75) : barHeight();
   return (
     <View testID="app-status-bar" style={{ height, backgroundColor: background, zIndex: 999 }}>

@@ -235,7 +235,7 @@ export function BannerSwiper(props: BannerSwiperProps) {
 const styles = StyleSheet.create({
   frame: {
     overflow: 'hidden',
-    backgroundColor: 'transparent',
+    backgroundColor: AppColors.transparent,
     ...(onWeb ? { userSelect: 'none' as const } : null),
   },
   track: { flexDirection: 'row', height: '100%' },

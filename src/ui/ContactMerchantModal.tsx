@@ -4,9 +4,11 @@ import { Alert, StyleSheet, View } from 'react-native';
 import { I18n } from '../i18n/I18n';
 import { platform } from '../platform/facilities';
 import { useLocale } from '../state/useAppGlobals';
+
 import type { ContactMerchantModalHandle } from './contactTypes';
 import { PopupButton, PopupFrame } from './PopupFrame';
 import { toast, toastFailure, ToastHost } from './Toast';
+import { TIP } from './dialogTitle';
 
 export interface ContactMerchantModalFullHandle extends ContactMerchantModalHandle {
   goPhone(): Promise<void>;
@@ -62,7 +64,7 @@ export function ContactMerchantModal({ onClose, ref }: ContactMerchantModalProps
           handle.close();
           await platform().linking.open(url);
         } else {
-          Alert.alert('提示', '您的设备不支持该功能，请手动拨打 ' + phone, [{ text: '确定' }]);
+          Alert.alert(TIP, '您的设备不支持该功能，请手动拨打 ' + phone, [{ text: '确定' }]);
         }
       } catch (error) {
         toastFailure(error);

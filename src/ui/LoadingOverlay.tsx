@@ -54,7 +54,7 @@ const styles = sizedStyles(() =>
       elevation: 9999,
     },
     white: { backgroundColor: AppColors.white },
-    clear: { backgroundColor: 'transparent' },
+    clear: { backgroundColor: AppColors.transparent },
     box: {
       minWidth: scaleSize(200),
       paddingVertical: scaleSize(30),

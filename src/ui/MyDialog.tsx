@@ -7,6 +7,7 @@ import { windowSize } from '../core/windowSize';
 import { I18n } from '../i18n/I18n';
 import { useLocale } from '../state/useAppGlobals';
 import { FadeModal } from './FadeModal';
+import { TIP } from './dialogTitle';
 import { useKeyboardKeys } from './useKeyboardKeys';
 import { sizedStyles } from './sizedStyles';
 import { Text, TextInput } from './Text';
@@ -77,9 +78,6 @@ interface Opening {
   confirmed: boolean;
   closed: boolean;
 }
-
-/** The fixed title of a confirmation, the same in every language (drawn in edit mode only). */
-export const TIP = '提示';
 
 const CLOSED: Drawn = {
   visible: false,

@@ -1,27 +1,13 @@
+// The order card on the app's navigator: what it draws, what it asks first, what it opens.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { I18n } from '../i18n/I18n';
-import { locales } from '../i18n/locales';
-import { AppGlobals, resetAppGlobals } from '../state/AppGlobals';
-import type { AppNavigation } from '../state/navigation';
+import { flush, mountBeside, screenRig, stackRoutes } from '../../test/screenRig';
 import { OrderListRow, type OrderRow } from './OrderListRow';
 
-let opened: [string, unknown][];
-const nav: AppNavigation = {
-  open: (name, ...[params]) => void opened.push([name, params]),
-  push: () => {},
-  replace: () => {},
-  goBack: () => {},
-  pop: () => {},
-  reset: () => {},
-};
+screenRig();
 
-beforeEach(() => {
-  resetAppGlobals();
-  I18n.init({ currentLocale: 'zh-CN', locales });
-  AppGlobals.nav = nav;
-  opened = [];
-});
+/** The routes the card opened above the one the app was drawn at. */
+const opened = () => stackRoutes().slice(1);
 
 const row = (fields: Partial<OrderRow>): OrderRow => ({
   id: 7,
@@ -35,30 +21,38 @@ const row = (fields: Partial<OrderRow>): OrderRow => ({
   ...fields,
 });
 
-function mount(fields: Partial<OrderRow>) {
-  const calls: string[] = [];
+function card(fields: Partial<OrderRow>, calls: string[] = []) {
   const record = (what: string) => (r: OrderRow) => void calls.push(`${what} ${r.id}`);
-  render(
+  return (
     <OrderListRow
       item={row(fields)}
       cancel={record('cancel')}
       confirm={record('confirm')}
       arr={record('arr')}
-    />,
+    />
   );
+}
+
+/** Draws the card beside the app, on a screen that opens nothing by itself. */
+async function mount(fields: Partial<OrderRow>) {
+  const calls: string[] = [];
+  await mountBeside(card(fields, calls), { name: 'NotFound' });
   return calls;
 }
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+async function press(id: string) {
+  fireEvent.press(screen.getByTestId(id));
+  await flush();
+}
 
 describe('OrderListRow', () => {
-  test('shows merchant, status, number, counts and amount; a tap opens the detail', () => {
-    mount({ status: 4, is_add_sale: true });
+  test('shows merchant, status, number, counts and amount; a tap opens the detail', async () => {
+    await mount({ status: 4, is_add_sale: true });
     for (const text of ['凯沃食品批发', '处理中', '订单编号：SN7', '加单订单', '合计：12.50€']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    press('order-row-open-7');
-    expect(opened).toEqual([['OrderDetail', { id: 7 }]]);
+    await press('order-row-open-7');
+    expect(opened()).toEqual([['OrderDetail', { id: 7 }]]);
   });
 
   test.each<[string, Partial<OrderRow>, string, string, string[], [string, unknown][]]>([
@@ -73,24 +67,27 @@ describe('OrderListRow', () => {
       [],
       [['OrderDetail', { id: 7, isEdit: true }]],
     ],
-  ])('%s asks first and acts only on confirmation', (_n, fields, button, question, calls, nav) => {
-    const seen = mount(fields);
-    press(button);
-    expect(screen.getByText(question)).toBeTruthy();
-    press('my-dialog-cancel');
-    expect(seen).toEqual([]);
-    expect(opened).toEqual([]);
-    press(button);
-    press('my-dialog-confirm');
-    expect(seen).toEqual(calls);
-    expect(opened).toEqual(nav);
-  });
+  ])(
+    '%s asks first and acts only on confirmation',
+    async (_n, fields, button, question, calls, nav) => {
+      const seen = await mount(fields);
+      await press(button);
+      expect(screen.getByText(question)).toBeTruthy();
+      await press('my-dialog-cancel');
+      expect(seen).toEqual([]);
+      expect(opened()).toEqual([]);
+      await press(button);
+      await press('my-dialog-confirm');
+      expect(seen).toEqual(calls);
+      expect(opened()).toEqual(nav);
+    },
+  );
 
-  test('the parent order and add buttons open at once', () => {
-    mount({ status: 3, parentOrderId: 57, canAdd: true, merchantId: 1, icon: 'm.png' });
-    press('order-row-original_order');
-    press('order-row-add');
-    expect(opened).toEqual([
+  test('the parent order and add buttons open at once', async () => {
+    await mount({ status: 3, parentOrderId: 57, canAdd: true, merchantId: 1, icon: 'm.png' });
+    await press('order-row-original_order');
+    await press('order-row-add');
+    expect(opened()).toEqual([
       ['OrderDetail', { id: 57 }],
       [
         'AddorderSelect',
@@ -107,13 +104,15 @@ describe('OrderListRow', () => {
   });
 
   test('four picture slots: the first four pictures, blanks on grey, the rest empty', () => {
-    mount({ order_items: [{ productPic: 'a' }, { productPic: '' }, { productPic: 'c' }] });
+    render(card({ order_items: [{ productPic: 'a' }, { productPic: '' }, { productPic: 'c' }] }));
     expect(screen.getAllByTestId('order-row-pic')).toHaveLength(2);
     expect(screen.getAllByTestId('order-row-blank-pic')).toHaveLength(1);
-    mount({
-      id: 8,
-      order_items: ['1', '2', '3', '4', '5', '6'].map((p) => ({ productPic: p })),
-    });
+    render(
+      card({
+        id: 8,
+        order_items: ['1', '2', '3', '4', '5', '6'].map((p) => ({ productPic: p })),
+      }),
+    );
     expect(screen.getAllByTestId('order-row-pic')).toHaveLength(4);
   });
 });

@@ -1,15 +1,15 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { navigation } from '../state/navigation';
 import { AppColors } from '../core/AppColors';
 import { helper } from '../core/helper';
 import { scaleSize } from '../core/scaleSize';
 import { I18n } from '../i18n/I18n';
-import { AppGlobals } from '../state/AppGlobals';
+import { navigation } from '../state/navigation';
 import { useLocale } from '../state/useAppGlobals';
-import { MyDialog, TIP, type MyDialogHandle } from './MyDialog';
+import { MyDialog, type MyDialogHandle } from './MyDialog';
 import { OrderCounts } from './OrderCounts';
+import { TIP } from './dialogTitle';
 import {
   addOrderMerchant,
   orderRowButtons,
@@ -34,10 +34,6 @@ export interface OrderListRowProps {
 }
 
 const SLOTS = 4;
-
-function nav() {
-  return AppGlobals.nav ?? navigation;
-}
 
 type Pending = { body: string; ok: () => void };
 
@@ -68,17 +64,17 @@ function OrderListRowView({ item, cancel, confirm, arr }: OrderListRowProps) {
 
   const press: Record<OrderRowButton, () => void> = {
     cancel: () => ask(I18n.t('order_home.dialogs.cancel'), () => cancel?.(item)),
-    original_order: () => nav().open('OrderDetail', { id: Number(item.parentOrderId) }),
+    original_order: () => navigation.open('OrderDetail', { id: Number(item.parentOrderId) }),
     add: () => {
       const params = {
         type: '加单',
         data: { products: [], orderId: item.id, merchant: addOrderMerchant(item) },
       };
-      nav().open('AddorderSelect', params);
+      navigation.open('AddorderSelect', params);
     },
     edit: () =>
       ask(I18n.t('order_home.dialogs.edit'), () =>
-        nav().open('OrderDetail', { id: item.id, isEdit: true }),
+        navigation.open('OrderDetail', { id: item.id, isEdit: true }),
       ),
     arr: () => ask(I18n.t('order_home.dialogs.arr'), () => arr?.(item)),
     confirm: () => ask(I18n.t('order_home.dialogs.confirm'), () => confirm?.(item)),
@@ -92,7 +88,7 @@ function OrderListRowView({ item, cancel, confirm, arr }: OrderListRowProps) {
       <TouchableOpacity
         accessibilityRole="button"
         testID={`order-row-open-${item.id}`}
-        onPress={() => nav().open('OrderDetail', { id: item.id })}
+        onPress={() => navigation.open('OrderDetail', { id: item.id })}
       >
         <View style={s.line}>
           <Text style={s.merchant} numberOfLines={1}>

@@ -105,7 +105,7 @@ export function SearchHeaderBar(props: SearchHeaderBarProps) {
           accessibilityLabel={placeholder || I18n.t('a11y.search')}
           placeholderTextColor={AppColors.noactive}
           returnKeyType="search"
-          underlineColorAndroid="transparent"
+          underlineColorAndroid={AppColors.transparent}
           onChangeText={(text) => {
             setFocused(true);
             onChangeText?.(text);

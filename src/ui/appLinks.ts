@@ -4,7 +4,7 @@
 // own openers).
 import { I18n } from '../i18n/I18n';
 import { AppGlobals } from '../state/AppGlobals';
-import { STACK_ROUTE_NAMES, TAB_ROUTE_NAMES, type RouteName } from '../state/routeNames';
+import { isRouteName, type RouteName } from '../state/routeNames';
 
 /** A link record inside server data. */
 export interface AppLink {
@@ -62,12 +62,6 @@ export const OPENER_ONLY_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
 
 const MAX_DEPTH = 8;
 
-const ROUTE_NAMES = new Set<string>([...STACK_ROUTE_NAMES, ...TAB_ROUTE_NAMES]);
-
-function isRegisteredRoute(name: string): name is RouteName {
-  return ROUTE_NAMES.has(name);
-}
-
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const proto: unknown = Object.getPrototypeOf(value);
@@ -105,7 +99,7 @@ function route(name: RouteName, params: Record<string, unknown> | undefined): Li
 
 /** A route named by the server, opened with its parameters unchanged. */
 function plainRoute(path: unknown, params: unknown): LinkDecision {
-  if (typeof path !== 'string' || !isRegisteredRoute(path)) return IGNORED;
+  if (typeof path !== 'string' || !isRouteName(path)) return IGNORED;
   const record = readParams(params);
   if (record === null) return IGNORED;
   return route(path, record);

@@ -10,10 +10,11 @@ import { AppGlobals } from '../state/AppGlobals';
 import type { FirstSyncFlag } from '../state/schemas';
 import { openedDatabase } from '../store/realmManager';
 import { productOffline, SYNC_TEXTS, type SyncEvent } from '../store/productOffline';
+import { TIP } from './dialogTitle';
 
 /** Fixed texts of the offline copy (the copy's own announcements are Chinese too). */
 export const COPY_TEXTS = {
-  notice: '提示',
+  notice: TIP,
   connect: SYNC_TEXTS.connect,
   wifiOnly: '请开启wifi或者切换更新选项',
   confirmOff: '关闭将会清除全部图片缓存，是否关闭？',

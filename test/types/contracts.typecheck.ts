@@ -64,6 +64,9 @@ interface CheckOutRecord {
 }
 
 export function routes(record: CheckOutRecord): void {
+  appNavigation.push('ArrSucceess', { data: record, id: 3 });
+  appNavigation.push('AddorderSelect', { data: { products: [], orderId: 3, merchant: {} } });
+  // @ts-expect-error the add-on selection takes an add-on order, not any record
   appNavigation.push('AddorderSelect', { data: record });
   appNavigation.open('ArrList', { id: 3 });
   appNavigation.open('KindsTab');

@@ -7,6 +7,7 @@ import {
   type OnSuccess,
   type Page,
 } from './deliver';
+import type { OrderProductLine } from '../../state/addOrderData';
 import { http } from './http';
 
 export type CreateOrderParams = {
@@ -136,25 +137,6 @@ export type WuLiuData = {
   productname?: string;
   pic?: string;
   status?: number;
-};
-
-/** A product of the order's merchant, offered for an add-on order or an arrival search. */
-export type OrderProductLine = {
-  productId: number;
-  productSpecId: number;
-  productName?: string | null;
-  spainsh_name?: string | null;
-  productPic?: string | null;
-  short_code?: string | null;
-  bar_code?: string | null;
-  package_code?: string | null;
-  box_code?: string | null;
-  package_num?: number;
-  box_num?: number;
-  spec_name?: string | null;
-  price?: number;
-  discount_price: number;
-  spec_stock?: number;
 };
 
 /** A short line of a deduction record. */

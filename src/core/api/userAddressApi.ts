@@ -8,29 +8,15 @@ import {
   type OnSuccess,
 } from './deliver';
 import { http } from './http';
+import type { ReceiveAddress } from '../../state/checkoutData';
 import type { AddressTree } from './publicApi';
 
-/** A shipping address of the member. */
-export type MemberReceiveAddress = {
-  id?: number;
-  name: string;
-  phoneNumber: string;
-  /** 1: the default address. */
-  defaultStatus: number;
-  email?: string;
-  open_start_time?: string;
-  open_end_time?: string;
-  company_name?: string;
-  tax_no?: string;
-  country?: string;
-  province?: string;
-  city?: string;
-  region?: string;
-  detailAddress?: string;
-  postCode?: string;
-  open_time?: string;
-  area_code?: string;
-};
+/**
+ * A shipping address of the member as the address list sends it: the checkout's record, with
+ * its name, phone and default mark always there.
+ */
+export type MemberReceiveAddress = ReceiveAddress &
+  Required<Pick<ReceiveAddress, 'name' | 'phoneNumber' | 'defaultStatus'>>;
 
 /** The `data` of each operation's reply, as the server sends it. */
 export type UserAddressReplies = {

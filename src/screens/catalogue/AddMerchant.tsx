@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { appBindDeps, bindMerchant } from '../../ui/bindMerchant';
 import { PageHeader } from '../../ui/PageHeader';
@@ -26,28 +26,25 @@ export function AddMerchant({ route }: ScreenProps<'AddMerchant'>) {
   const [id, setId] = useState('');
   const [code, setCode] = useState('');
   const gate = useOneRequest();
-  const [deps] = useState(() => appBindDeps(appNavigation, { toast, toastFailure }));
-  const navigation = useNavigation();
+  const [deps] = useState(() => appBindDeps(navigation, { toast, toastFailure }));
+  const screenNav = useNavigation();
 
   // However the form is left (header arrow, back key, after adding), the opener refreshes.
   useEffect(
     () =>
-      navigation.addListener('beforeRemove', () => {
+      screenNav.addListener('beforeRemove', () => {
         if (typeof refresh === 'function') refresh();
       }),
-    [navigation, refresh],
+    [screenNav, refresh],
   );
 
   const submit = () => void bindMerchant(gate, id, code, { kind: 'back' }, deps);
-  const goScan = () => appNavigation.open('ScanQRCode');
+  const goScan = () => navigation.open('ScanQRCode');
 
   return (
     <View style={s.page} testID="screen-AddMerchant">
       <AppStatusBar bgc={AppColors.white} dark />
-      <PageHeader
-        title={I18n.t('merchant_home.add_merchant')}
-        goBack={() => appNavigation.goBack()}
-      />
+      <PageHeader title={I18n.t('merchant_home.add_merchant')} goBack={() => navigation.goBack()} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.content}>
         <View style={s.card}>
           <View style={[SelectPicker.styles.row, s.row]}>

@@ -3,9 +3,9 @@
 import { useCallback, useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import type { MerchantRow } from '../../core/api/merchantApi';
+import type { ScreenProps } from '../../state/screenProps';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { ContactMerchantModal } from '../../ui/ContactMerchantModal';
 import { MerchantCard } from '../../ui/MerchantCard';

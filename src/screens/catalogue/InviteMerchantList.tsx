@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { merchantApi, type MerchantRow } from '../../core/api/merchantApi';
 import { helper } from '../../core/helper';
 import { scaleSize } from '../../core/scaleSize';
 import { windowSize } from '../../core/windowSize';
 import { I18n } from '../../i18n/I18n';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { appBindDeps, bindMerchant } from '../../ui/bindMerchant';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -54,20 +54,20 @@ export function InviteMerchantList({ route }: ScreenProps<'InviteMerchantList'>)
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   const gate = useOneRequest();
-  const [deps] = useState(() => appBindDeps(appNavigation, { toast, toastFailure }));
+  const [deps] = useState(() => appBindDeps(navigation, { toast, toastFailure }));
 
   useEffect(() => {
     if (load.failure !== null) toast(load.failure);
   }, [load.failure]);
 
   const submit = () => void bindMerchant(gate, id, code, { kind: 'openHome' }, deps);
-  const goScan = () => appNavigation.open('ScanQRCode', { from: 'inviteMerchantList' });
+  const goScan = () => navigation.open('ScanQRCode', { from: 'inviteMerchantList' });
   const width = windowSize().width;
 
   return (
     <View style={s.page} testID="screen-InviteMerchantList">
       <AppStatusBar bgc={AppColors.white} dark />
-      <PageHeader title={TITLE} goBack={() => appNavigation.goBack()} />
+      <PageHeader title={TITLE} goBack={() => navigation.goBack()} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.content}>
         <View style={[s.backdrop, { width, height: width / 1.5 }]} />
         <Image

@@ -2,8 +2,8 @@
 // the form that binds one by its code.
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
+import type { ScreenProps } from '../../state/screenProps';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { ContactMerchantModal } from '../../ui/ContactMerchantModal';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';

@@ -3,10 +3,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { helper } from '../../core/helper';
 import { scaleSize } from '../../core/scaleSize';
+import type { ScreenProps } from '../../state/screenProps';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { ContactMerchantModal } from '../../ui/ContactMerchantModal';
 import { MerchantCard } from '../../ui/MerchantCard';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import type { ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
+import { navigation } from '../../state/navigation';
+import type { ScreenProps } from '../../state/screenProps';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { COPY_TEXTS, offlineCopy } from '../../ui/offlineCopy';
 import { PageHeader } from '../../ui/PageHeader';
@@ -41,7 +41,7 @@ export function MerchantSetting(_props: ScreenProps<'MerchantSetting'>) {
 
   const back = () => {
     mySuperPicker.hide();
-    appNavigation.goBack();
+    navigation.goBack();
   };
 
   return (

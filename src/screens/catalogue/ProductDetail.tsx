@@ -2,9 +2,9 @@
 // cart bar adds or takes away a package or a box; the category panel leads back to a list.
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { isNotchWindow, windowSize } from '../../core/windowSize';
+import type { ScreenProps } from '../../state/screenProps';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { CategoryLayer } from './parts/CategoryLayer';

@@ -3,8 +3,8 @@
 // the neighbouring category into the buffer out of view and slides it in.
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
+import type { ScreenProps } from '../../state/screenProps';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { CategoryLayer } from './parts/CategoryLayer';

@@ -1,14 +1,15 @@
 import { useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { helper } from '../../core/helper';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { isRecord } from '../../state/isRecord';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { AppStatusBar } from '../../ui/AppStatusBar';
+import { TIP } from '../../ui/dialogTitle';
 import { MerchantCollect } from '../../ui/merchantCollect';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
 import { OfflineCopyPanel, useOfflineCopy } from '../../ui/OfflineCopyPanel';
@@ -66,7 +67,7 @@ export function ShopInfo({ route }: ScreenProps<'ShopInfo'>) {
 
   // No dialling facility on this platform: the member is told the number to dial.
   const goPhone = (phone: string) =>
-    dialog.current?.alert('提示', I18n.t('phone_msg', { str: phone }));
+    dialog.current?.alert(TIP, I18n.t('phone_msg', { str: phone }));
 
   const collected = record
     ? collect.shown({ id: record.id, collect_status: record.collect_status })
@@ -86,7 +87,7 @@ export function ShopInfo({ route }: ScreenProps<'ShopInfo'>) {
   return (
     <View style={s.page} testID="screen-ShopInfo">
       <AppStatusBar bgc={AppColors.white} dark />
-      <PageHeader title={I18n.t('shop_info.title')} goBack={() => appNavigation.goBack()} />
+      <PageHeader title={I18n.t('shop_info.title')} goBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={s.content}>
         {record ? (
           <>

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import type { ScreenProps } from '../../app/screenProps';
 import { homeApi } from '../../core/api/homeApi';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { AppGlobals } from '../../state/AppGlobals';
 import { isRecord } from '../../state/isRecord';
+import { navigation } from '../../state/navigation';
+import type { ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { PageHeader } from '../../ui/PageHeader';
 import { sizedStyles } from '../../ui/sizedStyles';
@@ -71,7 +71,7 @@ export function Aboutme(_props: ScreenProps<'Aboutme'>) {
     <View style={s.page} testID="screen-Aboutme">
       <PageHeader
         title={I18n.t('about_me.title')}
-        goBack={() => appNavigation.goBack()}
+        goBack={() => navigation.goBack()}
         backgroundColor={AppColors.white}
       />
       <View style={s.body}>

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { failureText } from '../../core/api/failureText';
 import { userAddressApi, type MemberReceiveAddress } from '../../core/api/userAddressApi';
 import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
+import type { ReceiveAddress } from '../../state/checkoutData';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppStatusBar } from '../../ui/AppStatusBar';
@@ -33,7 +34,7 @@ export function AddressList({ route }: ScreenProps<'AddressList'>) {
   const [requestFlag, setRequestFlag] = useState(false);
   const [nullData, setNullData] = useState(false);
   // The checkout's address as listed now; null once it is gone from the list.
-  const current = useRef<Row | null>((params.address as Row | null | undefined) ?? null);
+  const current = useRef<ReceiveAddress | null>(params.address ?? null);
   const tags = useLatestReply();
   const pullList = useRef<PullListHandle>(null);
   const myDialog = useRef<MyDialogHandle>(null);
@@ -63,7 +64,7 @@ export function AddressList({ route }: ScreenProps<'AddressList'>) {
   };
 
   const editAddress = (record?: Row) => {
-    appNavigation.open('EditAddress', {
+    navigation.open('EditAddress', {
       refresh: () => void getData(),
       ...(record ? { userAddress: record } : {}),
       ...(pickMode && params.refresh ? { checkout: params.refresh } : {}),
@@ -77,7 +78,7 @@ export function AddressList({ route }: ScreenProps<'AddressList'>) {
       return;
     }
     params.refresh?.(record);
-    appNavigation.goBack();
+    navigation.goBack();
   };
 
   const goBack = () => {
@@ -85,7 +86,7 @@ export function AddressList({ route }: ScreenProps<'AddressList'>) {
       if (current.current) params.refresh?.(current.current);
       else params.check?.();
     }
-    appNavigation.goBack();
+    navigation.goBack();
   };
   useBackKey(goBack);
 

@@ -1,18 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { failureText } from '../../core/api/failureText';
 import { publicApi } from '../../core/api/publicApi';
 import { userAddressApi, type MemberReceiveAddress } from '../../core/api/userAddressApi';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
+import type { ReceiveAddress } from '../../state/checkoutData';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
 import { PageHeader } from '../../ui/PageHeader';
+import { TIP } from '../../ui/dialogTitle';
 import { mySuperPicker } from '../../ui/pickers';
 import { useOneRequest } from '../../ui/rules/useOneRequest';
 import { sizedStyles } from '../../ui/sizedStyles';
@@ -24,7 +26,7 @@ import { ToggleSwitch } from '../../ui/ToggleSwitch';
 import { useBackKey } from '../../ui/useBackKey';
 import { buildSelects, saveBody, type AddressForm } from './address/addressModel';
 
-function startForm(record: MemberReceiveAddress | undefined, emptyList: boolean): AddressForm {
+function startForm(record: ReceiveAddress | undefined, emptyList: boolean): AddressForm {
   return {
     name: record?.name ?? '',
     phoneNumber: record?.phoneNumber ?? '',
@@ -57,7 +59,7 @@ const LABEL_KEYS = {
 export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
   useLocale();
   const params = routeParams(route);
-  const record = params.userAddress as MemberReceiveAddress | undefined;
+  const record = params.userAddress;
   const emptyList = params.emptyList === true;
   const [fixed] = useState(() => ({
     method: record ? 'update' : 'add',
@@ -96,13 +98,13 @@ export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
   const goBack = () => {
     mySuperPicker.hide();
     params.refresh?.();
-    appNavigation.goBack();
+    navigation.goBack();
   };
   useBackKey(goBack);
 
   const goBackDouble = () => {
     mySuperPicker.hide();
-    appNavigation.pop(2);
+    navigation.pop(2);
   };
 
   const closeKeyBoard = () => Keyboard.dismiss();
@@ -127,7 +129,7 @@ export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
   const selectCode = () => {
     mySuperPicker.hide();
     closeKeyBoard();
-    appNavigation.open('SelectCountryApp', {
+    navigation.open('SelectCountryApp', {
       callback: (row) => setForm((f) => ({ ...f, areaCode: row.no })),
     });
   };
@@ -156,7 +158,7 @@ export function EditAddress({ route }: ScreenProps<'EditAddress'>) {
   const remove = () => {
     if (fixed.id === undefined) return;
     const id = fixed.id;
-    myDialog.current?.confirm('提示', I18n.t('address.delete_msg'), (_text, close) => {
+    myDialog.current?.confirm(TIP, I18n.t('address.delete_msg'), (_text, close) => {
       close();
       void deleting.run(() =>
         userAddressApi.Delete(

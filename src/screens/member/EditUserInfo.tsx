@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { windowSize } from '../../core/windowSize';
 import { I18n } from '../../i18n/I18n';
 import { AppGlobals } from '../../state/AppGlobals';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { ModalSelecter, type ModalSelecterHandle } from '../../ui/ModalSelecter';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import type { ScreenProps } from '../../app/screenProps';
 import { homeApi } from '../../core/api/homeApi';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
+import { navigation } from '../../state/navigation';
+import type { ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { me, type OnPicked } from '../../ui/me';
 import { ModalSelecter, type ModalSelecterHandle } from '../../ui/ModalSelecter';
@@ -113,7 +113,7 @@ export function FeedBack(_props: ScreenProps<'FeedBack'>) {
 
   return (
     <View style={s.page} testID="screen-FeedBack">
-      <PageHeader title={I18n.t('feedback.title')} goBack={() => appNavigation.goBack()} />
+      <PageHeader title={I18n.t('feedback.title')} goBack={() => navigation.goBack()} />
       <ScrollView style={s.card} contentContainerStyle={s.cardContent}>
         <Text style={s.tip}>
           <Text style={s.star}>*</Text>

@@ -2,8 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import type { ScreenProps } from '../../app/screenProps';
 import { userApi } from '../../core/api/userApi';
 import { AppColors } from '../../core/AppColors';
 import { MyStorage } from '../../core/MyStorage';
@@ -11,6 +9,8 @@ import { scaleSize } from '../../core/scaleSize';
 import { isTabletWindow, windowSize } from '../../core/windowSize';
 import { I18n } from '../../i18n/I18n';
 import { AppGlobals } from '../../state/AppGlobals';
+import { navigation } from '../../state/navigation';
+import type { ScreenProps } from '../../state/screenProps';
 import { useAppGlobals, useLocale } from '../../state/useAppGlobals';
 import { AppIcon } from '../../ui/AppIcon';
 import { sizedStyles } from '../../ui/sizedStyles';
@@ -36,7 +36,7 @@ export const FOCUS_REFRESH_DELAY_MS = 2000;
 
 export function MineTab(_props: ScreenProps<'MineTab'>) {
   useLocale();
-  const navigation = useNavigation();
+  const screenNav = useNavigation();
   const user = useAppGlobals((g) => g.currentUser);
   const isDebug = useAppGlobals((g) => g.isDebug);
   const [isMerchant, setIsMerchant] = useState(false);
@@ -50,7 +50,7 @@ export function MineTab(_props: ScreenProps<'MineTab'>) {
     let alive = true;
     const refresh = () => {
       if (!AppGlobals.currentUser) {
-        appNavigation.open('Login');
+        navigation.open('Login');
         return;
       }
       void userApi.GetInfo((reply) => {
@@ -65,14 +65,14 @@ export function MineTab(_props: ScreenProps<'MineTab'>) {
     refresh();
     let unsubscribe: (() => void) | undefined;
     const timer = setTimeout(() => {
-      unsubscribe = navigation.addListener('focus', refresh);
+      unsubscribe = screenNav.addListener('focus', refresh);
     }, FOCUS_REFRESH_DELAY_MS);
     return () => {
       alive = false;
       clearTimeout(timer);
       unsubscribe?.();
     };
-  }, [navigation]);
+  }, [screenNav]);
 
   useEffect(() => {
     AppGlobals.setStatusbar('light-content', AppColors.transparent);
@@ -84,25 +84,25 @@ export function MineTab(_props: ScreenProps<'MineTab'>) {
   const showServerRow = isDebug && ServerAddressDialog !== null;
 
   const goEditUserInfo = () =>
-    appNavigation.open('EditUserInfo', {
+    navigation.open('EditUserInfo', {
       isEdit: true,
       userInfo: AppGlobals.currentUser?.userInfo,
     });
 
   const operations: Record<MenuOperation, () => void> = {
-    goAddressList: () => appNavigation.open('AddressList'),
-    goAboutMe: () => appNavigation.open('Aboutme'),
+    goAddressList: () => navigation.open('AddressList'),
+    goAboutMe: () => navigation.open('Aboutme'),
     goMyMerchant: () =>
-      appNavigation.open('MerchantList', { from: 'mine', title: I18n.t('Mine_home.merchant') }),
+      navigation.open('MerchantList', { from: 'mine', title: I18n.t('Mine_home.merchant') }),
     goMyCollect: () =>
-      appNavigation.open('MerchantList', { from: 'collect', title: I18n.t('Mine_home.collect') }),
-    goFeedBack: () => appNavigation.open('FeedBack'),
+      navigation.open('MerchantList', { from: 'collect', title: I18n.t('Mine_home.collect') }),
+    goFeedBack: () => navigation.open('FeedBack'),
     share: () => setIfShareModal(true),
-    goCoupon: () => appNavigation.open('CouponList'),
-    goABackOrder: () => appNavigation.open('ArrOrderList'),
+    goCoupon: () => navigation.open('CouponList'),
+    goABackOrder: () => navigation.open('ArrOrderList'),
     goReturnOrder: () =>
-      appNavigation.open('OrderList', { title: I18n.t('Mine_home.return'), status: 8 }),
-    getExcel: () => appNavigation.open('ThirdOrderList', { title: '第三方订单', status: 8 }),
+      navigation.open('OrderList', { title: I18n.t('Mine_home.return'), status: 8 }),
+    getExcel: () => navigation.open('ThirdOrderList', { title: '第三方订单', status: 8 }),
     modifyIp: () => {
       if (modifyIPModal.current) modifyIPModal.current.show();
       else {
@@ -135,7 +135,7 @@ export function MineTab(_props: ScreenProps<'MineTab'>) {
         </Pressable>
         {isMerchant ? (
           <Pressable
-            onPress={() => appNavigation.open(tablet ? 'NotFound' : 'MyCode')}
+            onPress={() => navigation.open(tablet ? 'NotFound' : 'MyCode')}
             accessibilityRole="button"
             accessibilityLabel={I18n.t('my_code.title')}
             hitSlop={touchSlop(scaleSize(36))}

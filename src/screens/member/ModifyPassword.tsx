@@ -1,7 +1,7 @@
-import { appNavigation } from '../../app/appNavigation';
-import type { ScreenProps } from '../../app/screenProps';
 import { userApi } from '../../core/api/userApi';
 import { I18n } from '../../i18n/I18n';
+import { navigation } from '../../state/navigation';
+import type { ScreenProps } from '../../state/screenProps';
 import { toast } from '../../ui/Toast';
 import { ask } from './ask';
 import { forgetSignIn } from './memberSession';
@@ -49,7 +49,7 @@ export function ModifyPassword(_props: ScreenProps<'ModifyPassword'>) {
         toast(I18n.t('modify_password.msg_success'));
         setTimeout(() => {
           forgetSignIn();
-          appNavigation.open('Login');
+          navigation.open('Login');
         }, SIGN_IN_AGAIN_MS);
       }}
     />

@@ -1,6 +1,6 @@
-import { appNavigation } from '../../app/appNavigation';
-import type { ScreenProps } from '../../app/screenProps';
 import { userApi } from '../../core/api/userApi';
+import { navigation } from '../../state/navigation';
+import type { ScreenProps } from '../../state/screenProps';
 import { toast } from '../../ui/Toast';
 import { ask } from './ask';
 import { requestPasswordCode } from './ModifyPassword';
@@ -42,7 +42,7 @@ export function ModifyPayPassword(_props: ScreenProps<'ModifyPayPassword'>) {
       send={send}
       onSent={() => {
         toast('修改成功');
-        setTimeout(() => appNavigation.open('Home'), BACK_HOME_MS);
+        setTimeout(() => navigation.open('Home'), BACK_HOME_MS);
       }}
     />
   );

@@ -2,13 +2,13 @@ import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { appNavigation } from '../../app/appNavigation';
-import type { ScreenProps } from '../../app/screenProps';
 import { scaleSize } from '../../core/scaleSize';
 import { windowSize } from '../../core/windowSize';
 import { I18n } from '../../i18n/I18n';
 import { platform } from '../../platform/facilities';
 import { Settings } from '../../state/AppConfig';
+import { navigation } from '../../state/navigation';
+import type { ScreenProps } from '../../state/screenProps';
 import { useAppGlobals, useLocale } from '../../state/useAppGlobals';
 import { PageHeader } from '../../ui/PageHeader';
 import { sizedStyles } from '../../ui/sizedStyles';
@@ -63,7 +63,7 @@ export function MyCode(_props: ScreenProps<'MyCode'>) {
 
   return (
     <View style={s.page} testID="screen-MyCode">
-      <PageHeader title={I18n.t('my_code.title')} goBack={() => appNavigation.goBack()} />
+      <PageHeader title={I18n.t('my_code.title')} goBack={() => navigation.goBack()} />
       <View style={s.card}>
         <View style={s.head}>
           <ProfileAvatar icon={info?.icon} size={120} radius={12} />

@@ -1,7 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { applyLocale } from '../../app/startup';
 import { AppColors } from '../../core/AppColors';
 import { MyStorage } from '../../core/MyStorage';
@@ -9,6 +7,8 @@ import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { hasDictionary } from '../../i18n/loadDictionary';
 import type { LanguageEntry } from '../../state/codes';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { useAppGlobals, useLocale } from '../../state/useAppGlobals';
 import { AppIcon } from '../../ui/AppIcon';
 import { PageHeader } from '../../ui/PageHeader';
@@ -47,14 +47,14 @@ export function SelectLang({ route }: ScreenProps<'SelectLang'>) {
   const selectLang = (entry: LanguageEntry) => {
     if (!switchLanguage(entry.code)) return;
     setTimeout(() => {
-      if (from === 'auth') appNavigation.open('Login');
-      else appNavigation.open('HomeTab');
+      if (from === 'auth') navigation.open('Login');
+      else navigation.open('HomeTab');
     }, LEAVE_AFTER_MS);
   };
 
   const goBack = () => {
-    if (from === 'auth') appNavigation.open('Login');
-    else appNavigation.goBack();
+    if (from === 'auth') navigation.open('Login');
+    else navigation.goBack();
   };
 
   return (

@@ -2,13 +2,13 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
 import { MyStorage } from '../../core/MyStorage';
 import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { windowSize } from '../../core/windowSize';
 import { AppGlobals } from '../../state/AppGlobals';
 import { Settings } from '../../state/AppConfig';
+import { navigation } from '../../state/navigation';
 import { FadeModal } from '../../ui/FadeModal';
 import { sizedStyles } from '../../ui/sizedStyles';
 import { Text, TextInput } from '../../ui/Text';
@@ -65,7 +65,7 @@ export function ServerAddressDialog({ ifShow = false, onClose, ref }: ServerAddr
         }
         AppGlobals.host = address;
         MyStorage.save('host', address);
-        appNavigation.open('HomeTab');
+        navigation.open('HomeTab');
       });
     },
   };

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import type { ScreenProps } from '../../app/screenProps';
 import { scaleSize } from '../../core/scaleSize';
 import { AppGlobals } from '../../state/AppGlobals';
+import { navigation } from '../../state/navigation';
+import type { ScreenProps } from '../../state/screenProps';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
 import { PageHeader } from '../../ui/PageHeader';
 import { Text } from '../../ui/Text';
@@ -31,13 +31,13 @@ export function Setting(_props: ScreenProps<'Setting'>) {
       quitLocally();
       // After the dialog has gone: a toast shown while it closes would close with it.
       setTimeout(() => toast('您已退出登录'), 0);
-      timer.current = setTimeout(() => appNavigation.open('HomeTab'), HOME_AFTER_MS);
+      timer.current = setTimeout(() => navigation.open('HomeTab'), HOME_AFTER_MS);
     });
   };
 
   return (
     <View style={styles.page} testID="screen-Setting">
-      <PageHeader title="设置" goBack={() => appNavigation.goBack()} />
+      <PageHeader title="设置" goBack={() => navigation.goBack()} />
       <View style={styles.head}>
         <View style={styles.logo}>
           <Text style={styles.logoText}>Kavo</Text>
@@ -47,13 +47,13 @@ export function Setting(_props: ScreenProps<'Setting'>) {
       <SettingRow
         title="设置支付密码"
         border
-        onPress={() => appNavigation.open('ModifyPayPassword')}
+        onPress={() => navigation.open('ModifyPayPassword')}
         testID="setting-pay-password"
       />
       <SettingRow
         title="修改密码"
         border
-        onPress={() => appNavigation.open('ModifyPassword')}
+        onPress={() => navigation.open('ModifyPassword')}
         testID="setting-password"
       />
       <SettingRow title="退出登录" border={false} onPress={quitLogin} testID="setting-quit" />

@@ -1,5 +1,6 @@
 // The sign-outs of the member centre against a local server: what is sent, in which order,
 // and what the phone still holds afterwards.
+import { cartLine } from '../../../test/productRow';
 import { requestRig } from '../../../test/requestRig';
 import { MyStorage } from '../../core/MyStorage';
 import { AppGlobals } from '../../state/AppGlobals';
@@ -13,30 +14,16 @@ const SUBMIT = '/api/CartItem/SubmitAllCartItem';
 const LOGOUT = '/api/Member/Logout';
 
 function line(spec: number): CartItem {
-  return {
-    isChecked: true,
-    price: 2,
+  return cartLine(spec, {
     productCategoryId: 3,
     productId: 100 + spec,
-    productName: `P${spec}`,
-    productPic: null,
-    productPicCache: null,
-    productSpecId: spec,
     quantity: 2,
-    spainsh_name: null,
-    short_code: null,
-    bar_code: null,
-    package_code: null,
     num: 1,
-    box_code: null,
     box_num: 1,
-    remark: '',
-    hasDiscount: false,
     discount: 0,
     discount_price: 0,
-    merchantId: 1,
     spec_stock: 10,
-  };
+  });
 }
 
 /** Signed in as member 7 with one unsubmitted cart line. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { routeParams, type ScreenProps } from '../../app/screenProps';
-import type { AddOrderData } from './addOrder/addOrderModel';
+import type { AddOrderData } from '../../state/addOrderData';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { AddorderSelectView } from './addOrder/AddorderSelectView';
 import { useAddorderSelect } from './addOrder/useAddorderSelect';
 
@@ -11,6 +11,6 @@ const NO_ORDER: AddOrderData = { products: [], orderId: 0, merchant: {} };
 export function AddorderSelect({ route }: ScreenProps<'AddorderSelect'>) {
   const params = routeParams(route);
   // The route's record itself: the cart list gets it back completed.
-  const [order] = useState(() => (params.data as AddOrderData | undefined) ?? NO_ORDER);
+  const [order] = useState(() => params.data ?? NO_ORDER);
   return <AddorderSelectView {...useAddorderSelect(order)} />;
 }

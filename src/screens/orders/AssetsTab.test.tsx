@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, ok, refused, type SeenRequest } from '../../../test/fakeWholesale';
+import { cartLine } from '../../../test/productRow';
 import { listIn, pull } from '../../../test/pullGesture';
 import { flush, mountAt, screenRig, stack, topParams } from '../../../test/screenRig';
 import { appNavigation } from '../../app/appNavigation';
@@ -13,30 +14,19 @@ import { cartItemOffline as cart } from '../../store/cartItemOffline';
 const rig = screenRig();
 
 function line(spec: number, merchantId: number, quantity: number, num = 6): CartItem {
-  return {
-    isChecked: true,
+  return cartLine(spec, {
     price: 2.5,
     productCategoryId: 1,
     productId: 100 + spec,
     productName: `商品${spec}`,
-    productPic: null,
-    productPicCache: null,
-    productSpecId: spec,
     quantity,
     spainsh_name: `P${spec}`,
     short_code: `S${spec}`,
     bar_code: `B${spec}`,
-    package_code: null,
     num,
-    box_code: null,
-    box_num: 24,
-    remark: '',
-    hasDiscount: false,
-    discount: 1,
     discount_price: 2.5,
     merchantId,
-    spec_stock: 100,
-  };
+  });
 }
 
 const merchant = (merchantId: number, name: string): CartMerchantEntry => ({

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/screenProps';
+import type { ScreenProps } from '../../state/screenProps';
 import { AssetsTabView } from './assetsTab/AssetsTabView';
 import { useAssetsTab } from './assetsTab/useAssetsTab';
 

@@ -3,14 +3,14 @@ import { Decimal } from 'decimal.js';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { helper } from '../../core/helper';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { AppEvents } from '../../state/AppEvents';
 import type { CartItem } from '../../state/CartItem';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { cartItemOffline } from '../../store/cartItemOffline';
 import { AppIcon } from '../../ui/AppIcon';
@@ -52,7 +52,7 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
   useLocale();
   const s = styles();
   const { item, merchantId } = routeParams(route);
-  const navigation = useNavigation();
+  const screenNav = useNavigation();
   const [line] = useState(() => (item ? (read(item, merchantId) ?? item) : undefined));
   const [quantity, setQuantity] = useState(() => Number(line?.quantity ?? 0));
   const [remark, setRemark] = useState(() => (typeof line?.remark === 'string' ? line.remark : ''));
@@ -71,7 +71,7 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
   };
 
   // The Android back key and the back gesture refresh the cart list as the header arrow does.
-  useEffect(() => navigation.addListener('beforeRemove', announce), [navigation]);
+  useEffect(() => screenNav.addListener('beforeRemove', announce), [screenNav]);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -81,7 +81,7 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
 
   const goBack = () => {
     announce();
-    appNavigation.goBack();
+    navigation.goBack();
   };
 
   const current = () => (item ? read(item, merchantId) : undefined);
@@ -146,7 +146,7 @@ export function CartDetail({ route }: ScreenProps<'CartDetail'>) {
 
   return (
     <View style={s.screen} testID="screen-CartDetail">
-      <AppStatusBar dark bgc="white" />
+      <AppStatusBar dark bgc={AppColors.white} />
       <PageHeader
         title={I18n.t('cart_detail.title')}
         goBack={goBack}

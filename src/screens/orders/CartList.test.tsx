@@ -4,7 +4,8 @@ import { deferred, ok } from '../../../test/fakeWholesale';
 import { flush, mountAt, screenRig, stack, topParams } from '../../../test/screenRig';
 import { AppEvents } from '../../state/AppEvents';
 import { AppGlobals } from '../../state/AppGlobals';
-import { arrivedRows, type OrderProductRow } from './addOrder/addOrderModel';
+import type { OrderProductRow } from '../../state/addOrderData';
+import { arrivedRows } from './addOrder/addOrderModel';
 
 const rig = screenRig();
 

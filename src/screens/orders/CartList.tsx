@@ -1,4 +1,4 @@
-import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { CartListView } from './cartList/CartListView';
 import { useCartList } from './cartList/useCartList';
 

@@ -2,9 +2,9 @@ import { View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { I18n } from '../../i18n/I18n';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { EmptyStatePage } from '../../ui/EmptyStatePage';
 import { PageHeader } from '../../ui/PageHeader';
@@ -19,7 +19,7 @@ export function Checkout({ route }: ScreenProps<'Checkout'>) {
     return (
       <View style={{ flex: 1, backgroundColor: AppColors.white }}>
         <AppStatusBar />
-        <PageHeader title={I18n.t('order_detail.title_checkout')} goBack={appNavigation.goBack} />
+        <PageHeader title={I18n.t('order_detail.title_checkout')} goBack={navigation.goBack} />
         <EmptyStatePage type="gwc" title={I18n.t('default_page.gwc.title')} />
       </View>
     );

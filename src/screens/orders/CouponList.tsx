@@ -1,13 +1,13 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import type { ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { userApi } from '../../core/api/userApi';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import type { MemberCoupon } from '../../state/checkoutData';
+import { navigation } from '../../state/navigation';
+import type { ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { EmptyStatePage } from '../../ui/EmptyStatePage';
@@ -53,7 +53,7 @@ export function CouponList(_props: ScreenProps<'CouponList'>) {
   return (
     <View style={s.page} testID="screen-CouponList">
       <AppStatusBar />
-      <PageHeader title={I18n.t('coupon.title')} goBack={() => appNavigation.goBack()} />
+      <PageHeader title={I18n.t('coupon.title')} goBack={() => navigation.goBack()} />
       {flag && list.length === 0 ? (
         <EmptyStatePage
           type="yhq"
@@ -72,7 +72,7 @@ export function CouponList(_props: ScreenProps<'CouponList'>) {
               item={item}
               testID={`coupon-${index}`}
               openMerchant={(merchantId) =>
-                appNavigation.open(
+                navigation.open(
                   'KindsTab',
                   merchantId === undefined ? undefined : { id: merchantId },
                 )

@@ -1,4 +1,4 @@
-import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { OrderDetailView } from './orderDetail/OrderDetailView';
 import { useOrderDetail } from './orderDetail/useOrderDetail';
 

@@ -1,20 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
-import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
-import { EmptyStatePage } from '../../ui/EmptyStatePage';
+import { EmptyHomePage } from '../../ui/EmptyHomePage';
 import { OrderListRow } from '../../ui/OrderListRow';
 import type { OrderRow } from '../../ui/orderRowButtons';
 import { PageHeader } from '../../ui/PageHeader';
 import { usePaging } from '../../ui/rules/usePaging';
 import { sizedStyles } from '../../ui/sizedStyles';
-import { TextButton } from '../../ui/TextButton';
 import { Toast, type ToastHandle } from '../../ui/Toast';
 import { useTabFocus } from '../catalogue/useTabFocus';
 import { ORDER_PAGE_SIZE, orderPages, useOrderRowActions } from './orderRows';
@@ -42,7 +40,7 @@ export function OrderList({ route }: ScreenProps<'OrderList'>) {
   return (
     <View style={s.page} testID="screen-OrderList">
       <AppStatusBar />
-      <PageHeader title={params.title ?? ''} goBack={() => appNavigation.goBack()} />
+      <PageHeader title={params.title ?? ''} goBack={() => navigation.goBack()} />
       <PagedOrderList
         state={state}
         keyOf={(r) => String(r.id)}
@@ -52,19 +50,13 @@ export function OrderList({ route }: ScreenProps<'OrderList'>) {
         onRefresh={refreshOrders}
         onMore={() => pager.more()}
         empty={
-          <EmptyStatePage
+          <EmptyHomePage
             type="dd"
             title={I18n.t('default_page.dd_list.title')}
             subTitle={I18n.t('default_page.dd_list.sub')}
-            btn={
-              <TextButton
-                testID="order-list-empty-button"
-                title={I18n.t('default_page.dd_list.button')}
-                onPress={() => appNavigation.open('HomeTab')}
-                style={s.emptyButton}
-                titleStyle={s.emptyButtonText}
-              />
-            }
+            button={I18n.t('default_page.dd_list.button')}
+            look="box"
+            testID="order-list-empty-button"
           />
         }
       />
@@ -76,15 +68,5 @@ export function OrderList({ route }: ScreenProps<'OrderList'>) {
 const styles = sizedStyles(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: AppColors.bgGray },
-    emptyButton: {
-      backgroundColor: AppColors.theme,
-      width: scaleSize(180),
-      minHeight: scaleSize(58),
-      borderRadius: scaleSize(14),
-      justifyContent: 'center',
-      alignItems: 'center',
-      marginTop: scaleSize(30),
-    },
-    emptyButtonText: { color: AppColors.white, fontSize: scaleSize(26) },
   }),
 );

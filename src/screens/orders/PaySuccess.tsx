@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { AppEvents } from '../../state/AppEvents';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppStatusBar } from '../../ui/AppStatusBar';
@@ -26,7 +26,7 @@ export function PaySuccess({ route }: ScreenProps<'PaySuccess'>) {
 
   const goBack = () => {
     params.getData?.();
-    appNavigation.goBack();
+    navigation.goBack();
     params.goBack?.();
     AppEvents.emit('refresh_cartlist');
   };
@@ -46,7 +46,7 @@ export function PaySuccess({ route }: ScreenProps<'PaySuccess'>) {
         <View style={s.buttons}>
           <TextButton
             title={I18n.t('pay_success.button_left')}
-            onPress={() => appNavigation.open('HomeTab')}
+            onPress={() => navigation.open('HomeTab')}
             style={[s.button, s.left]}
             titleStyle={s.leftText}
             testID="pay-success-home"
@@ -55,7 +55,7 @@ export function PaySuccess({ route }: ScreenProps<'PaySuccess'>) {
           {orderId !== undefined && orderId !== null ? (
             <TextButton
               title={I18n.t('pay_success.button_right')}
-              onPress={() => appNavigation.push('OrderDetail', { id: orderId })}
+              onPress={() => navigation.push('OrderDetail', { id: orderId })}
               style={[s.button, s.right]}
               titleStyle={s.rightText}
               testID="pay-success-detail"

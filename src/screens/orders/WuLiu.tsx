@@ -1,10 +1,10 @@
 import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { orderApi } from '../../core/api/orderApi';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { FailureView } from '../../ui/FailureView';
 import { PageHeader } from '../../ui/PageHeader';
@@ -107,7 +107,7 @@ export function WuLiu({ route }: ScreenProps<'WuLiu'>) {
   return (
     <View style={styles.page} testID="screen-WuLiu">
       <AppStatusBar />
-      <PageHeader title="物流信息" goBack={() => appNavigation.goBack()} />
+      <PageHeader title="物流信息" goBack={() => navigation.goBack()} />
       <View style={styles.summary}>
         <View style={styles.square}>
           <Text style={styles.squareText} numberOfLines={2}>

@@ -3,7 +3,8 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
 import { I18n } from '../../i18n/I18n';
-import { TIP, type MyDialogHandle } from '../../ui/MyDialog';
+import type { MyDialogHandle } from '../../ui/MyDialog';
+import { TIP } from '../../ui/dialogTitle';
 
 /** Asks `body`; `ok` runs once confirmed, `cancel` when the member declines. */
 export function askFirst(

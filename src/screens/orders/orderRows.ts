@@ -2,10 +2,10 @@
 // rows: the pages they ask for, and the handlers of the rows' confirmed actions.
 import { useCallback } from 'react';
 
-import { appNavigation } from '../../app/appNavigation';
 import { failureText } from '../../core/api/failureText';
 import { orderApi } from '../../core/api/orderApi';
 import { I18n } from '../../i18n/I18n';
+import { navigation } from '../../state/navigation';
 import type { OrderRow } from '../../ui/orderRowButtons';
 import type { FetchPage } from '../../ui/rules/paging';
 
@@ -54,6 +54,6 @@ export function useOrderRowActions(
       void orderApi.Cancel(row.id, done(I18n.t('order_home.dialogs.cancel_success')), failed),
     [done, failed],
   );
-  const arr = useCallback((row: OrderRow) => appNavigation.open('ArrList', { id: row.id }), []);
+  const arr = useCallback((row: OrderRow) => navigation.open('ArrList', { id: row.id }), []);
   return { confirm, cancel, arr };
 }

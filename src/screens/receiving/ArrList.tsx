@@ -1,7 +1,7 @@
-import type { ScreenProps } from '../../app/screenProps';
-import { routeParams } from '../../app/screenProps';
 import { arrivalOrderApi } from '../../core/api/arrivalOrderApi';
 import { orderApi } from '../../core/api/orderApi';
+import type { ScreenProps } from '../../state/screenProps';
+import { routeParams } from '../../state/screenProps';
 import { ArrivalCheck, type ArrivalCheckConfig } from './parts/ArrivalCheck';
 
 const PLATFORM_CHECK: ArrivalCheckConfig = {

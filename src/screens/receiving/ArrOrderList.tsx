@@ -1,14 +1,15 @@
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
 import { AppColors } from '../../core/AppColors';
 import { helper } from '../../core/helper';
 import { scaleSize } from '../../core/scaleSize';
 import { windowSize } from '../../core/windowSize';
 import { I18n } from '../../i18n/I18n';
+import { navigation } from '../../state/navigation';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppStatusBar } from '../../ui/AppStatusBar';
+import { EmptyHomePage } from '../../ui/EmptyHomePage';
 import { PageHeader } from '../../ui/PageHeader';
 import { PullList, type PullListHandle } from '../../ui/pullList';
 import { usePaging } from '../../ui/rules/usePaging';
@@ -21,7 +22,6 @@ import {
   statusColor,
   type DeductionRecord,
 } from './parts/deductions';
-import { NoOrdersPage } from './parts/NoOrdersPage';
 
 const RecordRow = memo(function RecordRow({ record }: { record: DeductionRecord }) {
   const side = windowSize().width / 5.95238;
@@ -30,7 +30,7 @@ const RecordRow = memo(function RecordRow({ record }: { record: DeductionRecord 
       style={styles.card}
       accessibilityRole="button"
       testID="deduction-row"
-      onPress={() => appNavigation.open('ArrShort', { list: shortLinesOf(record) })}
+      onPress={() => navigation.open('ArrShort', { list: shortLinesOf(record) })}
     >
       <View style={styles.spread}>
         <Text style={styles.merchant}>{record.merchantName ?? ''}</Text>
@@ -100,9 +100,15 @@ export function ArrOrderList() {
   return (
     <View style={styles.screen} testID="deduction-records">
       <AppStatusBar dark bgc={AppColors.white} />
-      <PageHeader title={I18n.t('arr_order.title')} goBack={() => appNavigation.goBack()} />
+      <PageHeader title={I18n.t('arr_order.title')} goBack={() => navigation.goBack()} />
       {state.rows.length === 0 && answered ? (
-        <NoOrdersPage />
+        <EmptyHomePage
+          type="dd"
+          title={I18n.t('default_page.dd_list.title')}
+          subTitle={I18n.t('default_page.dd_list.sub')}
+          button={I18n.t('default_page.dd_list.button')}
+          look="box"
+        />
       ) : (
         // Until the first page arrives, and after it failed, the empty list pulls to retry.
         <PullList

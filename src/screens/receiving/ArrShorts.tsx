@@ -1,4 +1,4 @@
-import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { ShortList } from './parts/ShortList';
 
 export function ArrShorts({ route }: ScreenProps<'ArrShorts'>) {

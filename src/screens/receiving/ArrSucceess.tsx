@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { BackHandler, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { isRecord } from '../../state/isRecord';
 import { AppColors } from '../../core/AppColors';
 import { I18n } from '../../i18n/I18n';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { PageHeader } from '../../ui/PageHeader';
 import { ResultBlock, ResultButton } from './parts/ResultBlock';
@@ -20,26 +20,23 @@ export function ArrSucceess({ route }: ScreenProps<'ArrSucceess'>) {
   // The check screen is gone: the back key leads to shopping, also from the screens above.
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      appNavigation.open('HomeTab', undefined);
+      navigation.open('HomeTab', undefined);
       return true;
     });
     return () => sub.remove();
   }, []);
 
-  const home = () => appNavigation.open('HomeTab', undefined);
+  const home = () => navigation.open('HomeTab', undefined);
   const detail = () =>
     from === 'Third'
-      ? appNavigation.open('ThirdOrderDetail', { id: orderId })
-      : appNavigation.open('OrderDetail', { id: orderId });
-  const shortage = () => appNavigation.open('ArrShort', { id: orderId, from });
+      ? navigation.open('ThirdOrderDetail', { id: orderId })
+      : navigation.open('OrderDetail', { id: orderId });
+  const shortage = () => navigation.open('ArrShort', { id: orderId, from });
 
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.bgGray }} testID="arr-success">
       <AppStatusBar dark bgc={AppColors.white} />
-      <PageHeader
-        title={I18n.t('check_success.page_title')}
-        goBack={() => appNavigation.goBack()}
-      />
+      <PageHeader title={I18n.t('check_success.page_title')} goBack={() => navigation.goBack()} />
       <ResultBlock
         ok={!hasShort}
         title={`${I18n.t('check_success.title')} `}

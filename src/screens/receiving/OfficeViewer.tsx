@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { platform } from '../../platform/facilities';
+import type { ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { EmptyStatePage } from '../../ui/EmptyStatePage';

@@ -1,4 +1,4 @@
-import { routeParams, type ScreenProps } from '../../app/screenProps';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { ProductScanner } from './parts/ProductScanner';
 
 export function ScanPage({ route }: ScreenProps<'ScanPage'>) {

@@ -1,6 +1,6 @@
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import type { CodeReading } from '../../platform/facilities';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { toast } from '../../ui/Toast';
 import { CameraScreen } from './parts/CameraScreen';
 import { NOT_INVITATION_TEXT, sendInvitation } from './parts/invitation';
@@ -25,7 +25,7 @@ export function ScanQRCode({ route }: ScreenProps<'ScanQRCode'>) {
       from,
       isOpen,
       later,
-      navigation: appNavigation,
+      navigation: navigation,
       toast,
     });
   };

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { failureText } from '../../core/api/failureText';
 import { I18n } from '../../i18n/I18n';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { PageHeader } from '../../ui/PageHeader';
 import { toast } from '../../ui/Toast';
@@ -27,7 +27,7 @@ export function ScanResult({ route }: ScreenProps<'ScanResult'>) {
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.bgGray }} testID="scan-result">
       <AppStatusBar dark bgc={AppColors.white} />
-      <PageHeader title={I18n.t('Scan_Result.title')} goBack={() => appNavigation.goBack()} />
+      <PageHeader title={I18n.t('Scan_Result.title')} goBack={() => navigation.goBack()} />
       <ResultBlock
         ok={false}
         title={I18n.t('Scan_Result.big_title')}
@@ -37,7 +37,7 @@ export function ScanResult({ route }: ScreenProps<'ScanResult'>) {
           testID="scan-result-exit"
           filled
           title={I18n.t('Scan_Result.button')}
-          onPress={() => appNavigation.goBack()}
+          onPress={() => navigation.goBack()}
         />
       </ResultBlock>
     </View>

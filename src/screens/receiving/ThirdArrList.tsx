@@ -1,6 +1,6 @@
-import type { ScreenProps } from '../../app/screenProps';
-import { routeParams } from '../../app/screenProps';
 import { thirdOrderApi } from '../../core/api/thirdOrderApi';
+import type { ScreenProps } from '../../state/screenProps';
+import { routeParams } from '../../state/screenProps';
 import { ArrivalCheck, type ArrivalCheckConfig } from './parts/ArrivalCheck';
 
 const THIRD_CHECK: ArrivalCheckConfig = {

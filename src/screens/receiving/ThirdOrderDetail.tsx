@@ -1,12 +1,12 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { isNotchWindow } from '../../core/windowSize';
 import { I18n } from '../../i18n/I18n';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { Loaded } from '../../ui/FailureView';
@@ -33,7 +33,7 @@ export function ThirdOrderDetail({ route }: ScreenProps<'ThirdOrderDetail'>) {
   const myDialog = useRef<MyDialogHandle>(null);
   const list = useRef<PullListHandle>(null);
   const { data, load, view, actions } = useThirdOrderDetail(id, myDialog);
-  const goBack = () => appNavigation.goBack();
+  const goBack = () => navigation.goBack();
   useBackKey(goBack);
   const s = styles();
 

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import type { ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { thirdOrderApi } from '../../core/api/thirdOrderApi';
 import { I18n } from '../../i18n/I18n';
 import { platform } from '../../platform/facilities';
 import { AppEvents } from '../../state/AppEvents';
+import { navigation } from '../../state/navigation';
+import type { ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
+import { EmptyHomePage } from '../../ui/EmptyHomePage';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageHeader } from '../../ui/PageHeader';
 import { PullList, type PullListHandle } from '../../ui/pullList';
@@ -24,7 +25,6 @@ import {
   importSpreadsheet,
   useSpreadsheetDrop,
 } from './officeViewer/spreadsheetDoor';
-import { NoOrdersPage } from './parts/NoOrdersPage';
 import { ThirdOrderItem, thirdOrderRowHeight } from './thirdOrders/ThirdOrderItem';
 import type { ThirdOrder } from './thirdOrders/thirdOrderModel';
 
@@ -66,7 +66,7 @@ export function ThirdOrderList(_props: ScreenProps<'ThirdOrderList'>) {
     if (!state.loading) pullList.current?.endLoading();
   }, [state.loading]);
 
-  const goBack = () => appNavigation.goBack();
+  const goBack = () => navigation.goBack();
   useBackKey(goBack);
   // The browser's way into the import: no other app hands it a file.
   useSpreadsheetDrop();
@@ -78,7 +78,7 @@ export function ThirdOrderList(_props: ScreenProps<'ThirdOrderList'>) {
   };
 
   const arr = (item: ThirdOrder) =>
-    appNavigation.open('ThirdArrList', {
+    navigation.open('ThirdArrList', {
       id: item.id,
       ...(item.isSelectPrice !== undefined ? { isSelectPrice: item.isSelectPrice } : {}),
     });
@@ -112,7 +112,14 @@ export function ThirdOrderList(_props: ScreenProps<'ThirdOrderList'>) {
           style={{ flex: 1 }}
         />
       ) : (
-        <NoOrdersPage testID="third-orders-empty-home" />
+        <EmptyHomePage
+          type="dd"
+          title={I18n.t('default_page.dd_list.title')}
+          subTitle={I18n.t('default_page.dd_list.sub')}
+          button={I18n.t('default_page.dd_list.button')}
+          look="box"
+          testID="third-orders-empty-home"
+        />
       )}
     </View>
   );

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { helper } from '../../core/helper';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { useAppGlobals, useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { useLatestReply } from '../../ui/rules/useLatestReply';
@@ -33,7 +33,7 @@ export function Loading({ route }: ScreenProps<'Loading'>) {
   const onTimeOut = useCallback(() => {
     if (left.current || tags.isClosed) return;
     left.current = true;
-    appNavigation.reset(0, [{ name: 'Home' }]);
+    navigation.reset(0, [{ name: 'Home' }]);
   }, [tags]);
 
   const goAdPage = useCallback(
@@ -47,8 +47,8 @@ export function Loading({ route }: ScreenProps<'Loading'>) {
       }
       left.current = true;
       // `Home` below, the linked screen on top: its back action leads home.
-      appNavigation.reset(0, [{ name: 'Home' }]);
-      appNavigation.openLink(target.path, target.params);
+      navigation.reset(0, [{ name: 'Home' }]);
+      navigation.openLink(target.path, target.params);
     },
     [onTimeOut, tags],
   );

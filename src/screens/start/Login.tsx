@@ -2,9 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
 import { wipeLocalData } from '../../app/connectStores';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { userApi } from '../../core/api/userApi';
 import { scaleSize } from '../../core/scaleSize';
@@ -13,6 +11,8 @@ import { I18n } from '../../i18n/I18n';
 import { platform } from '../../platform/facilities';
 import { Settings } from '../../state/AppConfig';
 import { AppGlobals } from '../../state/AppGlobals';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { IconButton } from '../../ui/IconButton';
@@ -115,7 +115,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
         setSigningIn(false);
       };
       return signInWith((ok, fail) => userApi.Login(params, ok, fail), {
-        signedIn: () => appNavigation.open('Loading', { skip: true }),
+        signedIn: () => navigation.open('Loading', { skip: true }),
         failed,
       });
     });
@@ -133,11 +133,11 @@ export function Login({ route }: ScreenProps<'Login'>) {
       <AppStatusBar dark />
       <PageHeader
         title=""
-        backgroundColor="transparent"
+        backgroundColor={AppColors.transparent}
         rightText={locale ? I18n.t('login.lang') : ''}
         rightTextStyle={{ color: AppColors.theme }}
         rightPress={() =>
-          appNavigation.open('SelectLang', {
+          navigation.open('SelectLang', {
             from: 'auth',
             code: I18n.getInitOptions()?.currentLocale,
           })
@@ -149,9 +149,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
           <Pressable
             accessibilityRole="button"
             testID="login-code"
-            onPress={() =>
-              appNavigation.open('SelectCountry', { callback: (row) => setCode(row.no) })
-            }
+            onPress={() => navigation.open('SelectCountry', { callback: (row) => setCode(row.no) })}
           >
             <Text style={styles.code}>{code}</Text>
           </Pressable>
@@ -199,7 +197,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
           accessibilityRole="link"
           testID="login-forget"
           style={styles.forget}
-          onPress={() => appNavigation.open('Register', { type: 'forgetPwd' })}
+          onPress={() => navigation.open('Register', { type: 'forgetPwd' })}
         >
           <Text style={styles.forgetText}>{I18n.t('login.forget_pwd')}</Text>
         </Pressable>
@@ -216,7 +214,7 @@ export function Login({ route }: ScreenProps<'Login'>) {
         <TextButton
           testID="login-register"
           title={I18n.t('login.register')}
-          onPress={() => appNavigation.open('Register', { type: 'register' })}
+          onPress={() => navigation.open('Register', { type: 'register' })}
           style={[styles.button, styles.outlined]}
           titleStyle={{ color: AppColors.theme }}
         />

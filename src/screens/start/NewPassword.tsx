@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
 import { PageHeader } from '../../ui/PageHeader';
@@ -11,6 +11,7 @@ import { IconInputRow } from '../../ui/IconInputRow';
 import { PasswordInputRow } from '../../ui/PasswordInputRow';
 import { Text } from '../../ui/Text';
 import { TextButton } from '../../ui/TextButton';
+import { TIP } from '../../ui/dialogTitle';
 import { CODE_SECONDS } from './registration';
 import { SubmitButton } from './SubmitButton';
 import { useCountdown } from './useCountdown';
@@ -35,7 +36,7 @@ export function NewPassword({ route }: ScreenProps<'NewPassword'>) {
   return (
     <View style={styles.page} testID="screen-NewPassword">
       <AppStatusBar dark bgc={AppColors.white} />
-      <PageHeader title="修改密码" goBack={appNavigation.goBack} />
+      <PageHeader title="修改密码" goBack={navigation.goBack} />
       <Text style={styles.sent}>
         {'验证码短信已发送至:'}
         {typeof phoneNumber === 'string' ? phoneNumber : ''}
@@ -80,7 +81,7 @@ export function NewPassword({ route }: ScreenProps<'NewPassword'>) {
         <SubmitButton
           testID="new-password-submit"
           name="提交"
-          onPress={() => myDialog.current?.alert('提示', 'submit')}
+          onPress={() => myDialog.current?.alert(TIP, 'submit')}
         />
       </View>
       <MyDialog ref={myDialog} />

@@ -11,6 +11,7 @@ import { useAppGlobals } from '../../state/useAppGlobals';
 import { FadeModal } from '../../ui/FadeModal';
 import { MyDialog, type MyDialogHandle } from '../../ui/MyDialog';
 import { TextButton } from '../../ui/TextButton';
+import { TIP } from '../../ui/dialogTitle';
 import { PolicyView } from './PolicyView';
 
 /** The operations of the mounted consent dialog (ref key `policyDialog`). */
@@ -56,7 +57,7 @@ export function PolicyDialog({ ref, onClose }: PolicyDialogProps) {
     },
     refuse() {
       // Where the app cannot end itself (iOS, the web), the consent dialog stays.
-      myDialog.current?.confirm('提示', '是否退出应用？', (_text, close) => {
+      myDialog.current?.confirm(TIP, '是否退出应用？', (_text, close) => {
         close();
         leaveApp();
       });

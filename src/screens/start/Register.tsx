@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { failureText } from '../../core/api/failureText';
 import { publicApi } from '../../core/api/publicApi';
@@ -10,6 +8,8 @@ import { userApi } from '../../core/api/userApi';
 import { I18n } from '../../i18n/I18n';
 import { AppGlobals } from '../../state/AppGlobals';
 import type { CountryCode } from '../../state/codes';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { PageHeader } from '../../ui/PageHeader';
@@ -78,7 +78,7 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
 
   const chooseCountry = () => {
     hidePicker();
-    appNavigation.open('SelectCountry', {
+    navigation.open('SelectCountry', {
       callback: (row) => {
         setCode(row.no);
         setCountry(row);
@@ -137,7 +137,7 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
           { phone, pwd1: pwd, pwd2, captcha },
           () => {
             toast(I18n.t('register.reset_success'));
-            returnTimer.current = setTimeout(() => appNavigation.open('Login'), RESET_RETURN_MS);
+            returnTimer.current = setTimeout(() => navigation.open('Login'), RESET_RETURN_MS);
           },
           (failure) => failed(failureText(failure)),
         );
@@ -151,7 +151,7 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
           ),
         {
           signedIn: (record) =>
-            appNavigation.open('RegisterSuccess', {
+            navigation.open('RegisterSuccess', {
               pagename: 'register',
               username: record.userInfo.username,
             }),
@@ -171,7 +171,7 @@ export function Register({ route }: ScreenProps<'Register' | 'Register1'>) {
         title={I18n.t(mode === 'register' ? 'register.title1' : 'register.title2')}
         goBack={() => {
           hidePicker();
-          appNavigation.goBack();
+          navigation.goBack();
         }}
       />
       <ScrollView keyboardShouldPersistTaps="handled">

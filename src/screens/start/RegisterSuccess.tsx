@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { PageHeader } from '../../ui/PageHeader';
@@ -37,7 +37,7 @@ export function RegisterSuccess({ route }: ScreenProps<'RegisterSuccess'>) {
         testID="register-success-go"
         title={I18n.t('reg_success.go_app')}
         // The whole stack goes, the sign-in screen with it, as after a sign-in.
-        onPress={() => appNavigation.open('Loading', { skip: true })}
+        onPress={() => navigation.open('Loading', { skip: true })}
         style={[styles.button, { backgroundColor: AppColors.theme }]}
         titleStyle={styles.buttonText}
       />

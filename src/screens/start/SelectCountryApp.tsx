@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../app/screenProps';
 import { AppColors } from '../../core/AppColors';
 import { scaleSize } from '../../core/scaleSize';
 import { I18n } from '../../i18n/I18n';
 import { AppGlobals } from '../../state/AppGlobals';
 import type { CountryCode } from '../../state/codes';
+import { navigation } from '../../state/navigation';
+import { routeParams, type ScreenProps } from '../../state/screenProps';
 import { useLocale } from '../../state/useAppGlobals';
 import { AppStatusBar } from '../../ui/AppStatusBar';
 import { PageHeader } from '../../ui/PageHeader';
@@ -31,14 +31,14 @@ export function SelectCountryApp({ route }: ScreenProps<'SelectCountryApp' | 'Se
     // One choice per opening: a second tap while the screen leaves hands nothing on.
     chosen.current = true;
     callback(row);
-    appNavigation.goBack();
+    navigation.goBack();
   };
 
   const flag = scaleSize(60);
   return (
     <View style={styles.page} testID={`screen-${route.name}`}>
       <AppStatusBar dark bgc={AppColors.white} />
-      <PageHeader title={I18n.t('select_country')} goBack={appNavigation.goBack} />
+      <PageHeader title={I18n.t('select_country')} goBack={navigation.goBack} />
       <FlatList
         data={codes}
         keyExtractor={(row) => row.no + row.name['en-US']}

@@ -1,9 +1,9 @@
 // The start advertisement: what the server says about it, and the picture kept for the next
 // start.
-import { isRegisteredRoute } from '../../app/appNavigation';
 import { homeApi } from '../../core/api/homeApi';
 import { MyStorage } from '../../core/MyStorage';
 import { isRecord } from '../../state/isRecord';
+import { isRouteName } from '../../state/routeNames';
 
 /** The advertisement as the start screen draws it. */
 export interface StartAd {
@@ -32,7 +32,7 @@ export function readStartAd(value: unknown): StartAd | null {
 /** The screen an advertisement opens, or null when it names none of the app's screens. */
 export function adLinkTarget(ad: StartAd): { path: string; params: unknown } | null {
   const path = ad.link.path;
-  if (typeof path !== 'string' || !isRegisteredRoute(path)) return null;
+  if (typeof path !== 'string' || !isRouteName(path)) return null;
   return { path, params: ad.link.params };
 }
 

@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 
+import { cartProduct } from '../../../test/productRow';
 import {
   startRecordingServer,
   type RecordedRequest,
@@ -35,30 +36,7 @@ const MERCHANT_KEY_NAME = 'CartItemMerchantList';
 const ANA = { id: 1, username: 'ana' };
 const BEA = { id: 2, username: 'bea' };
 
-function product(spec: number, merchantId: number, extra: Partial<CartProduct> = {}): CartProduct {
-  return {
-    price: 2,
-    productCategoryId: 30,
-    id: 1000 + spec,
-    name: `P${spec}`,
-    pic: `http://pic/${spec}.jpg`,
-    pic_cachepath: null,
-    spec_id: spec,
-    spainsh_name: `ES${spec}`,
-    short_code: `S${spec}`,
-    bar_code: `B${spec}`,
-    package_code: null,
-    package_num: 6,
-    box_code: null,
-    box_num: 24,
-    hasDiscount: false,
-    discount: 1,
-    discount_price: 2,
-    merchantId,
-    spec_stock: 100,
-    ...extra,
-  };
-}
+const product = cartProduct;
 
 function merchant(merchantId: number, isReleated = true): CartMerchantEntry {
   return { merchantId, merchantName: `M${merchantId}`, isReleated };

@@ -1,32 +1,8 @@
+import { cartLine } from '../../../test/productRow';
 import type { CartItem } from '../../state/CartItem';
 import { changes, takeCopy } from './changes';
 
-function line(spec: number, quantity: number, remark = ''): CartItem {
-  return {
-    isChecked: true,
-    price: 2,
-    productCategoryId: 30,
-    productId: 1000 + spec,
-    productName: `P${spec}`,
-    productPic: null,
-    productPicCache: null,
-    productSpecId: spec,
-    quantity,
-    spainsh_name: null,
-    short_code: null,
-    bar_code: null,
-    package_code: null,
-    num: 6,
-    box_code: null,
-    box_num: 24,
-    remark,
-    hasDiscount: false,
-    discount: 1,
-    discount_price: 2,
-    merchantId: 1,
-    spec_stock: 100,
-  };
-}
+const line = (spec: number, quantity: number, remark = '') => cartLine(spec, { quantity, remark });
 
 type Lines = [number, number, string?][];
 const lines = (rows: Lines) => rows.map(([spec, quantity, remark]) => line(spec, quantity, remark));

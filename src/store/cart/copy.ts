@@ -7,7 +7,7 @@ import { changes, takeCopy } from './changes';
 import { readLine } from './fields';
 import { index } from './lineIndex';
 import { currentMember, currentSession } from './member';
-import { scheduleWrite } from './persistence';
+import { scheduleWrite } from './writes';
 import { readId } from './quantity';
 import { isUnsubmitted, markSubmitted, markUnsubmitted, showCopyState, store } from './state';
 import { answer, failWith, isRecord, type CartDone, type CartFailure } from './types';

@@ -5,7 +5,7 @@ import type { CartItem } from '../../state/CartItem';
 import { changes, noteUnknown } from './changes';
 import { index, key } from './lineIndex';
 import { currentMember, currentSession, isSignedInMember } from './member';
-import { scheduleWrite } from './persistence';
+import { scheduleWrite } from './writes';
 import { MAX_LINE_QUANTITY } from './quantity';
 import { isUnsubmitted, markUnsubmitted, resetClocks, showCopyState, store } from './state';
 

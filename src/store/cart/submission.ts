@@ -8,7 +8,7 @@ import { index } from './lineIndex';
 import { currentMember, hasToken } from './member';
 import { reconcile } from './ownership';
 import { clampQuantity, readId } from './quantity';
-import { scheduleWrite } from './persistence';
+import { scheduleWrite } from './writes';
 import { copyRead, isUnsubmitted, markSubmitted, store, whenLoaded } from './state';
 import {
   answer,

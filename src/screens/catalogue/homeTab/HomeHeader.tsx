@@ -1,12 +1,12 @@
 import { StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import { helper } from '../../../core/helper';
 import { scaleSize } from '../../../core/scaleSize';
 import { isTabletWindow, windowSize } from '../../../core/windowSize';
 import { I18n } from '../../../i18n/I18n';
 import { platform } from '../../../platform/facilities';
+import { navigation } from '../../../state/navigation';
 import { useLocale } from '../../../state/useAppGlobals';
 import { linkDecision, type MenuEntry } from '../../../ui/appLinks';
 import { BannerSwiper } from '../../../ui/BannerSwiper';
@@ -66,7 +66,7 @@ export function HomeHeader({ content, val, onChangeVal, onSearch, onShare }: Hom
             label={I18n.t('a11y.scan')}
             picture={SCAN}
             side={scan}
-            onPress={() => appNavigation.open('ScanQRCode', { from: 'main' })}
+            onPress={() => navigation.open('ScanQRCode', { from: 'main' })}
           />
         }
       />

@@ -1,12 +1,12 @@
 import { StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import { helper } from '../../../core/helper';
 import { scaleSize } from '../../../core/scaleSize';
 import { windowSize } from '../../../core/windowSize';
 import { I18n } from '../../../i18n/I18n';
 import { AppGlobals } from '../../../state/AppGlobals';
+import { navigation } from '../../../state/navigation';
 import { linkDecision } from '../../../ui/appLinks';
 import { openAppLink } from '../../../ui/openAppLink';
 import { sizedStyles } from '../../../ui/sizedStyles';
@@ -31,10 +31,10 @@ function openSectionLink(section: SaleSection): void {
 function openProduct(section: SaleSection, tile: SaleTile): void {
   const decision = linkDecision(section.link);
   // The link names its route at run time; `push` checks the name itself.
-  const pushByName = appNavigation.push as (name: string, params?: object) => void;
+  const pushByName = navigation.push as (name: string, params?: object) => void;
   if (decision.kind === 'route') pushByName(decision.name, decision.params);
   const params = section.link?.params;
-  appNavigation.push('ProductDetail', {
+  navigation.push('ProductDetail', {
     id: tile.spec_id,
     title: tile.name ?? undefined,
     params: params && typeof params === 'object' ? (params as { title?: string }) : undefined,
@@ -47,8 +47,8 @@ function openMerchant(id: number | undefined): void {
   const bound = AppGlobals.InviteMerchantList;
   if (id === undefined || !Array.isArray(bound)) return;
   const isBound = bound.some((m: unknown) => (m as { id?: unknown } | null)?.id === id);
-  if (isBound) appNavigation.open('KindsTab', { id });
-  else appNavigation.open('InviteMerchantList', { id });
+  if (isBound) navigation.open('KindsTab', { id });
+  else navigation.open('InviteMerchantList', { id });
 }
 
 export function SaleSectionCard({ section, index }: { section: SaleSection; index: number }) {

@@ -1,3 +1,4 @@
+import { cartProduct } from '../../../../test/productRow';
 import {
   startRecordingServer,
   type RecordingServer,
@@ -7,7 +8,6 @@ import { createFakePlatform } from '../../../../test/platformFakes';
 import { installStorage } from '../../../core/MyStorage';
 import { installPlatform } from '../../../platform/facilities';
 import { AppGlobals, resetAppGlobals } from '../../../state/AppGlobals';
-import type { CartProduct } from '../../../state/CartItem';
 import { cartItemOffline } from '../../../store/cartItemOffline';
 import { cartExchange, runHomeRefresh, type HomeRefreshSteps } from './homeRefresh';
 
@@ -62,29 +62,7 @@ async function until(what: string, test: () => boolean): Promise<void> {
 
 const settle = () => new Promise((r) => setTimeout(r, 60));
 
-function product(spec: number): CartProduct {
-  return {
-    price: 2,
-    productCategoryId: 30,
-    id: 1000 + spec,
-    name: `P${spec}`,
-    pic: `http://pic/${spec}.jpg`,
-    pic_cachepath: null,
-    spec_id: spec,
-    spainsh_name: `ES${spec}`,
-    short_code: `S${spec}`,
-    bar_code: `B${spec}`,
-    package_code: null,
-    package_num: 6,
-    box_code: null,
-    box_num: 24,
-    hasDiscount: false,
-    discount: 1,
-    discount_price: 2,
-    merchantId: 1,
-    spec_stock: 100,
-  };
-}
+const product = (spec: number) => cartProduct(spec);
 
 /** The screen's own steps, recorded; the cart's steps are the cart store's. */
 function steps(log: string[]): HomeRefreshSteps {

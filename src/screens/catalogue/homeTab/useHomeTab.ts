@@ -2,7 +2,6 @@
 // the launch address routed once per mounting, and the refresh on every later focus.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { genericFailureText } from '../../../core/api/failureText';
 import { homeApi, type HomeData } from '../../../core/api/homeApi';
 import { merchantApi, type MerchantRow } from '../../../core/api/merchantApi';
@@ -14,6 +13,7 @@ import { Settings } from '../../../state/AppConfig';
 import type { ApiReply } from '../../../state/ApiReply';
 import { AppEvents } from '../../../state/AppEvents';
 import { AppGlobals } from '../../../state/AppGlobals';
+import { installedNavigation, navigation } from '../../../state/navigation';
 import { merchantOffline } from '../../../store/merchantOffline';
 import { linkDecision } from '../../../ui/appLinks';
 import type { ContactMerchantModalFullHandle } from '../../../ui/ContactMerchantModal';
@@ -48,7 +48,7 @@ function shareThumbnail(): string {
 /** Announces a new binding and opens that merchant's home page. */
 function startEmit(merchantId: number): void {
   AppEvents.emit('returnByScan', merchantId);
-  appNavigation.open('KindsTab', { idByMain: merchantId });
+  navigation.open('KindsTab', { idByMain: merchantId });
 }
 
 export function useHomeTab() {
@@ -174,7 +174,7 @@ export function useHomeTab() {
   // Mounting: hand out the navigation handle, draw the stored copy, route the launch address
   // once, then refresh.
   useEffect(() => {
-    AppGlobals.nav = appNavigation;
+    AppGlobals.nav = installedNavigation() ?? navigation;
     let alive = true;
     MyStorage.load(
       'homeMainData',
@@ -211,11 +211,8 @@ export function useHomeTab() {
         startEmit(merchantId);
       },
       refused: (text) =>
-        later(
-          () => appNavigation.open('ScanResult', { id: 'qrcode', toast: text }),
-          BIND_MESSAGE_MS,
-        ),
-      openSpreadsheet: () => appNavigation.open('OfficeViewer'),
+        later(() => navigation.open('ScanResult', { id: 'qrcode', toast: text }), BIND_MESSAGE_MS),
+      openSpreadsheet: () => navigation.open('OfficeViewer'),
     });
     refresh();
     const pending = timers.current;
@@ -231,7 +228,7 @@ export function useHomeTab() {
   useTabFocus(refresh, FOCUS_DELAY_MS);
 
   const goSearchProduct = () =>
-    appNavigation.open('MerchantList', {
+    navigation.open('MerchantList', {
       from: 'search',
       keyWord: val,
       title: I18n.t('home.search_result'),

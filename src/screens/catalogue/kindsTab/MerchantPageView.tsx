@@ -1,12 +1,12 @@
 import { StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import type { MerchantHomeData } from '../../../core/api/merchantApi';
 import { helper } from '../../../core/helper';
 import { scaleSize } from '../../../core/scaleSize';
 import { windowSize } from '../../../core/windowSize';
 import { I18n } from '../../../i18n/I18n';
+import { navigation } from '../../../state/navigation';
 import { useLocale } from '../../../state/useAppGlobals';
 import { linkDecision, type BannerEntry, type MenuEntry } from '../../../ui/appLinks';
 import { BannerSwiper } from '../../../ui/BannerSwiper';
@@ -47,7 +47,7 @@ export function MerchantPageView(props: MerchantPageViewProps) {
           style={s.identity}
           accessibilityRole="button"
           testID="merchant-page-info"
-          onPress={() => appNavigation.open('ShopInfo', { mData })}
+          onPress={() => navigation.open('ShopInfo', { mData })}
         >
           <Image source={{ uri: helper.getPicStyle(mData.icon as string | null) }} style={s.icon} />
           <View style={s.names}>
@@ -122,7 +122,7 @@ export function MerchantPageView(props: MerchantPageViewProps) {
             accessibilityRole="button"
             testID={`merchant-category-${category.id}`}
             onPress={() =>
-              appNavigation.open('ProductList', categoryTarget(category, Number(mData.id)))
+              navigation.open('ProductList', categoryTarget(category, Number(mData.id)))
             }
           >
             <Image source={{ uri: helper.getPicStyle(category.icon) }} style={s.categoryIcon} />

@@ -4,12 +4,12 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../../app/screenProps';
 import { merchantApi } from '../../../core/api/merchantApi';
 import { I18n } from '../../../i18n/I18n';
 import { AppEvents } from '../../../state/AppEvents';
 import { AppGlobals } from '../../../state/AppGlobals';
+import { navigation } from '../../../state/navigation';
+import { routeParams, type ScreenProps } from '../../../state/screenProps';
 import type { ContactMerchantModalFullHandle } from '../../../ui/ContactMerchantModal';
 import { MerchantCollect } from '../../../ui/merchantCollect';
 import type { SpringScrollViewHandle } from '../../../ui/pullList';
@@ -30,13 +30,13 @@ function toRoute(params: { id?: number } | undefined): KindsRoute | undefined {
 }
 
 export function useKindsTab({ route }: ScreenProps<'KindsTab'>) {
-  const navigation = useContext(NavigationContext);
+  const screenNav = useContext(NavigationContext);
   const params = routeParams(route);
   const [model] = useState(
     () =>
       new KindsTabModel({
         fail: (text) => toast(text),
-        setRoute: (next) => navigation?.setParams(next),
+        setRoute: (next) => screenNav?.setParams(next),
       }),
   );
   const state = useSyncExternalStore(
@@ -106,7 +106,7 @@ export function useKindsTab({ route }: ScreenProps<'KindsTab'>) {
     const text = val;
     later(
       () =>
-        appNavigation.open('ProductList', {
+        navigation.open('ProductList', {
           id: merchantId,
           title: I18n.t('home.search_result'),
           from: 'search',
@@ -172,10 +172,10 @@ export function useKindsTab({ route }: ScreenProps<'KindsTab'>) {
       pullList: () => model.pullList(() => list.current?.endRefresh()),
       moreList: () => model.onEndReached(() => list.current?.endLoading()),
       pullPage: () => model.pullPage(() => page.current?.endRefresh()),
-      scanCode: () => appNavigation.open('ScanQRCode'),
+      scanCode: () => navigation.open('ScanQRCode'),
       scanProducts() {
         search.current?.blur();
-        appNavigation.open('ScanPage', { merchantId: AppGlobals.currentMerchantId });
+        navigation.open('ScanPage', { merchantId: AppGlobals.currentMerchantId });
       },
       contact() {
         if (mData) wxPhoneModal.current?.show(textOf(mData.mobile), textOf(mData.wxCode));

@@ -4,12 +4,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { appNavigation } from '../../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../../app/screenProps';
 import { merchantApi, type MerchantRow } from '../../../core/api/merchantApi';
 import { helper } from '../../../core/helper';
 import { I18n } from '../../../i18n/I18n';
 import { AppGlobals } from '../../../state/AppGlobals';
+import { navigation } from '../../../state/navigation';
+import { routeParams, type ScreenProps } from '../../../state/screenProps';
 import { merchantOffline } from '../../../store/merchantOffline';
 import type { ContactMerchantModalFullHandle } from '../../../ui/ContactMerchantModal';
 import { MerchantCollect } from '../../../ui/merchantCollect';
@@ -159,7 +159,7 @@ export function useMerchantList({ route }: ScreenProps<'MerchantList'>) {
   const actions = {
     refresh: () => refresh(),
     more: () => pager.more(),
-    back: () => appNavigation.goBack(),
+    back: () => navigation.goBack(),
     chooseCategory() {
       picker.current?.show(categories, (item, list) => {
         setCategories(list);
@@ -182,14 +182,14 @@ export function useMerchantList({ route }: ScreenProps<'MerchantList'>) {
         }
         setSorting(null);
         toast(I18n.t('merchant_home.sort_finish'));
-        appNavigation.replace('MerchantList', {
+        navigation.replace('MerchantList', {
           from: 'mine',
           title: I18n.t('Mine_home.merchant'),
         });
       });
     },
-    addMerchant: () => appNavigation.open('AddMerchant', { refresh: () => refresh() }),
-    openSetting: () => appNavigation.open('MerchantSetting'),
+    addMerchant: () => navigation.open('AddMerchant', { refresh: () => refresh() }),
+    openSetting: () => navigation.open('MerchantSetting'),
   };
 
   return {

@@ -1,4 +1,4 @@
-import { appNavigation } from '../../../app/appNavigation';
+import { navigation } from '../../../state/navigation';
 import { NOT_BOUND_TEXT } from '../../../store/cartItemOffline';
 import { toast } from '../../../ui/Toast';
 
@@ -8,7 +8,7 @@ import { toast } from '../../../ui/Toast';
  */
 export function cartRefused(merchantId: number | undefined): (text: string) => void {
   return (text) => {
-    if (text === NOT_BOUND_TEXT) appNavigation.open('KindsTab', { id: merchantId });
+    if (text === NOT_BOUND_TEXT) navigation.open('KindsTab', { id: merchantId });
     else toast(text);
   };
 }

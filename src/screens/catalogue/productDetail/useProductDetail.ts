@@ -11,13 +11,13 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../../app/screenProps';
 import type { ProductRow } from '../../../core/api/productApi';
 import { MyStorage } from '../../../core/MyStorage';
 import { I18n } from '../../../i18n/I18n';
 import { AppEvents } from '../../../state/AppEvents';
 import { AppGlobals } from '../../../state/AppGlobals';
+import { navigation } from '../../../state/navigation';
+import { routeParams, type ScreenProps } from '../../../state/screenProps';
 import { useAppGlobals } from '../../../state/useAppGlobals';
 import { cartItemOffline } from '../../../store/cartItemOffline';
 import {
@@ -114,7 +114,7 @@ export function useProductDetail({ route }: ScreenProps<'ProductDetail'>) {
       default:
         break;
     }
-    appNavigation.goBack();
+    navigation.goBack();
   }, [params.from, list, currCate]);
 
   const resetCart = useCallback(() => {
@@ -174,17 +174,16 @@ export function useProductDetail({ route }: ScreenProps<'ProductDetail'>) {
   }, atEnd);
 
   const goProductList = (category: CategoryChild, leaveSearch?: boolean) => {
-    if (params.count === 2) appNavigation.pop(1);
+    if (params.count === 2) navigation.pop(1);
     AppEvents.emit('productlist_refresh', category, leaveSearch);
-    appNavigation.goBack();
+    navigation.goBack();
   };
 
   const actions = {
     goBack,
     retry: () => loader.retry(),
     openCart() {
-      if (item)
-        appNavigation.open('CartList', { merchantId: item.merchantId, from: 'ProductDetail' });
+      if (item) navigation.open('CartList', { merchantId: item.merchantId, from: 'ProductDetail' });
     },
     /** The title's panel: opens or closes it. */
     toggleCate() {

@@ -3,8 +3,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Keyboard, type LayoutChangeEvent } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
-import { routeParams, type ScreenProps } from '../../../app/screenProps';
 import type { ProductRow } from '../../../core/api/productApi';
 import { MyStorage } from '../../../core/MyStorage';
 import { scaleSize } from '../../../core/scaleSize';
@@ -13,7 +11,9 @@ import { I18n } from '../../../i18n/I18n';
 import { AppEvents, type Subscription } from '../../../state/AppEvents';
 import { AppGlobals } from '../../../state/AppGlobals';
 import { isRecord } from '../../../state/isRecord';
+import { navigation } from '../../../state/navigation';
 import type { ProductListParams, ScanListParams } from '../../../state/routeNames';
+import { routeParams, type ScreenProps } from '../../../state/screenProps';
 import { useAppGlobals } from '../../../state/useAppGlobals';
 import { cartItemOffline } from '../../../store/cartItemOffline';
 import type { CategoryChild, CategoryPanelHandle } from '../../../ui/CategoryPanel';
@@ -99,7 +99,7 @@ export function useProductList({ route }: ScreenProps<'ProductList' | 'ProductLi
       open(row) {
         controller.closeCate();
         const p = controller.params;
-        appNavigation.open('ProductDetail', {
+        navigation.open('ProductDetail', {
           id: row.spec_id,
           title: controller.snapshot.title,
           from: p.from,
@@ -209,13 +209,13 @@ export function useProductList({ route }: ScreenProps<'ProductList' | 'ProductLi
     chooseCategory: controller.chooseCategory.bind(controller),
     setKeyWord: (text: string) => controller.setKeyWord(text),
     search: () => controller.search(controller.snapshot.keyWord),
-    back: () => appNavigation.goBack(),
+    back: () => navigation.goBack(),
     cancelSearch() {
       if (overlay) AppEvents.emit('productlist_refresh');
-      appNavigation.goBack();
+      navigation.goBack();
     },
     openSearch() {
-      appNavigation.open('ProductListTmp', {
+      navigation.open('ProductListTmp', {
         ...controller.params,
         from: 'search',
         showSearch: true,
@@ -224,7 +224,7 @@ export function useProductList({ route }: ScreenProps<'ProductList' | 'ProductLi
       });
     },
     openCart() {
-      appNavigation.open('CartList', {
+      navigation.open('CartList', {
         merchantId: controller.params.merchantId ?? AppGlobals.currentMerchantId,
         from: 'ProductList',
       });
@@ -233,11 +233,11 @@ export function useProductList({ route }: ScreenProps<'ProductList' | 'ProductLi
     scanFromSearch() {
       Keyboard.dismiss();
       const params = { goScanList, merchantId: AppGlobals.currentMerchantId };
-      if (mode === 'scan') appNavigation.replace('ScanMainPage', params);
-      else appNavigation.open('ScanMainPage', { ...params, pop: true });
+      if (mode === 'scan') navigation.replace('ScanMainPage', params);
+      else navigation.open('ScanMainPage', { ...params, pop: true });
     },
     /** The scan-mode header's icon: another scan in place of this list. */
-    scanAgain: () => appNavigation.replace('ScanMainPage'),
+    scanAgain: () => navigation.replace('ScanMainPage'),
     /** A pull past the top (+1) or the end (−1) of a buffer. */
     pull(id: BufferId, direction: 1 | -1) {
       const rows = id === 0 ? snap.a : snap.b;

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { publicApi } from '../../../core/api/publicApi';
 import { userApi } from '../../../core/api/userApi';
 import { MyStorage } from '../../../core/MyStorage';
@@ -10,6 +9,7 @@ import { platform } from '../../../platform/facilities';
 import { Settings } from '../../../state/AppConfig';
 import { AppGlobals } from '../../../state/AppGlobals';
 import type { UserInfo } from '../../../state/ApiReply';
+import { navigation } from '../../../state/navigation';
 import type { ModalSelecterHandle } from '../../../ui/ModalSelecter';
 import type { MyDialogHandle } from '../../../ui/MyDialog';
 import { mySuperPicker } from '../../../ui/pickers';
@@ -63,7 +63,7 @@ export function useEditUserInfo(params: { isEdit?: boolean; userInfo?: UserInfo 
 
   const goBack = useCallback(() => {
     mySuperPicker.hide();
-    appNavigation.goBack();
+    navigation.goBack();
   }, []);
 
   const fresh = profile.data;
@@ -209,7 +209,7 @@ export function useEditUserInfo(params: { isEdit?: boolean; userInfo?: UserInfo 
             return;
           }
           toast(I18n.t('edit_info.exit_msg'));
-          setTimeout(() => appNavigation.reset(0, [{ name: 'Login' }]), LOGOUT_DELAY_MS);
+          setTimeout(() => navigation.reset(0, [{ name: 'Login' }]), LOGOUT_DELAY_MS);
         });
       },
     );
@@ -227,7 +227,7 @@ export function useEditUserInfo(params: { isEdit?: boolean; userInfo?: UserInfo 
       AppGlobals.host = toChina ? Settings.chinaHost : Settings.europeHost;
       MyStorage.save('isChina', toChina);
       // Signed out of the old server: the member signs in on the new one.
-      appNavigation.reset(0, [{ name: 'Login' }]);
+      navigation.reset(0, [{ name: 'Login' }]);
     });
   };
 
@@ -253,8 +253,8 @@ export function useEditUserInfo(params: { isEdit?: boolean; userInfo?: UserInfo 
 
   const open = (route: 'ModifyPassword' | 'SelectLang') => {
     mySuperPicker.hide();
-    if (route === 'ModifyPassword') appNavigation.open('ModifyPassword');
-    else appNavigation.open('SelectLang', { code: I18n.getInitOptions()?.currentLocale });
+    if (route === 'ModifyPassword') navigation.open('ModifyPassword');
+    else navigation.open('SelectLang', { code: I18n.getInitOptions()?.currentLocale });
   };
 
   return {

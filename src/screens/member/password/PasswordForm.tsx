@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
+import { navigation } from '../../../state/navigation';
 import { useLocale } from '../../../state/useAppGlobals';
 import { PageHeader } from '../../../ui/PageHeader';
 import { useOneRequest } from '../../../ui/rules/useOneRequest';
@@ -108,7 +108,7 @@ export function PasswordForm({
 
   return (
     <View style={s.page} testID={testID}>
-      <PageHeader title={texts.title} goBack={() => appNavigation.goBack()} />
+      <PageHeader title={texts.title} goBack={() => navigation.goBack()} />
       <View style={s.card}>
         <View style={s.row}>
           <TextInput

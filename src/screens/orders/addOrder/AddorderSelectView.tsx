@@ -3,11 +3,11 @@
 // results over them, and the bottom button that hands the choice on.
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import { helper } from '../../../core/helper';
 import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
+import { navigation } from '../../../state/navigation';
 import { useLocale } from '../../../state/useAppGlobals';
 import { AppIcon } from '../../../ui/AppIcon';
 import { AppStatusBar } from '../../../ui/AppStatusBar';
@@ -35,7 +35,7 @@ export function AddorderSelectView({ data, actions, refs }: AddorderSelectData) 
       <AppStatusBar />
       <PageHeader
         title={I18n.t('order_home.add.title')}
-        goBack={() => appNavigation.goBack()}
+        goBack={() => navigation.goBack()}
         rightText={I18n.t('global_button.goMerchant')}
         rightTextStyle={s.goMerchant}
         rightPress={actions.goReset}

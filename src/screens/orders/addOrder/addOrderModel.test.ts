@@ -1,4 +1,4 @@
-import type { OrderProductLine } from '../../../core/api/orderApi';
+import type { OrderProductLine, OrderProductRow } from '../../../state/addOrderData';
 import {
   addOrderBody,
   addStep,
@@ -10,7 +10,6 @@ import {
   reduceStep,
   takeSearchChoice,
   toggleRow,
-  type OrderProductRow,
 } from './addOrderModel';
 
 const row = (productId: number, productSpecId: number, extra: Partial<OrderProductRow> = {}) =>

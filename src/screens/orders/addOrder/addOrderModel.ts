@@ -3,36 +3,7 @@
 // when the selection is shown again. A product may come in several specs, so rows
 // are told apart by `productSpecId`.
 
-import type { OrderProductLine } from '../../../core/api/orderApi';
-
-/** One product of the merchant as the add-on selection lists it, with the client's marks. */
-export type OrderProductRow = OrderProductLine & {
-  productName: string | null;
-  spainsh_name: string | null;
-  productPic: string | null;
-  /** Client: chosen for the add-on order. */
-  selected?: boolean;
-  /** Client: items for the add-on order. */
-  quantity: number;
-};
-
-export interface AddOrderMerchant {
-  merchantId?: number;
-  merchantName?: string;
-  merchantName_enUS?: string;
-  merchantName_esES?: string;
-  merchantName_itIT?: string;
-  pic?: string;
-  totalAmount?: number;
-  [extra: string]: unknown;
-}
-
-/** The parameters of the selection, completed by it for the cart list. */
-export interface AddOrderData {
-  products: OrderProductRow[];
-  orderId: number;
-  merchant: AddOrderMerchant;
-}
+import type { OrderProductLine, OrderProductRow } from '../../../state/addOrderData';
 
 export const ADD_ORDER_TYPE = '加单';
 

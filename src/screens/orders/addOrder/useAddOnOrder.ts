@@ -2,21 +2,13 @@
 // packages (the records are the selection screen's own), and sent as an add-on order.
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { failureText } from '../../../core/api/failureText';
 import { orderApi } from '../../../core/api/orderApi';
 import { I18n } from '../../../i18n/I18n';
+import type { AddOrderData, AddOrderMerchant, OrderProductRow } from '../../../state/addOrderData';
+import { navigation } from '../../../state/navigation';
 import { useOneRequest } from '../../../ui/rules/useOneRequest';
-import {
-  addOrderBody,
-  addStep,
-  calcTotal,
-  deleteLine,
-  reduceStep,
-  type AddOrderData,
-  type AddOrderMerchant,
-  type OrderProductRow,
-} from './addOrderModel';
+import { addOrderBody, addStep, calcTotal, deleteLine, reduceStep } from './addOrderModel';
 
 export interface AddOnOrder {
   data: {
@@ -84,7 +76,7 @@ export function useAddOnOrder(order: AddOrderData, toast: (text: string) => void
     sending.run(() =>
       orderApi.AddOrder(
         body,
-        (reply) => appNavigation.replace('PaySuccess', reply.data),
+        (reply) => navigation.replace('PaySuccess', reply.data),
         (f) => toast(failureText(f)),
       ),
     );

@@ -3,11 +3,12 @@
 // choice to the cart list.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { failureText } from '../../../core/api/failureText';
 import { orderApi } from '../../../core/api/orderApi';
 import { I18n } from '../../../i18n/I18n';
 import { AppEvents } from '../../../state/AppEvents';
+import type { AddOrderData, AddOrderMerchant, OrderProductRow } from '../../../state/addOrderData';
+import { navigation } from '../../../state/navigation';
 import type { MyDialogHandle } from '../../../ui/MyDialog';
 import type { FetchData } from '../../../ui/rules/loader';
 import { useLatestReply } from '../../../ui/rules/useLatestReply';
@@ -22,9 +23,6 @@ import {
   chosenRows,
   takeSearchChoice,
   toggleRow,
-  type AddOrderData,
-  type AddOrderMerchant,
-  type OrderProductRow,
 } from './addOrderModel';
 
 const SEARCH_PAGE = 60;
@@ -191,11 +189,11 @@ export function useAddorderSelect(order: AddOrderData): AddorderSelectData {
       finish: () =>
         askFirst(myDialog.current, I18n.t('order_home.add.confirm'), () => {
           const params = { ...order, products: chosenRows(listRef.current) };
-          appNavigation.open('CartList', { type: ADD_ORDER_TYPE, data: params });
+          navigation.open('CartList', { type: ADD_ORDER_TYPE, data: params });
         }),
       goReset: () => {
-        appNavigation.goBack();
-        appNavigation.open('KindsTab', { id: merchant.merchantId });
+        navigation.goBack();
+        navigation.open('KindsTab', { id: merchant.merchantId });
       },
     },
     refs: { myDialog, toast: toastRef },

@@ -2,18 +2,16 @@
 // cart (sub-tab 0) or the paged order list, and the screen's toast.
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import { scaleSize } from '../../../core/scaleSize';
 import { isTabletWindow } from '../../../core/windowSize';
 import { I18n } from '../../../i18n/I18n';
 import { useLocale } from '../../../state/useAppGlobals';
 import { AppStatusBar } from '../../../ui/AppStatusBar';
-import { EmptyStatePage } from '../../../ui/EmptyStatePage';
+import { EmptyHomePage } from '../../../ui/EmptyHomePage';
 import { OrderListRow } from '../../../ui/OrderListRow';
 import { sizedStyles } from '../../../ui/sizedStyles';
 import { Text } from '../../../ui/Text';
-import { TextButton } from '../../../ui/TextButton';
 import { Toast } from '../../../ui/Toast';
 import { CartPane } from '../cart/CartPane';
 import { PagedOrderList } from '../PagedOrderList';
@@ -54,19 +52,13 @@ export function AssetsTabView({ tab, cart, orders, toast }: AssetsTabData) {
             onRefresh={orders.refresh}
             onMore={orders.more}
             empty={
-              <EmptyStatePage
+              <EmptyHomePage
                 type="dd"
                 title={I18n.t('default_page.dd.title')}
                 subTitle={I18n.t('default_page.dd.sub')}
-                btn={
-                  <TextButton
-                    testID="orders-empty-button"
-                    title={I18n.t('default_page.dd.button')}
-                    onPress={() => appNavigation.open('HomeTab')}
-                    style={s.emptyButton}
-                    titleStyle={s.emptyButtonText}
-                  />
-                }
+                button={I18n.t('default_page.dd.button')}
+                look="wide"
+                testID="orders-empty-button"
               />
             }
           />
@@ -89,14 +81,5 @@ const styles = sizedStyles(() => {
     },
     title: { color: AppColors.white, fontSize: scaleSize(tablet ? 24 : 36) },
     content: { flex: 1 },
-    emptyButton: {
-      backgroundColor: AppColors.theme,
-      borderRadius: scaleSize(40),
-      paddingHorizontal: scaleSize(60),
-      height: scaleSize(72),
-      justifyContent: 'center',
-      marginTop: scaleSize(30),
-    },
-    emptyButtonText: { color: AppColors.white, fontSize: scaleSize(28) },
   });
 });

@@ -214,7 +214,7 @@ describe('CartContentView', () => {
     press('cart-line-add');
     expect(calls).toEqual(['add 1']);
 
-    const products = [{ ...line({}), productId: 1, package_num: 6 }];
+    const products = [{ ...line({}), productId: 1, productSpecId: 1, package_num: 6 }];
     await mountAt(
       { name: 'NotFound' },
       { name: 'CartList', params: { type: '加单', data: { products, orderId: 4, merchant: {} } } },

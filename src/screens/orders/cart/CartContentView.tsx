@@ -1,17 +1,16 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import { scaleSize } from '../../../core/scaleSize';
 import { windowSize } from '../../../core/windowSize';
 import { I18n } from '../../../i18n/I18n';
+import { navigation } from '../../../state/navigation';
 import { useAppGlobals, useLocale } from '../../../state/useAppGlobals';
-import { EmptyStatePage } from '../../../ui/EmptyStatePage';
+import { EmptyHomePage } from '../../../ui/EmptyHomePage';
 import { MyDialog, type MyDialogHandle } from '../../../ui/MyDialog';
 import { PullList, type PullListHandle } from '../../../ui/pullList';
 import { sizedStyles } from '../../../ui/sizedStyles';
-import { TextButton } from '../../../ui/TextButton';
 import { toast as kitToast } from '../../../ui/Toast';
 import { CartButtons, MerchantHeader } from './components/CartCardEnds';
 import { CartLineRow } from './components/CartLineRow';
@@ -79,7 +78,7 @@ export function CartContentView<Line extends ShownLine>(props: CartContentViewPr
       onClear={askClear}
       onContinue={() => {
         const id = thisMerchants.merchantId;
-        appNavigation.open('KindsTab', id === undefined ? undefined : { id });
+        navigation.open('KindsTab', id === undefined ? undefined : { id });
       }}
     />
   );
@@ -99,19 +98,13 @@ export function CartContentView<Line extends ShownLine>(props: CartContentViewPr
 
   const empty =
     products.length === 0 && requestFlag ? (
-      <EmptyStatePage
+      <EmptyHomePage
         type="gwc"
         title={I18n.t('default_page.gwc.title')}
         subTitle={I18n.t('default_page.gwc.sub')}
-        btn={
-          <TextButton
-            testID="cart-empty-button"
-            title={I18n.t('default_page.gwc.button')}
-            onPress={() => appNavigation.open('HomeTab')}
-            style={s.emptyButton}
-            titleStyle={s.emptyButtonText}
-          />
-        }
+        button={I18n.t('default_page.gwc.button')}
+        look="wide"
+        testID="cart-empty-button"
       />
     ) : null;
 
@@ -154,14 +147,5 @@ const styles = sizedStyles(() =>
       paddingHorizontal: scaleSize(20),
     },
     emptyArea: { flexGrow: 1, alignItems: 'center' },
-    emptyButton: {
-      backgroundColor: AppColors.theme,
-      borderRadius: scaleSize(40),
-      paddingHorizontal: scaleSize(60),
-      height: scaleSize(72),
-      justifyContent: 'center',
-      marginTop: scaleSize(30),
-    },
-    emptyButtonText: { color: AppColors.white, fontSize: scaleSize(28) },
   }),
 );

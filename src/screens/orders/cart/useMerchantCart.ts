@@ -4,9 +4,9 @@
 import type { Decimal } from 'decimal.js';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { I18n } from '../../../i18n/I18n';
 import type { CartItem, CartMerchantEntry } from '../../../state/CartItem';
+import { navigation } from '../../../state/navigation';
 import { cartItemOffline } from '../../../store/cartItemOffline';
 import type { MyDialogHandle } from '../../../ui/MyDialog';
 import { askFirst, useReduceLock } from '../askFirst';
@@ -170,7 +170,7 @@ export function useMerchantCart(options: MerchantCartOptions): MerchantCart {
       Delete,
       clear,
       openDetail: (line) =>
-        appNavigation.open('CartDetail', {
+        navigation.open('CartDetail', {
           item: line,
           merchantId: merchantRef.current?.merchantId,
         }),

@@ -4,13 +4,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { appNavigation } from '../../../app/appNavigation';
+import type { AddOrderData } from '../../../state/addOrderData';
+import { navigation } from '../../../state/navigation';
 import type { StackParamList } from '../../../state/routeNames';
 import { AppEvents } from '../../../state/AppEvents';
 import { AppGlobals } from '../../../state/AppGlobals';
 import type { ToastHandle } from '../../../ui/Toast';
 import { useBackKey } from '../../../ui/useBackKey';
-import { ADD_ORDER_TYPE, type AddOrderData } from '../addOrder/addOrderModel';
+import { ADD_ORDER_TYPE } from '../addOrder/addOrderModel';
 import { useAddOnOrder, type AddOnOrder } from '../addOrder/useAddOnOrder';
 import { useMerchantCart, type MerchantCart } from '../cart/useMerchantCart';
 
@@ -30,7 +31,7 @@ const NO_ORDER: AddOrderData = { products: [], orderId: 0, merchant: {} };
 
 export function useCartList(params: CartListParams): CartListData {
   const addMode = params.type === ADD_ORDER_TYPE;
-  const [order] = useState(() => (params.data as AddOrderData | undefined) ?? NO_ORDER);
+  const [order] = useState(() => params.data ?? NO_ORDER);
   const shownMerchant = useRef<number | undefined>(params.merchantId);
   const [loading, setLoading] = useState(true);
   const toastRef = useRef<ToastHandle>(null);
@@ -78,15 +79,15 @@ export function useCartList(params: CartListParams): CartListData {
     return () => sub.remove();
   }, []);
 
-  const navigation = useContext(NavigationContext);
+  const screenNav = useContext(NavigationContext);
   useEffect(() => {
-    if (!navigation) return;
-    return navigation.addListener('focus', () => notice(true));
-  }, [navigation, notice]);
+    if (!screenNav) return;
+    return screenNav.addListener('focus', () => notice(true));
+  }, [screenNav, notice]);
 
   const goBack = () => {
     notice(true);
-    appNavigation.goBack();
+    navigation.goBack();
   };
   useBackKey(goBack);
 

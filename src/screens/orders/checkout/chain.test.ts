@@ -1,5 +1,6 @@
 // The check-out chain against a local server that answers each post as the case says.
 import { startServer } from '../../../../devserver/server';
+import { cartLine } from '../../../../test/productRow';
 import {
   startRecordingServer,
   type RecordingServer,
@@ -32,30 +33,15 @@ const DEAD = 'dead';
 type Step = Reply | typeof DEAD;
 
 function line(spec: number, merchantId: number, quantity: number, remark = ''): CartItem {
-  return {
-    isChecked: true,
-    price: 2,
+  return cartLine(spec, {
     productCategoryId: 1,
     productId: 100 + spec,
-    productName: `P${spec}`,
-    productPic: null,
-    productPicCache: null,
-    productSpecId: spec,
     quantity,
-    spainsh_name: null,
-    short_code: null,
-    bar_code: null,
-    package_code: null,
     num: 1,
-    box_code: null,
     box_num: 1,
     remark,
-    hasDiscount: false,
-    discount: 1,
-    discount_price: 2,
     merchantId,
-    spec_stock: 100,
-  };
+  });
 }
 
 const merchant = (merchantId: number): CartMerchantEntry => ({

@@ -2,12 +2,12 @@
 // payment type, coupon, promotion, note), the amounts they give, and placing the order.
 import { useEffect, useRef, useState } from 'react';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { orderApi } from '../../../core/api/orderApi';
 import { helper } from '../../../core/helper';
 import { I18n } from '../../../i18n/I18n';
 import { AppEvents } from '../../../state/AppEvents';
 import { AppGlobals } from '../../../state/AppGlobals';
+import { navigation } from '../../../state/navigation';
 import { cartItemOffline } from '../../../store/cartItemOffline';
 import type { MyDialogHandle } from '../../../ui/MyDialog';
 import { mySuperPicker } from '../../../ui/pickers';
@@ -140,13 +140,13 @@ export function useCheckout(given: CheckoutData, params: CheckoutParams): Checko
     params.getData?.();
     mySuperPicker.hide();
     AppEvents.emit('refresh_cartlist');
-    appNavigation.goBack();
+    navigation.goBack();
   };
   useBackKey(goBack);
 
   const selectAddress = () => {
     mySuperPicker.hide();
-    appNavigation.open('AddressList', {
+    navigation.open('AddressList', {
       from: 'CheckOut',
       address,
       refresh: (picked) => setAddress(picked),
@@ -180,7 +180,7 @@ export function useCheckout(given: CheckoutData, params: CheckoutParams): Checko
           AppGlobals.cartItemNum = 0;
           cartItemOffline.DeleteByMerchantId(merchantId);
           if (!mounted.current) return;
-          appNavigation.replace('PaySuccess', {
+          navigation.replace('PaySuccess', {
             ...record,
             orderId: record.orderId,
             totalAmount: record.totalAmount,

@@ -2,8 +2,8 @@
 // chain at a time, and what each outcome shows.
 import { useEffect, useRef } from 'react';
 
-import { appNavigation } from '../../../app/appNavigation';
 import type { Id } from '../../../core/api/deliver';
+import { navigation } from '../../../state/navigation';
 import { useOneRequest } from '../../../ui/rules/useOneRequest';
 import { checkOut, continueCheckOut, type ChainOutcome } from './chain';
 import { useShortStockDialog, type ShortStockState } from '../cart/ShortStockDialog';
@@ -57,7 +57,7 @@ export function useCheckoutChain(
       case 'checkout':
         // A cut changed the lines: the view shows them as they now are.
         if (outcome.cut) reloadRef.current();
-        appNavigation.open('Checkout', {
+        navigation.open('Checkout', {
           // The server's priced check-out: the checkout screen reads what it lacks as empty.
           data: outcome.data,
           merchantId: Number(outcome.merchantId),

@@ -4,10 +4,10 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
+import { navigation } from '../../../state/navigation';
 import { useLocale } from '../../../state/useAppGlobals';
 import { AppStatusBar } from '../../../ui/AppStatusBar';
 import { Loaded } from '../../../ui/FailureView';
@@ -61,7 +61,7 @@ export function OrderDetailView({ data, load, actions, refs }: OrderDetail) {
   const header = (
     <PageHeader
       title={I18n.t('order_detail.title')}
-      goBack={() => appNavigation.goBack()}
+      goBack={() => navigation.goBack()}
       rightView={
         <TouchableOpacity
           accessibilityRole="button"
@@ -113,7 +113,7 @@ export function OrderDetailView({ data, load, actions, refs }: OrderDetail) {
                     {sections.appended ? (
                       <AppendedCard
                         list={order.add_list ?? []}
-                        open={(orderId) => appNavigation.push('OrderDetailAdd', { id: orderId })}
+                        open={(orderId) => navigation.push('OrderDetailAdd', { id: orderId })}
                         copy={actions.copy}
                       />
                     ) : null}

@@ -4,9 +4,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { platform, type DroppedFile } from '../../../platform/facilities';
 import { AppGlobals } from '../../../state/AppGlobals';
+import { navigation } from '../../../state/navigation';
 import { toast } from '../../../ui/Toast';
 import { isSpreadsheetName } from './importModel';
 
@@ -28,7 +28,7 @@ export function receiveSpreadsheet(file: DroppedFile): boolean {
 
 /** A received spreadsheet opens the import, as a handed-over one does from the home tab. */
 export function importSpreadsheet(file: DroppedFile): void {
-  if (receiveSpreadsheet(file)) appNavigation.open('OfficeViewer');
+  if (receiveSpreadsheet(file)) navigation.open('OfficeViewer');
 }
 
 /** Opens the browser's chooser; a chosen file goes to `take`. */
@@ -50,7 +50,7 @@ export function chooseSpreadsheet(take: (file: DroppedFile) => void): void {
  * Outside a navigator (tests) it listens while mounted.
  */
 export function useSpreadsheetDrop(): void {
-  const navigation = useContext(NavigationContext);
+  const screenNav = useContext(NavigationContext);
   useEffect(() => {
     let stop: (() => void) | null = null;
     const listen = () => {
@@ -60,13 +60,13 @@ export function useSpreadsheetDrop(): void {
       stop?.();
       stop = null;
     };
-    if (!navigation || navigation.isFocused()) listen();
-    const subscriptions = navigation
-      ? [navigation.addListener('focus', listen), navigation.addListener('blur', quiet)]
+    if (!screenNav || screenNav.isFocused()) listen();
+    const subscriptions = screenNav
+      ? [screenNav.addListener('focus', listen), screenNav.addListener('blur', quiet)]
       : [];
     return () => {
       for (const unsubscribe of subscriptions) unsubscribe();
       quiet();
     };
-  }, [navigation]);
+  }, [screenNav]);
 }

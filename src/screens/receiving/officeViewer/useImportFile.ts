@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { thirdOrderApi } from '../../../core/api/thirdOrderApi';
 import { platform, type DroppedFile } from '../../../platform/facilities';
 import { Settings } from '../../../state/AppConfig';
 import { AppGlobals } from '../../../state/AppGlobals';
+import { navigation } from '../../../state/navigation';
 import type { MyDialogHandle } from '../../../ui/MyDialog';
 import { mySuperPicker } from '../../../ui/pickers';
 import { toast } from '../../../ui/Toast';
@@ -27,7 +27,7 @@ function handedOverFile(): DroppedFile | null {
 export function leaveImport(): void {
   AppGlobals.ExcelUrl = null;
   mySuperPicker.hide();
-  appNavigation.goBack();
+  navigation.goBack();
 }
 
 function upload(file: DroppedFile, fileByte: string): Promise<string> {

@@ -1,15 +1,16 @@
 import { useRef, useState, type RefObject } from 'react';
 
-import { appNavigation, stackRouteNames } from '../../../app/appNavigation';
 import { failureText } from '../../../core/api/failureText';
 import { thirdOrderApi } from '../../../core/api/thirdOrderApi';
 import { Settings } from '../../../state/AppConfig';
 import { AppEvents } from '../../../state/AppEvents';
 import { AppGlobals } from '../../../state/AppGlobals';
+import { navigation } from '../../../state/navigation';
 import type { MyDialogHandle } from '../../../ui/MyDialog';
 import { mySuperPicker } from '../../../ui/pickers';
 import { useOneRequest } from '../../../ui/rules/useOneRequest';
 import { toast } from '../../../ui/Toast';
+import { useStackNames } from '../parts/useStackNames';
 import {
   COLUMN_ENTRIES,
   NO_COLUMN,
@@ -67,6 +68,7 @@ export function useSpreadsheetImport(
   const [columns, setColumns] = useState<Columns>(emptyColumns);
   const saving = useOneRequest();
   const saved = useRef(false);
+  const stackNames = useStackNames();
 
   const selectMerchant = () => {
     if (merchants.length === 0) {
@@ -114,9 +116,9 @@ export function useSpreadsheetImport(
         // list it was opened from, or in its place.
         setTimeout(() => {
           const params = { title: '第三方订单', status: 8 };
-          if (stackRouteNames().includes('ThirdOrderList')) {
-            appNavigation.open('ThirdOrderList', params);
-          } else appNavigation.replace('ThirdOrderList', params);
+          if (stackNames().includes('ThirdOrderList')) {
+            navigation.open('ThirdOrderList', params);
+          } else navigation.replace('ThirdOrderList', params);
         }, 500);
       },
       (failure) => toast(failureText(failure)),

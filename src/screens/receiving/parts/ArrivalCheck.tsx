@@ -3,9 +3,9 @@
 // screen with the configuration of their order kind.
 import { View } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import { I18n } from '../../../i18n/I18n';
+import { navigation } from '../../../state/navigation';
 import { AppStatusBar } from '../../../ui/AppStatusBar';
 import { PageHeader } from '../../../ui/PageHeader';
 import { ArrTipsDialog, ThirdArrTipsDialog } from './ArrTipsDialog';
@@ -33,7 +33,7 @@ export function ArrivalCheck({ config, orderId, isSelectPrice }: ArrivalCheckPro
   return (
     <View style={styles.screen} testID="arrival-check">
       <AppStatusBar dark bgc={AppColors.white} />
-      <PageHeader title={I18n.t('check_product.title')} goBack={() => appNavigation.goBack()} />
+      <PageHeader title={I18n.t('check_product.title')} goBack={() => navigation.goBack()} />
       <View style={styles.body}>
         <ArrivalSearchBar
           fieldRef={search.field}

@@ -4,11 +4,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
 import { platform, type CodeReading } from '../../../platform/facilities';
+import { navigation } from '../../../state/navigation';
 import { AppStatusBar } from '../../../ui/AppStatusBar';
 import { PageHeader } from '../../../ui/PageHeader';
 import { Text, TextInput } from '../../../ui/Text';
@@ -58,10 +58,10 @@ export function CameraScreen({ onRead, onFocus }: CameraScreenProps) {
         title={I18n.t('scan.title')}
         backgroundColor={AppColors.theme}
         titleStyle={styles.headerTitle}
-        goBack={() => appNavigation.goBack()}
+        goBack={() => navigation.goBack()}
       />
       <View style={styles.preview}>
-        <Scanner onRead={onRead} torch style={StyleSheet.absoluteFill} testID="code-scanner" />
+        <Scanner onRead={onRead} torch style={styles.scanner} testID="code-scanner" />
         <View style={styles.group} pointerEvents="none">
           <View style={styles.frame} />
           <Animated.View style={[styles.line, { transform: [{ translateY: moveAnim }] }]} />
@@ -100,6 +100,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.black },
   headerTitle: { color: AppColors.white },
   preview: { flex: 1 },
+  // Dark until the camera's picture arrives.
+  scanner: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.data },
   group: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   frame: {
     width: 200,

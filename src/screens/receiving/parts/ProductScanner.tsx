@@ -3,9 +3,9 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { appNavigation, stackRouteNames } from '../../../app/appNavigation';
 import { I18n } from '../../../i18n/I18n';
 import { platform, type CodeReading } from '../../../platform/facilities';
+import { navigation } from '../../../state/navigation';
 import type { ScannerParams } from '../../../state/routeNames';
 import { MyDialog, type MyDialogHandle } from '../../../ui/MyDialog';
 import { toast } from '../../../ui/Toast';
@@ -13,12 +13,12 @@ import { CameraScreen } from './CameraScreen';
 import { NOT_INVITATION_TEXT, sendInvitation } from './invitation';
 import { scanAction, type ScanAction, type ScannerName } from './scanRules';
 import { useScannerLife } from './useScannerLife';
+import { useStackNames } from './useStackNames';
 
 /** Back to the opener by its name: the screens above it close; its parameters stay. */
-function backTo(name: string): void {
-  const names = stackRouteNames();
+function backTo(name: string, names: string[]): void {
   const at = names.lastIndexOf(name);
-  appNavigation.pop(at === -1 ? 1 : names.length - 1 - at);
+  navigation.pop(at === -1 ? 1 : names.length - 1 - at);
 }
 
 export function ProductScanner({
@@ -30,12 +30,13 @@ export function ProductScanner({
 }) {
   const { arming, onFocus, isOpen, later } = useScannerLife();
   const dialog = useRef<MyDialogHandle>(null);
+  const stackNames = useStackNames();
 
   const carryOut = (action: ScanAction) => {
     switch (action.kind) {
       case 'callback': {
         const callback = params?.callback;
-        backTo(action.opener);
+        backTo(action.opener, stackNames());
         // The timer outlives the scanner: the opener takes the code.
         if (action.delayMs === 0) callback?.(action.code);
         else setTimeout(() => callback?.(action.code), action.delayMs);
@@ -44,16 +45,16 @@ export function ProductScanner({
       case 'search': {
         const { record, route } = action;
         if (route.how === 'popTwoThenOpen') {
-          appNavigation.pop(2);
-          appNavigation.open(route.name, record);
+          navigation.pop(2);
+          navigation.open(route.name, record);
         } else if (route.how === 'popOneThenOpen') {
-          appNavigation.pop(1);
-          appNavigation.open(route.name, record);
+          navigation.pop(1);
+          navigation.open(route.name, record);
         } else if (route.how === 'replace') {
-          appNavigation.replace(route.name, record);
+          navigation.replace(route.name, record);
         } else if (route.how === 'goScanList') {
           params?.goScanList?.(record);
-          appNavigation.goBack();
+          navigation.goBack();
         }
         return;
       }
@@ -62,7 +63,7 @@ export function ProductScanner({
           scanner: 'ScanMainPage',
           isOpen,
           later,
-          navigation: appNavigation,
+          navigation: navigation,
           toast,
         });
         return;

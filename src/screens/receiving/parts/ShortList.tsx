@@ -3,13 +3,13 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { arrivalOrderApi } from '../../../core/api/arrivalOrderApi';
 import { thirdOrderApi } from '../../../core/api/thirdOrderApi';
 import { AppColors } from '../../../core/AppColors';
 import { helper } from '../../../core/helper';
 import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
+import { navigation } from '../../../state/navigation';
 import type { ShortLine, ShortListParams } from '../../../state/routeNames';
 import { AppStatusBar } from '../../../ui/AppStatusBar';
 import { PageHeader } from '../../../ui/PageHeader';
@@ -49,7 +49,7 @@ export function ShortList({ params, withPrice }: { params: ShortListParams; with
   return (
     <View style={styles.screen} testID="short-list">
       <AppStatusBar dark bgc={AppColors.white} />
-      <PageHeader title={I18n.t('check_product.short')} goBack={() => appNavigation.goBack()} />
+      <PageHeader title={I18n.t('check_product.short')} goBack={() => navigation.goBack()} />
       <PullList
         ref={pull}
         testID="short-lines"

@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import type { ArrivalLine, ArrivalResult } from '../../../core/api/arrivalOrderApi';
 import { I18n } from '../../../i18n/I18n';
+import { navigation } from '../../../state/navigation';
 import { LoadTags } from '../../../ui/rules/latestReply';
 import { OneRequest } from '../../../ui/rules/oneRequest';
 import { failureText } from '../../../core/api/failureText';
@@ -146,7 +146,7 @@ export function useArrivalCheck(config: ArrivalCheckConfig, orderId: number) {
       toast(I18n.t('arr_order.msg'));
       return;
     }
-    appNavigation.open(config.scanner, {
+    navigation.open(config.scanner, {
       callback: (scanned: string) => {
         if (scanReadyRef.current && !tags.isClosed) goArr(scanned);
       },
@@ -160,7 +160,7 @@ export function useArrivalCheck(config: ArrivalCheckConfig, orderId: number) {
       (reply) => {
         if (tags.isClosed) return;
         const data: ArrivalResult = reply.data ?? { has_short: false, msg: '' };
-        appNavigation.replace(
+        navigation.replace(
           'ArrSucceess',
           third ? { data, id: orderId, from: 'Third' } : { data, id: orderId },
         );

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appNavigation } from '../../../app/appNavigation';
 import { AppColors } from '../../../core/AppColors';
 import { failureText } from '../../../core/api/failureText';
 import { thirdOrderApi } from '../../../core/api/thirdOrderApi';
@@ -9,8 +8,10 @@ import { helper } from '../../../core/helper';
 import { scaleSize } from '../../../core/scaleSize';
 import { I18n } from '../../../i18n/I18n';
 import { AppEvents } from '../../../state/AppEvents';
+import { navigation } from '../../../state/navigation';
 import { AppIcon } from '../../../ui/AppIcon';
 import { MyDialog, type MyDialogHandle } from '../../../ui/MyDialog';
+import { TIP } from '../../../ui/dialogTitle';
 import { useOneRequest } from '../../../ui/rules/useOneRequest';
 import { sizedStyles } from '../../../ui/sizedStyles';
 import { Text } from '../../../ui/Text';
@@ -31,10 +32,10 @@ export function ThirdOrderItem({ item, arr }: ThirdOrderItemProps) {
   const s = styles();
 
   const askArr = () =>
-    myDialog.current?.confirm('提示', I18n.t('order_home.dialogs.arr'), () => arr(item));
+    myDialog.current?.confirm(TIP, I18n.t('order_home.dialogs.arr'), () => arr(item));
 
   const askDelete = () =>
-    myDialog.current?.confirm('提示', '确定删除吗？', () => {
+    myDialog.current?.confirm(TIP, '确定删除吗？', () => {
       void deleting.run(() =>
         thirdOrderApi.DelThirdOrder(
           { orderId: item.id },
@@ -48,7 +49,7 @@ export function ThirdOrderItem({ item, arr }: ThirdOrderItemProps) {
     });
 
   const open = () =>
-    appNavigation.open('ThirdOrderDetail', {
+    navigation.open('ThirdOrderDetail', {
       id: item.id,
       ...(item.isSelectPrice !== undefined ? { isSelectPrice: item.isSelectPrice } : {}),
     });

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
-import { appNavigation } from '../../../app/appNavigation';
 import {
   thirdOrderApi,
   type ThirdOrderDetail as DetailReply,
 } from '../../../core/api/thirdOrderApi';
 import { AppEvents } from '../../../state/AppEvents';
+import { navigation } from '../../../state/navigation';
 import type { MyDialogHandle } from '../../../ui/MyDialog';
 import type { FetchData } from '../../../ui/rules/loader';
 import { useLoader } from '../../../ui/rules/useLoader';
@@ -91,7 +91,7 @@ export function useThirdOrderDetail(
                   AppEvents.emit('returnbyItem', () => {});
                   // Stays locked until the screen has closed: the order is gone.
                   setTimeout(() => {
-                    if (alive.current) appNavigation.goBack();
+                    if (alive.current) navigation.goBack();
                     resolve();
                   }, CLOSE_AFTER_DELETE_MS);
                 },

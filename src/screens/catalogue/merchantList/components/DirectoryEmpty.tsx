@@ -1,10 +1,10 @@
 // What the directory shows without rows: the loading overlay before the first reply, the
 // failure with a retry when the first page did not come, else the empty page of its mode.
 import { I18n } from '../../../../i18n/I18n';
+import { EmptyHomePage } from '../../../../ui/EmptyHomePage';
 import { EmptyStatePage } from '../../../../ui/EmptyStatePage';
 import { FailureView } from '../../../../ui/FailureView';
 import { LoadingOverlay } from '../../../../ui/LoadingOverlay';
-import { HomeButton } from '../../parts/HomeButton';
 import type { DirectoryMode } from '../directory';
 
 export interface DirectoryEmptyProps {
@@ -25,19 +25,21 @@ export function DirectoryEmpty({ mode, replied, failure, retry }: DirectoryEmpty
     return <EmptyStatePage type="ss" title={I18n.t('default_page.ss.title')} />;
   if (mode === 'collect') {
     return (
-      <EmptyStatePage
+      <EmptyHomePage
         type="sc"
         title={I18n.t('default_page.sc.title')}
         subTitle={I18n.t('default_page.sc.sub')}
-        btn={<HomeButton title={I18n.t('default_page.sc.button')} />}
+        button={I18n.t('default_page.sc.button')}
+        look="round"
       />
     );
   }
   return (
-    <EmptyStatePage
+    <EmptyHomePage
       type="sj"
       title={I18n.t('default_page.sj.title')}
-      btn={<HomeButton title={I18n.t('default_page.sj.button')} />}
+      button={I18n.t('default_page.sj.button')}
+      look="round"
     />
   );
 }

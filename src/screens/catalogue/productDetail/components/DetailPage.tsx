@@ -3,7 +3,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appNavigation } from '../../../../app/appNavigation';
 import { AppColors } from '../../../../core/AppColors';
 import type { ProductRow } from '../../../../core/api/productApi';
 import { helper } from '../../../../core/helper';
@@ -11,6 +10,7 @@ import { scaleSize } from '../../../../core/scaleSize';
 import { isTabletWindow } from '../../../../core/windowSize';
 import { I18n } from '../../../../i18n/I18n';
 import { Settings } from '../../../../state/AppConfig';
+import { navigation } from '../../../../state/navigation';
 import { useAppGlobals } from '../../../../state/useAppGlobals';
 import { ProductPicture } from '../../../../ui/ProductPicture';
 import { sizedStyles } from '../../../../ui/sizedStyles';
@@ -52,7 +52,7 @@ export const DetailPage = memo(function DetailPage(props: DetailPageProps) {
         style={[s.pictureFrame, { height: frame }, !product.pic && s.noPicture]}
         onPress={() => {
           if (online && product.pic) {
-            appNavigation.open('ImageView', {
+            navigation.open('ImageView', {
               list: [helper.getPicStyle(product.pic, 'xxl')],
               index: 0,
             });

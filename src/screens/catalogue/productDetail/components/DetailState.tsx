@@ -2,13 +2,11 @@
 // way back, or a load that got no answer, with a retry.
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../../core/AppColors';
-import { scaleSize } from '../../../../core/scaleSize';
 import { I18n } from '../../../../i18n/I18n';
+import { EmptyPageButton } from '../../../../ui/EmptyHomePage';
 import { EmptyStatePage } from '../../../../ui/EmptyStatePage';
 import { FailureView } from '../../../../ui/FailureView';
 import { sizedStyles } from '../../../../ui/sizedStyles';
-import { TextButton } from '../../../../ui/TextButton';
 
 export function DetailMissing({ goBack }: { goBack: () => void }) {
   const s = styles();
@@ -18,11 +16,10 @@ export function DetailMissing({ goBack }: { goBack: () => void }) {
         type="sb"
         title={I18n.t('productDetail_msgs.missing')}
         btn={
-          <TextButton
+          <EmptyPageButton
             title={I18n.t('productDetail_msgs.back')}
             onPress={goBack}
-            style={s.back}
-            titleStyle={s.backText}
+            look="round"
             testID="detail-missing-back"
           />
         }
@@ -38,15 +35,5 @@ export function DetailFailure({ text, retry }: { text: string; retry: () => void
 const styles = sizedStyles(() =>
   StyleSheet.create({
     flex: { flex: 1 },
-    back: {
-      marginTop: scaleSize(30),
-      paddingHorizontal: scaleSize(40),
-      height: scaleSize(70),
-      borderRadius: scaleSize(35),
-      backgroundColor: AppColors.theme,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    backText: { fontSize: scaleSize(28), color: AppColors.white },
   }),
 );

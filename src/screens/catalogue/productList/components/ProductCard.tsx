@@ -145,7 +145,7 @@ function ProductCard({
         <UnitChooser
           cardState={cardState}
           row={row}
-          actions={actions}
+          chooseUnit={actions.chooseUnit}
           room={scaleSize(7) + place * (side + scaleSize(7)) + side - scaleSize(30)}
         />
       </View>

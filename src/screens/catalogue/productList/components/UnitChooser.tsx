@@ -8,12 +8,12 @@ import { I18n } from '../../../../i18n/I18n';
 import { sizedStyles } from '../../../../ui/sizedStyles';
 import { Text } from '../../../../ui/Text';
 import { useChooserOpen, type CardState } from '../cardState';
-import type { CardActions } from './ProductCard';
 
 export interface UnitChooserProps {
   cardState: CardState;
   row: ProductRow;
-  actions: CardActions;
+  /** The unit chosen for the row's next adds: a box (true) or a package. */
+  chooseUnit(row: ProductRow, box: boolean): void;
   /** Room from the screen's left edge to the bubble's right edge (points). */
   room: number;
 }
@@ -23,7 +23,7 @@ export interface UnitChooserProps {
  * units wide and grow with their texts (longer in English and Spanish), leftwards, never past
  * the screen's edge.
  */
-export function UnitChooser({ cardState, row, actions, room }: UnitChooserProps) {
+export function UnitChooser({ cardState, row, chooseUnit, room }: UnitChooserProps) {
   const open = useChooserOpen(cardState, row.spec_id);
   if (!open) return null;
   const s = styles();
@@ -32,7 +32,7 @@ export function UnitChooser({ cardState, row, actions, room }: UnitChooserProps)
       <View style={s.buttons}>
         <Pressable
           style={[s.button, s.left]}
-          onPress={() => actions.chooseUnit(row, false)}
+          onPress={() => chooseUnit(row, false)}
           accessibilityRole="button"
           testID="unit-package"
         >
@@ -43,7 +43,7 @@ export function UnitChooser({ cardState, row, actions, room }: UnitChooserProps)
         <View style={s.line} />
         <Pressable
           style={[s.button, s.right]}
-          onPress={() => actions.chooseUnit(row, true)}
+          onPress={() => chooseUnit(row, true)}
           accessibilityRole="button"
           testID="unit-box"
         >

@@ -4,10 +4,10 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppColors } from '../../../../core/AppColors';
 import { helper } from '../../../../core/helper';
 import { scaleSize } from '../../../../core/scaleSize';
+import type { OrderProductRow } from '../../../../state/addOrderData';
 import { AppIcon } from '../../../../ui/AppIcon';
 import { sizedStyles } from '../../../../ui/sizedStyles';
 import { Image, Text } from '../../../../ui/Text';
-import type { OrderProductRow } from '../addOrderModel';
 
 export interface ProductRowProps {
   row: OrderProductRow;

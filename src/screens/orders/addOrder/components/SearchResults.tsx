@@ -6,10 +6,10 @@ import { AppColors } from '../../../../core/AppColors';
 import { scaleSize } from '../../../../core/scaleSize';
 import { windowSize } from '../../../../core/windowSize';
 import { I18n } from '../../../../i18n/I18n';
+import type { OrderProductRow } from '../../../../state/addOrderData';
 import { EmptyStatePage } from '../../../../ui/EmptyStatePage';
 import { sizedStyles } from '../../../../ui/sizedStyles';
 import { TextButton } from '../../../../ui/TextButton';
-import type { OrderProductRow } from '../addOrderModel';
 import { ProductRow, productRowHeight } from './ProductRow';
 
 export function SearchResults(props: {

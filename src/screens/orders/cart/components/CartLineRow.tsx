@@ -3,11 +3,11 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appNavigation } from '../../../../app/appNavigation';
 import { AppColors } from '../../../../core/AppColors';
 import { helper } from '../../../../core/helper';
 import { scaleSize } from '../../../../core/scaleSize';
 import { I18n } from '../../../../i18n/I18n';
+import { navigation } from '../../../../state/navigation';
 import { AppIcon } from '../../../../ui/AppIcon';
 import { sizedStyles } from '../../../../ui/sizedStyles';
 import { Image, Text } from '../../../../ui/Text';
@@ -47,7 +47,7 @@ function CartLineRowView<Line extends ShownLine>(props: CartLineRowProps<Line>) 
         testID="cart-line-picture"
         onPress={() => {
           if (online && item.productPic)
-            appNavigation.open('ImageView', { list: [item.productPic], index: 0 });
+            navigation.open('ImageView', { list: [item.productPic], index: 0 });
         }}
       >
         {hasPic || (!online && item.productPicCache) ? (

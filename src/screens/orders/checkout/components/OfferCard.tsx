@@ -1,9 +1,9 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appNavigation } from '../../../../app/appNavigation';
 import { AppColors } from '../../../../core/AppColors';
 import { scaleSize } from '../../../../core/scaleSize';
 import { I18n } from '../../../../i18n/I18n';
+import { navigation } from '../../../../state/navigation';
 import { AppIcon } from '../../../../ui/AppIcon';
 import { sizedStyles } from '../../../../ui/sizedStyles';
 import { Text } from '../../../../ui/Text';
@@ -114,7 +114,7 @@ export function CouponItem({ item, type, select, openMerchant, testID }: CouponI
       action={() =>
         openMerchant
           ? openMerchant(item.merchantId)
-          : appNavigation.open('KindsTab', { id: item.merchantId })
+          : navigation.open('KindsTab', { id: item.merchantId })
       }
       testID={testID}
     />
